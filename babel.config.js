@@ -1,0 +1,16 @@
+module.exports = api => {
+  const testing = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    // Deployment settings are fixed at build time; Metro does not inline process.env by itself.
+    // Jest reads them live so that a test can change them.
+    plugins: testing
+      ? []
+      : [
+          [
+            'transform-inline-environment-variables',
+            { include: ['MEROVAN_API_SERVER', 'MEROVAN_TEST_API_SERVER', 'MEROVAN_XYLINK_SETTINGS'] },
+          ],
+        ],
+  };
+};

@@ -1,0 +1,32 @@
+/* global jest */
+// Library mocks shared by every app test.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest');
+  return { __esModule: true, ...mock, default: mock.default ?? mock };
+});
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-bootsplash', () => ({
+  __esModule: true,
+  default: { hide: jest.fn(() => Promise.resolve()), isVisible: jest.fn(() => Promise.resolve(false)) },
+}));
+jest.mock('react-native-keychain', () => {
+  let stored = null;
+  return {
+    __esModule: true,
+    setGenericPassword: jest.fn(async (username, password) => {
+      stored = { username, password };
+      return { service: 'merovan', storage: 'mock' };
+    }),
+    getGenericPassword: jest.fn(async () => (stored ? { ...stored, service: 'merovan' } : false)),
+    resetGenericPassword: jest.fn(async () => {
+      stored = null;
+      return true;
+    }),
+  };
+});

@@ -1,0 +1,18 @@
+// Keeps the in-memory stores and platform switches of one test from leaking into the next.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Keychain from 'react-native-keychain';
+
+const quiet = [/InteractionManager has been deprecated/];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && quiet.some(pattern => pattern.test(args[0] as string))) {
+    return;
+  }
+  warn(...args);
+};
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+  await Keychain.resetGenericPassword();
+});

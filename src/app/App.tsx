@@ -1,0 +1,32 @@
+import React from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { theme } from './theme';
+import { navigationRef } from './navigationRef';
+import { StackNavigator } from './StackNavigator';
+import { KeyboardAccessory } from './KeyboardAccessory';
+import { LaunchCover } from '../native/LaunchCover';
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
+      <PaperProvider theme={theme}>
+        <NavigationContainer theme={theme} ref={navigationRef}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.root}>
+              <StackNavigator />
+            </View>
+            <KeyboardAccessory />
+          </SafeAreaProvider>
+        </NavigationContainer>
+      </PaperProvider>
+      <LaunchCover />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

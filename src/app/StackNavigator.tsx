@@ -1,0 +1,47 @@
+import React from 'react';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import type { RootStackParamList } from './routes';
+import { theme } from './theme';
+import { TabNavigator } from './TabNavigator';
+import { LaunchScreen } from './LaunchScreen';
+import { TestScreen } from '../screens/test/TestScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { ProfileScreen } from '../screens/me/ProfileScreen';
+import { SettingsScreen } from '../screens/me/SettingsScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
+import { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
+import { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
+import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
+import { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const screenOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  headerShadowVisible: false,
+  headerTitleAlign: 'left',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const hidden: StackNavigationOptions = { headerShown: false };
+
+export function StackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Launch" screenOptions={screenOptions}>
+      <Stack.Screen name="Tabs" component={TabNavigator} options={hidden} />
+      <Stack.Screen name="Test" component={TestScreen} />
+      <Stack.Screen name="Launch" component={LaunchScreen} options={hidden} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="MeetingDetails" component={MeetingDetailsScreen} />
+      <Stack.Screen name="InitiateMeeting" component={InitiateMeetingScreen} />
+      <Stack.Screen name="SignInWithCaptcha" component={SignInWithCaptchaScreen} />
+      <Stack.Screen name="SignInWithPassword" component={SignInWithPasswordScreen} />
+      <Stack.Screen name="ImprovePersonalInfo" component={ImprovePersonalInfoScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,57 @@
+// Deployment settings, fixed when the app is built (see README, "Settings").
+// The development defaults point at the backend in server/ and only the conference simulator accepts
+// the development conference profiles.
+
+export type CloudProfile = {
+  extToken: string;
+  clientId: string;
+  cloudAddress: string;
+  clientSecret: string;
+  enterpriseId: string;
+};
+
+export type XYLinkSettings = { publicCloud: CloudProfile; privateCloud: CloudProfile };
+
+const DEFAULT_API_SERVER = 'http://127.0.0.1:7080';
+const DEFAULT_TEST_API_SERVER = 'http://127.0.0.1:9008';
+
+const DEFAULT_XYLINK_SETTINGS: XYLinkSettings = {
+  publicCloud: {
+    extToken: '',
+    clientId: 'DevPublicClient000000001',
+    cloudAddress: '127.0.0.1:443',
+    clientSecret: 'DevPublicSecret00000000000000001',
+    enterpriseId: 'de00000000000000000000000000000000000001',
+  },
+  privateCloud: {
+    extToken: 'de000000000000000000000000000000000000000000000000000000000000a1',
+    clientId: '',
+    cloudAddress: '127.0.0.1:7443',
+    clientSecret: '',
+    enterpriseId: 'de00000000000000000000000000000000000002',
+  },
+};
+
+function readText(value: string | undefined, fallback: string): string {
+  const text = (value ?? '').trim();
+  return text ? text.replace(/\/+$/, '') : fallback;
+}
+
+function readProfiles(value: string | undefined): XYLinkSettings {
+  if (!value) {
+    return DEFAULT_XYLINK_SETTINGS;
+  }
+  try {
+    const parsed = JSON.parse(value) as Partial<XYLinkSettings>;
+    return {
+      publicCloud: { ...DEFAULT_XYLINK_SETTINGS.publicCloud, ...parsed.publicCloud },
+      privateCloud: { ...DEFAULT_XYLINK_SETTINGS.privateCloud, ...parsed.privateCloud },
+    };
+  } catch {
+    return DEFAULT_XYLINK_SETTINGS;
+  }
+}
+
+export const API_SERVER = readText(process.env.MEROVAN_API_SERVER, DEFAULT_API_SERVER);
+export const TEST_API_SERVER = readText(process.env.MEROVAN_TEST_API_SERVER, DEFAULT_TEST_API_SERVER);
+export const XYLINK_SETTINGS: XYLinkSettings = readProfiles(process.env.MEROVAN_XYLINK_SETTINGS);

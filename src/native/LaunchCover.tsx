@@ -1,0 +1,28 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../app/theme';
+import { launchCoverState } from './launchCoverState';
+
+// The in-app half of the launch screen: `launchScreen.show()` puts it up again after start.
+export function LaunchCover() {
+  const visible = useSyncExternalStore(launchCoverState.subscribe, launchCoverState.isVisible);
+  if (!visible) {
+    return null;
+  }
+  return (
+    <View style={styles.cover} accessibilityLabel="正在启动" testID="launch-cover">
+      <Text style={[theme.fonts.headlineSmall, styles.brand]}>merovan</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  brand: { color: theme.colors.primary, fontWeight: '700' },
+});

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'];
+
+const env = (name: string) => JSON.stringify(process.env[name] ?? '');
+
+export default defineConfig(({ mode }) => ({
+  resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env.MEROVAN_API_SERVER': env('MEROVAN_API_SERVER'),
+    'process.env.MEROVAN_TEST_API_SERVER': env('MEROVAN_TEST_API_SERVER'),
+    'process.env.MEROVAN_XYLINK_SETTINGS': env('MEROVAN_XYLINK_SETTINGS'),
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
+  build: { rolldownOptions: { shimMissingExports: true, checks: { moduleLevelDirective: false } } },
+  server: { host: '127.0.0.1', port: Number(process.env.MEROVAN_WEB_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.MEROVAN_WEB_PORT ?? 4173), strictPort: true },
+}));
