@@ -1,0 +1,53 @@
+import { httpTransport } from '../native/httpTransport';
+import type { RequestOptions } from './types';
+
+export const DEFAULT_TIMEOUT = 60000;
+export const ABORTED = 'Aborted';
+
+export type HttpResponse = {
+  status: number;
+  text: string;
+  json<T = unknown>(): T;
+};
+
+const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
+
+function encodeBody(data: RequestOptions['data']): BodyInit | undefined {
+  if (data === undefined || data === null) {
+    return undefined;
+  }
+  if (isForm(data)) {
+    return data;
+  }
+  if (typeof data === 'object') {
+    return JSON.stringify(data);
+  }
+  return String(data);
+}
+
+/** One HTTP exchange. The time-out covers the whole answer, body included; it fails with "Aborted". */
+export async function request(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  const { method = 'GET', data, timeout = DEFAULT_TIMEOUT } = options;
+  const headers: Record<string, string> = {
+    'Content-Type': isForm(data) ? 'multipart/form-data' : 'application/json',
+    ...options.headers,
+  };
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  try {
+    const response = await httpTransport(url, { method, headers, body: encodeBody(data), signal: controller.signal });
+    const text = await response.text();
+    if (timedOut) {
+      throw new Error(ABORTED);
+    }
+    return { status: response.status, text, json: <T,>() => JSON.parse(text) as T };
+  } catch (error) {
+    throw timedOut ? new Error(ABORTED) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,5 @@
+// The device and system services, reached through one module.
+export { DeviceInfo, type DeviceInfoRecord } from './deviceInfo';
+export { clipboard } from './clipboard';
+export { system } from './system';
+export { launchScreen } from './launchScreen';

@@ -1,0 +1,7 @@
+export const system = {
+  exitApp(): void {
+    window.close();
+  },
+  // Packages are installed on Android only; the browser build takes the iOS branch.
+  async install(_path: string): Promise<void> {},
+};
