@@ -30,3 +30,18 @@ jest.mock('react-native-keychain', () => {
     }),
   };
 });
+// react-native-blob-util throws at load without its native module; plain functions so tests spy on them.
+jest.mock('react-native-blob-util', () => {
+  const blobUtil = {
+    config: () => blobUtil,
+    fetch: () => Promise.reject(new Error('no network in tests')),
+    fs: {
+      dirs: { DocumentDir: '/documents', CacheDir: '/cache', DownloadDir: '/downloads', LegacyDownloadDir: '/sdcard/Download' },
+      exists: async () => false,
+      mkdir: async () => {},
+      unlink: async () => {},
+    },
+    android: { actionViewIntent: async () => {} },
+  };
+  return { __esModule: true, default: blobUtil };
+});
