@@ -1,0 +1,61 @@
+import React from 'react';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { theme } from '../../app/theme';
+import { Pressable } from '../pressable/Pressable';
+import { renderIcon } from './renderIcon';
+
+export type SvgIconProps = {
+  /** Icon template, normally an entry of `Icons`. */
+  svg: string;
+  size?: number;
+  /** #RRGGBB; the translucent layer appends "77". */
+  color?: string;
+  /** Style of the surrounding surface; a single record's `color` and `fontSize` win over the props. */
+  style?: StyleProp<ViewStyle | TextStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const passThrough: ViewStyle = { pointerEvents: 'none' };
+
+export function SvgIcon({
+  svg,
+  size = theme.fonts.bodyMedium.fontSize,
+  color = theme.colors.onSurface,
+  style,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: SvgIconProps) {
+  let drawnSize = size;
+  let drawnColor = color;
+  // Only a single record is searched; a list of styles is left alone.
+  if (style && typeof style === 'object' && !Array.isArray(style)) {
+    const record = style as TextStyle;
+    if (typeof record.color === 'string') {
+      drawnColor = record.color;
+    }
+    if (typeof record.fontSize === 'number') {
+      drawnSize = record.fontSize;
+    }
+  }
+  const xml = renderIcon(svg, drawnSize, drawnColor);
+  const pressable = onPress != null;
+  return (
+    <Pressable
+      type="opacity"
+      onPress={onPress}
+      disabled={!pressable}
+      accessible={pressable}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={pressable ? 'button' : 'image'}
+      testID={testID}
+      // Without an action the icon must not swallow the press of a row around it.
+      style={pressable ? (style as StyleProp<ViewStyle>) : [style as StyleProp<ViewStyle>, passThrough]}
+    >
+      <SvgXml xml={xml} width={drawnSize} height={drawnSize} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,99 @@
+import React, { useMemo } from 'react';
+import {
+  Platform,
+  Pressable as NativePressable,
+  type PressableAndroidRippleConfig,
+  type PressableProps as NativePressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from '../../app/theme';
+
+export type PressableProps = NativePressableProps & {
+  /** Kind of pressed feedback. */
+  type?: 'highlight' | 'opacity';
+  /** On Android, "highlight" uses the platform ripple. */
+  ripple?: boolean;
+  /** Opacity while pressed, for "opacity". */
+  activeOpacity?: number;
+  /** Base colour (#RRGGBB) of the "highlight" feedback. */
+  underlayColor?: string;
+  android_ripple?: PressableAndroidRippleConfig | null;
+};
+
+/** Alpha suffix of the pressed feedback (0x1E, about 12 %). */
+export const FEEDBACK_ALPHA = '1E';
+
+type CallerStyle = NativePressableProps['style'];
+
+// Feedback entries win over the caller's: appended to a list, merged over a single record.
+export function layFeedback(style: StyleProp<ViewStyle>, feedback: ViewStyle | null): StyleProp<ViewStyle> {
+  if (!feedback) {
+    return style;
+  }
+  if (Array.isArray(style)) {
+    return [...style, feedback];
+  }
+  if (style && typeof style === 'object') {
+    return { ...(style as ViewStyle), ...feedback };
+  }
+  return feedback;
+}
+
+function resolveStyle(style: CallerStyle, state: PressableStateCallbackType): StyleProp<ViewStyle> {
+  return typeof style === 'function' ? style(state) : style;
+}
+
+export function Pressable({
+  type = 'highlight',
+  ripple = true,
+  activeOpacity = 0.8,
+  underlayColor = theme.colors.onSurface,
+  android_ripple,
+  style,
+  accessibilityRole = 'button',
+  ...rest
+}: PressableProps) {
+  const feedbackColor = `${underlayColor}${FEEDBACK_ALPHA}`;
+  const useRipple = Platform.OS === 'android' && type === 'highlight' && ripple;
+
+  const rippleConfig = useMemo<PressableAndroidRippleConfig | null | undefined>(() => {
+    if (useRipple) {
+      const copy = { ...(android_ripple ?? {}) };
+      if (copy.color == null) {
+        copy.color = feedbackColor;
+      }
+      return copy;
+    }
+    return Platform.OS === 'android' ? android_ripple : undefined;
+  }, [useRipple, android_ripple, feedbackColor]);
+
+  const pressedStyle = useMemo<CallerStyle>(() => {
+    if (useRipple) {
+      return style;
+    }
+    return (state: PressableStateCallbackType) => {
+      const base = resolveStyle(style, state);
+      if (!state.pressed) {
+        return base;
+      }
+      if (type === 'opacity') {
+        return layFeedback(base, { opacity: activeOpacity });
+      }
+      if (type === 'highlight') {
+        return layFeedback(base, { backgroundColor: feedbackColor });
+      }
+      return base;
+    };
+  }, [useRipple, style, type, activeOpacity, feedbackColor]);
+
+  return (
+    <NativePressable
+      {...rest}
+      accessibilityRole={accessibilityRole}
+      android_ripple={rippleConfig}
+      style={pressedStyle}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { Pressable, FEEDBACK_ALPHA, type PressableProps } from './Pressable';
