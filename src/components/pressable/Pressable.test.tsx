@@ -21,9 +21,9 @@ function drawn(props: PressableProps) {
 }
 
 const pressedStyle = (style: StyleFn | ViewStyle) =>
-  typeof style === 'function' ? style({ pressed: true, hovered: false }) : style;
+  typeof style === 'function' ? style({ pressed: true }) : style;
 const restingStyle = (style: StyleFn | ViewStyle) =>
-  typeof style === 'function' ? style({ pressed: false, hovered: false }) : style;
+  typeof style === 'function' ? style({ pressed: false }) : style;
 
 describe('Pressable feedback', () => {
   it('highlights with the underlay colour at alpha 1E on iOS', () => {
