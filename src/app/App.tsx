@@ -9,13 +9,17 @@ import { navigationRef } from './navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from '../native/LaunchCover';
+import { linking } from '../native/linking';
+
+// The browser tab keeps the app's name whatever the route.
+const documentTitle = { formatter: () => 'merovan' };
 
 export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
       <PaperProvider theme={theme}>
-        <NavigationContainer theme={theme} ref={navigationRef}>
+        <NavigationContainer theme={theme} ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.root}>
               <StackNavigator />

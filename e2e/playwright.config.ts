@@ -1,0 +1,65 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { BACKEND, BACKEND_PORT, OUT_DIR, TEST_SERVICE, TEST_SERVICE_PORT, WEB, WEB_PORT } from './ports';
+
+// Debian's Chromium (or the one CHROMIUM_PATH names); the runner never downloads a browser.
+function chromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .map(dir => join(dir, 'chromium'))
+    .find(candidate => existsSync(candidate));
+}
+
+const hasBackend = existsSync(join(__dirname, '../server/src/main.ts'));
+const buildEnv = `MEROVAN_API_SERVER=${BACKEND} MEROVAN_TEST_API_SERVER=${TEST_SERVICE}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  outputDir: './results',
+  timeout: 60000,
+  expect: { timeout: 10000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL: WEB,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['clipboard-read', 'clipboard-write'],
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  webServer: [
+    ...(hasBackend
+      ? [
+          {
+            command: 'node e2e/backend.mjs',
+            cwd: join(__dirname, '..'),
+            url: `${BACKEND}/auth/refresh`,
+            env: { MEROVAN_PORT: String(BACKEND_PORT), MEROVAN_TEST_PORT: String(TEST_SERVICE_PORT) },
+            reuseExistingServer: false,
+            timeout: 60000,
+          },
+        ]
+      : []),
+    {
+      command: `${buildEnv} npx vite build --outDir ${OUT_DIR} --logLevel warn && npx vite preview --outDir ${OUT_DIR} --port ${WEB_PORT} --strictPort`,
+      cwd: join(__dirname, '..'),
+      url: WEB,
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+  ],
+});

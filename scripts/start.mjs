@@ -1,0 +1,27 @@
+// npm start: the development backend and the web app, stopped together by Ctrl-C.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled, root, start } from './lib.mjs';
+
+ensureInstalled();
+
+const children = [];
+if (existsSync(join(root, 'server/src/main.ts'))) {
+  children.push(start('npx', ['tsx', 'server/src/main.ts'], { env: { MEROVAN_DEV: '1', ...process.env } }));
+}
+children.push(start('npx', ['vite', '--open', 'false'], { env: process.env }));
+
+const stop = () => {
+  children.forEach(child => child.kill('SIGTERM'));
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+children.forEach(child =>
+  child.on('exit', code => {
+    if (code) {
+      console.error(`A part of the development stack stopped (exit ${code}); stopping the rest.`);
+      stop();
+    }
+  }),
+);
