@@ -1,0 +1,87 @@
+import { downloader, type JobId } from '../../native/downloader';
+import { system } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { getSafeFileName } from '../../utils';
+
+const TAG = 'VersionsUpdate';
+const PROGRESS_INTERVAL = 240;
+/** Above 0, so the sheet shows its progress view before the first report. */
+export const STARTED = 0.00001;
+
+export type DownloadOutcome = { ok: true } | { ok: false; error: unknown };
+
+export type PackageDownload = {
+  /** Stops the download; a stop before the downloader has named its job takes effect when it does. */
+  stop: () => void;
+  /** Settles once the download has ended and a failed file has been given up for deletion. */
+  done: Promise<DownloadOutcome>;
+};
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/**
+ * Downloads the package into the downloads folder and hands it to the installer. `onProgress` hears
+ * STARTED at once, then the reported fractions, then 1 just before the hand-over.
+ */
+export function startPackageDownload(url: string, onProgress: (progress: number) => void): PackageDownload {
+  // The name comes from outside: a safe base name only, never a path of its own.
+  const path = `${downloader.downloadsDirectory()}/${getSafeFileName(url, 'update.apk')}`;
+  let jobId: JobId = 0;
+  let stopped = false;
+
+  onProgress(STARTED);
+
+  const run = async (): Promise<void> => {
+    const directory = parentOf(path);
+    if (directory && !(await downloader.exists(directory))) {
+      await downloader.mkdir(directory);
+    }
+    const { status } = await downloader.download({
+      url,
+      path,
+      progressInterval: PROGRESS_INTERVAL,
+      onBegin: id => {
+        if (stopped) {
+          downloader.stop(id);
+        } else {
+          jobId = id;
+        }
+      },
+      onProgress: (written, total) => {
+        if (!stopped && total > 0) {
+          onProgress(written / total);
+        }
+      },
+    });
+    if (stopped) {
+      throw new Error('下载已取消');
+    }
+    if (status !== 200) {
+      throw new Error(`下载安装包失败：${status}`);
+    }
+    onProgress(1);
+    await system.install(path);
+  };
+
+  const done = run().then(
+    (): DownloadOutcome => ({ ok: true }),
+    (error: unknown): DownloadOutcome => {
+      Logger.error(TAG, 'handleDownload', error);
+      downloader.unlink(path).catch(unlinkError => Logger.error(TAG, 'unlink', path, unlinkError));
+      return { ok: false, error };
+    },
+  );
+
+  return {
+    stop() {
+      stopped = true;
+      if (jobId) {
+        downloader.stop(jobId);
+        jobId = 0;
+      }
+    },
+    done,
+  };
+}
