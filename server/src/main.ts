@@ -1,0 +1,48 @@
+// `npm run server`: the development backend and the test version service, configured from the
+// environment (see server/README.md).
+import { DEFAULT_DEMO, startServer } from './startServer';
+
+const env = process.env;
+const flag = (value: string | undefined, fallback: boolean) =>
+  value === undefined || value === '' ? fallback : !['0', 'false', 'off', 'no'].includes(value.toLowerCase());
+const port = (value: string | undefined, fallback: number) => {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isInteger(parsed) && parsed >= 0 && parsed < 65536 ? parsed : fallback;
+};
+
+async function main(): Promise<void> {
+  const server = await startServer({
+    dataDir: env.MEROVAN_DATA_DIR || '.data',
+    port: port(env.MEROVAN_PORT, 7080),
+    testPort: port(env.MEROVAN_TEST_PORT, 9008),
+    dev: flag(env.MEROVAN_DEV, true),
+    demo: {
+      phone: env.MEROVAN_DEMO_PHONE || DEFAULT_DEMO.phone,
+      password: env.MEROVAN_DEMO_PASSWORD || DEFAULT_DEMO.password,
+    },
+  });
+  console.log(`merovan backend        ${server.url}${server.dev ? '  (development mode)' : ''}`);
+  console.log(`test version service   ${server.testUrl}`);
+  console.log(`data                   ${server.dataDir}`);
+  console.log(`demo account           ${server.demo.phone} / ${server.demo.password}`);
+  console.log(`colleague account      ${server.colleaguePhone} / ${server.demo.password}`);
+  if (server.dev) {
+    console.log(`SMS codes              printed here and at ${server.url}/dev/sms?phone=<phone>`);
+  }
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) {
+      return;
+    }
+    stopping = true;
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch(error => {
+  console.error(`merovan backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

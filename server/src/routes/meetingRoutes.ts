@@ -1,0 +1,122 @@
+// Meetings: create, find by number, change and delete (creator only), schedule lists, participation
+// and history.
+//
+// An unknown number is not a failure of `find`: it answers `obj` null, so the app still places a call
+// to numbers this backend does not hold (public-cloud meetings live with the conference vendor), and the
+// details screen shows its not-found dialog.
+import type { FastifyInstance } from 'fastify';
+import { userIdOf } from '../http/auth';
+import { badRequest, forbidden, notFound, ok } from '../http/envelope';
+import { asFields, readFlag, readInteger, readList, readRecord, readText, requireInteger, type Fields } from '../http/fields';
+import { ListType, toMeetingRecord, type MeetingFields, type MeetingStore } from '../meetings/meetingStore';
+
+const MAX_INSTANT = 8_640_000_000_000_000;
+const MEETING_NUMBER = /^\d{1,20}$/;
+
+function readMeetingFields(body: Fields, nameKey: string, controlKey: string): MeetingFields {
+  const meetingRoomName = readText(body, nameKey, { max: 256 }).trim();
+  const startTime = requireInteger(body, 'startTime', { min: 0, max: MAX_INSTANT });
+  const endTime = requireInteger(body, 'endTime', { min: 0, max: MAX_INSTANT });
+  const password = readText(body, 'password', { max: 32, label: '入会密码' });
+  const controlPassword = readText(body, controlKey, { max: 32, label: '主持人密码' });
+  const meetingRoomType = readInteger(body, 'meetingRoomType', { min: 0, max: 100, fallback: 1 }) as number;
+  readList(body, 'participants');
+  readFlag(body, 'requirePassword');
+  if (!meetingRoomName) {
+    throw badRequest('请输入会议主题');
+  }
+  if (meetingRoomName.length > 64) {
+    throw badRequest('会议主题不能超过64个字符');
+  }
+  if (endTime <= startTime) {
+    throw badRequest('会议结束时间必须晚于开始时间');
+  }
+  return { meetingRoomName, startTime, endTime, password, controlPassword, meetingRoomType };
+}
+
+function readPage(body: Fields) {
+  return {
+    page: readInteger(body, 'page', { min: 1, max: 1_000_000, fallback: 1 }) as number,
+    pageSize: readInteger(body, 'pageSize', { min: 1, max: 100, fallback: 20 }) as number,
+  };
+}
+
+/** The id in a change or delete path; anything that is not a positive integer finds nothing. */
+function meetingOf(meetings: MeetingStore, idText: string) {
+  const meeting = /^\d{1,15}$/.test(idText) ? meetings.byId(Number.parseInt(idText, 10)) : undefined;
+  if (!meeting) {
+    throw notFound('会议不存在');
+  }
+  return meeting;
+}
+
+export function meetingRoutes(meetings: MeetingStore) {
+  return async (app: FastifyInstance) => {
+    app.post('/sys/meeting/createMeeting', async request => {
+      const userId = userIdOf(request);
+      const fields = readMeetingFields(asFields(request.body), 'meetingName', 'controlPassword');
+      const meeting = meetings.create(userId, fields);
+      return ok({ obj: { ...toMeetingRecord(meeting, userId), meetingNumber: meeting.meetingRoomNumber } }, '发起会议成功');
+    });
+
+    app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/find/:number', async request => {
+      const userId = userIdOf(request);
+      const number = request.params.number.trim();
+      const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
+      return meeting ? ok({ obj: toMeetingRecord(meeting, userId) }) : ok({ obj: null }, '会议不存在');
+    });
+
+    app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/addParticipationMeetingUser/:number', async request => {
+      const userId = userIdOf(request);
+      const number = request.params.number.trim();
+      const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
+      if (!meeting) {
+        throw notFound('会议不存在');
+      }
+      meetings.participate(userId, meeting.id);
+      return ok({});
+    });
+
+    app.post<{ Params: { id: string } }>('/sys/meetingRoomInfo/updateMeetingInfo/:id', async request => {
+      const userId = userIdOf(request);
+      const body = asFields(request.body);
+      const meeting = meetingOf(meetings, request.params.id);
+      if (meeting.creatorId !== userId) {
+        throw forbidden('无权修改该会议');
+      }
+      meetings.update(meeting.id, readMeetingFields(body, 'meettingRoomName', 'meetingControlPwd'));
+      return ok({ obj: toMeetingRecord(meetings.byId(meeting.id)!, userId) }, '修改会议成功');
+    });
+
+    app.get<{ Params: { id: string } }>('/sys/meetingRoomInfo/deleteMeetingInfo/:id', async request => {
+      const userId = userIdOf(request);
+      const meeting = meetingOf(meetings, request.params.id);
+      if (meeting.creatorId !== userId) {
+        throw forbidden('无权删除该会议');
+      }
+      meetings.remove(meeting.id);
+      return ok({}, '删除成功');
+    });
+
+    app.post('/sys/meetingRoomInfo/searchScheduleMeetingRoom', async request => {
+      const userId = userIdOf(request);
+      const body = asFields(request.body);
+      const { page, pageSize } = readPage(body);
+      const listType = readInteger(readRecord(body, 'condition'), 'listType', { fallback: ListType.Coming });
+      if (listType !== ListType.Coming && listType !== ListType.Ended) {
+        throw badRequest('参数格式错误：listType');
+      }
+      const { list, total } = meetings.schedule(userId, listType, page, pageSize);
+      return ok({ list, pagination: { total, page, pageSize } });
+    });
+
+    app.post('/sys/meetingRoomInfo/searchHistoricalMeetingRoom', async request => {
+      const userId = userIdOf(request);
+      const body = asFields(request.body);
+      const { page, pageSize } = readPage(body);
+      readRecord(body, 'condition');
+      const { list, total } = meetings.history(userId, page, pageSize);
+      return ok({ list, pagination: { total, page, pageSize } });
+    });
+  };
+}

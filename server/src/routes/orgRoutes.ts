@@ -1,0 +1,31 @@
+// Organisations and their department trees, open because registration needs them before sign-in.
+// Top-level departments have parentId 0 (no department has the id 0).
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { notFound, ok } from '../http/envelope';
+import { asFields, readInteger, requireInteger } from '../http/fields';
+
+export function orgRoutes(ctx: ServerContext) {
+  const companies = ctx.db.prepare('SELECT id, company_name AS companyName FROM companies ORDER BY id');
+  const company = ctx.db.prepare('SELECT id FROM companies WHERE id = ?');
+  const departments = ctx.db.prepare(
+    'SELECT id, name, parent_id AS parentId, company_id AS companyId FROM departments WHERE company_id = ? ORDER BY id',
+  );
+
+  return async (app: FastifyInstance) => {
+    app.get('/sys/company/queryCompanyList', { config: { public: true } }, async request => {
+      readInteger(asFields(request.query), 'terminalType');
+      return ok({ list: companies.all() });
+    });
+
+    app.get('/sys/deptEntity/getDeptListByCompanyId', { config: { public: true } }, async request => {
+      const query = asFields(request.query);
+      const companyId = requireInteger(query, 'companyId', { min: 1 });
+      readInteger(query, 'terminalType');
+      if (!company.get(companyId)) {
+        throw notFound('单位不存在');
+      }
+      return ok({ list: departments.all(companyId) });
+    });
+  };
+}

@@ -1,0 +1,48 @@
+// /sys/userSettings and /sys/userDevice: the user's six meeting settings and the device record.
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { userIdOf } from '../http/auth';
+import { ok } from '../http/envelope';
+import { asFields, readFlag, readText } from '../http/fields';
+import { SETTINGS_FIELDS, type SettingsRecord } from '../users/userStore';
+
+const DEVICE_FIELDS = ['os', 'uuid', 'brand', 'product', 'pushToken', 'appVersion', 'manufacturer', 'systemVersion'] as const;
+
+export function settingsRoutes(ctx: ServerContext) {
+  const upsertDevice = ctx.db.prepare(
+    `INSERT INTO devices (user_id, uuid, os, brand, product, push_token, app_version, manufacturer, system_version, updated_at)
+     VALUES (@userId, @uuid, @os, @brand, @product, @pushToken, @appVersion, @manufacturer, @systemVersion, @updatedAt)
+     ON CONFLICT(user_id, uuid) DO UPDATE SET os = excluded.os, brand = excluded.brand, product = excluded.product,
+       push_token = excluded.push_token, app_version = excluded.app_version, manufacturer = excluded.manufacturer,
+       system_version = excluded.system_version, updated_at = excluded.updated_at`,
+  );
+
+  return async (app: FastifyInstance) => {
+    app.get('/sys/userSettings/findCurrentUserSettings', async request =>
+      ok({ obj: ctx.users.settings(userIdOf(request)) }),
+    );
+
+    // Fields left out keep their value: the app sends only the changed one when it has nothing stored.
+    app.post('/sys/userSettings/updateUserSettings', async request => {
+      const body = asFields(request.body);
+      const changes: Partial<SettingsRecord> = {};
+      for (const [name] of SETTINGS_FIELDS) {
+        const flag = readFlag(body, name);
+        if (flag !== undefined) {
+          changes[name] = flag ? 1 : 0;
+        }
+      }
+      return ok({ obj: ctx.users.updateSettings(userIdOf(request), changes) }, '保存成功');
+    });
+
+    app.post('/sys/userDevice/uploadDeviceInfo', async request => {
+      const body = asFields(request.body);
+      const device: Record<string, string | number> = { userId: userIdOf(request), updatedAt: ctx.now() };
+      for (const field of DEVICE_FIELDS) {
+        device[field] = readText(body, field, { max: 256 });
+      }
+      upsertDevice.run(device);
+      return ok({});
+    });
+  };
+}

@@ -1,0 +1,120 @@
+// /sys/user: the signed-in user's record, avatar, name and password; and the SMS-code password reset,
+// which is open because the reset screen calls it before sign-in (the code authenticates it).
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { userIdOf } from '../http/auth';
+import { ApiError, badRequest, notFound, ok, unauthorized } from '../http/envelope';
+import { asFields, readInteger, readText } from '../http/fields';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { checkPassword, checkPhone } from '../auth/rules';
+import { BusinessType } from '../auth/smsCodes';
+import { imageExtension, MAX_AVATAR_BYTES } from './imageUpload';
+
+const AVATAR_PATH = /^avatars\/[0-9a-f]{32}\.(png|jpg)$/;
+
+export function userRoutes(ctx: ServerContext) {
+  const avatarDir = path.join(ctx.uploadDir, 'avatars');
+
+  return async (app: FastifyInstance) => {
+    app.get('/sys/user/currentUser', async request => {
+      const user = ctx.users.profile(userIdOf(request));
+      if (!user) {
+        throw unauthorized('登录已过期，请重新登录');
+      }
+      return ok({ obj: user });
+    });
+
+    app.post('/sys/user/updateUserAvatar', async request => {
+      const userId = userIdOf(request);
+      let content: Buffer | undefined;
+      try {
+        const part = await request.file({ limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 5, parts: 6 } });
+        if (part?.fieldname === 'file') {
+          content = await part.toBuffer();
+        }
+      } catch (error) {
+        const status = (error as { statusCode?: number }).statusCode;
+        if (error instanceof ApiError || (typeof status === 'number' && status < 500)) {
+          throw error;
+        }
+        throw badRequest('上传数据格式错误');
+      }
+      if (!content || content.length === 0) {
+        throw badRequest('请选择要上传的图片');
+      }
+      const extension = imageExtension(content);
+      if (!extension) {
+        throw badRequest('只支持PNG或JPEG格式的图片');
+      }
+      const relative = `avatars/${randomBytes(16).toString('hex')}.${extension}`;
+      await fs.promises.mkdir(avatarDir, { recursive: true });
+      await fs.promises.writeFile(path.join(ctx.uploadDir, relative), content, { flag: 'wx' });
+
+      const previous = ctx.users.byId(userId)?.avatarPath ?? '';
+      ctx.users.setAvatar(userId, relative);
+      if (AVATAR_PATH.test(previous)) {
+        fs.promises.rm(path.join(ctx.uploadDir, previous), { force: true }).catch(() => undefined);
+      }
+      return ok({ value: relative }, '上传成功');
+    });
+
+    app.post('/sys/user/updateUserName', async request => {
+      const body = asFields(request.body);
+      const name = readText(body, 'name', { max: 128 }).trim();
+      if (!name) {
+        throw badRequest('请输入名称');
+      }
+      if (name.length > 32) {
+        throw badRequest('名称不能超过32个字符');
+      }
+      ctx.users.setName(userIdOf(request), name);
+      return ok({}, '修改成功');
+    });
+
+    app.post('/sys/user/updatePasswordByUserId', async request => {
+      const userId = userIdOf(request);
+      const body = asFields(request.body);
+      const oldPassword = readText(body, 'oldPassword', { max: 128 });
+      const password = readText(body, 'password', { max: 128 });
+      readText(body, 'code', { max: 16 });
+      readText(body, 'phone', { max: 32 });
+      readText(body, 'vcKey', { max: 128 });
+      readInteger(body, 'terminalType');
+      if (!oldPassword) {
+        throw badRequest('请输入旧密码');
+      }
+      checkPassword(password);
+      const user = ctx.users.byId(userId);
+      if (!user || !(await verifyPassword(oldPassword, user.passwordHash))) {
+        throw badRequest('旧密码错误');
+      }
+      ctx.users.setPasswordHash(userId, await hashPassword(password));
+      ctx.tokens.revokeAll(userId);
+      return ok({}, '修改密码成功');
+    });
+
+    app.post('/sys/user/forgetPasswordByPhone', { config: { public: true } }, async request => {
+      const body = asFields(request.body);
+      const code = readText(body, 'code', { max: 16 });
+      const phone = readText(body, 'phone', { max: 32 });
+      const vcKey = readText(body, 'vcKey', { max: 128 });
+      const password = readText(body, 'password', { max: 128 });
+      readText(body, 'oldPassword', { max: 128 });
+      readInteger(body, 'terminalType');
+      checkPhone(phone);
+      checkPassword(password);
+      const hash = await hashPassword(password);
+      const user = ctx.users.byPhone(phone);
+      if (!user) {
+        throw notFound('该手机号未注册');
+      }
+      ctx.codes.consume(phone, BusinessType.PasswordReset, vcKey, code);
+      ctx.users.setPasswordHash(user.id, hash);
+      ctx.tokens.revokeAll(user.id);
+      return ok({}, '重置密码成功');
+    });
+  };
+}
