@@ -1,0 +1,130 @@
+import { runStartup, resetStartupState, HIDE_DELAY } from './startup';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import { launchScreen } from '../native/launchScreen';
+import * as api from '../api/api';
+import { StorageUtil } from '../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '../store/records';
+import { ONE_DAY, ONE_HOUR } from '../utils';
+
+jest.mock('../native/ConferenceBridge', () => ({
+  ConferenceBridge: {
+    init: jest.fn(async () => undefined),
+    loginExternalAccount: jest.fn(async () => ({ ok: true })),
+  },
+}));
+jest.mock('../api/api', () => ({
+  updateDeviceInfo: jest.fn(async () => null),
+  refreshToken: jest.fn(async () => ({ obj: { token: 'fresh', expiration: '999' } })),
+}));
+
+const NOW = 1_800_000_000_000;
+const user = { id: 7, name: '张三', phone: '13800000000', deptName: '', companyName: '', avatarPath: 'false' };
+
+function setup() {
+  const handlers = { navigation: { reset: jest.fn() }, showExpired: jest.fn(), showInitFailure: jest.fn(), now: () => NOW };
+  return handlers;
+}
+
+async function signedIn(expiresIn: number) {
+  await StorageUtil.setItem(CURRENT_USER, user);
+  await StorageUtil.setItem(CREDENTIAL, { accessToken: 'tok', expiresIn });
+}
+
+const routeOf = (reset: jest.Mock) => reset.mock.calls.map(call => call[0].routes[0].name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStartupState();
+  jest.mocked(ConferenceBridge.init).mockClear().mockResolvedValue(undefined);
+  jest.mocked(ConferenceBridge.loginExternalAccount).mockClear();
+  jest.mocked(api.updateDeviceInfo).mockClear().mockResolvedValue(null);
+  jest.mocked(api.refreshToken).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the start-up task', () => {
+  it('sends a visitor without a stored user to sign-in and hides the launch screen 400 ms later', async () => {
+    const hide = jest.spyOn(launchScreen, 'hide');
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(routeOf(handlers.navigation.reset)).toEqual(['SignInWithPassword']);
+    expect(api.updateDeviceInfo).not.toHaveBeenCalled();
+    expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(HIDE_DELAY - 1);
+    expect(hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty id', { ...user, id: '' }],
+    ['no credential', null],
+  ])('treats %s as not signed in', async (_case, stored) => {
+    if (stored) {
+      await StorageUtil.setItem(CURRENT_USER, stored);
+      await StorageUtil.setItem(CREDENTIAL, { accessToken: 't', expiresIn: NOW + ONE_DAY });
+    } else {
+      await StorageUtil.setItem(CURRENT_USER, user);
+    }
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(routeOf(handlers.navigation.reset)).toEqual(['SignInWithPassword']);
+  });
+
+  it('shows the expiry dialog for a token with 30 s left, without uploading the device', async () => {
+    await signedIn(NOW + 30000);
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(handlers.showExpired).toHaveBeenCalledTimes(1);
+    expect(api.updateDeviceInfo).not.toHaveBeenCalled();
+    expect(handlers.navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('treats a failed device upload as an expired sign-in', async () => {
+    await signedIn(NOW + ONE_DAY);
+    jest.mocked(api.updateDeviceInfo).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(handlers.showExpired).toHaveBeenCalledTimes(1);
+    expect(handlers.showInitFailure).not.toHaveBeenCalled();
+    expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['issued 1 hour ago', 1, false],
+    ['issued 3 hours ago', 3, true],
+  ])('a token %s goes to the tabs', async (_case, hoursAgo, refreshed) => {
+    await signedIn(NOW + 3 * ONE_DAY - hoursAgo * ONE_HOUR);
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(ConferenceBridge.loginExternalAccount).toHaveBeenCalledWith('张三', '7');
+    expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+    expect(api.refreshToken).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    if (refreshed) {
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: '999', accessToken: 'fresh' });
+    }
+  });
+
+  it('initialises the SDK once per process, and not at all after a failed init', async () => {
+    jest.mocked(ConferenceBridge.init).mockRejectedValueOnce(new Error('sdk'));
+    const failed = setup();
+    await runStartup(failed);
+    expect(failed.showInitFailure).toHaveBeenCalledTimes(1);
+    expect(failed.navigation.reset).not.toHaveBeenCalled();
+
+    await runStartup(setup());
+    await runStartup(setup());
+    expect(ConferenceBridge.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the initialisation failure when the SDK sign-in fails', async () => {
+    await signedIn(NOW + ONE_DAY);
+    jest.mocked(ConferenceBridge.loginExternalAccount).mockRejectedValueOnce(new Error('sdk'));
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(handlers.showInitFailure).toHaveBeenCalledTimes(1);
+    expect(handlers.navigation.reset).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { XYLINK_SETTINGS } from '../config';
+import { refreshToken, updateDeviceInfo } from '../api/api';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import { launchScreen } from '../native/launchScreen';
+import { Logger } from '../store/Logger';
+import { StorageUtil } from '../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, type Credential, type CurrentUser } from '../store/records';
+import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
+import type { RootStackParamList } from './routes';
+
+const TAG = 'LaunchScreen';
+export const HIDE_DELAY = 400;
+
+// Once per process: later runs (after each sign-in) keep the SDK as it is.
+let sdkInitialised = false;
+
+/** For tests that need a fresh process. */
+export function resetStartupState(): void {
+  sdkInitialised = false;
+}
+
+export type StartupHandlers = {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'reset'>;
+  showExpired(): void;
+  showInitFailure(): void;
+  now?: () => number;
+};
+
+/** Where every start and every sign-in leads. The launch screen goes 400 ms after it ends, however it ends. */
+export async function runStartup({ navigation, showExpired, showInitFailure, now = Date.now }: StartupHandlers) {
+  try {
+    if (!sdkInitialised) {
+      await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
+      sdkInitialised = true;
+    }
+    const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
+    const credential = await StorageUtil.getItem<Credential>(CREDENTIAL, true);
+    if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
+      navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+      return;
+    }
+    const expiresIn = Number(credential.expiresIn);
+    if (!(expiresIn - now() >= ONE_MINUTE)) {
+      showExpired();
+      return;
+    }
+    try {
+      await updateDeviceInfo();
+    } catch (error) {
+      showExpired();
+      Logger.error(TAG, 'updateDeviceInfo', error);
+      return;
+    }
+    const login = await ConferenceBridge.loginExternalAccount(user.name, String(user.id));
+    Logger.info(TAG, 'loginExternalAccount', login);
+    navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+    if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
+      refreshInBackground();
+    }
+  } catch (error) {
+    Logger.error(TAG, 'init', error);
+    showInitFailure();
+  } finally {
+    setTimeout(() => launchScreen.hide(), HIDE_DELAY);
+  }
+}
+
+function refreshInBackground(): void {
+  refreshToken().then(
+    result =>
+      StorageUtil.setItem(CREDENTIAL, { expiresIn: result.obj.expiration, accessToken: result.obj.token } satisfies Credential),
+    error => Logger.error(TAG, 'refreshToken', error),
+  );
+}
