@@ -1,5 +1,5 @@
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { navigationRef } from './navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from '../native/LaunchCover';
+import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 
 // The browser tab keeps the app's name whatever the route.
@@ -21,9 +22,9 @@ export function App() {
       <PaperProvider theme={theme}>
         <NavigationContainer theme={theme} ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={styles.root}>
+            <Portal.Host>
               <StackNavigator />
-            </View>
+            </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>
         </NavigationContainer>

@@ -1,0 +1,2 @@
+export { sineOut, sineIn, cubicOut, linear, standard, type EasingFunction } from './easing';
+export { animate, loop, setNativeDriver } from './animate';

@@ -1,0 +1,108 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, StyleSheet, type ViewStyle } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { animate } from '../animation/animate';
+import { sineIn, sineOut } from '../animation/easing';
+import { DEFAULT_DURATION, MASK_COLOR } from './constants';
+import { useLatest } from './useLatest';
+
+export type ModalOptions = {
+  visible?: boolean;
+  /** Dims the window and takes the touches outside the content. */
+  mask?: boolean;
+  /** "slide-right": the content comes in from the right edge of the window. */
+  animationType?: 'slide-right';
+  animationDuration?: number;
+  /** Called when a touch that began on the backdrop is released. */
+  onMaskPress?: () => void;
+  /** Android back key while shown; true means handled. */
+  onBackPress?: () => boolean;
+  /** Called once the modal has hidden and draws nothing. */
+  onDestroyed?: () => void;
+};
+
+export type ModalProps = ModalOptions & { children?: ReactNode };
+
+export function Modal({
+  visible = false,
+  mask = false,
+  animationType,
+  animationDuration = DEFAULT_DURATION,
+  onMaskPress,
+  onBackPress,
+  onDestroyed,
+  children,
+}: ModalProps) {
+  const [destroyed, setDestroyed] = useState(!visible);
+  const progress = useRef(new Animated.Value(0)).current;
+  const { width } = useSafeAreaFrame();
+  const created = useRef(true);
+  const latest = useLatest({ onMaskPress, onBackPress, onDestroyed, animationDuration });
+
+  useEffect(() => {
+    const first = created.current;
+    created.current = false;
+    if (visible) {
+      setDestroyed(false);
+      animate(progress, 1, latest.current.animationDuration, sineOut).start();
+      return;
+    }
+    if (first) {
+      latest.current.onDestroyed?.();
+      return;
+    }
+    animate(progress, 0, latest.current.animationDuration, sineIn).start(({ finished }) => {
+      // A hide cut short by a new show leaves the modal drawn.
+      if (finished) {
+        setDestroyed(true);
+        latest.current.onDestroyed?.();
+      }
+    });
+  }, [visible, progress, latest]);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const handlesBack = onBackPress != null;
+  useEffect(() => {
+    if (!visible || !handlesBack) {
+      return;
+    }
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => latest.current.onBackPress?.() ?? false,
+    );
+    return () => subscription.remove();
+  }, [visible, handlesBack, latest]);
+
+  if (destroyed) {
+    return null;
+  }
+
+  const takesTouches = mask || onMaskPress != null;
+  const backdrop: ViewStyle = {
+    backgroundColor: mask ? MASK_COLOR : 'transparent',
+    pointerEvents: takesTouches ? 'auto' : 'none',
+  };
+  const slide =
+    animationType === 'slide-right'
+      ? { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] }
+      : null;
+
+  return (
+    <>
+      <Animated.View
+        testID="modal-backdrop"
+        style={[StyleSheet.absoluteFill, backdrop, { opacity: progress }]}
+        onStartShouldSetResponder={takesTouches ? () => true : undefined}
+        onResponderRelease={takesTouches ? () => latest.current.onMaskPress?.() : undefined}
+      />
+      <Animated.View testID="modal-content" style={[styles.content, slide]}>
+        {children}
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});
