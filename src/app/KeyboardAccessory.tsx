@@ -1,3 +1,76 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, type KeyboardEvent } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { theme } from './theme';
+import { Pressable } from '../components/pressable/Pressable';
+import { animate } from '../components/animation';
+
+const DURATION = 200;
+// The toolkit's default timing curve.
+const easing = Easing.inOut(Easing.ease);
+const hitSlop = { top: 8, bottom: 8, left: 16, right: 16 };
+
+// iOS keyboards have no key that closes them; this bar rides on top of the keyboard with one.
 export function KeyboardAccessory() {
-  return null;
+  const frame = useSafeAreaFrame();
+  const [visible, setVisible] = useState(false);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') {
+      return;
+    }
+    const move = (toValue: number) => animate(offset, toValue, DURATION, easing).start();
+    const show = Keyboard.addListener('keyboardWillShow', (event: KeyboardEvent) => {
+      const lift = Math.floor(frame.height - event.endCoordinates.screenY);
+      setVisible(true);
+      move(-lift);
+    });
+    const hide = Keyboard.addListener('keyboardWillHide', () => {
+      setVisible(false);
+      move(0);
+    });
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [frame.height, frame.width, offset]);
+
+  if (!visible) {
+    return null;
+  }
+  return (
+    <Animated.View style={[styles.bar, { transform: [{ translateY: offset }] }]} testID="keyboard-accessory">
+      <Pressable
+        type="opacity"
+        onPress={() => {
+          setVisible(false);
+          Keyboard.dismiss();
+        }}
+        hitSlop={hitSlop}
+        accessibilityRole="button"
+        accessibilityLabel="完成"
+      >
+        <Text style={[theme.fonts.bodyMedium, styles.done]}>完成</Text>
+      </Pressable>
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.outline,
+  },
+  done: { color: theme.colors.primary },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { KeyboardAccessory } from './KeyboardAccessory';
+import { setNativeDriver } from '../components/animation';
+import { setPlatform } from '../../jest/platform';
+
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  return { ...actual, useSafeAreaFrame: () => ({ x: 0, y: 0, width: 390, height: 844 }) };
+});
+
+const keyboardAt = (screenY: number) => ({ endCoordinates: { screenY, height: 844 - screenY, screenX: 0, width: 390 } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => setNativeDriver(true));
+
+describe('KeyboardAccessory', () => {
+  it('rides on top of an iOS keyboard and closes it', () => {
+    setNativeDriver(false);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(<KeyboardAccessory />);
+    expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(844 - 300));
+      jest.advanceTimersByTime(250);
+    });
+    const bar = screen.getByTestId('keyboard-accessory');
+    expect(StyleSheet.flatten(bar.props.style).transform).toEqual([{ translateY: -300 }]);
+
+    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
+  });
+
+  it('hides at once when the keyboard goes', () => {
+    render(<KeyboardAccessory />);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(500));
+    });
+    expect(screen.getByTestId('keyboard-accessory')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', keyboardAt(844));
+    });
+    expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
+  });
+
+  it('never shows on Android', () => {
+    setPlatform('android');
+    render(<KeyboardAccessory />);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(500));
+      DeviceEventEmitter.emit('keyboardDidShow', keyboardAt(500));
+    });
+    expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
+  });
+});
