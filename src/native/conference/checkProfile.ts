@@ -1,0 +1,58 @@
+import type { Cloud, CloudProfile } from './types';
+
+const FIELDS = ['extToken', 'clientId', 'cloudAddress', 'clientSecret', 'enterpriseId'] as const;
+
+type Rule = { pattern: RegExp; shape: string } | 'empty';
+
+const HEX_64: Rule = { pattern: /^[0-9a-fA-F]{64}$/, shape: '64位十六进制数字' };
+const HEX_40: Rule = { pattern: /^[0-9a-fA-F]{40}$/, shape: '40位十六进制数字' };
+const ALNUM_24: Rule = { pattern: /^[0-9A-Za-z]{24}$/, shape: '24位字母或数字' };
+const ALNUM_32: Rule = { pattern: /^[0-9A-Za-z]{32}$/, shape: '32位字母或数字' };
+const HOST_PORT: Rule = {
+  pattern: /^(?:[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)(?:\.[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)*:(?:[1-9]\d{0,4})$/,
+  shape: '主机:端口',
+};
+
+const RULES: Record<Cloud, Record<(typeof FIELDS)[number], Rule>> = {
+  public: { extToken: 'empty', clientId: ALNUM_24, cloudAddress: HOST_PORT, clientSecret: ALNUM_32, enterpriseId: HEX_40 },
+  private: { extToken: HEX_64, clientId: 'empty', cloudAddress: HOST_PORT, clientSecret: 'empty', enterpriseId: HEX_40 },
+};
+
+function fieldOk(value: string, rule: Rule): boolean {
+  if (rule === 'empty') {
+    return value === '';
+  }
+  if (!rule.pattern.test(value)) {
+    return false;
+  }
+  // The pattern lets through 65536..99999.
+  return rule !== HOST_PORT || Number(value.slice(value.lastIndexOf(':') + 1)) <= 65535;
+}
+
+/**
+ * Tells which cloud a profile serves and fails, naming the field, when it has the wrong shape.
+ * The public cloud signs in with a client id and secret, the private one with an enterprise token.
+ */
+export function checkProfile(profile: CloudProfile | null | undefined): Cloud {
+  if (!profile || typeof profile !== 'object') {
+    throw new Error('会议配置无效：缺少配置');
+  }
+  for (const field of FIELDS) {
+    if (typeof profile[field] !== 'string') {
+      throw new Error(`会议配置无效：缺少 ${field}`);
+    }
+  }
+  const hasToken = profile.extToken !== '';
+  const hasClient = profile.clientId !== '' || profile.clientSecret !== '';
+  if (hasToken === hasClient) {
+    throw new Error('会议配置无效：无法判断公有云或私有云');
+  }
+  const cloud: Cloud = hasToken ? 'private' : 'public';
+  for (const field of FIELDS) {
+    const rule = RULES[cloud][field];
+    if (!fieldOk(profile[field], rule)) {
+      throw new Error(`会议配置无效：${field} 应为${rule === 'empty' ? '空' : rule.shape}`);
+    }
+  }
+  return cloud;
+}
