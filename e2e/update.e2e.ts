@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+// The update test screen against the running test version service (1.1.0, newer than the build's 1.0.0).
+test('the test screen offers the newer version and hands its address to the browser', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  const fetched = page.waitForResponse(response => response.url().endsWith('/api/v1/versions/ios/last'));
+  await page.goto('/Test');
+  expect((await fetched).status()).toBe(200);
+
+  await page.getByRole('button', { name: '检查更新' }).click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt.getByText('更新版本：1.1.0')).toBeVisible();
+
+  await expect(prompt.getByText('版本更新')).toBeVisible();
+  await expect(prompt.getByText(/^当前版本：\d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(prompt.getByText(/^文件大小：[\d.]+ (B|KB|MB)$/)).toBeVisible();
+  await expect(prompt.getByText(/^发布时间：.+/)).toBeVisible();
+  await expect(prompt.getByText('更新内容：')).toBeVisible();
+  await expect(prompt.getByText(/新增会议日程提醒/)).toBeVisible();
+
+  // The browser takes the iOS branch: the package address is opened, and the prompt closes.
+  const opened = context.waitForEvent('request', request => /\/upload\/.+/.test(request.url()));
+  await prompt.getByRole('button', { name: '马上更新' }).click();
+  expect((await opened).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload\//);
+  await expect(page.getByText('更新版本：1.1.0')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
