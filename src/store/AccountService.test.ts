@@ -1,0 +1,170 @@
+import { XYLINK_SETTINGS } from '../config';
+import * as api from '../api/api';
+import { navigation } from '../app/navigationRef';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import { launchScreen } from '../native/launchScreen';
+import { AccountService, getCloudFlag, resetCloudFlag } from './AccountService';
+import { StorageUtil } from './StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from './records';
+
+jest.mock('../native/ConferenceBridge');
+jest.mock('../api/api', () => ({ currentUser: jest.fn(), getSettings: jest.fn() }));
+
+const bridge = jest.mocked(ConferenceBridge);
+const signInData = { obj: { token: 'tok-1', expiration: '1800000000000' } };
+const backendUser = { id: 7, name: '张三', phone: '13800000000', deptname: '研发部', companyEntity: { companyName: '某公司' } };
+const storedUser = { id: 7, name: '张三', phone: '13800000000', deptName: '研发部', companyName: '某公司', avatarPath: 'false' };
+
+const flush = () => new Promise(resolve => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetCloudFlag();
+  jest.mocked(api.currentUser).mockResolvedValue({ obj: backendUser });
+  jest.mocked(api.getSettings).mockResolvedValue({ obj: { isMeetingMICDisable: 1, isNotificationEnable: 0 } });
+});
+
+describe('signIn', () => {
+  it('stores the credential, the user and the settings in that order, then shows the launch screen and resets to Launch', async () => {
+    const steps: string[] = [];
+    const setItem = StorageUtil.setItem;
+    jest.spyOn(StorageUtil, 'setItem').mockImplementation((key, value) => {
+      steps.push(`store ${key}`);
+      return setItem(key, value);
+    });
+    jest.mocked(api.currentUser).mockImplementation(async () => {
+      steps.push('currentUser');
+      return { obj: backendUser };
+    });
+    jest.spyOn(launchScreen, 'show').mockImplementation(async () => void steps.push('show'));
+    jest.spyOn(navigation, 'reset').mockImplementation(state => void steps.push(`reset ${state.routes[0].name}`));
+
+    await AccountService.signIn(signInData);
+
+    expect(steps).toEqual([`store ${CREDENTIAL}`, 'currentUser', `store ${CURRENT_USER}`, `store ${SETTINGS}`, 'show', 'reset Launch']);
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: '1800000000000', accessToken: 'tok-1' });
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual(storedUser);
+    expect(await StorageUtil.getItem(SETTINGS, true)).toEqual({
+      isMicFloatEnable: false,
+      isAutoUpdateEnable: false,
+      isMeetingMICDisable: true,
+      isLowFlowModeEnable: false,
+      isNotificationEnable: false,
+      isMeetingCameraDisable: false,
+    });
+  });
+
+  it('turns an avatar into an upload address, and a missing one into "false"', async () => {
+    jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    jest.mocked(api.currentUser).mockResolvedValueOnce({ obj: { ...backendUser, avatarPath: 'avatar/7.png' } });
+    await AccountService.signIn(signInData);
+    const withAvatar = await StorageUtil.getItem<{ avatarPath: string }>(CURRENT_USER, true);
+    expect(withAvatar?.avatarPath).toMatch(/^https?:\/\/[^/]+\/upload\/avatar\/7\.png$/);
+
+    jest.mocked(api.currentUser).mockResolvedValueOnce({ obj: { id: 8, avatarPath: '' } });
+    await AccountService.signIn(signInData);
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({
+      id: 8,
+      name: '',
+      phone: '',
+      deptName: '',
+      companyName: '',
+      avatarPath: 'false',
+    });
+  });
+
+  it('fails with the getSettings failure and leaves the stack alone', async () => {
+    const reset = jest.spyOn(navigation, 'reset');
+    const show = jest.spyOn(launchScreen, 'show');
+    jest.mocked(api.getSettings).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
+
+    await expect(AccountService.signIn(signInData)).rejects.toThrow('请求异常，请稍后再试');
+    expect(reset).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    // The caller clears the store on failure; nothing of this sign-in survives that.
+    await StorageUtil.clear();
+    expect(await Promise.all([CREDENTIAL, CURRENT_USER, SETTINGS].map(key => StorageUtil.getItem(key)))).toEqual([null, null, null]);
+  });
+});
+
+describe('signOut', () => {
+  it('with no active call still logs the SDK out, empties the store and shows the sign-in', async () => {
+    await StorageUtil.setItem(CURRENT_USER, storedUser);
+    await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'x' });
+    const reset = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    // The SDK answers a hang-up without a call with a failure.
+    bridge.hangup.mockRejectedValueOnce(new Error('no active call'));
+
+    expect(AccountService.signOut()).toBeUndefined();
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+    await flush();
+
+    expect(bridge.hangup).toHaveBeenCalledTimes(1);
+    expect(bridge.logout).toHaveBeenCalledTimes(1);
+    expect(bridge.hangup.mock.invocationCallOrder[0]).toBeLessThan(bridge.logout.mock.invocationCallOrder[0]);
+    expect(await StorageUtil.getItem(CURRENT_USER)).toBeNull();
+    expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
+    expect(getCloudFlag()).toBe('private');
+  });
+});
+
+describe('cloud switching', () => {
+  const sdkSteps = () =>
+    [bridge.logout, bridge.shutdown, bridge.init, bridge.loginExternalAccount]
+      .flatMap(mock => mock.mock.invocationCallOrder.map(order => ({ order, name: mock.getMockName() })))
+      .sort((a, b) => a.order - b.order)
+      .map(step => step.name);
+
+  beforeEach(async () => {
+    bridge.logout.mockName('logout');
+    bridge.shutdown.mockName('shutdown');
+    bridge.init.mockName('init');
+    bridge.loginExternalAccount.mockName('login');
+    await StorageUtil.setItem(CURRENT_USER, storedUser);
+  });
+
+  it('switchPrivateCloud right after start does nothing', async () => {
+    await AccountService.switchPrivateCloud();
+    expect(sdkSteps()).toEqual([]);
+  });
+
+  it('two switchPublicCloud in a row run the SDK steps once, in order, as the stored user', async () => {
+    const first = AccountService.switchPublicCloud();
+    const second = AccountService.switchPublicCloud();
+    await Promise.all([first, second]);
+    await AccountService.switchPublicCloud();
+
+    expect(sdkSteps()).toEqual(['logout', 'shutdown', 'init', 'login']);
+    expect(bridge.init).toHaveBeenCalledWith(XYLINK_SETTINGS.publicCloud);
+    expect(bridge.loginExternalAccount).toHaveBeenCalledWith('张三', '7');
+
+    await AccountService.switchPrivateCloud();
+    expect(bridge.init).toHaveBeenLastCalledWith(XYLINK_SETTINGS.privateCloud);
+    expect(getCloudFlag()).toBe('private');
+  });
+
+  it.each([
+    ['the same cloud', () => AccountService.switchPublicCloud(), XYLINK_SETTINGS.publicCloud],
+    ['the other cloud', () => AccountService.switchPrivateCloud(), XYLINK_SETTINGS.privateCloud],
+  ])('after a failed switch, a switch to %s runs the SDK steps again', async (_, next, profile) => {
+    bridge.init.mockRejectedValueOnce(new Error('初始化失败'));
+    await expect(AccountService.switchPublicCloud()).rejects.toThrow('初始化失败');
+    expect(getCloudFlag()).toBe('unknown');
+    bridge.logout.mockClear();
+    bridge.shutdown.mockClear();
+    bridge.init.mockClear();
+    // A released SDK may refuse the tear-down; the switch goes on regardless.
+    bridge.logout.mockRejectedValueOnce(new Error('not initialised'));
+
+    await next();
+
+    expect(sdkSteps()).toEqual(['logout', 'shutdown', 'init', 'login']);
+    expect(bridge.init).toHaveBeenCalledWith(profile);
+  });
+
+  it('a failing tear-down from a known cloud stops the switch with the SDK message', async () => {
+    bridge.shutdown.mockRejectedValueOnce(new Error('SDK busy'));
+    await expect(AccountService.switchPublicCloud()).rejects.toThrow('SDK busy');
+    expect(bridge.init).not.toHaveBeenCalled();
+  });
+});
