@@ -28,7 +28,12 @@ import { devRoutes } from './routes/devRoutes';
 import { MAX_AVATAR_BYTES } from './routes/imageUpload';
 import { createConferenceSessions } from './conference/conferenceSessions';
 import { conferenceRoutes } from './conference/conferenceRoutes';
-import { createTestVersionService, DEFAULT_TEST_VERSION, testVersionState, type TestVersion } from './testVersionService';
+import {
+  createTestVersionService,
+  DEFAULT_TEST_VERSION,
+  testVersionState,
+  type TestVersion,
+} from './testVersionService';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_DEMO = { phone: '13800000000', password: 'Merovan2026' };
@@ -67,7 +72,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const dev = options.dev ?? false;
   const demo = options.demo ?? DEFAULT_DEMO;
   if (!isValidPhone(demo.phone) || !isValidPassword(demo.password)) {
-    throw new Error('The demo phone must be 11 digits starting with 1, and the demo password 8–16 characters with upper case, lower case and digits.');
+    throw new Error(
+      'The demo phone must be 11 digits starting with 1, and the demo password 8–16 characters with upper case, lower case and digits.',
+    );
   }
   const log = options.quiet ? () => undefined : (message: string) => console.log(message);
   const dataDir = path.resolve(options.dataDir);
@@ -116,7 +123,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   }
   app.addHook('preClose', async () => sessions.closeAll());
 
-  const testApp = await createTestVersionService({ uploadDir, backendUrl: ctx.backendUrl, state: testVersion, log });
+  const testApp = await createTestVersionService({
+    uploadDir,
+    backendUrl: ctx.backendUrl,
+    state: testVersion,
+    log,
+  });
 
   try {
     await app.listen({ host: HOST, port: options.port ?? 0 });

@@ -33,7 +33,13 @@ export async function createTestVersionService(options: {
     }
     const { name, description, createTime } = options.state.current;
     const { downloadUrl, fileSize } = ensurePackage(options.uploadDir, name);
-    return ok({ name, size: fileSize, createTime, url: `${options.backendUrl()}/upload/${downloadUrl}`, description });
+    return ok({
+      name,
+      size: fileSize,
+      createTime,
+      url: `${options.backendUrl()}/upload/${downloadUrl}`,
+      description,
+    });
   });
   return app;
 }

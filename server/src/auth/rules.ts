@@ -4,7 +4,13 @@ import { badRequest } from '../http/envelope';
 export const PASSWORD_RULE_MESSAGE = '密码长度为8～16位，必须包含大小写字母和数字';
 
 export function isValidPassword(password: string): boolean {
-  return password.length >= 8 && password.length <= 16 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password);
+  return (
+    password.length >= 8 &&
+    password.length <= 16 &&
+    /[A-Z]/.test(password) &&
+    /[a-z]/.test(password) &&
+    /\d/.test(password)
+  );
 }
 
 export function isValidPhone(phone: string): boolean {

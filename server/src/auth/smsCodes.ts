@@ -35,7 +35,9 @@ export function createSmsCodes(db: Db, now: () => number) {
     `SELECT phone, business_type AS businessType, vc_key AS vcKey, code, created_at AS createdAt, expires_at AS expiresAt
      FROM sms_codes WHERE phone = ? AND business_type = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
   );
-  const voidOpen = db.prepare("UPDATE sms_codes SET state = 'void' WHERE phone = ? AND business_type = ? AND state = 'open'");
+  const voidOpen = db.prepare(
+    "UPDATE sms_codes SET state = 'void' WHERE phone = ? AND business_type = ? AND state = 'open'",
+  );
   const insert = db.prepare(
     'INSERT INTO sms_codes (phone, business_type, vc_key, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -94,7 +96,8 @@ export function createSmsCodes(db: Db, now: () => number) {
     },
 
     latest(phone: string, businessType?: number): IssuedCode | undefined {
-      return (businessType ? latestForType.get(phone, businessType) : latestForPhone.get(phone)) as IssuedCode | undefined;
+      return (businessType ? latestForType.get(phone, businessType) : latestForPhone.get(phone)) as
+        IssuedCode | undefined;
     },
   };
 }

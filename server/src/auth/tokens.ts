@@ -12,8 +12,12 @@ export type IssuedToken = { token: string; expiration: number };
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export function createTokenStore(db: Db, now: () => number) {
-  const insert = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
-  const find = db.prepare('SELECT user_id AS userId, expires_at AS expiresAt FROM tokens WHERE token_hash = ?');
+  const insert = db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const find = db.prepare(
+    'SELECT user_id AS userId, expires_at AS expiresAt FROM tokens WHERE token_hash = ?',
+  );
   const shorten = db.prepare('UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?');
   const revokeUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');

@@ -85,7 +85,9 @@ export function conferenceRoutes(sessions: ConferenceSessions, meetings: Meeting
     });
 
     app.post('/conference/logout', async request => {
-      const session = sessions.get(readText(asFields(request.body), 'sessionId', { required: true, max: 64 }));
+      const session = sessions.get(
+        readText(asFields(request.body), 'sessionId', { required: true, max: 64 }),
+      );
       if (!session) {
         throw notFound(SESSION_GONE);
       }

@@ -59,7 +59,12 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
           end(earlier);
         }
       }
-      const session: Session = { ...fields, id: randomBytes(16).toString('hex'), createdAt: options.now(), queue: [] };
+      const session: Session = {
+        ...fields,
+        id: randomBytes(16).toString('hex'),
+        createdAt: options.now(),
+        queue: [],
+      };
       sessions.set(session.id, session);
       return session;
     },

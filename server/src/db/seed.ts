@@ -59,8 +59,20 @@ export async function seedIfEmpty(
       dept.run(...row);
     }
 
-    const demoId = stores.users.create({ phone: demo.phone, name: '演示用户', passwordHash, companyId: 1, deptId: 3 });
-    const colleagueId = stores.users.create({ phone: colleaguePhone, name: '李明', passwordHash, companyId: 1, deptId: 7 });
+    const demoId = stores.users.create({
+      phone: demo.phone,
+      name: '演示用户',
+      passwordHash,
+      companyId: 1,
+      deptId: 3,
+    });
+    const colleagueId = stores.users.create({
+      phone: colleaguePhone,
+      name: '李明',
+      passwordHash,
+      companyId: 1,
+      deptId: 7,
+    });
 
     const meeting = (
       creatorId: number,
@@ -84,7 +96,9 @@ export async function seedIfEmpty(
       ).id;
 
     const running = Math.floor(now / MINUTE) * MINUTE;
-    meeting(demoId, '900100001', '产品需求评审', dayAt(now, 1, 10), dayAt(now, 1, 11), { controlPassword: '888888' });
+    meeting(demoId, '900100001', '产品需求评审', dayAt(now, 1, 10), dayAt(now, 1, 11), {
+      controlPassword: '888888',
+    });
     meeting(demoId, '900100002', '季度总结会', dayAt(now, 3, 14), dayAt(now, 3, 16), {
       password: '246810',
       controlPassword: '135790',
@@ -98,11 +112,24 @@ export async function seedIfEmpty(
       controlPassword: '666666',
       isLongTerm: true,
     });
-    const crossTeam = meeting(colleagueId, '900100007', '跨部门协作讨论', running - 15 * MINUTE, running + 45 * MINUTE, {
-      password: '112233',
-      controlPassword: '445566',
-    });
-    const report = meeting(colleagueId, '900100008', '华东区季度汇报', dayAt(now, -2, 14), dayAt(now, -2, 15));
+    const crossTeam = meeting(
+      colleagueId,
+      '900100007',
+      '跨部门协作讨论',
+      running - 15 * MINUTE,
+      running + 45 * MINUTE,
+      {
+        password: '112233',
+        controlPassword: '445566',
+      },
+    );
+    const report = meeting(
+      colleagueId,
+      '900100008',
+      '华东区季度汇报',
+      dayAt(now, -2, 14),
+      dayAt(now, -2, 15),
+    );
     meeting(demoId, '010123456', '云端公开课', dayAt(now, -1, 19), dayAt(now, 365, 21), { isLongTerm: true });
 
     const history: [number, number][] = [

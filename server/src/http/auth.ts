@@ -15,7 +15,7 @@ declare module 'fastify' {
 }
 
 export function readToken(header: string | string[] | undefined): string {
-  const value = (Array.isArray(header) ? header[0] : header ?? '').trim();
+  const value = (Array.isArray(header) ? header[0] : (header ?? '')).trim();
   return value.startsWith('Bearer ') ? value.slice(7).trim() : value;
 }
 

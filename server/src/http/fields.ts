@@ -44,7 +44,12 @@ type IntegerOptions = { required?: boolean; min?: number; max?: number; fallback
  * values are always texts). Absent gives `fallback`, or refuses when `required`.
  */
 export function readInteger(fields: Fields, key: string, options: IntegerOptions = {}): number | undefined {
-  const { required = false, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER, fallback } = options;
+  const {
+    required = false,
+    min = Number.MIN_SAFE_INTEGER,
+    max = Number.MAX_SAFE_INTEGER,
+    fallback,
+  } = options;
   const value = fields[key];
   if (value === undefined || value === null || value === '') {
     if (required) {
@@ -66,7 +71,11 @@ export function readInteger(fields: Fields, key: string, options: IntegerOptions
   return parsed;
 }
 
-export function requireInteger(fields: Fields, key: string, options: Omit<IntegerOptions, 'required'> = {}): number {
+export function requireInteger(
+  fields: Fields,
+  key: string,
+  options: Omit<IntegerOptions, 'required'> = {},
+): number {
   return readInteger(fields, key, { ...options, required: true }) as number;
 }
 

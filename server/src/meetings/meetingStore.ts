@@ -91,7 +91,9 @@ export function createMeetingStore(db: Db, now: () => number) {
   const comingPage = db.prepare(
     `SELECT ${COLUMNS} ${FROM} WHERE ${VISIBLE} AND NOT ${ENDED} ORDER BY m.start_time ASC, m.id ASC LIMIT @limit OFFSET @offset`,
   );
-  const comingCount = db.prepare(`SELECT COUNT(*) AS total FROM meetings m WHERE ${VISIBLE} AND NOT ${ENDED}`);
+  const comingCount = db.prepare(
+    `SELECT COUNT(*) AS total FROM meetings m WHERE ${VISIBLE} AND NOT ${ENDED}`,
+  );
   const endedPage = db.prepare(
     `SELECT ${COLUMNS} ${FROM} WHERE ${VISIBLE} AND ${ENDED}
      ORDER BY COALESCE(m.xy_end_time, m.end_time) DESC, m.id DESC LIMIT @limit OFFSET @offset`,
@@ -122,7 +124,11 @@ export function createMeetingStore(db: Db, now: () => number) {
     byNumber: (number: string) => byNumber.get(number) as MeetingRow | undefined,
     byId: (id: number) => byId.get(id) as MeetingRow | undefined,
 
-    create(creatorId: number, fields: MeetingFields, extra: { number?: string; isLongTerm?: boolean } = {}): MeetingRow {
+    create(
+      creatorId: number,
+      fields: MeetingFields,
+      extra: { number?: string; isLongTerm?: boolean } = {},
+    ): MeetingRow {
       const meetingRoomNumber = extra.number ?? freshNumber();
       const id = Number(
         insert.run({
@@ -146,7 +152,8 @@ export function createMeetingStore(db: Db, now: () => number) {
 
     schedule(userId: number, listType: ListType, page: number, pageSize: number) {
       const params = { userId, now: now(), limit: pageSize, offset: (page - 1) * pageSize };
-      const [pageQuery, countQuery] = listType === ListType.Ended ? [endedPage, endedCount] : [comingPage, comingCount];
+      const [pageQuery, countQuery] =
+        listType === ListType.Ended ? [endedPage, endedCount] : [comingPage, comingCount];
       const rows = pageQuery.all(params) as MeetingRow[];
       const { total } = countQuery.get({ userId: params.userId, now: params.now }) as { total: number };
       return { list: rows.map(row => toMeetingRecord(row, userId)), total };
@@ -157,12 +164,19 @@ export function createMeetingStore(db: Db, now: () => number) {
     },
 
     history(userId: number, page: number, pageSize: number) {
-      const rows = historyPage.all({ userId, limit: pageSize, offset: (page - 1) * pageSize }) as (MeetingRow & {
+      const rows = historyPage.all({
+        userId,
+        limit: pageSize,
+        offset: (page - 1) * pageSize,
+      }) as (MeetingRow & {
         participationTime: number;
       })[];
       const { total } = historyCount.get(userId) as { total: number };
       return {
-        list: rows.map(row => ({ ...toMeetingRecord(row, userId), participationTime: String(row.participationTime) })),
+        list: rows.map(row => ({
+          ...toMeetingRecord(row, userId),
+          participationTime: String(row.participationTime),
+        })),
         total,
       };
     },

@@ -71,7 +71,8 @@ export function authRoutes(ctx: ServerContext) {
       if (companyId === undefined || !companyExists.get(companyId)) {
         throw badRequest('请选择单位');
       }
-      const department = deptId === undefined ? undefined : (departmentOf.get(deptId) as { companyId: number } | undefined);
+      const department =
+        deptId === undefined ? undefined : (departmentOf.get(deptId) as { companyId: number } | undefined);
       if (!department) {
         throw badRequest('请选择部门');
       }

@@ -7,7 +7,16 @@
 import type { FastifyInstance } from 'fastify';
 import { userIdOf } from '../http/auth';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
-import { asFields, readFlag, readInteger, readList, readRecord, readText, requireInteger, type Fields } from '../http/fields';
+import {
+  asFields,
+  readFlag,
+  readInteger,
+  readList,
+  readRecord,
+  readText,
+  requireInteger,
+  type Fields,
+} from '../http/fields';
 import { ListType, toMeetingRecord, type MeetingFields, type MeetingStore } from '../meetings/meetingStore';
 
 const MAX_INSTANT = 8_640_000_000_000_000;
@@ -56,7 +65,10 @@ export function meetingRoutes(meetings: MeetingStore) {
       const userId = userIdOf(request);
       const fields = readMeetingFields(asFields(request.body), 'meetingName', 'controlPassword');
       const meeting = meetings.create(userId, fields);
-      return ok({ obj: { ...toMeetingRecord(meeting, userId), meetingNumber: meeting.meetingRoomNumber } }, '发起会议成功');
+      return ok(
+        { obj: { ...toMeetingRecord(meeting, userId), meetingNumber: meeting.meetingRoomNumber } },
+        '发起会议成功',
+      );
     });
 
     app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/find/:number', async request => {
@@ -66,16 +78,19 @@ export function meetingRoutes(meetings: MeetingStore) {
       return meeting ? ok({ obj: toMeetingRecord(meeting, userId) }) : ok({ obj: null }, '会议不存在');
     });
 
-    app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/addParticipationMeetingUser/:number', async request => {
-      const userId = userIdOf(request);
-      const number = request.params.number.trim();
-      const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
-      if (!meeting) {
-        throw notFound('会议不存在');
-      }
-      meetings.participate(userId, meeting.id);
-      return ok({});
-    });
+    app.get<{ Params: { number: string } }>(
+      '/sys/meetingRoomInfo/addParticipationMeetingUser/:number',
+      async request => {
+        const userId = userIdOf(request);
+        const number = request.params.number.trim();
+        const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
+        if (!meeting) {
+          throw notFound('会议不存在');
+        }
+        meetings.participate(userId, meeting.id);
+        return ok({});
+      },
+    );
 
     app.post<{ Params: { id: string } }>('/sys/meetingRoomInfo/updateMeetingInfo/:id', async request => {
       const userId = userIdOf(request);

@@ -6,7 +6,16 @@ import { ok } from '../http/envelope';
 import { asFields, readFlag, readText } from '../http/fields';
 import { SETTINGS_FIELDS, type SettingsRecord } from '../users/userStore';
 
-const DEVICE_FIELDS = ['os', 'uuid', 'brand', 'product', 'pushToken', 'appVersion', 'manufacturer', 'systemVersion'] as const;
+const DEVICE_FIELDS = [
+  'os',
+  'uuid',
+  'brand',
+  'product',
+  'pushToken',
+  'appVersion',
+  'manufacturer',
+  'systemVersion',
+] as const;
 
 export function settingsRoutes(ctx: ServerContext) {
   const upsertDevice = ctx.db.prepare(

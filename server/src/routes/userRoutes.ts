@@ -31,7 +31,9 @@ export function userRoutes(ctx: ServerContext) {
       const userId = userIdOf(request);
       let content: Buffer | undefined;
       try {
-        const part = await request.file({ limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 5, parts: 6 } });
+        const part = await request.file({
+          limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 5, parts: 6 },
+        });
         if (part?.fieldname === 'file') {
           content = await part.toBuffer();
         }

@@ -64,10 +64,17 @@ export function createUserStore(db: Db, now: () => number) {
     byPhone: (phone: string) => byPhone.get(phone) as UserRow | undefined,
     byId: (id: number) => byId.get(id) as UserRow | undefined,
 
-    create(user: { phone: string; name: string; passwordHash: string; companyId: number; deptId: number }): number {
+    create(user: {
+      phone: string;
+      name: string;
+      passwordHash: string;
+      companyId: number;
+      deptId: number;
+    }): number {
       return db.transaction(() => {
         const id = Number(
-          insertUser.run(user.phone, user.name, user.passwordHash, user.companyId, user.deptId, now()).lastInsertRowid,
+          insertUser.run(user.phone, user.name, user.passwordHash, user.companyId, user.deptId, now())
+            .lastInsertRowid,
         );
         insertSettings.run(id, ...SETTINGS_FIELDS.map(([name]) => DEFAULT_SETTINGS[name]));
         return id;
@@ -77,7 +84,16 @@ export function createUserStore(db: Db, now: () => number) {
     /** The current-user record as the app reads it. */
     profile(id: number) {
       const row = profile.get(id) as
-        | { id: number; name: string; phone: string; avatarPath: string; companyId: number; deptId: number; companyName: string; deptname: string }
+        | {
+            id: number;
+            name: string;
+            phone: string;
+            avatarPath: string;
+            companyId: number;
+            deptId: number;
+            companyName: string;
+            deptname: string;
+          }
         | undefined;
       if (!row) {
         return undefined;

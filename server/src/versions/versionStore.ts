@@ -41,12 +41,18 @@ export function createVersionStore(db: Db, uploadDir: string, now: () => number)
 
   return {
     latest(terminalType: number, os: number): VersionRecord | undefined {
-      const row = latest.get(terminalType, os) as (Omit<VersionRecord, 'isActive' | 'isForceUpdate'> & { isActive: number; isForceUpdate: number }) | undefined;
+      const row = latest.get(terminalType, os) as
+        | (Omit<VersionRecord, 'isActive' | 'isForceUpdate'> & { isActive: number; isForceUpdate: number })
+        | undefined;
       return row && { ...row, isActive: row.isActive === 1, isForceUpdate: row.isForceUpdate === 1 };
     },
 
     /** Publishes a version for the given platforms (both when none is given). */
-    publish(version: string, updateContent: string, platforms: readonly { terminalType: number; os: number }[] = PLATFORMS) {
+    publish(
+      version: string,
+      updateContent: string,
+      platforms: readonly { terminalType: number; os: number }[] = PLATFORMS,
+    ) {
       const { downloadUrl, fileSize } = ensurePackage(uploadDir, version);
       const updateTime = formatReleaseTime(now());
       for (const { terminalType, os } of platforms) {

@@ -1,0 +1,179 @@
+import http from 'node:http';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let t: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  token = await t.signIn();
+});
+afterAll(() => t.close());
+
+/** A request exactly as written, without the path normalisation that fetch applies. */
+function raw(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: t.server.port, path }, response => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', chunk => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
+
+function upload(content: Buffer, field = 'file') {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(content)], { type: 'multipart/form-data' }), 'avatar.png');
+  return fetch(`${t.server.url}/sys/user/updateUserAvatar`, {
+    method: 'POST',
+    headers: { Authorization: token },
+    body: form,
+  });
+}
+
+describe('malformed requests get a 4xx envelope', () => {
+  it.each([
+    ['bad JSON', '/auth/zdx/login', '{"phone": ', 400],
+    ['a JSON array', '/auth/zdx/login', '[1, 2]', 400],
+    ['a JSON text', '/auth/zdx/login', '"hello"', 400],
+    ['an empty body', '/auth/zdx/code', '', 400],
+    [
+      'a phone that is a number',
+      '/auth/zdx/code',
+      JSON.stringify({ vcKey: 'k', phone: 13800000000, businessType: 2 }),
+      400,
+    ],
+    [
+      'a business type that is a record',
+      '/auth/zdx/code',
+      JSON.stringify({ vcKey: 'k', phone: '13800000000', businessType: {} }),
+      400,
+    ],
+    [
+      'a login type that is a fraction',
+      '/auth/zdx/login',
+      JSON.stringify({ phone: '13800000000', password: 'x', loginType: 1.5 }),
+      400,
+    ],
+    ['a prototype-poisoning body', '/auth/zdx/login', '{"__proto__": {"admin": true}}', 400],
+    ['a body over the limit', '/auth/zdx/login', JSON.stringify({ phone: 'x'.repeat(70 * 1024) }), 413],
+  ])('%s', async (_case, path, body, status) => {
+    const answer = await t.api(path, { method: 'POST', body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ result: false, status, data: null, message: expect.any(String) });
+  });
+
+  it.each([
+    [
+      'startTime as a word',
+      '/sys/meeting/createMeeting',
+      { meetingName: 'x', startTime: 'soon', endTime: 1 },
+    ],
+    [
+      'a page size of zero',
+      '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+      { page: 1, pageSize: 0, condition: { listType: 1 } },
+    ],
+    [
+      'a condition that is a list',
+      '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+      { page: 1, pageSize: 10, condition: [] },
+    ],
+    [
+      'an unknown list type',
+      '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+      { page: 1, pageSize: 10, condition: { listType: 3 } },
+    ],
+    ['a setting that is a word', '/sys/userSettings/updateUserSettings', { isMeetingMICDisable: 'yes' }],
+    ['a name that is a list', '/sys/user/updateUserName', { name: ['a'] }],
+    [
+      'participants that are a record',
+      '/sys/meeting/createMeeting',
+      { meetingName: 'x', startTime: 1, endTime: 2, participants: {} },
+    ],
+  ])('signed in, %s', async (_case, path, body) => {
+    const answer = await t.api(path, { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.result).toBe(false);
+  });
+
+  it('answers an unknown path with a 404 envelope', async () => {
+    const answer = await t.api('/sys/nothing/here', { token });
+    expect(answer.body).toMatchObject({ result: false, status: 404 });
+  });
+});
+
+describe('uploads', () => {
+  it('stores a PNG avatar under a random name and serves it under /upload/', async () => {
+    const answer = await upload(PNG);
+    const body = (await answer.json()) as { result: boolean; data: { value: string } };
+    expect(body.result).toBe(true);
+    expect(body.data.value).toMatch(/^avatars\/[0-9a-f]{32}\.png$/);
+    const served = await fetch(`${t.server.url}/upload/${body.data.value}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    const user = await t.api('/sys/user/currentUser', { token });
+    expect(user.body.data).toMatchObject({ obj: { avatarPath: body.data.value } });
+  });
+
+  it.each([
+    ['a file that is not a picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'file', 400],
+    ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'file', 413],
+    ['a part with another name', PNG, 'picture', 400],
+  ])('refuses %s', async (_case, content, field, status) => {
+    const answer = await upload(content, field);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toMatchObject({ result: false, status });
+  });
+
+  it('refuses an upload that is not multipart', async () => {
+    const answer = await t.api('/sys/user/updateUserAvatar', { token, body: { file: 'x' } });
+    expect(answer.body).toMatchObject({ result: false, status: 400 });
+  });
+
+  it.each([
+    '/upload/../merovan.sqlite',
+    '/upload/%2e%2e/merovan.sqlite',
+    '/upload/avatars/..%2f..%2fmerovan.sqlite',
+    '/upload/%2fetc%2fpasswd',
+    '/upload/avatars%5c..%5c..%5cmerovan.sqlite',
+    '/upload/./packages/merovan-1.0.0.apk',
+  ])('refuses %s', async path => {
+    const answer = await raw(path);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(JSON.parse(answer.body)).toMatchObject({ result: false });
+  });
+
+  it('serves the packages and answers a missing file or a folder with 404', async () => {
+    expect((await raw('/upload/packages/merovan-1.0.0.apk')).status).toBe(200);
+    expect((await raw('/upload/packages/none.apk')).status).toBe(404);
+    expect((await raw('/upload/packages')).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:4173', true],
+    ['http://example.test', false],
+  ])('for %s allows: %s', async (origin, allowed) => {
+    const answer = await fetch(`${t.server.url}/sys/user/currentUser`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});

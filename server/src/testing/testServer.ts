@@ -1,0 +1,100 @@
+// Starts the backend for a test: free ports, a temp data folder, development mode, a fake clock.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../startServer';
+import type { Envelope } from '../http/envelope';
+
+export type Answer<T = Record<string, unknown>> = { status: number; body: Envelope<T> };
+
+export type TestServer = {
+  server: RunningServer;
+  clock: { now: () => number; advance: (ms: number) => void };
+  api: <T = Record<string, unknown>>(
+    path: string,
+    options?: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> },
+  ) => Promise<Answer<T>>;
+  requestCode: (
+    phone: string,
+    businessType: number,
+    vcKey?: string,
+  ) => Promise<{ vcKey: string; code: string }>;
+  signIn: (phone?: string, password?: string) => Promise<string>;
+  register: (phone: string, password?: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+export const START = Date.UTC(2026, 2, 2, 2, 0, 0);
+
+let keyCounter = 0;
+
+export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-server-'));
+  let time = START;
+  const clock = { now: () => time, advance: (ms: number) => void (time += ms) };
+  const server = await startServer({ dataDir, dev: true, quiet: true, now: clock.now, ...options });
+
+  const api: TestServer['api'] = async (urlPath, { method, body, token, headers = {} } = {}) => {
+    const init: RequestInit = {
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: { ...headers },
+    };
+    if (body !== undefined) {
+      init.body = typeof body === 'string' ? body : JSON.stringify(body);
+      (init.headers as Record<string, string>)['Content-Type'] ??= 'application/json';
+    }
+    if (token) {
+      (init.headers as Record<string, string>).Authorization = token;
+    }
+    const response = await fetch(server.url + urlPath, init);
+    return { status: response.status, body: (await response.json()) as Envelope<never> };
+  };
+
+  const requestCode: TestServer['requestCode'] = async (
+    phone,
+    businessType,
+    vcKey = `key-${++keyCounter}`,
+  ) => {
+    const sent = await api('/auth/zdx/code', { body: { vcKey, phone, businessType, terminalType: 1 } });
+    if (!sent.body.result) {
+      throw new Error(`code request refused: ${sent.body.message}`);
+    }
+    const outbox = await api<{ code: string }>(`/dev/sms?phone=${phone}`);
+    return { vcKey, code: (outbox.body.data as { code: string }).code };
+  };
+
+  const signIn: TestServer['signIn'] = async (phone = server.demo.phone, password = server.demo.password) => {
+    const answer = await api<{ obj: { token: string } }>('/auth/zdx/login', {
+      body: { phone, password, loginType: 1, terminalType: 1 },
+    });
+    if (!answer.body.result) {
+      throw new Error(`sign-in refused: ${answer.body.message}`);
+    }
+    return (answer.body.data as { obj: { token: string } }).obj.token;
+  };
+
+  const register: TestServer['register'] = async (phone, password = 'Passw0rdX') => {
+    const { vcKey, code } = await requestCode(phone, 1);
+    const answer = await api<{ obj: { token: string } }>('/auth/zdx/registrationUser', {
+      body: { code, name: '测试用户', phone, vcKey, deptId: 10, password, companyId: 2, terminalType: 1 },
+    });
+    if (!answer.body.result) {
+      throw new Error(`registration refused: ${answer.body.message}`);
+    }
+    clock.advance(61_000); // past the code interval, so the next code for this phone is not held up
+    return (answer.body.data as { obj: { token: string } }).obj.token;
+  };
+
+  return {
+    server,
+    clock,
+    api,
+    requestCode,
+    signIn,
+    register,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
