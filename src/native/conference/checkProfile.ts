@@ -43,8 +43,10 @@ export function checkProfile(profile: CloudProfile | null | undefined): Cloud {
     }
   }
   const hasToken = profile.extToken !== '';
-  const hasClient = profile.clientId !== '' || profile.clientSecret !== '';
-  if (hasToken === hasClient) {
+  const hasClientPair = profile.clientId !== '' && profile.clientSecret !== '';
+  const hasClientPart = profile.clientId !== '' || profile.clientSecret !== '';
+  // A stray field of the other kind is a shape error of that field, not a reason to guess.
+  if ((hasToken && hasClientPair) || (!hasToken && !hasClientPart)) {
     throw new Error('会议配置无效：无法判断公有云或私有云');
   }
   const cloud: Cloud = hasToken ? 'private' : 'public';
