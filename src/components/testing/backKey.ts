@@ -1,4 +1,5 @@
 import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 /**
  * Presses the Android back key. Test files that use it replace the iOS BackHandler by the Android one:
@@ -8,7 +9,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
  */
 export function pressBack(): boolean {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  DeviceEventEmitter.emit('hardwareBackPress');
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
   const passed = exit.mock.calls.length > 0;
   exit.mockRestore();
   return !passed;

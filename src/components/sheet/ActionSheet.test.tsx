@@ -1,0 +1,119 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { theme } from '../../app/theme';
+import { setNativeDriver } from '../animation/animate';
+import { pressBack } from '../testing/backKey';
+import { renderInHost, WINDOW } from '../testing/renderInHost';
+import { useActionSheet, type ActionSheetCloser, type OpenActionSheet } from './useActionSheet';
+import type { ActionSheetChoice, ActionSheetOptions } from './ActionSheet';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.useFakeTimers();
+beforeEach(() => setNativeDriver(false));
+afterEach(() => setNativeDriver(true));
+
+let open: OpenActionSheet;
+function Screen() {
+  open = useActionSheet();
+  return <Text>screen</Text>;
+}
+
+type Choice = ActionSheetChoice & { extra?: number };
+const choices: Choice[] = [
+  { label: '拍照', value: 'camera', extra: 7 },
+  { label: '删除', action: 'delete' },
+  { label: '取消', action: 'cancel' },
+];
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+function show(options: Partial<ActionSheetOptions<Choice>> = {}, insets?: { bottom: number }) {
+  renderInHost(<Screen />, { insets });
+  let close: ActionSheetCloser = () => false;
+  act(() => {
+    close = open({ options: choices, ...options });
+  });
+  return close;
+}
+const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+
+describe('action sheet', () => {
+  it('colours the cancel and delete rows and leaves others plain', () => {
+    show();
+    expect(colorOf('取消')).toBe(theme.colors.primary);
+    expect(colorOf('删除')).toBe(theme.colors.error);
+    expect(colorOf('拍照')).toBe(theme.colors.onSurface);
+  });
+
+  it('hands the whole record to onPress and stays open', () => {
+    const onPress = jest.fn();
+    show({ onPress });
+    fireEvent.press(screen.getByLabelText('拍照'));
+    expect(onPress).toHaveBeenCalledWith(choices[0]);
+    advance(1000);
+    expect(screen.getByText('拍照')).toBeTruthy();
+  });
+
+  it('closes on a tap on the dimmed area without calling onPress', () => {
+    const onPress = jest.fn();
+    show({ onPress });
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe('rgba(0,0,0,0.4)');
+    fireEvent(backdrop, 'responderRelease');
+    advance(240);
+    expect(screen.queryByText('拍照')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('closes on the back key, and a second close is harmless', () => {
+    const close = show();
+    expect(pressBack()).toBe(true);
+    expect(close()).toBe(true);
+    advance(240);
+    expect(screen.queryByText('拍照')).toBeNull();
+    expect(pressBack()).toBe(false);
+  });
+
+  it('draws title and content above the rows only when given', () => {
+    show({ title: '更换头像', content: '选择方式' });
+    expect(StyleSheet.flatten(screen.getByText('更换头像').props.style)).toMatchObject({
+      color: theme.colors.onSurface,
+      fontSize: theme.fonts.titleMedium.fontSize,
+    });
+    expect(StyleSheet.flatten(screen.getByText('选择方式').props.style)).toMatchObject({ marginTop: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('action-sheet-head').props.style).paddingBottom).toBe(16);
+  });
+
+  it('starts the rows right under the handle area with neither title nor content', () => {
+    show();
+    expect(screen.queryByTestId('action-sheet-head')).toBeNull();
+    expect(screen.getByTestId('bottom-sheet-content')).toContainElement(screen.getByLabelText('拍照'));
+  });
+
+  it('keeps the last row above the bottom inset', () => {
+    show({}, { bottom: 34 });
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-content').props.style).paddingBottom).toBe(34);
+  });
+});
+
+describe('bottom sheet motion', () => {
+  it('slides by half the window height and grows its handle to 80 %', () => {
+    const close = show();
+    const transformOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).transform?.[0];
+    expect(transformOf('bottom-sheet')).toEqual({ translateY: WINDOW.height / 2 });
+    expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0 });
+    advance(120);
+    // The ease-in-out curve is half way at half the time.
+    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeCloseTo(WINDOW.height / 4, 0);
+    advance(120);
+    expect(transformOf('bottom-sheet')).toEqual({ translateY: 0 });
+    expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0.8 });
+    act(() => {
+      close();
+    });
+    advance(239);
+    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeGreaterThan(WINDOW.height / 2 - 1);
+  });
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { ActionSheetItem } from './ActionSheetItem';
+import { BottomSheet } from './BottomSheet';
+
+/** One row; the sheet hands the whole record, extra fields included, back to `onPress`. */
+export type ActionSheetChoice = {
+  label: string;
+  value?: unknown;
+  action?: string;
+};
+
+export type ActionSheetOptions<T extends ActionSheetChoice = ActionSheetChoice> = {
+  title?: string;
+  content?: string;
+  options: T[];
+  onPress?: (choice: T) => void;
+  visible?: boolean;
+};
+
+export function ActionSheet<T extends ActionSheetChoice>({ title, content, options, onPress, visible }: ActionSheetOptions<T>) {
+  const hasTitle = !!title;
+  const hasContent = !!content;
+  return (
+    <BottomSheet visible={visible}>
+      {hasTitle || hasContent ? (
+        <View style={styles.head} testID="action-sheet-head">
+          {hasTitle ? (
+            <Text numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          {hasContent ? <Text style={[styles.content, hasTitle && styles.underTitle]}>{content}</Text> : null}
+        </View>
+      ) : null}
+      {options.map(choice => (
+        <ActionSheetItem
+          key={choice.label}
+          label={choice.label}
+          action={choice.action}
+          onPress={onPress ? () => onPress(choice) : undefined}
+        />
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, paddingBottom: 16 },
+  title: { ...theme.fonts.titleMedium, color: theme.colors.onSurface, textAlign: 'center' },
+  content: { ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant, textAlign: 'center' },
+  underTitle: { marginTop: 4 },
+});

@@ -1,0 +1,64 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { theme } from '../../app/theme';
+import { animate } from '../animation/animate';
+import { standard } from '../animation/easing';
+import { DEFAULT_DURATION } from '../modal/constants';
+
+export type BottomSheetProps = { visible?: boolean; children?: ReactNode };
+
+/** Panel rising from the lower edge; opened inside a modal by its users, closed by their actions only. */
+export function BottomSheet({ visible = false, children }: BottomSheetProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const { height } = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    animate(progress, visible ? 1 : 0, DEFAULT_DURATION, standard).start();
+  }, [visible, progress]);
+
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
+  const handleScale = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.8] });
+
+  return (
+    <View style={styles.layer}>
+      <Animated.View
+        testID="bottom-sheet"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        style={[styles.panel, { transform: [{ translateY: slide }] }]}
+      >
+        <View style={styles.handleArea}>
+          <Animated.View testID="bottom-sheet-handle" style={[styles.handle, { transform: [{ scale: handleScale }] }]} />
+        </View>
+        <View
+          testID="bottom-sheet-content"
+          style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Touches beside the panel fall through to the modal's backdrop.
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', pointerEvents: 'box-none' },
+  panel: {
+    width: '100%',
+    maxWidth: 640,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: theme.colors.elevation.level1,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    shadowOpacity: 0.3,
+  },
+  handleArea: { padding: 16, alignItems: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.onSurfaceVariant, opacity: 0.4 },
+});
