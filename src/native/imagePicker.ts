@@ -1,0 +1,53 @@
+// Photos from the camera or the album, and the square cropping view, on the phone.
+import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
+
+export type PickerLook = {
+  /** Side of the square result, in pixels. */
+  size: number;
+  /** Shown while the picker prepares the file. */
+  loadingText: string;
+  cancelText: string;
+  chooseText: string;
+  /** Toolbar and status bar of the cropping view. */
+  barColor: string;
+  /** The cropping controls. */
+  widgetColor: string;
+};
+
+export type ImagePicker = {
+  /** Takes one photo; completes with the path of a temporary file, fails when cancelled. */
+  openCamera: (look: PickerLook) => Promise<string>;
+  /** Picks one photo from the album; completes with its path, fails when cancelled. */
+  openPicker: (look: PickerLook) => Promise<string>;
+  /** Crops the picture square; completes with the path of a new temporary file, fails when cancelled. */
+  openCropper: (path: string, look: PickerLook) => Promise<string>;
+};
+
+type CropperOptions = Parameters<typeof ImageCropPicker.openCropper>[0];
+type PhotoOptions = Omit<CropperOptions, 'path' | 'mediaType' | 'multiple'> & { mediaType: 'photo'; multiple: false };
+
+const options = (look: PickerLook): PhotoOptions => ({
+  mediaType: 'photo',
+  multiple: false,
+  width: look.size,
+  height: look.size,
+  loadingLabelText: look.loadingText,
+  cropperCancelText: look.cancelText,
+  cropperChooseText: look.chooseText,
+  cropperToolbarTitle: '',
+  cropperToolbarColor: look.barColor,
+  // A dark status bar wants light icons.
+  cropperStatusBarLight: false,
+  cropperActiveWidgetColor: look.widgetColor,
+  cropperToolbarWidgetColor: look.widgetColor,
+  cropperChooseColor: look.widgetColor,
+  cropperCancelColor: look.widgetColor,
+});
+
+const pathOf = (image: Image) => image.path;
+
+export const imagePicker: ImagePicker = {
+  openCamera: look => ImageCropPicker.openCamera(options(look)).then(pathOf),
+  openPicker: look => ImageCropPicker.openPicker(options(look)).then(pathOf),
+  openCropper: (path, look) => ImageCropPicker.openCropper({ ...options(look), path, cropping: true }).then(pathOf),
+};

@@ -1,0 +1,8 @@
+// In the browser the "files" of the image adapter are object URLs; deleting one releases its memory.
+export const tempFiles = {
+  async remove(path: string): Promise<void> {
+    if (path.startsWith('blob:')) {
+      URL.revokeObjectURL(path);
+    }
+  },
+};
