@@ -1,15 +1,12 @@
 // Operations of the profile screen.
-import { getFileName } from '../utils/files';
+import { appendFile } from '../native/filePart';
 import { callApi } from './callApi';
 import { terminalType } from './terminal';
 import type { AvatarResult, PasswordChangeKind, PasswordForm } from './models';
 
-type FilePart = { uri: string; type: string; name: string };
-
-export const updateAvatar = (uri: string) => {
+export const updateAvatar = async (uri: string) => {
   const form = new FormData();
-  const part: FilePart = { uri, type: 'multipart/form-data', name: getFileName(uri) };
-  form.append('file', part as unknown as Blob);
+  await appendFile(form, 'file', uri);
   return callApi<AvatarResult>('/sys/user/updateUserAvatar', { method: 'POST', data: form });
 };
 
