@@ -1,0 +1,173 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { theme } from '../../app/theme';
+import { setNativeDriver } from '../animation/animate';
+import { pressBack } from '../testing/backKey';
+import { renderInHost } from '../testing/renderInHost';
+import { LoadingIcon } from './LoadingIcon';
+import { TOAST_CLOSE_LABEL } from './Toast';
+import { useToast, type ShowToast, type ToastCloser } from './useToast';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.useFakeTimers();
+beforeEach(() => setNativeDriver(false));
+afterEach(() => setNativeDriver(true));
+
+let toast: ShowToast;
+function Screen() {
+  toast = useToast();
+  return <Text>screen</Text>;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+function show(text: string, loading?: boolean): ToastCloser {
+  let close: ToastCloser = () => undefined;
+  act(() => {
+    close = toast(text, loading);
+  });
+  return close;
+}
+
+describe('plain toast', () => {
+  it.each([
+    ['会议号已复制到剪贴板', 1000 + 10 * 160],
+    ['删除成功', 1000 + 4 * 160],
+    ['', 1000],
+  ])('"%s" starts hiding after %i ms and is gone 240 ms later', (text, displayTime) => {
+    renderInHost(<Screen />);
+    show(text);
+    advance(displayTime - 1);
+    expect(styleOf('toast').opacity).toBe(1);
+    advance(1);
+    advance(239);
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('hides at once on its close icon; its later timer does not reach a newer toast', () => {
+    renderInHost(<Screen />);
+    show('删除成功');
+    advance(500);
+    fireEvent.press(screen.getByLabelText(TOAST_CLOSE_LABEL));
+    advance(240);
+    expect(screen.queryByText('删除成功')).toBeNull();
+    show('第二条');
+    advance(1000 + 4 * 160);
+    expect(screen.getByText('第二条')).toBeTruthy();
+    expect(styleOf('toast').opacity).toBe(1);
+  });
+
+  it('lets the back key and the screen below work', () => {
+    renderInHost(<Screen />);
+    show('删除成功');
+    expect(pressBack()).toBe(false);
+    expect(styleOf('modal-backdrop').pointerEvents).toBe('none');
+    expect(styleOf('toast-layer').pointerEvents).toBe('box-none');
+  });
+
+  it('stacks a second toast over the first, each on its own schedule', () => {
+    renderInHost(<Screen />);
+    show('一');
+    advance(100);
+    show('二二');
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    // Timers are stepped to their exact ends, where the hide animations start.
+    advance(1060);
+    advance(240);
+    expect(screen.queryByText('一')).toBeNull();
+    expect(screen.getByText('二二')).toBeTruthy();
+    advance(20);
+    advance(240);
+    expect(screen.queryByText('二二')).toBeNull();
+  });
+});
+
+describe('loading toast', () => {
+  it('dims, blocks touches, swallows the back key and stays until closed', () => {
+    renderInHost(<Screen />);
+    const close = show('正在处理中，请稍候…', true);
+    expect(styleOf('modal-backdrop').backgroundColor).toBe('rgba(0,0,0,0.4)');
+    expect(styleOf('modal-backdrop').pointerEvents).toBe('auto');
+    expect(screen.queryByLabelText(TOAST_CLOSE_LABEL)).toBeNull();
+    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    advance(10000);
+    expect(screen.getByText('正在处理中，请稍候…')).toBeTruthy();
+    act(() => close());
+    expect(pressBack()).toBe(false);
+    advance(240);
+    expect(screen.queryByText('正在处理中，请稍候…')).toBeNull();
+    act(() => close());
+  });
+});
+
+describe('toast placement and look', () => {
+  it.each([
+    // Distance of the box from the window's lower edge: the layer's margin plus the box's own.
+    ['a stacked screen', undefined, 20, 16 + 20],
+    ['a tab screen', 56 + 20, 20, 16 + 20 + 56 + 20],
+  ])('from %s keeps the box above the insets', (_name, tabBar, inset, distance) => {
+    const ui =
+      tabBar === undefined ? (
+        <Screen />
+      ) : (
+        <BottomTabBarHeightContext.Provider value={tabBar}>
+          <Screen />
+        </BottomTabBarHeightContext.Provider>
+      );
+    renderInHost(ui, { insets: { bottom: inset } });
+    show('删除成功');
+    expect(styleOf('toast-layer').padding + styleOf('toast').marginBottom).toBe(distance);
+  });
+
+  it('draws the box and text in the inverse colours', () => {
+    renderInHost(<Screen />);
+    show('删除成功');
+    expect(styleOf('toast')).toMatchObject({
+      backgroundColor: theme.colors.inverseSurface,
+      maxWidth: 560,
+      borderRadius: 4,
+      paddingVertical: 12,
+    });
+    expect(StyleSheet.flatten(screen.getByText('删除成功').props.style)).toMatchObject({
+      color: theme.colors.inverseOnSurface,
+      fontSize: theme.fonts.bodyMedium.fontSize,
+      marginHorizontal: 16,
+    });
+  });
+
+  it('rises from below by 64 + inset + line height while fading in', () => {
+    renderInHost(<Screen />, { insets: { bottom: 10 } });
+    show('删除成功');
+    expect(styleOf('toast').transform?.[0]).toEqual({ translateY: 64 + 10 + theme.fonts.bodyMedium.lineHeight });
+    expect(styleOf('toast').opacity).toBe(0);
+    advance(240);
+    expect(styleOf('toast').transform?.[0]).toEqual({ translateY: 0 });
+  });
+});
+
+describe('LoadingIcon', () => {
+  it('is 14 square, black, and turns once every 2000 ms by default', () => {
+    render(<LoadingIcon />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('loading-icon').props.style);
+    expect(box()).toMatchObject({ width: 14, height: 14 });
+    expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#000000').length).toBeGreaterThan(0);
+    advance(1000);
+    expect(parseFloat(String(box().transform?.[0] && Object.values(box().transform![0])[0]))).toBeCloseTo(180, 0);
+    advance(1000);
+    expect(parseFloat(String(Object.values(box().transform![0])[0]))).toBeCloseTo(360, 0);
+  });
+
+  it('takes size and colour from its style', () => {
+    render(<LoadingIcon style={{ fontSize: 16, color: '#3271E2' }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('loading-icon').props.style)).toMatchObject({ width: 16 });
+    expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#3271E2').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_root.findAll(node => node.props.strokeWidth === 0.08 * 16).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,90 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { animate } from '../animation/animate';
+import { sineIn, sineOut } from '../animation/easing';
+import { Icons } from '../icons/Icons';
+import { SvgIcon } from '../icons/SvgIcon';
+import { DEFAULT_DURATION } from '../modal/constants';
+import { LoadingIcon } from './LoadingIcon';
+
+export type ToastProps = {
+  content: string;
+  /** Spinner instead of the close icon. */
+  loading?: boolean;
+  visible?: boolean;
+  /** Space kept free under the box (safe area, tab bar). */
+  insets?: { bottom: number };
+  /** Without it no close icon is drawn. */
+  onClose?: () => void;
+};
+
+/** Label of the close icon for assistive technology. */
+export const TOAST_CLOSE_LABEL = '关闭';
+
+const lineHeight = theme.fonts.bodyMedium.lineHeight;
+
+export function Toast({ content, loading = false, visible = false, insets, onClose }: ToastProps) {
+  const bottom = insets?.bottom ?? 0;
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    animate(progress, visible ? 1 : 0, DEFAULT_DURATION, visible ? sineOut : sineIn).start();
+  }, [visible, progress]);
+
+  const sink = progress.interpolate({ inputRange: [0, 1], outputRange: [64 + bottom + lineHeight, 0] });
+
+  return (
+    <View style={styles.layer} testID="toast-layer">
+      <Animated.View
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { marginBottom: bottom, opacity: progress, transform: [{ translateY: sink }] }]}
+      >
+        <Text style={styles.text}>{content}</Text>
+        {loading ? (
+          <LoadingIcon size={20} color={theme.colors.inverseOnSurface} style={styles.spinner} />
+        ) : onClose ? (
+          <SvgIcon
+            svg={Icons.close}
+            size={24}
+            color={theme.colors.inverseOnSurface}
+            style={styles.close}
+            onPress={onClose}
+            accessibilityLabel={TOAST_CLOSE_LABEL}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only the box takes touches: the screen stays usable around a plain toast.
+  layer: { ...StyleSheet.absoluteFill, padding: 16, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  box: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: theme.colors.inverseSurface,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    shadowOpacity: 0.3,
+  },
+  text: {
+    ...theme.fonts.bodyMedium,
+    color: theme.colors.inverseOnSurface,
+    flex: 1,
+    marginVertical: 2,
+    marginHorizontal: 16,
+  },
+  spinner: { marginRight: 16 },
+  close: { marginRight: 12 },
+});
