@@ -1,0 +1,95 @@
+import { createSettingsUpdater, toPayload, type SettingsRecord } from './settingsUpdater';
+
+const stored: SettingsRecord = {
+  isMicFloatEnable: true,
+  isAutoUpdateEnable: false,
+  isMeetingMICDisable: false,
+  isLowFlowModeEnable: false,
+  isNotificationEnable: true,
+  isMeetingCameraDisable: false,
+};
+
+type Reply = { resolve: () => void; reject: (error: Error) => void };
+
+// A backend whose answers the test releases by hand, in any order.
+function setup(record: SettingsRecord = stored) {
+  const replies: Reply[] = [];
+  const send = jest.fn(
+    () => new Promise<void>((resolve, reject) => replies.push({ resolve: () => resolve(), reject })),
+  );
+  const onConfirmed = jest.fn();
+  const onRefused = jest.fn();
+  const updater = createSettingsUpdater({ load: async () => record, send, onConfirmed, onRefused });
+  const flush = () => new Promise(resolve => setImmediate(resolve));
+  return { updater, send, replies, onConfirmed, onRefused, flush };
+}
+
+describe('settings payload', () => {
+  it('sends every field of the record as 1 or 0', () => {
+    expect(toPayload({ ...stored, isMeetingMICDisable: true })).toEqual({
+      isMicFloatEnable: 1,
+      isAutoUpdateEnable: 0,
+      isMeetingMICDisable: 1,
+      isLowFlowModeEnable: 0,
+      isNotificationEnable: 1,
+      isMeetingCameraDisable: 0,
+    });
+  });
+
+  it('sends only the changed field when nothing was stored', () => {
+    expect(toPayload({ isMeetingCameraDisable: true })).toEqual({ isMeetingCameraDisable: 1 });
+  });
+});
+
+describe('settings updater', () => {
+  it('builds the second of two quick changes on the first one', async () => {
+    const { updater, send, replies, onConfirmed, flush } = setup();
+    const first = updater.change('isMeetingCameraDisable', true);
+    const second = updater.change('isMeetingMICDisable', true);
+    await flush();
+    // The second waits for the first answer.
+    expect(send).toHaveBeenCalledTimes(1);
+    replies[0].resolve();
+    await first;
+    await flush();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1]).toEqual([
+      expect.objectContaining({ isMeetingCameraDisable: 1, isMeetingMICDisable: 1 }),
+    ]);
+    replies[1].resolve();
+    await second;
+    expect(onConfirmed).toHaveBeenLastCalledWith({ ...stored, isMeetingCameraDisable: true, isMeetingMICDisable: true });
+  });
+
+  it('leaves a refused change out of the next one', async () => {
+    const { updater, send, replies, onConfirmed, onRefused, flush } = setup();
+    const first = updater.change('isMeetingCameraDisable', true);
+    const second = updater.change('isMeetingMICDisable', true);
+    await flush();
+    replies[0].reject(new Error('请求异常，请稍后再试'));
+    await first;
+    await flush();
+    expect(onRefused).toHaveBeenCalledWith(new Error('请求异常，请稍后再试'));
+    expect(send.mock.calls[1]).toEqual([expect.objectContaining({ isMeetingCameraDisable: 0, isMeetingMICDisable: 1 })]);
+    replies[1].resolve();
+    await second;
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    expect(onConfirmed).toHaveBeenCalledWith({ ...stored, isMeetingMICDisable: true });
+  });
+
+  it('waits for the stored record before building the first change', async () => {
+    let release: (record: SettingsRecord) => void = () => undefined;
+    const send = jest.fn(async () => undefined);
+    const updater = createSettingsUpdater({
+      load: () => new Promise(resolve => (release = resolve)),
+      send,
+      onConfirmed: jest.fn(),
+      onRefused: jest.fn(),
+    });
+    const change = updater.change('isMeetingMICDisable', true);
+    expect(send).not.toHaveBeenCalled();
+    release(stored);
+    await change;
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ isMicFloatEnable: 1, isMeetingMICDisable: 1 }));
+  });
+});

@@ -1,0 +1,57 @@
+import type { SettingsForm } from '../../api/models';
+import type { MeetingSettings } from '../../store/records';
+
+/** The settings as last confirmed; empty when nothing was stored. */
+export type SettingsRecord = Partial<MeetingSettings>;
+export type SettingField = keyof MeetingSettings;
+
+/** Every field of the record as the number 1 or 0. */
+export function toPayload(record: SettingsRecord): Partial<SettingsForm> {
+  const payload: Partial<SettingsForm> = {};
+  for (const field of Object.keys(record) as SettingField[]) {
+    payload[field] = record[field] ? 1 : 0;
+  }
+  return payload;
+}
+
+export type SettingsUpdaterDeps = {
+  /** The stored record, read once before the first change is built. */
+  load: () => Promise<SettingsRecord>;
+  send: (payload: Partial<SettingsForm>) => Promise<unknown>;
+  /** The backend accepted `record`: show it and keep it. */
+  onConfirmed: (record: SettingsRecord) => void;
+  onRefused: (error: unknown) => void;
+};
+
+export type SettingsUpdater = { change: (field: SettingField, value: boolean) => Promise<void> };
+
+/**
+ * Sends changes one after another, each merged into the record that the previous one left. Sent side by
+ * side, two quick changes would each carry the other's old value, and the later answer would undo the
+ * earlier change on the backend.
+ */
+export function createSettingsUpdater({ load, send, onConfirmed, onRefused }: SettingsUpdaterDeps): SettingsUpdater {
+  let confirmed: SettingsRecord = {};
+  let queue: Promise<void> = load().then(
+    record => {
+      confirmed = record;
+    },
+    () => undefined,
+  );
+  return {
+    change(field, value) {
+      queue = queue.then(async () => {
+        const merged: SettingsRecord = { ...confirmed, [field]: value };
+        try {
+          await send(toPayload(merged));
+        } catch (error) {
+          onRefused(error);
+          return;
+        }
+        confirmed = merged;
+        onConfirmed(merged);
+      });
+      return queue;
+    },
+  };
+}
