@@ -1,0 +1,108 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { animate } from '../animation/animate';
+import { sineIn, sineOut } from '../animation/easing';
+import { DEFAULT_DURATION } from '../modal/constants';
+import { DialogButton } from './DialogButton';
+import { DialogInput } from './DialogInput';
+
+/** Owned by the caller; the dialog writes every change of the field into `value`. */
+export type DialogInputEntry = { label: string; value?: string };
+
+export type DialogOptions = {
+  title?: string;
+  content?: string;
+  inputs?: DialogInputEntry[];
+  okText?: string;
+  /** The cancel button exists only when this is not empty. */
+  cancelText?: string;
+  onOk?: (values: string[]) => void;
+  onCancel?: () => void;
+  visible?: boolean;
+};
+
+export const DEFAULT_OK_TEXT = '确认';
+
+export function Dialog({ title, content, inputs = [], okText, cancelText, onOk, onCancel, visible = false }: DialogOptions) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    animate(progress, visible ? 1 : 0, DEFAULT_DURATION, visible ? sineOut : sineIn).start();
+  }, [visible, progress]);
+
+  // A hiding dialog is only a picture of itself: its answer has been given, and a second press on
+  // OK must not run the caller's action again.
+  const answer = (action: (() => void) | undefined) => () => {
+    if (visible) {
+      action?.();
+    }
+  };
+  const ok = answer(onOk && (() => onOk(inputs.map(entry => entry.value ?? ''))));
+  const cancel = answer(onCancel);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const label = title || content || undefined;
+
+  return (
+    <View style={styles.layer}>
+      <Animated.View
+        testID="dialog"
+        role="alertdialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        style={[
+          styles.box,
+          { opacity: progress, transform: [{ scale }], pointerEvents: visible ? 'auto' : 'none' },
+        ]}
+      >
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <View style={styles.body}>
+          <Text style={styles.content}>{content ?? ''}</Text>
+          {inputs.map((entry, index) => (
+            <View key={index} style={styles.inputGap}>
+              <DialogInput
+                label={entry.label}
+                defaultValue={entry.value ?? ''}
+                onChangeText={text => {
+                  entry.value = text;
+                }}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={styles.actions}>
+          {cancelText ? <DialogButton label={cancelText} onPress={cancel} disabled={!visible} /> : null}
+          <DialogButton label={okText || DEFAULT_OK_TEXT} onPress={ok} disabled={!visible} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    padding: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  box: {
+    minWidth: 280,
+    maxWidth: 560,
+    padding: 24,
+    borderRadius: 24,
+    backgroundColor: theme.colors.elevation.level3,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    shadowOpacity: 0.3,
+  },
+  title: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginBottom: 16 },
+  body: { marginBottom: 24 },
+  content: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant },
+  inputGap: { marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
