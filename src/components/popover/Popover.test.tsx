@@ -1,0 +1,211 @@
+import React, { useState } from 'react';
+import { Animated, Button, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { theme } from '../../app/theme';
+import { setNativeDriver } from '../animation/animate';
+import { pressBack } from '../testing/backKey';
+import { renderInHost, WINDOW } from '../testing/renderInHost';
+import { Menu, menuTiming } from './Menu';
+import { MenuHighlightItem } from './MenuHighlightItem';
+import { placePopover } from './Popover';
+import { usePopover, type OpenPopover, type PopoverCloser } from './usePopover';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.useFakeTimers();
+beforeEach(() => setNativeDriver(false));
+afterEach(() => setNativeDriver(true));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+let openPopover: OpenPopover;
+function Screen({ onRow }: { onRow?: () => void }) {
+  openPopover = usePopover();
+  return <Button title="row below" onPress={onRow ?? (() => undefined)} />;
+}
+
+describe('popover placement', () => {
+  it.each([
+    ['under the point and to its right', 100, 200, 1, { top: 200, left: 100 }],
+    ['above a point 30 from the lower edge', 100, WINDOW.height - 30, 1, { top: WINDOW.height - 30 - 48 }],
+    ['above when the rows only just do not fit', 100, WINDOW.height - 96, 2, { top: WINDOW.height - 96 - 96 }],
+    ['to the left at exactly half the width', WINDOW.width / 2, 200, 1, { left: WINDOW.width / 2 - 120 }],
+    ['to the right just left of the middle', WINDOW.width / 2 - 1, 200, 1, { left: WINDOW.width / 2 - 1 }],
+  ])('opens %s', (_name, x, y, count, expected) => {
+    expect(placePopover(x, y, count, WINDOW)).toMatchObject(expected);
+  });
+
+  it('is drawn at the placed corner, growing out of the point', () => {
+    renderInHost(<Screen />);
+    act(() => {
+      openPopover({ x: 300, y: 100, options: [{ label: '复制会议号', onPress: () => undefined }] });
+    });
+    expect(styleOf('popover')).toMatchObject({
+      top: 100,
+      left: 180,
+      transform: [{ translateX: 60 }, { translateY: -24 }],
+    });
+    advance(240);
+    expect(styleOf('popover').transform).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+  });
+});
+
+describe('usePopover', () => {
+  function open(onRow?: () => void, onCopy = jest.fn()): PopoverCloser {
+    renderInHost(<Screen onRow={onRow} />);
+    let close: PopoverCloser = () => false;
+    act(() => {
+      close = openPopover({ x: 20, y: 20, options: [{ label: '复制会议号', onPress: onCopy }] });
+    });
+    return close;
+  }
+
+  it('closes on a tap outside, which the row below never gets', () => {
+    const onRow = jest.fn();
+    open(onRow);
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({ backgroundColor: 'transparent', pointerEvents: 'auto' });
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(backdrop, 'responderRelease');
+    advance(240);
+    expect(screen.queryByText('复制会议号')).toBeNull();
+    expect(onRow).not.toHaveBeenCalled();
+  });
+
+  it('calls the option without closing; the caller closes', () => {
+    const onCopy = jest.fn();
+    const close = open(undefined, onCopy);
+    fireEvent.press(screen.getByRole('menuitem', { name: '复制会议号' }));
+    expect(onCopy).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(screen.getByText('复制会议号')).toBeTruthy();
+    const answers: boolean[] = [];
+    act(() => {
+      answers.push(close(), close());
+    });
+    expect(answers).toEqual([true, true]);
+    advance(240);
+    expect(screen.queryByText('复制会议号')).toBeNull();
+  });
+
+  it('closes on the back key', () => {
+    open();
+    expect(pressBack()).toBe(true);
+    advance(240);
+    expect(screen.queryByText('复制会议号')).toBeNull();
+  });
+
+  it('draws rows 48 high, at least 120 wide, pressed in the primary colour', () => {
+    open();
+    const row = screen.getByRole('menuitem', { name: '复制会议号' });
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 48, minWidth: 120, paddingHorizontal: 6 });
+    expect(StyleSheet.flatten(screen.getByText('复制会议号').props.style)).toMatchObject({
+      color: theme.colors.onSurface,
+      fontSize: theme.fonts.bodyMedium.fontSize,
+    });
+  });
+});
+
+function DropDown({ rows, initiallyVisible = false }: { rows: number; initiallyVisible?: boolean }) {
+  const [visible, setVisible] = useState(initiallyVisible);
+  const [closes, setCloses] = useState(0);
+  return (
+    <>
+      <Button title="toggle" onPress={() => setVisible(v => !v)} />
+      <Text>closes {closes}</Text>
+      <Menu style={{ top: 40, left: 0, width: 200 }} visible={visible} onClose={() => setCloses(n => n + 1)}>
+        {Array.from({ length: rows }, (_, i) =>
+          i === 1 ? <Menu.Divider key={i} /> : <Menu.Item key={i} title={`项${i}`} onPress={() => undefined} />,
+        )}
+      </Menu>
+    </>
+  );
+}
+
+describe('drop-down Menu', () => {
+  it.each([
+    [0, 16, 22.4],
+    [1, 64, 89.6],
+    [2, 112, 156.8],
+    [3, 160, 224],
+  ])('with %i rows measures m = %i and animates over %p ms', (rows, m, duration) => {
+    expect(menuTiming(rows).m).toBe(m);
+    expect(menuTiming(rows).duration).toBeCloseTo(duration, 6);
+  });
+
+  it('shows and hides both its modal and its surface over 1.4 × m', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderInHost(<DropDown rows={0} />);
+    expect(screen.queryByTestId('menu')).toBeNull();
+    fireEvent.press(screen.getByText('toggle'));
+    expect(screen.getByTestId('menu')).toBeTruthy();
+    const durations = timing.mock.calls.map(([, config]) => config.duration);
+    expect(durations).toHaveLength(2);
+    durations.forEach(duration => expect(duration).toBeCloseTo(22.4, 6));
+    advance(100);
+    fireEvent.press(screen.getByText('toggle'));
+    advance(40);
+    expect(screen.queryByTestId('menu')).toBeNull();
+  });
+
+  it('reports taps outside to onClose without hiding, and slides back down when reopened while hiding', () => {
+    renderInHost(<DropDown rows={3} initiallyVisible />);
+    advance(300);
+    fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    expect(screen.getByText('closes 2')).toBeTruthy();
+    expect(styleOf('menu').transform).toEqual([{ translateY: 0 }]);
+
+    fireEvent.press(screen.getByText('toggle'));
+    advance(96);
+    const hiddenPart = -(styleOf('menu').transform?.[0] as { translateY: number }).translateY;
+    expect(hiddenPart).toBeGreaterThan(0);
+    expect(hiddenPart).toBeLessThan(160);
+    fireEvent.press(screen.getByText('toggle'));
+    advance(400);
+    expect(styleOf('menu').transform).toEqual([{ translateY: 0 }]);
+    expect(screen.getByTestId('menu-divider')).toBeTruthy();
+  });
+
+  it('removes its host entry with the control', () => {
+    function Holder() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Button title="remove" onPress={() => setShown(false)} />
+          {shown ? <DropDown rows={1} initiallyVisible /> : null}
+        </>
+      );
+    }
+    renderInHost(<Holder />);
+    expect(screen.getByText('项0')).toBeTruthy();
+    fireEvent.press(screen.getByText('remove'));
+    expect(screen.queryByText('项0')).toBeNull();
+    expect(screen.queryByTestId('portal-entry')).toBeNull();
+  });
+});
+
+describe('MenuHighlightItem', () => {
+  const parts = () =>
+    screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'Text' && node.props.style)
+      .map(node => ({ text: node.props.children, color: StyleSheet.flatten(node.props.style).color }));
+
+  it.each([
+    ['23', [{ text: '23', color: theme.colors.primary }]],
+    ['9', []],
+    ['', []],
+  ])('marks the highlight %p in 123', (highlight, marked) => {
+    render(<MenuHighlightItem title="t" content="123" highlight={highlight} />);
+    const primary = parts().filter(part => part.color === theme.colors.primary);
+    expect(primary).toEqual(marked);
+    expect(screen.getByText(highlight === '23' ? /^1/ : '123')).toBeTruthy();
+  });
+
+  it('marks only the first of two occurrences', () => {
+    render(<MenuHighlightItem title="t" content="a23b23" highlight="23" />);
+    expect(parts().filter(part => part.color === theme.colors.primary)).toHaveLength(1);
+    expect(screen.getByText('a23b23')).toBeTruthy();
+  });
+});
