@@ -1,0 +1,9 @@
+// The one module screens import their overlay openers and screen utilities from.
+export { useModal } from './modal/useModal';
+export { useToast } from './toast/useToast';
+export { useDialog } from './dialog/useDialog';
+export { useDialogAsync } from './dialog/useDialogAsync';
+export { usePopover } from './popover/usePopover';
+export { useActionSheet } from './sheet/useActionSheet';
+export { useUnmount } from './screen/useUnmount';
+export { useHeaderHeight } from './screen/useHeaderHeight';

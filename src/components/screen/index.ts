@@ -1,0 +1,2 @@
+export { useUnmount } from './useUnmount';
+export { useHeaderHeight } from './useHeaderHeight';

@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import { Button, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useHeaderHeight } from './useHeaderHeight';
+import { useUnmount } from './useUnmount';
+
+jest.useFakeTimers();
+
+const metrics = (top: number) => ({
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top, left: 0, right: 0, bottom: 0 },
+});
+
+function Heights() {
+  return (
+    <Text>
+      {useHeaderHeight()}/{useHeaderHeight(true)}
+    </Text>
+  );
+}
+
+describe('useHeaderHeight', () => {
+  it('gives the header bar plus the top inset, or the bar alone', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(24)}>
+        <HeaderHeightContext.Provider value={56 + 24}>
+          <Heights />
+        </HeaderHeightContext.Provider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('80/56')).toBeTruthy();
+  });
+
+  it('follows the header the stack really draws', async () => {
+    const Stack = createStackNavigator();
+    render(
+      <SafeAreaProvider initialMetrics={metrics(24)}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Form" component={Heights} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    const [full, bar] = String(screen.getByText(/\d+\/\d+/).props.children.join(''))
+      .split('/')
+      .map(Number);
+    expect(bar).toBeGreaterThan(0);
+    expect(full - bar).toBe(24);
+  });
+
+  it('is 0 without a header', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics(24)}>
+        <Heights />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('0/0')).toBeTruthy();
+  });
+});
+
+describe('useUnmount', () => {
+  it('runs the first action once on removal, not on redrawing', () => {
+    const first = jest.fn();
+    const later = jest.fn();
+    function Control() {
+      const [n, setN] = useState(0);
+      useUnmount(n === 0 ? first : later);
+      return <Button title={`redraw ${n}`} onPress={() => setN(n + 1)} />;
+    }
+    function Holder() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Button title="remove" onPress={() => setShown(false)} />
+          {shown ? <Control /> : null}
+        </>
+      );
+    }
+    render(<Holder />);
+    fireEvent.press(screen.getByText('redraw 0'));
+    fireEvent.press(screen.getByText('redraw 1'));
+    expect(first).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('remove'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('does not run when a screen is pushed on top, only when the screen leaves the stack', async () => {
+    const gone = jest.fn();
+    const ref = createNavigationContainerRef<{ A: undefined; B: undefined }>();
+    const Stack = createStackNavigator<{ A: undefined; B: undefined }>();
+    function A() {
+      useUnmount(gone);
+      return <Text>A</Text>;
+    }
+    render(
+      <SafeAreaProvider initialMetrics={metrics(0)}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="A" component={A} />
+            <Stack.Screen name="B" component={() => <Text>B</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    act(() => ref.navigate('B'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(gone).not.toHaveBeenCalled();
+    act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+});
