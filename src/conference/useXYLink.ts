@@ -1,0 +1,92 @@
+import { useCallback, useMemo } from 'react';
+import { getMeeting, joinMeeting as recordParticipation } from '../api/api';
+import type { MeetingRecord } from '../api/models';
+import { useDialogAsync } from '../components/dialog';
+import { useToast } from '../components/toast';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import type { PermissionName } from '../native/permissionTypes';
+import { AccountService } from '../store/AccountService';
+import { Logger } from '../store/Logger';
+import { usePermissions } from './usePermissions';
+
+const TAG = 'useXYLink';
+
+export const IN_CALL_MESSAGE = '当前已经在会议中，请挂断后操作';
+export const MEETING_ENDED_MESSAGE = '会议已结束';
+export const JOIN_LOADING_TEXT = '正在处理中，请稍候…';
+
+/**
+ * Completes once the call is placed, or without a call when a permission was refused. Fails with an
+ * error whose message is for the user, or, when the password dialog is cancelled, with the dialog's
+ * empty reason: callers show a failure's message only when it has one.
+ */
+export type JoinMeeting = (number: string, muteMic: boolean, cameraOff: boolean) => Promise<void>;
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+function hasEnded(meeting: MeetingRecord, now: number): boolean {
+  const end = isEmpty(meeting.xyEndTime) ? meeting.endTime : meeting.xyEndTime;
+  if (meeting.isLongTerm || isEmpty(end)) {
+    return false;
+  }
+  return parseInt(String(end), 10) < now;
+}
+
+export function useXYLink(): { joinMeeting: JoinMeeting } {
+  const requestPermissions = usePermissions();
+  const toast = useToast();
+  const ask = useDialogAsync();
+
+  const joinMeeting = useCallback<JoinMeeting>(
+    async (number, muteMic, cameraOff) => {
+      if (await ConferenceBridge.inCalling()) {
+        throw new Error(IN_CALL_MESSAGE);
+      }
+      const needed: PermissionName[] = [];
+      if (!muteMic) {
+        needed.push('RECORD_AUDIO');
+      }
+      if (!cameraOff) {
+        needed.push('CAMERA');
+      }
+      if (!(await requestPermissions(needed))) {
+        return;
+      }
+
+      const closeLoading = toast(JOIN_LOADING_TEXT, true);
+      try {
+        const meeting = (await getMeeting(number))?.obj ?? null;
+        let password = '';
+        if (meeting) {
+          if (hasEnded(meeting, Date.now())) {
+            throw new Error(MEETING_ENDED_MESSAGE);
+          }
+          if (!isEmpty(meeting.password)) {
+            // A cancel rejects with an empty reason, which ends the flow as it is.
+            const values = await ask({
+              title: '提示',
+              content: '该会议需要密码才能进入：',
+              inputs: [{ label: '入会密码', value: '' }],
+              cancelText: '取消',
+            });
+            password = values[0] ?? '';
+          }
+        }
+        if (number.startsWith('0101')) {
+          await AccountService.switchPublicCloud();
+        } else {
+          await AccountService.switchPrivateCloud();
+        }
+        await ConferenceBridge.makeCall(meeting?.meetingRoomName || '', number, password, muteMic, cameraOff);
+        if (meeting) {
+          recordParticipation(number).catch(error => Logger.error(TAG, 'joinMeeting', error));
+        }
+      } finally {
+        closeLoading();
+      }
+    },
+    [ask, requestPermissions, toast],
+  );
+
+  return useMemo(() => ({ joinMeeting }), [joinMeeting]);
+}
