@@ -99,12 +99,13 @@ describe('useUnmount', () => {
       useUnmount(gone);
       return <Text>A</Text>;
     }
+    const B = () => <Text>B</Text>;
     render(
       <SafeAreaProvider initialMetrics={metrics(0)}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator>
             <Stack.Screen name="A" component={A} />
-            <Stack.Screen name="B" component={() => <Text>B</Text>} />
+            <Stack.Screen name="B" component={B} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,
