@@ -7,3 +7,5 @@ export { usePopover } from './popover/usePopover';
 export { useActionSheet } from './sheet/useActionSheet';
 export { useUnmount } from './screen/useUnmount';
 export { useHeaderHeight } from './screen/useHeaderHeight';
+export { usePermissions } from '../conference/usePermissions';
+export { useXYLink } from '../conference/useXYLink';
