@@ -71,9 +71,10 @@ export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIcon
   );
   const square = { width: w, height: w };
   // A right window shows the left half ring turned clockwise by `angle`, and vice versa.
-  const window = (side: 'left' | 'right', angle: Animated.AnimatedInterpolation<string> | string) => (
+  const halfWindow = (side: 'left' | 'right', angle: Animated.AnimatedInterpolation<string> | string, testID: string) => (
     <View style={[styles.window, { width: w / 2, height: w, left: side === 'right' ? w / 2 : 0 }]}>
       <Animated.View
+        testID={testID}
         style={[styles.ring, square, { left: side === 'right' ? -w / 2 : 0, transform: [{ rotate: angle }] }]}
       >
         {halfRing(side === 'right' ? 'left' : 'right')}
@@ -87,10 +88,10 @@ export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIcon
       accessibilityRole="progressbar"
       style={[style, square, { transform: [{ rotate: geometry.turn }] }]}
     >
-      {window('right', geometry.fixedArc)}
-      <Animated.View style={[styles.ring, square, { transform: [{ rotate: geometry.start }] }]}>
-        {window('right', geometry.head)}
-        {window('left', geometry.tail)}
+      {halfWindow('right', geometry.fixedArc, 'loading-fixed')}
+      <Animated.View testID="loading-start" style={[styles.ring, square, { transform: [{ rotate: geometry.start }] }]}>
+        {halfWindow('right', geometry.head, 'loading-head')}
+        {halfWindow('left', geometry.tail, 'loading-tail')}
       </Animated.View>
     </Animated.View>
   );

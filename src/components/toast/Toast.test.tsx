@@ -164,6 +164,28 @@ describe('LoadingIcon', () => {
     expect(parseFloat(String(Object.values(box().transform![0])[0]))).toBeCloseTo(360, 0);
   });
 
+  it('grows its arc to a full circle in the first turn and lets it run out in the second', () => {
+    render(<LoadingIcon size={100} />);
+    const angle = (id: string) =>
+      parseFloat(String(Object.values(StyleSheet.flatten(screen.getByTestId(id).props.style).transform![0])[0]));
+    // Arc length of the moving dash in degrees: right window shows up to 180, the left window the rest.
+    const arc = () => angle('loading-head') + angle('loading-tail');
+    const r = 50 - 8;
+    const closesAt = ((2 * Math.PI * r) / 314) * 2000; // ms at which the growing dash covers the circle
+    // The fixed arc is a tenth of the dash: 31.4 units along the circle.
+    expect(angle('loading-fixed')).toBeCloseTo(((31.4 / r) * 180) / Math.PI, 1);
+    advance(closesAt / 2);
+    expect(arc()).toBeCloseTo(180, -1);
+    expect(angle('loading-start')).toBe(0);
+    advance(2000 - closesAt / 2);
+    expect(arc()).toBeCloseTo(360, 0);
+    advance(closesAt / 2);
+    expect(arc()).toBeCloseTo(180, -1);
+    expect(angle('loading-start')).toBeCloseTo(180, -1);
+    advance(closesAt / 2 + 100);
+    expect(arc()).toBe(0);
+  });
+
   it('takes size and colour from its style', () => {
     render(<LoadingIcon style={{ fontSize: 16, color: '#3271E2' }} />);
     expect(StyleSheet.flatten(screen.getByTestId('loading-icon').props.style)).toMatchObject({ width: 16 });
