@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { theme } from '../../app/theme';
+
+export type HighlightTextProps = Omit<TextProps, 'children'> & {
+  text: string;
+  /** The first occurrence (exact, case-sensitive) is drawn in `primary`. */
+  highlight?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function HighlightText({ text, highlight, ...rest }: HighlightTextProps) {
+  const at = text && highlight ? text.indexOf(highlight) : -1;
+  if (at < 0 || !highlight) {
+    return <Text {...rest}>{text}</Text>;
+  }
+  return (
+    <Text {...rest}>
+      {text.slice(0, at)}
+      <Text style={styles.mark}>{highlight}</Text>
+      {text.slice(at + highlight.length)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ mark: { color: theme.colors.primary } });

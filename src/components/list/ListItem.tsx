@@ -1,0 +1,97 @@
+import React, { type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from '../../app/theme';
+import { Icons } from '../icons/Icons';
+import { SvgIcon } from '../icons/SvgIcon';
+import { Pressable } from '../pressable/Pressable';
+import { Avatar, type AvatarSource } from './Avatar';
+import { HighlightText } from './HighlightText';
+
+export type ListItemProps = {
+  title?: string;
+  content?: string;
+  description?: string;
+  /** A URL, a picture resource, or "false" for `defaultAvatar`; absent or empty shows no avatar. */
+  avatar?: AvatarSource | null;
+  avatarSize?: 'large';
+  defaultAvatar?: ImageSourcePropType;
+  highlightTitle?: string;
+  highlightContent?: string;
+  arrow?: boolean;
+  renderLeft?: () => ReactNode;
+  renderRight?: () => ReactNode;
+  /** Without it the row gives no feedback and reports no long press either. */
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function ListItem({
+  title = '',
+  content,
+  description,
+  avatar,
+  avatarSize,
+  defaultAvatar,
+  highlightTitle,
+  highlightContent,
+  arrow = false,
+  renderLeft,
+  renderRight,
+  onPress,
+  onLongPress,
+  style,
+  accessibilityLabel,
+  testID,
+}: ListItemProps) {
+  const hasAvatar = avatar != null && avatar !== '';
+  return (
+    <Pressable
+      testID={testID}
+      disabled={onPress == null}
+      onPress={onPress}
+      onLongPress={onPress == null ? undefined : onLongPress}
+      accessibilityLabel={accessibilityLabel ?? title}
+      style={style}
+    >
+      <View style={styles.row}>
+        {renderLeft?.()}
+        {hasAvatar ? (
+          <View style={styles.avatar}>
+            <Avatar size={avatarSize} source={avatar} defaultSource={defaultAvatar} />
+          </View>
+        ) : null}
+        <View style={styles.text}>
+          <HighlightText numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} highlight={highlightTitle} />
+          {content != null ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
+        </View>
+        <View style={styles.right}>
+          {description != null ? <Text style={styles.description}>{description}</Text> : null}
+          {renderRight?.()}
+          {arrow ? <SvgIcon svg={Icons.chevronRight} size={24} style={styles.chevron} /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', padding: 8 },
+  avatar: { paddingHorizontal: 8 },
+  text: { flex: 1, paddingHorizontal: 8 },
+  title: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface },
+  content: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
+  right: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8 },
+  description: { ...theme.fonts.labelMedium, color: theme.colors.outline },
+  chevron: { marginRight: -6 },
+});

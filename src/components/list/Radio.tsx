@@ -1,0 +1,56 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { animate } from '../animation/animate';
+import { standard } from '../animation/easing';
+import { Pressable } from '../pressable/Pressable';
+
+export type RadioProps = {
+  checked?: boolean;
+  /** Receives the requested state; the radio shows it once the caller passes it back. */
+  onChange?: (checked: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function Radio({ checked = false, onChange, accessibilityLabel = '选择', testID }: RadioProps) {
+  const r = useRef(new Animated.Value(checked ? 1 : 0)).current;
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    animate(r, checked ? 1 : 0, 160, standard).start();
+  }, [checked, r]);
+
+  const scale = r;
+  const offOpacity = r.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.target}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="radio"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked }}
+        underlayColor={checked ? theme.colors.primary : theme.colors.onSurface}
+        style={styles.pressable}
+        onPress={() => onChange?.(!checked)}
+      >
+        <Animated.View style={[styles.ring, styles.on, { opacity: r }]} />
+        <Animated.View style={[styles.ring, styles.off, { opacity: offOpacity }]} />
+        <Animated.View style={[styles.dot, { transform: [{ scale }] }]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  pressable: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 2 },
+  on: { borderColor: theme.colors.primary },
+  off: { borderColor: theme.colors.onSurfaceVariant },
+  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.primary },
+});

@@ -1,0 +1,10 @@
+export { Avatar, type AvatarProps, type AvatarSource } from './Avatar';
+export { Divider, type DividerProps } from './Divider';
+export { HighlightText, type HighlightTextProps } from './HighlightText';
+export { List } from './List';
+export { ListItem, type ListItemProps } from './ListItem';
+export { ListSection, type ListSectionProps } from './ListSection';
+export { Radio, type RadioProps } from './Radio';
+export { RadioListItem, type RadioListItemProps } from './RadioListItem';
+export { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
+export { Switch, type SwitchProps } from './Switch';
