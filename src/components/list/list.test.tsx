@@ -9,7 +9,7 @@ import { Radio } from './Radio';
 import { RadioListItem } from './RadioListItem';
 import { Switch } from './Switch';
 
-const cloud = { testUri: 'cloud.png' };
+const cloud = 17; // a picture resource id
 
 beforeEach(() => {
   jest.useFakeTimers();
