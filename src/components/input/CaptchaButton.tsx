@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { theme } from '../../app/theme';
+import { Pressable } from '../pressable/Pressable';
+import { LoadingIcon } from '../toast/LoadingIcon';
+
+export type CaptchaButtonProps = {
+  /** The caller is sending a code. */
+  loading?: boolean;
+  /** Sends a code; yields true when one was sent. */
+  onPress?: () => Promise<boolean>;
+  testID?: string;
+};
+
+export const COUNTDOWN_SECONDS = 60;
+export const SEND_TEXT = '发送验证码';
+export const SENDING_TEXT = '正在发送中';
+export const RESEND_SUFFIX = 's后重新发送';
+
+/** The send-verification-code control: after a successful send it counts down 60 seconds. */
+export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButtonProps) {
+  const [remaining, setRemaining] = useState(0);
+  const counting = remaining > 0;
+
+  useEffect(() => {
+    if (!counting) {
+      return;
+    }
+    const timer = setInterval(() => setRemaining(seconds => Math.max(seconds - 1, 0)), 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const press = async () => {
+    if (onPress && (await onPress())) {
+      setRemaining(COUNTDOWN_SECONDS);
+    }
+  };
+
+  const text = counting ? `${remaining}${RESEND_SUFFIX}` : loading ? SENDING_TEXT : SEND_TEXT;
+  return (
+    <Pressable
+      testID={testID}
+      type="opacity"
+      disabled={counting}
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: counting, busy: loading }}
+      onPress={press}
+      style={styles.row}
+    >
+      {loading && !counting ? (
+        <LoadingIcon size={theme.fonts.bodySmall.fontSize} color={theme.colors.primary} style={styles.spinner} />
+      ) : null}
+      <Text style={[styles.text, counting && styles.counting]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 4 },
+  text: { ...theme.fonts.bodySmall, color: theme.colors.primary },
+  counting: { color: theme.colors.onSurface, opacity: 0.38 },
+});

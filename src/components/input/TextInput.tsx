@@ -1,0 +1,212 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from '../../app/theme';
+import { animate } from '../animation/animate';
+import { standard } from '../animation/easing';
+import { Icons } from '../icons/Icons';
+import { SvgIcon } from '../icons/SvgIcon';
+
+export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
+  /** Shown inside the empty field and above it otherwise; also the field's accessibility label. */
+  label?: string;
+  /** Line of guidance under the field. */
+  tips?: string;
+  /** Leading icon template. */
+  icon?: string;
+  /** false hides the trailing clear button or show-password toggle. */
+  clearButton?: boolean;
+  /** Trailing element, for example a `CaptchaButton`. */
+  renderRight?: () => ReactNode;
+  /** Laid over the label's backdrop, chiefly its background on surfaces other than `background`. */
+  labelWrapStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** Style of the outer container (margins, width). */
+  style?: StyleProp<ViewStyle>;
+};
+
+export const CLEAR_LABEL = '清除';
+export const SHOW_PASSWORD_LABEL = '显示密码';
+export const HIDE_PASSWORD_LABEL = '隐藏密码';
+
+const FIELD_HEIGHT = 48;
+const MOTION = 200;
+const DISABLED_OPACITY = 0.38;
+
+// Runs from its first target without animation, then to every new target in `MOTION` ms.
+function useFollow(target: number): Animated.Value {
+  const value = useRef(new Animated.Value(target)).current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    animate(value, target, MOTION, standard).start();
+  }, [target, value]);
+  return value;
+}
+
+export function TextInput({
+  label = '',
+  tips,
+  icon,
+  clearButton,
+  renderRight,
+  labelWrapStyle,
+  disabled = false,
+  style,
+  ...field
+}: TextInputProps) {
+  const { value, secureTextEntry, onChangeText } = field;
+  const [focused, setFocused] = useState(false);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  // Taken from the first display; later changes of `secureTextEntry` are ignored.
+  const [hidden, setHidden] = useState(secureTextEntry === true);
+
+  const hasValue = value != null && value !== '';
+  const floated = hasValue || focused;
+  const p = useFollow(floated ? 1 : 0);
+  const f = useFollow(focused ? 1 : 0);
+
+  const onLabelLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    setLabelWidth(current => (current === width ? current : width));
+  };
+
+  let trailing: ReactNode = null;
+  if (clearButton !== false && hasValue) {
+    trailing =
+      secureTextEntry === undefined ? (
+        <SvgIcon
+          svg={Icons.cancel}
+          size={20}
+          color={theme.colors.onSurfaceVariant}
+          style={styles.trailing}
+          accessibilityLabel={CLEAR_LABEL}
+          onPress={() => onChangeText?.('')}
+        />
+      ) : (
+        <SvgIcon
+          svg={hidden ? Icons.visibilityOff : Icons.visibility}
+          size={20}
+          color={theme.colors.onSurfaceVariant}
+          style={styles.trailing}
+          accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          onPress={() => setHidden(current => !current)}
+        />
+      );
+  }
+
+  const labelTransform = [
+    { scale: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0.8] }) },
+    { translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -30] }) },
+    { translateX: p.interpolate({ inputRange: [0, 1], outputRange: [icon ? 32 : 0, -(labelWidth * 0.2) / 2] }) },
+  ];
+
+  return (
+    <View style={[style, styles.outer, disabled && styles.untouchable]}>
+      <View onLayout={event => setFieldWidth(event.nativeEvent.layout.width)}>
+        <View style={[styles.field, disabled && styles.dimmed]}>
+          {icon ? (
+            <View style={styles.icon}>
+              <SvgIcon svg={icon} size={24} color={theme.colors.onSurfaceVariant} />
+            </View>
+          ) : null}
+          <NativeTextInput
+            selectionColor={theme.colors.primary}
+            autoCapitalize="none"
+            allowFontScaling={false}
+            clearTextOnFocus={false}
+            accessibilityLabel={label}
+            {...field}
+            style={styles.input}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            secureTextEntry={hidden}
+          />
+          {trailing}
+          {renderRight ? <View style={styles.right}>{renderRight()}</View> : null}
+        </View>
+        <Animated.View style={[styles.outline, { opacity: f }]} />
+        <Animated.View
+          style={[
+            styles.labelWrap,
+            labelWrapStyle,
+            fieldWidth > 0 && { maxWidth: fieldWidth - 1 - 16 },
+            { transform: labelTransform },
+          ]}
+        >
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            onLayout={onLabelLayout}
+            style={[styles.label, focused && styles.labelFocused, disabled && styles.dimmed]}
+          >
+            {label}
+          </Text>
+        </Animated.View>
+      </View>
+      {tips ? <Text style={[styles.tips, disabled && styles.dimmed]}>{tips}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingTop: 8 },
+  untouchable: { pointerEvents: 'none' },
+  dimmed: { opacity: DISABLED_OPACITY },
+  field: {
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.outline,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  icon: { paddingHorizontal: 4 },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 0,
+    ...theme.fonts.bodyMedium,
+    color: theme.colors.onSurface,
+  },
+  trailing: { padding: 4 },
+  right: { padding: 4 },
+  outline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: FIELD_HEIGHT,
+    borderWidth: 2,
+    borderColor: theme.colors.primary,
+    borderRadius: 4,
+    pointerEvents: 'none',
+  },
+  // Centred on the field while resting; the label's own transforms float it onto the top border.
+  labelWrap: {
+    position: 'absolute',
+    left: 1,
+    bottom: (FIELD_HEIGHT - theme.fonts.bodyMedium.lineHeight) / 2,
+    marginHorizontal: 8,
+    backgroundColor: theme.colors.background,
+    pointerEvents: 'none',
+  },
+  label: { ...theme.fonts.labelLarge, color: theme.colors.onSurfaceVariant, paddingHorizontal: 8 },
+  labelFocused: { color: theme.colors.primary },
+  tips: { ...theme.fonts.bodySmall, color: theme.colors.outline, paddingVertical: 4, paddingHorizontal: 8 },
+});
