@@ -1,6 +1,69 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useState } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { signIn } from '../../api/api';
+import { CaptchaButton, TextInput } from '../../components/input';
+import { SignInLayout } from './SignInLayout';
+import { formStyles } from './formStyles';
+import { signInThrough } from './signInThrough';
+import { useEmptyTitle } from './useEmptyTitle';
+import { useErrorToast } from './useErrorToast';
+import { useSmsCode } from './useSmsCode';
+import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './texts';
 
-export function SignInWithCaptchaScreen() {
-  return <RoutePlaceholder name="SignInWithCaptcha" />;
+const TAG = 'SignInWithCaptchaScreen';
+const OTHER = { title: '账号密码登录', route: 'SignInWithPassword' } as const;
+// The header shows neither title nor back arrow.
+const HEADER = { headerBackImage: () => null };
+
+export function SignInWithCaptchaScreen({ navigation }: ScreenProps<'SignInWithCaptcha'>) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  // One flag for the code request and the sign-in.
+  const [busy, setBusy] = useState(false);
+  const showError = useErrorToast();
+  const { keyRef, requestCode } = useSmsCode(2, setBusy);
+  useEmptyTitle(navigation, HEADER);
+
+  const handleSignIn = async () => {
+    setBusy(true);
+    try {
+      await signInThrough(
+        TAG,
+        'handleSignIn',
+        () => signIn({ phone, code, vcKey: keyRef.current, loginType: 2 }),
+        showError,
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SignInLayout
+      navigation={navigation}
+      title="手机验证码登录"
+      other={OTHER}
+      canSubmit={phone !== '' && code !== ''}
+      busy={busy}
+      onSubmit={handleSignIn}
+    >
+      <TextInput
+        label="手机号"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={PHONE_MAX_LENGTH}
+        style={formStyles.field}
+      />
+      <TextInput
+        label="验证码"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={CODE_MAX_LENGTH}
+        style={formStyles.field}
+        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
+      />
+    </SignInLayout>
+  );
 }

@@ -1,6 +1,52 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useState } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { signIn } from '../../api/api';
+import { TextInput } from '../../components/input';
+import { SignInLayout } from './SignInLayout';
+import { formStyles } from './formStyles';
+import { signInThrough } from './signInThrough';
+import { useEmptyTitle } from './useEmptyTitle';
+import { useErrorToast } from './useErrorToast';
+import { PHONE_MAX_LENGTH } from './texts';
 
-export function SignInWithPasswordScreen() {
-  return <RoutePlaceholder name="SignInWithPassword" />;
+const TAG = 'SignInWithPasswordScreen';
+const OTHER = { title: '手机验证码登录', route: 'SignInWithCaptcha' } as const;
+
+export function SignInWithPasswordScreen({ navigation }: ScreenProps<'SignInWithPassword'>) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const showError = useErrorToast();
+  useEmptyTitle(navigation);
+
+  const handleSignIn = async () => {
+    setBusy(true);
+    try {
+      // The number goes as typed: it is checked only when a code is requested.
+      await signInThrough(TAG, 'handleSignIn', () => signIn({ phone, password, loginType: 1 }), showError);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SignInLayout
+      navigation={navigation}
+      title="账号密码登录"
+      other={OTHER}
+      canSubmit={phone !== '' && password !== ''}
+      busy={busy}
+      onSubmit={handleSignIn}
+    >
+      <TextInput
+        label="账号"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={PHONE_MAX_LENGTH}
+        style={formStyles.field}
+      />
+      <TextInput label="密码" value={password} onChangeText={setPassword} secureTextEntry style={formStyles.field} />
+    </SignInLayout>
+  );
 }

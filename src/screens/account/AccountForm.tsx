@@ -1,0 +1,38 @@
+import React, { type ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { useHeaderHeight } from '../../components';
+import { keyboardBehavior } from './keyboardBehavior';
+
+type Props = {
+  children: ReactNode;
+  /** Lays the form in a scroll view that hides the keyboard when dragged. */
+  scroll?: boolean;
+};
+
+/** The frame of every account form: kept clear of the keyboard, below the stack header. */
+export function AccountForm({ children, scroll = false }: Props) {
+  const headerHeight = useHeaderHeight();
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior} keyboardVerticalOffset={headerHeight}>
+      {scroll ? (
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.content}>{children}</View>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+});

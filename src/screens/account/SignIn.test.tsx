@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as api from '../../api/api';
+import { StorageUtil } from '../../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
+import { flush, renderAccountStack, stackNames } from './testing/renderAccountStack';
+
+jest.mock('../../api/api');
+const mocked = jest.mocked(api);
+
+const TOKEN = { obj: { token: 'token-1', expiration: String(Date.now() + 7 * 24 * 3600 * 1000) } };
+const USER = { obj: { id: 7, name: '张三', phone: '13800000000', deptname: '前端组', companyEntity: { companyName: '星河' } } };
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(done => {
+    resolve = done;
+  });
+  return { promise, resolve };
+};
+
+const setup = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.signIn.mockResolvedValue(TOKEN);
+  mocked.getSMSCode.mockResolvedValue(null);
+  mocked.currentUser.mockResolvedValue(USER);
+  mocked.getSettings.mockResolvedValue({ obj: { isMeetingMICDisable: 1 } });
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+const signInButton = () => screen.getByRole('button', { name: '登 录' });
+const isDisabled = (element: ReturnType<typeof signInButton>) =>
+  element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
+
+describe('the sign-in button', () => {
+  it.each([
+    ['SignInWithPassword', '账号', '密码'],
+    ['SignInWithCaptcha', '手机号', '验证码'],
+  ] as const)('on %s stays disabled until both fields hold text', async (route, first, second) => {
+    renderAccountStack({ name: route });
+    await flush();
+    expect(isDisabled(signInButton())).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+    expect(isDisabled(signInButton())).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(first), '');
+    fireEvent.changeText(screen.getByLabelText(second), '123456');
+    expect(isDisabled(signInButton())).toBe(true);
+    fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+    expect(isDisabled(signInButton())).toBe(false);
+  });
+});
+
+describe('field limits', () => {
+  it.each([
+    ['SignInWithPassword', '账号', '138000000001', '13800000000'],
+    ['SignInWithCaptcha', '手机号', '138000000001', '13800000000'],
+    ['SignInWithCaptcha', '验证码', '1234567', '123456'],
+  ] as const)('%s refuses what goes beyond the limit of %s', async (route, label, typed, kept) => {
+    renderAccountStack({ name: route });
+    await flush();
+    await setup().type(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(kept);
+  });
+});
+
+describe('password sign-in', () => {
+  it('sends the number as typed, signs in and restarts at Launch', async () => {
+    mocked.signIn.mockResolvedValue(TOKEN);
+    renderAccountStack({ name: 'SignInWithPassword' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('账号'), '123');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
+    fireEvent.press(signInButton());
+    await flush();
+    await flush();
+
+    expect(mocked.signIn).toHaveBeenCalledWith({ phone: '123', password: 'secret', loginType: 1 });
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: TOKEN.obj.expiration, accessToken: 'token-1' });
+    expect(stackNames()).toEqual(['Launch']);
+  });
+
+  it('ignores presses while the request runs', async () => {
+    const answer = deferred<typeof TOKEN>();
+    mocked.signIn.mockReturnValue(answer.promise);
+    renderAccountStack({ name: 'SignInWithPassword' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
+    fireEvent.press(signInButton());
+    await flush();
+    fireEvent.press(signInButton());
+    expect(mocked.signIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(TOKEN));
+    await flush();
+  });
+
+  it('after a failure halfway through leaves no record, shows the message and keeps the fields', async () => {
+    mocked.signIn.mockResolvedValue(TOKEN);
+    mocked.getSettings.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    renderAccountStack({ name: 'SignInWithPassword' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
+    fireEvent.press(signInButton());
+    await flush();
+    await flush();
+
+    expect(screen.getByText('请求超时，请稍后再试')).toBeTruthy();
+    for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS]) {
+      expect(await StorageUtil.getItem(key)).toBeNull();
+    }
+    expect(stackNames()).toEqual(['SignInWithPassword']);
+    expect(screen.getByLabelText('账号').props.value).toBe('13800000000');
+    expect(screen.getByLabelText('密码').props.value).toBe('secret');
+    expect(isDisabled(signInButton())).toBe(false);
+  });
+});
+
+describe('SMS-code sign-in', () => {
+  const requestCode = async () => {
+    fireEvent.press(screen.getByText('发送验证码'));
+    await flush(0);
+  };
+
+  it('without a requested code sends an empty key and shows the refusal', async () => {
+    mocked.signIn.mockRejectedValue(new Error('请先获取验证码'));
+    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    fireEvent.press(signInButton());
+    await flush();
+
+    expect(mocked.signIn).toHaveBeenCalledWith({ phone: '13800000000', code: '123456', vcKey: '', loginType: 2 });
+    expect(screen.getByText('请先获取验证码')).toBeTruthy();
+  });
+
+  it('sends the key of the latest code request', async () => {
+    mocked.signIn.mockResolvedValue(TOKEN);
+    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+    await requestCode();
+    expect(screen.getByText(/^60s后重新发送$/)).toBeTruthy();
+    for (let second = 0; second < 60; second++) {
+      await flush(1000);
+    }
+    await requestCode();
+
+    const [first, second] = mocked.getSMSCode.mock.calls;
+    expect(first).toEqual([expect.any(String), 2, '13800000000']);
+    expect(second).toEqual([expect.any(String), 2, '13800000000']);
+    expect(second[0]).not.toBe(first[0]);
+
+    fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
+    fireEvent.press(signInButton());
+    await flush();
+    expect(mocked.signIn).toHaveBeenCalledWith({ phone: '13800000000', code: '654321', vcKey: second[0], loginType: 2 });
+  });
+
+  it.each([
+    ['an invalid number', '1380000', null, '请输入正确的手机号码'],
+    ['a refused request', '13800000000', new Error('该手机号未注册'), '该手机号未注册'],
+  ])('shows the message of %s and starts no countdown', async (_case, phone, failure, message) => {
+    if (failure) {
+      mocked.getSMSCode.mockRejectedValue(failure);
+    }
+    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+    await requestCode();
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('发送验证码')).toBeTruthy();
+    expect(mocked.getSMSCode).toHaveBeenCalledTimes(failure ? 1 : 0);
+  });
+});
+
+describe('switching between the two sign-in screens', () => {
+  it('returns to the screens on the stack instead of piling them up', async () => {
+    renderAccountStack({ name: 'SignInWithPassword' });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    for (let round = 0; round < 3; round++) {
+      fireEvent.press(screen.getByRole('link', { name: '手机验证码登录' }));
+      await flush();
+      expect(stackNames()).toEqual(['SignInWithPassword', 'SignInWithCaptcha']);
+      fireEvent.press(screen.getByRole('link', { name: '账号密码登录' }));
+      await flush();
+      expect(stackNames()).toEqual(['SignInWithPassword']);
+    }
+    expect(screen.getByLabelText('账号').props.value).toBe('13800000000');
+  });
+
+  it.each([
+    ['忘记密码', 'link', 'ResetPassword'],
+    ['注册账号', 'button', 'SignUp'],
+  ] as const)('"%s" leads to %s', async (name, role, route) => {
+    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await flush();
+    fireEvent.press(screen.getByRole(role, { name }));
+    await flush();
+    expect(stackNames()).toEqual(['SignInWithCaptcha', route]);
+  });
+});
