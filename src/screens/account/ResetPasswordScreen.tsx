@@ -1,6 +1,87 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useState } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { resetPassword } from '../../api/resetPasswordApi';
+import { useDialog } from '../../components';
+import { Button, CaptchaButton, TextInput } from '../../components/input';
+import { checkPassword } from '../../utils';
+import { AccountForm } from './AccountForm';
+import { FormHeading } from './FormHeading';
+import { formStyles } from './formStyles';
+import { useEmptyTitle } from './useEmptyTitle';
+import { useErrorToast } from './useErrorToast';
+import { useSmsCode } from './useSmsCode';
+import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_TIPS, PHONE_MAX_LENGTH } from './texts';
 
-export function ResetPasswordScreen() {
-  return <RoutePlaceholder name="ResetPassword" />;
+export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  // One flag for the code request and the reset.
+  const [busy, setBusy] = useState(false);
+  const showError = useErrorToast();
+  const openDialog = useDialog();
+  const { keyRef, requestCode } = useSmsCode(3, setBusy);
+  useEmptyTitle(navigation);
+
+  const handleReset = async () => {
+    setBusy(true);
+    try {
+      checkPassword(password);
+      await resetPassword({ code, phone, vcKey: keyRef.current, password });
+      const close = openDialog({
+        title: '提示',
+        content: '重置密码成功！',
+        okText: '去登录',
+        onOk: () => {
+          close();
+          // Back to the password sign-in below, with what was typed there; anything between is dropped.
+          navigation.navigate('SignInWithPassword', undefined, { pop: true });
+        },
+      });
+    } catch (error) {
+      showError(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AccountForm>
+      <FormHeading title="重置密码" />
+      <TextInput
+        label="手机号"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={PHONE_MAX_LENGTH}
+        style={formStyles.field}
+      />
+      <TextInput
+        label="验证码"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={CODE_MAX_LENGTH}
+        style={formStyles.field}
+        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
+      />
+      <TextInput
+        label="新密码"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        maxLength={PASSWORD_MAX_LENGTH}
+        tips={PASSWORD_TIPS}
+        style={formStyles.field}
+      />
+      <Button
+        loading={busy}
+        disabled={!phone || !code || !password}
+        onPress={handleReset}
+        style={formStyles.submit}
+      >
+        完 成
+      </Button>
+    </AccountForm>
+  );
 }

@@ -1,6 +1,47 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useState } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { Button, CaptchaButton, TextInput } from '../../components/input';
+import { AccountForm } from './AccountForm';
+import { FormHeading } from './FormHeading';
+import { formStyles } from './formStyles';
+import { useEmptyTitle } from './useEmptyTitle';
+import { useSmsCode } from './useSmsCode';
+import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './texts';
 
-export function SignUpScreen() {
-  return <RoutePlaceholder name="SignUp" />;
+export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  // Drives only the code button's sending state.
+  const [busy, setBusy] = useState(false);
+  const { keyRef, requestCode } = useSmsCode(1, setBusy);
+  useEmptyTitle(navigation);
+
+  // Nothing is checked or sent here: the backend sees the code with the registration.
+  const next = () => navigation.navigate('ImprovePersonalInfo', { key: keyRef.current, code, phone }, { pop: true });
+
+  return (
+    <AccountForm>
+      <FormHeading title="新用户注册" />
+      <TextInput
+        label="手机号"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        maxLength={PHONE_MAX_LENGTH}
+        style={formStyles.field}
+      />
+      <TextInput
+        label="验证码"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={CODE_MAX_LENGTH}
+        style={formStyles.field}
+        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
+      />
+      <Button disabled={!phone || !code} onPress={next} style={formStyles.submit}>
+        下一步
+      </Button>
+    </AccountForm>
+  );
 }
