@@ -1,6 +1,43 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { theme } from '../../app/theme';
+import { Button } from '../../components/input';
+import { useVersionsUpdate } from '../../components/update/useVersionsUpdate';
+import { DeviceInfo } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { compareVersion } from '../../utils';
+import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from './testVersionApi';
 
+/** Drives the update prompt against the test version service. */
 export function TestScreen() {
-  return <RoutePlaceholder name="Test" />;
+  const [record, setRecord] = useState(EMPTY_VERSION);
+  const versionsUpdate = useVersionsUpdate();
+
+  useEffect(() => {
+    let shown = true;
+    getLastTestVersion().then(
+      version => shown && setRecord(toVersionRecord(version)),
+      // Not reported: a press then compares the empty version.
+      error => Logger.debug('TestScreen', 'getLastVersion', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const checkUpdate = () => {
+    if (compareVersion(record.version, DeviceInfo.APP_VERSION) > 0) {
+      const close = versionsUpdate({ data: record, onCancel: () => close() });
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <Button onPress={checkUpdate}>检查更新</Button>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 16, backgroundColor: theme.colors.background },
+});
