@@ -9,3 +9,4 @@ export { useUnmount } from './screen/useUnmount';
 export { useHeaderHeight } from './screen/useHeaderHeight';
 export { usePermissions } from '../conference/usePermissions';
 export { useXYLink } from '../conference/useXYLink';
+export { useVersionsUpdate } from './update/useVersionsUpdate';
