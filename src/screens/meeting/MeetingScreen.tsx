@@ -1,6 +1,167 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { getHistoryMeetings } from '../../api/api';
+import type { HistoryMeeting } from '../../api/models';
+import type { RootStackParamList } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { usePopover, useToast } from '../../components';
+import { Icons } from '../../components/icons';
+import { Button, TextInput } from '../../components/input';
+import { List, Switch } from '../../components/list';
+import { FAB } from '../../components/fab';
+import { useXYLink } from '../../conference/useXYLink';
+import { clipboard } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { formatListDate } from '../../utils';
+import { errorMessage } from './errorMessage';
+import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
+import { useScrollFab } from './useScrollFab';
+import cloud from '../../assets/cloud.png';
+
+const TAG = 'MeetingScreen';
+
+const HISTORY_QUERY = { page: 1, pageSize: 10, condition: {} };
 
 export function MeetingScreen() {
-  return <RoutePlaceholder name="Meeting" />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const toast = useToast();
+  const popover = usePopover();
+  const { joinMeeting } = useXYLink();
+  const [number, setNumber] = useState('');
+  const [settings, setSettings] = useState<JoinPreferences>({});
+  const [history, setHistory] = useState<HistoryMeeting[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [fabVisible, onScroll] = useScrollFab();
+
+  useFocusEffect(
+    useCallback(() => {
+      readMeetingSettings(TAG).then(setSettings);
+      getHistoryMeetings(HISTORY_QUERY).then(
+        result => setHistory(result.list),
+        error => Logger.error(TAG, 'getHistoryMeetings', error),
+      );
+    }, []),
+  );
+
+  const join = async (meetingNumber: string) => {
+    try {
+      await joinMeeting(meetingNumber, settings.isMeetingMICDisable ?? false, settings.isMeetingCameraDisable ?? false);
+    } catch (error) {
+      const message = errorMessage(error);
+      if (message) {
+        toast(message);
+      }
+      Logger.debug(TAG, 'joinMeeting', error);
+    }
+  };
+
+  const handleJoin = async () => {
+    setBusy(true);
+    try {
+      await join(number);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const openCopyMenu = (item: HistoryMeeting, event: GestureResponderEvent) => {
+    const close = popover({
+      x: event.nativeEvent.pageX,
+      y: event.nativeEvent.pageY,
+      options: [
+        {
+          label: '复制会议号',
+          onPress: () => {
+            close();
+            clipboard.setString(item.meetingRoomNumber);
+            toast('会议号已复制到剪贴板');
+          },
+        },
+      ],
+    });
+  };
+
+  const setPreference = (field: keyof JoinPreferences) => (value: boolean) =>
+    setSettings(current => ({ ...current, [field]: value }));
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        testID="meeting-scroll"
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.form}>
+          <TextInput
+            label="会议号"
+            keyboardType="number-pad"
+            value={number}
+            onChangeText={setNumber}
+          />
+          <Button style={styles.button} disabled={number === ''} loading={busy} onPress={handleJoin}>
+            加入会议
+          </Button>
+        </View>
+        <List.Section label="会议设置">
+          <List.Item
+            title="入会时麦克风静音"
+            renderRight={() => (
+              <Switch
+                accessibilityLabel="入会时麦克风静音"
+                checked={settings.isMeetingMICDisable ?? false}
+                onChange={setPreference('isMeetingMICDisable')}
+              />
+            )}
+          />
+          <List.Item
+            title="入会时关闭摄像头"
+            renderRight={() => (
+              <Switch
+                accessibilityLabel="入会时关闭摄像头"
+                checked={settings.isMeetingCameraDisable ?? false}
+                onChange={setPreference('isMeetingCameraDisable')}
+              />
+            )}
+          />
+        </List.Section>
+        {history.length > 0 && (
+          <List.Section label="历史通话">
+            {history.map((item, index) => (
+              <List.Item
+                key={`${item.meetingRoomNumber}-${item.participationTime}-${index}`}
+                title={item.meetingRoomName}
+                content={item.meetingRoomNumber}
+                description={formatListDate(parseInt(item.participationTime, 10))}
+                avatar="false"
+                defaultAvatar={cloud}
+                onPress={() => join(item.meetingRoomNumber)}
+                onLongPress={event => openCopyMenu(item, event)}
+              />
+            ))}
+          </List.Section>
+        )}
+      </ScrollView>
+      <FAB
+        icon={Icons.meeting}
+        label="发起会议"
+        extend={history.length === 0}
+        visible={fabVisible && focused}
+        onPress={() => navigation.navigate('InitiateMeeting', {})}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  content: { paddingBottom: 88 },
+  form: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  button: { marginTop: 24 },
+});
