@@ -1,6 +1,54 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackParamList, TabParamList } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { List } from '../../components/list';
+import { DeviceInfo } from '../../native/services';
+import { useCheckUpdate } from './useCheckUpdate';
+import { useStoredUser } from './useStoredUser';
+
+type Navigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, 'Me'>,
+  StackNavigationProp<RootStackParamList>
+>;
 
 export function MeScreen() {
-  return <RoutePlaceholder name="Me" />;
+  const navigation = useNavigation<Navigation>();
+  const { user, reload } = useStoredUser('MeScreen');
+  const checkUpdate = useCheckUpdate();
+
+  useLayoutEffect(() => {
+    // In a tab the title would also become the tab's label, which stays "我的".
+    navigation.setOptions({ title: '个性设置', tabBarLabel: '我的' });
+  }, [navigation]);
+
+  // Read at every focus, so that what the profile changed shows on return.
+  useFocusEffect(reload);
+
+  const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+
+  return (
+    <ScrollView style={styles.root}>
+      <List.Item
+        avatar={user.avatarPath}
+        avatarSize="large"
+        title={user.name}
+        content={user.phone}
+        arrow
+        onPress={openProfile}
+      />
+      <List.Item title="所属单位" description={user.companyName} />
+      <List.Item title="所属部门" description={user.deptName} />
+      <List.Item title="版本更新" description={DeviceInfo.APP_VERSION} arrow onPress={checkUpdate} />
+      <List.Item title="设置" arrow onPress={openSettings} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+});

@@ -1,6 +1,75 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { useToast } from '../../components';
+import { List, Switch } from '../../components/list';
+import type { SettingsForm } from '../../api/models';
+import { updateUserSettings } from '../../api/settingsApi';
+import { Logger } from '../../store/Logger';
+import { StorageUtil } from '../../store/StorageUtil';
+import { SETTINGS } from '../../store/records';
+import { errorMessage } from './errorMessage';
+import { createSettingsUpdater, type SettingField, type SettingsRecord, type SettingsUpdater } from './settingsUpdater';
 
-export function SettingsScreen() {
-  return <RoutePlaceholder name="Settings" />;
+const TAG = 'SettingsScreen';
+
+const ROWS: { field: SettingField; title: string }[] = [
+  { field: 'isMeetingCameraDisable', title: '入会时关闭摄像头' },
+  { field: 'isMeetingMICDisable', title: '入会时麦克风静音' },
+];
+
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const [settings, setSettings] = useState<SettingsRecord>({});
+  const updater = useRef<SettingsUpdater | null>(null);
+  const toast = useToast();
+  const latestToast = useRef(toast);
+  latestToast.current = toast;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '设置' });
+  }, [navigation]);
+
+  useEffect(() => {
+    updater.current = createSettingsUpdater({
+      load: async () => {
+        const stored = (await StorageUtil.getItem<SettingsRecord>(SETTINGS, true)) ?? {};
+        setSettings(stored);
+        return stored;
+      },
+      // With nothing stored the record holds only the changed field, and so does the payload.
+      send: payload => updateUserSettings(payload as SettingsForm),
+      onConfirmed: record => {
+        setSettings(record);
+        StorageUtil.setItem(SETTINGS, record).then(saved => {
+          if (!saved) {
+            Logger.error(TAG, 'setItem', record);
+          }
+        });
+      },
+      onRefused: error => latestToast.current(errorMessage(error)),
+    });
+  }, []);
+
+  return (
+    <ScrollView style={styles.root}>
+      {ROWS.map(({ field, title }) => (
+        <List.Item
+          key={field}
+          title={title}
+          renderRight={() => (
+            <Switch
+              checked={Boolean(settings[field])}
+              onChange={value => void updater.current?.change(field, value)}
+              accessibilityLabel={title}
+            />
+          )}
+        />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+});

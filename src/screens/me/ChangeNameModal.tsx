@@ -1,0 +1,58 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useToast } from '../../components';
+import { Button, TextInput } from '../../components/input';
+import { updateName } from '../../api/profileApi';
+import { Logger } from '../../store/Logger';
+import { StorageUtil } from '../../store/StorageUtil';
+import { CURRENT_USER, type CurrentUser } from '../../store/records';
+import { EditPanel } from './EditPanel';
+import { errorMessage } from './errorMessage';
+
+const TAG = 'ChangeNameModal';
+
+export type ChangeNameModalProps = {
+  defaultValue: string;
+  /** Called with the new name once it is saved. */
+  onOk: (name: string) => void;
+  onClose: () => void;
+};
+
+export function ChangeNameModal({ defaultValue, onOk, onClose }: ChangeNameModalProps) {
+  // The field keeps what is typed, so a blank between two words can be typed; the name is without the
+  // spaces at both ends.
+  const [text, setText] = useState(defaultValue);
+  const [busy, setBusy] = useState(false);
+  const toast = useToast();
+  const name = text.trim();
+
+  const handleSubmit = async () => {
+    setBusy(true);
+    try {
+      await updateName(name);
+      const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
+      await StorageUtil.setItem(CURRENT_USER, { ...user, name });
+      onOk(name);
+      onClose();
+      toast('修改名称成功');
+    } catch (error) {
+      Logger.error(TAG, 'handleSubmit', error);
+      toast(errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <EditPanel heading="修改名称" onBack={onClose}>
+      <TextInput label="名称" accessibilityLabel="名称" value={text} onChangeText={setText} />
+      <Button style={styles.submit} disabled={!name} loading={busy} onPress={handleSubmit}>
+        完成
+      </Button>
+    </EditPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 24 },
+});

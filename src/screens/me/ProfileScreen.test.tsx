@@ -1,0 +1,312 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { API_SERVER } from '../../config';
+import { setNativeDriver } from '../../components/animation/animate';
+import { pressBack } from '../../components/testing/backKey';
+import { ConferenceBridge } from '../../native/ConferenceBridge';
+import { imagePicker } from '../../native/imagePicker';
+import { tempFiles } from '../../native/tempFiles';
+import { StorageUtil } from '../../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
+import { ProfileScreen } from './ProfileScreen';
+import { fakeBackend, unreachable } from './testing/fakeBackend';
+import { renderScreens, routeNames, settle } from './testing/renderScreens';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+jest.mock('../../native/ConferenceBridge');
+jest.mock('../../native/imagePicker', () => ({
+  imagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), openCropper: jest.fn() },
+}));
+jest.mock('../../native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () => undefined) } }));
+
+jest.useFakeTimers();
+
+const picker = jest.mocked(imagePicker);
+const removed = jest.mocked(tempFiles.remove);
+const bridge = jest.mocked(ConferenceBridge);
+
+const USER: CurrentUser = {
+  id: 7,
+  name: '演示用户',
+  phone: '13800000000',
+  deptName: '前端组',
+  companyName: '星河科技有限公司',
+  avatarPath: 'false',
+};
+
+const PHOTO = 'file:///cache/camera/photo.jpg';
+const CROPPED = 'file:///cache/crop/cropped.jpg';
+const cancelled = () => Promise.reject(new Error('User cancelled image selection'));
+
+const PATHS = {
+  avatar: '/sys/user/updateUserAvatar',
+  name: '/sys/user/updateUserName',
+  byOld: '/sys/user/updatePasswordByUserId',
+  byCode: '/sys/user/forgetPasswordByPhone',
+  code: '/auth/zdx/code',
+};
+
+beforeEach(async () => {
+  setNativeDriver(false);
+  jest.clearAllMocks();
+  await StorageUtil.setItem(CURRENT_USER, USER);
+  await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
+  await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true });
+});
+afterEach(() => setNativeDriver(true));
+
+async function showProfile() {
+  renderScreens({ Profile: ProfileScreen }, 'Profile');
+  await settle();
+  expect(screen.getByText(USER.name)).toBeTruthy();
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const stored = () => StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
+
+async function chooseSource(label: '拍照' | '从相册选择') {
+  press('头像');
+  await settle(300);
+  press(label);
+  await settle();
+}
+
+describe('profile: action sheets', () => {
+  it.each([
+    ['头像', '选择上传方式'],
+    ['修改密码', '选择修改方式'],
+  ])('"取消" in the sheet of %s only closes it', async (row, title) => {
+    const backend = fakeBackend({});
+    await showProfile();
+    press(row);
+    await settle(300);
+    expect(screen.getByText(title)).toBeTruthy();
+    press('取消');
+    await settle();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText('修改密码', { exact: true })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
+    expect(picker.openCamera).not.toHaveBeenCalled();
+    expect(picker.openPicker).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
+  });
+});
+
+describe('profile: avatar', () => {
+  it('a cancelled camera uploads nothing and leaves no file', async () => {
+    const backend = fakeBackend({});
+    picker.openCamera.mockImplementation(cancelled);
+    await showProfile();
+    await chooseSource('拍照');
+    expect(picker.openCropper).not.toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('a cancelled crop deletes the photo and uploads nothing', async () => {
+    const backend = fakeBackend({});
+    picker.openCamera.mockResolvedValue(PHOTO);
+    picker.openCropper.mockImplementation(cancelled);
+    await showProfile();
+    await chooseSource('拍照');
+    expect(removed.mock.calls).toEqual([[PHOTO]]);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('uploads the square crop, shows and stores the new address, and deletes both files', async () => {
+    const backend = fakeBackend({ [PATHS.avatar]: { data: { value: 'avatars/new.png' } } });
+    picker.openCamera.mockResolvedValue(PHOTO);
+    picker.openCropper.mockResolvedValue(CROPPED);
+    await showProfile();
+    await chooseSource('拍照');
+    expect(picker.openCropper).toHaveBeenCalledWith(PHOTO, expect.objectContaining({ size: 512, barColor: '#000000' }));
+    expect(backend.bodiesOf(PATHS.avatar)).toHaveLength(1);
+    expect(screen.getByText('修改头像成功')).toBeTruthy();
+    expect(removed.mock.calls.flat().sort()).toEqual([CROPPED, PHOTO].sort());
+    const avatarPath = `${API_SERVER}/upload/avatars/new.png`;
+    expect(await stored()).toEqual({ ...USER, avatarPath });
+    expect(JSON.stringify(screen.toJSON())).toContain(avatarPath);
+  });
+
+  it('a refused upload keeps the old avatar, shows no message and deletes the crop', async () => {
+    fakeBackend({ [PATHS.avatar]: { message: '图片格式不支持' } });
+    picker.openPicker.mockResolvedValue('file:///album/mine.jpg');
+    picker.openCropper.mockResolvedValue(CROPPED);
+    await showProfile();
+    await chooseSource('从相册选择');
+    expect(screen.queryByText('图片格式不支持')).toBeNull();
+    expect(screen.queryByText('修改头像成功')).toBeNull();
+    // The album's picture is the user's own and stays.
+    expect(removed.mock.calls).toEqual([[CROPPED]]);
+    expect(await stored()).toEqual(USER);
+  });
+});
+
+describe('profile: name', () => {
+  async function openNamePanel() {
+    await showProfile();
+    press('名称');
+    await settle(300);
+    return screen.getByDisplayValue(USER.name);
+  }
+
+  it('keeps "完成" disabled for a name of spaces only', async () => {
+    fakeBackend({});
+    const input = await openNamePanel();
+    fireEvent.changeText(input, '   ');
+    const done = screen.getByRole('button', { name: '完成' });
+    expect(done.props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('saves the name without surrounding spaces and shows it in the row', async () => {
+    const backend = fakeBackend({ [PATHS.name]: {} });
+    const input = await openNamePanel();
+    fireEvent.changeText(input, '  星河 新名  ');
+    press('完成');
+    await settle();
+    expect(backend.bodiesOf(PATHS.name)).toEqual([{ name: '星河 新名' }]);
+    expect(screen.getByText('修改名称成功')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
+    expect(screen.getByText('星河 新名')).toBeTruthy();
+    expect(await stored()).toEqual({ ...USER, name: '星河 新名' });
+  });
+
+  it('a refused name keeps the panel open with its text', async () => {
+    fakeBackend({ [PATHS.name]: { message: '名称过长' } });
+    const input = await openNamePanel();
+    fireEvent.changeText(input, '新名');
+    press('完成');
+    await settle();
+    expect(screen.getByText('名称过长')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '修改名称' })).toBeTruthy();
+    expect(screen.getByDisplayValue('新名')).toBeTruthy();
+  });
+
+  it('the back key closes the panel and stays on the profile', async () => {
+    fakeBackend({});
+    await openNamePanel();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
+    expect(routeNames()).toEqual(['Profile']);
+    expect(screen.getByText('头像')).toBeTruthy();
+  });
+});
+
+describe('profile: password', () => {
+  async function openPasswordPanel(method: '使用旧密码' | '发送验证码') {
+    await showProfile();
+    press('修改密码');
+    await settle(300);
+    press(method);
+    await settle(300);
+  }
+
+  it('with the old password sends empty code, phone and key', async () => {
+    const backend = fakeBackend({ [PATHS.byOld]: {} });
+    await openPasswordPanel('使用旧密码');
+    expect(screen.queryByLabelText('验证码')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    press('完成');
+    await settle();
+    expect(backend.bodiesOf(PATHS.byOld)).toEqual([
+      { code: '', phone: '', vcKey: '', oldPassword: 'Merovan2026', password: 'Changed2026', terminalType: 2 },
+    ]);
+  });
+
+  it('by code sends an empty old password and the stored phone with the key of the code request', async () => {
+    const backend = fakeBackend({ [PATHS.code]: {}, [PATHS.byCode]: {} });
+    await openPasswordPanel('发送验证码');
+    expect(screen.queryByLabelText('旧密码')).toBeNull();
+    press('发送验证码');
+    await settle();
+    const [request] = backend.bodiesOf(PATHS.code) as { vcKey: string; phone: string; businessType: number }[];
+    expect(request).toMatchObject({ phone: USER.phone, businessType: 3 });
+    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    press('完成');
+    await settle();
+    expect(backend.bodiesOf(PATHS.byCode)).toEqual([
+      { code: '123456', phone: USER.phone, vcKey: request.vcKey, oldPassword: '', password: 'Changed2026', terminalType: 2 },
+    ]);
+  });
+
+  it('takes a 17-character password and then refuses it without a request', async () => {
+    const backend = fakeBackend({ [PATHS.byOld]: {} });
+    await openPasswordPanel('使用旧密码');
+    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    fireEvent.changeText(screen.getByLabelText('新密码'), 'Abcdefgh12345678X');
+    expect(screen.getByLabelText('新密码').props.value).toHaveLength(17);
+    press('完成');
+    await settle();
+    expect(backend.bodiesOf(PATHS.byOld)).toEqual([]);
+    expect(screen.getByRole('header', { name: '修改密码' })).toBeTruthy();
+    expect(within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字')).toBeTruthy();
+  });
+
+  it('after the change: only the sign-in route, an empty store, the notice, and the SDK signed out', async () => {
+    fakeBackend({ [PATHS.byOld]: {} });
+    await openPasswordPanel('使用旧密码');
+    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    press('完成');
+    await settle();
+    expect(routeNames()).toEqual(['SignInWithPassword']);
+    expect(await stored()).toBeNull();
+    expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
+    expect(await StorageUtil.getItem(SETTINGS)).toBeNull();
+    expect(screen.getByText('修改密码成功，请重新登录')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
+    expect(bridge.hangup).toHaveBeenCalledTimes(1);
+    expect(bridge.logout).toHaveBeenCalledTimes(1);
+    press('确认');
+    await settle();
+    expect(screen.queryByText('修改密码成功，请重新登录')).toBeNull();
+  });
+
+  it('an unreachable backend keeps the user signed in and the panel open', async () => {
+    fakeBackend({ [PATHS.byOld]: unreachable });
+    await openPasswordPanel('使用旧密码');
+    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    press('完成');
+    await settle();
+    expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
+    expect(routeNames()).toEqual(['Profile']);
+    expect(await stored()).toEqual(USER);
+    expect(bridge.logout).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes the panel and stays on the profile', async () => {
+    fakeBackend({});
+    await openPasswordPanel('使用旧密码');
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
+    expect(routeNames()).toEqual(['Profile']);
+  });
+});
+
+describe('profile: sign-out', () => {
+  it('"取消" only closes the confirmation; OK signs out', async () => {
+    fakeBackend({});
+    await showProfile();
+    press('退出登录');
+    await settle(300);
+    expect(screen.getByText('是否确认退出登录？')).toBeTruthy();
+    press('取消');
+    await settle();
+    expect(screen.queryByText('是否确认退出登录？')).toBeNull();
+    expect(routeNames()).toEqual(['Profile']);
+
+    press('退出登录');
+    await settle(300);
+    press('确认');
+    await settle();
+    expect(routeNames()).toEqual(['SignInWithPassword']);
+    expect(await stored()).toBeNull();
+    expect(bridge.logout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { setNativeDriver } from '../../components/animation/animate';
+import { StorageUtil } from '../../store/StorageUtil';
+import { SETTINGS, type MeetingSettings } from '../../store/records';
+import { SettingsScreen } from './SettingsScreen';
+import { fakeBackend, unreachable } from './testing/fakeBackend';
+import { renderScreens, settle } from './testing/renderScreens';
+
+jest.useFakeTimers();
+
+const UPDATE = '/sys/userSettings/updateUserSettings';
+const CAMERA = '入会时关闭摄像头';
+const MIC = '入会时麦克风静音';
+
+const STORED: MeetingSettings = {
+  isMicFloatEnable: true,
+  isAutoUpdateEnable: false,
+  isMeetingMICDisable: false,
+  isLowFlowModeEnable: true,
+  isNotificationEnable: false,
+  isMeetingCameraDisable: false,
+};
+
+beforeEach(() => setNativeDriver(false));
+afterEach(() => setNativeDriver(true));
+
+async function showSettings(stored: MeetingSettings | null = STORED) {
+  if (stored) {
+    await StorageUtil.setItem(SETTINGS, stored);
+  }
+  renderScreens({ Settings: SettingsScreen }, 'Settings');
+  await settle();
+}
+
+const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const isOn = (label: string) => toggle(label).props.accessibilityState?.checked;
+const flip = (label: string) => {
+  fireEvent(toggle(label), 'responderGrant', { nativeEvent: { timestamp: 0 } });
+  fireEvent(toggle(label), 'responderRelease', { nativeEvent: { timestamp: 100 } });
+};
+
+describe('settings screen', () => {
+  it('sends all six fields as 1/0 and keeps booleans in the store', async () => {
+    const backend = fakeBackend({ [UPDATE]: {} });
+    await showSettings();
+    expect(isOn(MIC)).toBe(false);
+    flip(MIC);
+    await settle();
+    expect(backend.bodiesOf(UPDATE)).toEqual([
+      {
+        isMicFloatEnable: 1,
+        isAutoUpdateEnable: 0,
+        isMeetingMICDisable: 1,
+        isLowFlowModeEnable: 1,
+        isNotificationEnable: 0,
+        isMeetingCameraDisable: 0,
+      },
+    ]);
+    expect(isOn(MIC)).toBe(true);
+    expect(await StorageUtil.getItem(SETTINGS, true)).toEqual({ ...STORED, isMeetingMICDisable: true });
+  });
+
+  it('leaves the switch where it was when the backend cannot be reached', async () => {
+    fakeBackend({ [UPDATE]: unreachable });
+    await showSettings();
+    flip(CAMERA);
+    await settle();
+    expect(isOn(CAMERA)).toBe(false);
+    expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
+    expect(await StorageUtil.getItem(SETTINGS, true)).toEqual(STORED);
+  });
+
+  it('keeps the first of two quick changes: the second is sent on top of it', async () => {
+    const backend = fakeBackend({ [UPDATE]: {} });
+    await showSettings();
+    flip(CAMERA);
+    flip(MIC);
+    await settle();
+    const bodies = backend.bodiesOf(UPDATE);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ isMeetingCameraDisable: 1, isMeetingMICDisable: 1 });
+    expect([isOn(CAMERA), isOn(MIC)]).toEqual([true, true]);
+    expect(await StorageUtil.getItem(SETTINGS, true)).toEqual({
+      ...STORED,
+      isMeetingCameraDisable: true,
+      isMeetingMICDisable: true,
+    });
+  });
+
+  it('with nothing stored shows both off and sends only the changed field', async () => {
+    const backend = fakeBackend({ [UPDATE]: {} });
+    await showSettings(null);
+    expect([isOn(CAMERA), isOn(MIC)]).toEqual([false, false]);
+    flip(CAMERA);
+    await settle();
+    expect(backend.bodiesOf(UPDATE)).toEqual([{ isMeetingCameraDisable: 1 }]);
+  });
+});

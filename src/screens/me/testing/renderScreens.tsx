@@ -1,0 +1,40 @@
+import React, { type ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import { navigationRef } from '../../../app/navigationRef';
+import type { RootStackParamList, RouteName } from '../../../app/routes';
+import { renderInHost } from '../../../components/testing/renderInHost';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const SignIn = () => null;
+
+// Screens take their own route's props; the test stack hands each the right ones.
+type AnyScreen = ComponentType<never>;
+
+/** The given screens in a stack under the overlay host, with the global navigation reference attached. */
+export function renderScreens(screens: Partial<Record<RouteName, AnyScreen>>, initialRouteName: RouteName) {
+  const result = renderInHost(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        {(Object.entries(screens) as [RouteName, AnyScreen][]).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component as ComponentType} />
+        ))}
+        {screens.SignInWithPassword ? null : <Stack.Screen name="SignInWithPassword" component={SignIn} />}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return result;
+}
+
+export const routeNames = () => navigationRef.getRootState()?.routes.map(route => route.name);
+
+/** Runs timers and the promises they release, a few rounds deep. */
+export async function settle(ms = 1000) {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms / 5);
+    });
+  }
+}

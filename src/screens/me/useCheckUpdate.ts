@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { getLastVersion } from '../../api/api';
+import { toVersionRecord } from '../../app/versionCheck';
+import { useToast } from '../../components';
+import { useVersionsUpdate } from '../../components/update/useVersionsUpdate';
+import { DeviceInfo } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { compareVersion } from '../../utils';
+import { errorMessage } from './errorMessage';
+
+const TAG = 'MeScreen';
+
+/** The on-demand version check: the update prompt for a newer version, else a toast. */
+export function useCheckUpdate(): () => Promise<void> {
+  const toast = useToast();
+  const versionsUpdate = useVersionsUpdate();
+
+  return useCallback(async () => {
+    const closeLoading = toast('正在检查新版本…', true);
+    try {
+      const result = await getLastVersion();
+      const offered = result?.obj;
+      if (offered && compareVersion(offered.version, DeviceInfo.APP_VERSION) > 0) {
+        let closePrompt: () => void = () => undefined;
+        closePrompt = versionsUpdate({ data: toVersionRecord(offered), onCancel: () => closePrompt() });
+      } else {
+        toast(`当前 v${DeviceInfo.APP_VERSION} 已经是最新版本`);
+      }
+    } catch (error) {
+      Logger.error(TAG, 'checkUpdate', error);
+      toast(errorMessage(error));
+    } finally {
+      closeLoading();
+    }
+  }, [toast, versionsUpdate]);
+}
