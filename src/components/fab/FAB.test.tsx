@@ -1,0 +1,132 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setNativeDriver } from '../animation/animate';
+import { Icons } from '../icons/Icons';
+import { FAB, fabTargets } from './FAB';
+
+const W = 120;
+const H = 56;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setNativeDriver(false);
+});
+afterEach(() => {
+  setNativeDriver(true);
+});
+
+type Node = { type: unknown; props: { style?: unknown; onLayout?: unknown }; parent: Node | null };
+const flat = (node: Node) => (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
+
+function measure() {
+  const content = screen.UNSAFE_root.findAll(
+    node => typeof node.type === 'string' && typeof (node.props as Node['props']).onLayout === 'function',
+  )[0];
+  fireEvent(content, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W + 0.4, height: H - 0.3 } } });
+}
+
+// The stage value, read back from the left cap's shift (W − H at the square, 0 when wide) and the
+// stage's scale (0 hidden, 1 from the square on).
+function stage(): number {
+  const stageNode = screen.getByTestId('fab') as unknown as Node;
+  const transform = (flat(stageNode).transform ?? []) as Record<string, number>[];
+  const scale = transform.find(entry => 'scale' in entry)?.scale ?? 0;
+  if (scale < 1) {
+    return scale;
+  }
+  const caps = screen.UNSAFE_root.findAll(
+    node => typeof node.type === 'string' && flat(node as unknown as Node).borderTopLeftRadius === 16,
+  );
+  const shift = ((flat(caps[0] as unknown as Node).transform as Record<string, number>[])[0]).translateX;
+  return 1 + (W - H - shift) / (W - H);
+}
+
+const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('FAB', () => {
+  it.each([
+    [true, true, [1, 2]],
+    [true, false, [1, 1]],
+    [false, true, [1, 0]],
+    [false, false, [0, 0]],
+  ])('visible %p, extend %p runs its two steps to %p', (visible, extend, targets) => {
+    expect(fabTargets(visible, extend)).toEqual(targets);
+  });
+
+  it('stays invisible until measured, then grows to the square and widens, 360 ms each', () => {
+    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    expect(stage()).toBe(0);
+    settle(1000);
+    expect(stage()).toBe(0);
+
+    measure();
+    settle(0); // the start waits for running interactions
+    settle(360);
+    expect(stage()).toBeCloseTo(1, 5);
+    settle(360);
+    expect(stage()).toBeCloseTo(2, 5);
+    const label = screen.getByText('发起会议').parent as unknown as Node;
+    let box: Node | null = label;
+    while (box && box.type !== 'View') {
+      box = box.parent;
+    }
+    expect(flat(box as Node).opacity).toBe(1);
+  });
+
+  it('holds the content row at the measured size', () => {
+    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    measure();
+    const row = screen.getByText('发起会议').parent as unknown as Node;
+    let node: Node | null = row;
+    while (node && typeof (node.props as Node['props']).onLayout !== 'function') {
+      node = node.parent;
+    }
+    expect(flat(node as Node)).toMatchObject({ width: W, height: H });
+  });
+
+  it('a change while narrowing stops there and goes to the square, then wide again', () => {
+    const view = render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    measure();
+    settle(0);
+    settle(720);
+    expect(stage()).toBeCloseTo(2, 5);
+
+    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend={false} />);
+    settle(0);
+    settle(100);
+    const midway = stage();
+    expect(midway).toBeGreaterThan(1);
+    expect(midway).toBeLessThan(2);
+
+    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    settle(0);
+    settle(10);
+    expect(stage()).toBeLessThan(midway); // first step heads for the square
+    settle(350);
+    expect(stage()).toBeCloseTo(1, 5);
+    settle(360);
+    expect(stage()).toBeCloseTo(2, 5);
+  });
+
+  it('defers its start until interactions end, and a newer change cancels the pending start', () => {
+    const view = render(<FAB testID="fab" icon={Icons.meeting} visible />);
+    measure();
+    view.rerender(<FAB testID="fab" icon={Icons.meeting} visible={false} />);
+    settle(0);
+    settle(720);
+    expect(stage()).toBe(0);
+  });
+
+  it('is pressable only while shown', () => {
+    const onPress = jest.fn();
+    const view = render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible onPress={onPress} />);
+    measure();
+    fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
+  });
+});

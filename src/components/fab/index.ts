@@ -1,0 +1,1 @@
+export { FAB, FAB_COLOUR, fabTargets, type FABProps } from './FAB';

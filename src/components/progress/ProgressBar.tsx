@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { theme } from '../../app/theme';
+
+export type ProgressBarProps = {
+  /** Completed fraction, 0 to 1 (not a percentage). */
+  percent: number;
+  testID?: string;
+};
+
+export function ProgressBar({ percent, testID }: ProgressBarProps) {
+  const fraction = Math.min(Math.max(Number.isFinite(percent) ? percent : 0, 0), 1);
+  return (
+    <View
+      testID={testID}
+      style={styles.bar}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View testID={testID ? `${testID}-fill` : undefined} style={[styles.fill, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 4, alignSelf: 'stretch', backgroundColor: theme.colors.surfaceVariant },
+  fill: { height: '100%', backgroundColor: theme.colors.primary },
+});

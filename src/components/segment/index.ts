@@ -1,0 +1,2 @@
+export { Segment, type SegmentOption, type SegmentProps } from './Segment';
+export { SegmentButton, type SegmentButtonProps } from './SegmentButton';
