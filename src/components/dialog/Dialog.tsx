@@ -4,8 +4,8 @@ import { theme } from '../../app/theme';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
-import { DialogButton } from './DialogButton';
-import { DialogInput } from './DialogInput';
+import { Button } from '../input/Button';
+import { TextInput } from '../input/TextInput';
 
 /** Owned by the caller; the dialog writes every change of the field into `value`. */
 export type DialogInputEntry = { label: string; value?: string };
@@ -24,7 +24,16 @@ export type DialogOptions = {
 
 export const DEFAULT_OK_TEXT = '确认';
 
-export function Dialog({ title, content, inputs = [], okText, cancelText, onOk, onCancel, visible = false }: DialogOptions) {
+export function Dialog({
+  title,
+  content,
+  inputs = [],
+  okText,
+  cancelText,
+  onOk,
+  onCancel,
+  visible = false,
+}: DialogOptions) {
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -61,9 +70,13 @@ export function Dialog({ title, content, inputs = [], okText, cancelText, onOk, 
           <Text style={styles.content}>{content ?? ''}</Text>
           {inputs.map((entry, index) => (
             <View key={index} style={styles.inputGap}>
-              <DialogInput
+              <TextInput
                 label={entry.label}
                 defaultValue={entry.value ?? ''}
+                secureTextEntry
+                autoFocus
+                autoCapitalize="none"
+                labelWrapStyle={styles.inputLabel}
                 onChangeText={text => {
                   entry.value = text;
                 }}
@@ -72,8 +85,14 @@ export function Dialog({ title, content, inputs = [], okText, cancelText, onOk, 
           ))}
         </View>
         <View style={styles.actions}>
-          {cancelText ? <DialogButton label={cancelText} onPress={cancel} disabled={!visible} /> : null}
-          <DialogButton label={okText || DEFAULT_OK_TEXT} onPress={ok} disabled={!visible} />
+          {cancelText ? (
+            <Button type="text" onPress={cancel} disabled={!visible}>
+              {cancelText}
+            </Button>
+          ) : null}
+          <Button type="text" onPress={ok} disabled={!visible}>
+            {okText || DEFAULT_OK_TEXT}
+          </Button>
         </View>
       </Animated.View>
     </View>
@@ -81,6 +100,8 @@ export function Dialog({ title, content, inputs = [], okText, cancelText, onOk, 
 }
 
 const styles = StyleSheet.create({
+  // The label's backdrop is the colour of the dialog surface.
+  inputLabel: { backgroundColor: theme.colors.elevation.level3 },
   layer: {
     ...StyleSheet.absoluteFill,
     padding: 24,

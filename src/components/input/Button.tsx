@@ -86,11 +86,16 @@ export function Button({
 
   // Colours blend by cross-fading the enabled look over the disabled one; only opacity is animated.
   return (
-    <View testID={testID} style={[styles.box, look.border ? { borderWidth: 1, borderColor: look.border } : null, style]}>
+    <View
+      testID={testID}
+      style={[styles.box, look.border ? { borderWidth: 1, borderColor: look.border } : null, style]}
+    >
       {look.background ? (
         <>
           <View style={[StyleSheet.absoluteFill, { backgroundColor: look.background[0] }]} />
-          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: look.background[1], opacity: e }]} />
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { backgroundColor: look.background[1], opacity: e }]}
+          />
         </>
       ) : null}
       <Pressable
@@ -110,8 +115,18 @@ export function Button({
           />
         ) : null}
         <Animated.View style={[styles.label, { opacity: labelOpacity }]}>
-          <Animated.Text style={[styles.text, { color: look.label[0] }]}>{text}</Animated.Text>
-          <Animated.Text style={[styles.text, styles.over, { color: look.label[1], opacity: e }]}>{text}</Animated.Text>
+          {/* The disabled-colour copy under the cross-fade is hidden from assistive technology and queries. */}
+          <Animated.Text
+            style={[styles.text, { color: look.label[0] }]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {text}
+          </Animated.Text>
+          <Animated.Text style={[styles.text, styles.over, { color: look.label[1], opacity: e }]}>
+            {text}
+          </Animated.Text>
         </Animated.View>
       </Pressable>
     </View>
@@ -120,7 +135,13 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: { height: 40, borderRadius: 20, overflow: 'hidden' },
-  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressable: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   pressableText: { paddingHorizontal: 4 },
   // Net width zero: the label stays centred and the spinner sits just left of it.
   spinner: { marginLeft: -(SPINNER_SIZE + 4), marginRight: 4 },

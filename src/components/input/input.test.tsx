@@ -185,17 +185,17 @@ describe('Button', () => {
     expect(spinner.props.size).toBe(size);
     expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ marginLeft: -(size + 4), marginRight: 4 });
     expect(spinner.props.color).toBe(theme.colors.onPrimary);
-    expect(screen.getAllByText('正在登录')).toHaveLength(2);
+    expect(screen.getAllByText('正在登录', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('a filled button fades to the disabled look within 200 ms', () => {
     const view = render(<Button>确定</Button>);
-    const labelBox = () => boxAround(screen.getAllByText('确定')[0] as unknown as Node);
+    const labelBox = () => boxAround(screen.getAllByText('确定', { includeHiddenElements: true })[0] as unknown as Node);
     expect(flat(labelBox()).opacity).toBe(1);
     view.rerender(<Button disabled>确定</Button>);
     act(() => jest.advanceTimersByTime(200));
     expect(flat(labelBox()).opacity).toBeCloseTo(0.38);
-    const [under, over] = screen.getAllByText('确定');
+    const [under, over] = screen.getAllByText('确定', { includeHiddenElements: true });
     expect(flat(under).color).toBe(theme.colors.onSurface);
     expect(flat(over).opacity).toBe(0);
   });
