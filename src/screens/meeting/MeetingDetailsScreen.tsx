@@ -1,6 +1,180 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { getMeeting } from '../../api/api';
+import { deleteMeeting } from '../../api/meetingDetailsApi';
+import type { MeetingRecord } from '../../api/models';
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { useDialog, useToast } from '../../components';
+import { Icons, SvgIcon } from '../../components/icons';
+import { Button } from '../../components/input';
+import { Divider, List } from '../../components/list';
+import { useXYLink } from '../../conference/useXYLink';
+import { clipboard } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { errorMessage } from './errorMessage';
+import { meetingButtons, withConferenceTimes } from './meetingButtons';
+import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
+import { TimeColumn } from './TimeColumn';
 
-export function MeetingDetailsScreen() {
-  return <RoutePlaceholder name="MeetingDetails" />;
+const TAG = 'MeetingDetailsScreen';
+
+const NO_PASSWORD = '无需密码';
+
+export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'MeetingDetails'>) {
+  const { meetingRoomNumber } = route.params;
+  const toast = useToast();
+  const dialog = useDialog();
+  const { joinMeeting } = useXYLink();
+  const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
+  const [settings, setSettings] = useState<JoinPreferences>({});
+  const [busy, setBusy] = useState(false);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    navigation.setOptions({ title: '会议详情' });
+    readMeetingSettings(TAG).then(setSettings);
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      getMeeting(meetingRoomNumber)
+        .then(result => {
+          if (!result?.obj) {
+            throw new Error('no meeting record');
+          }
+          const found = withConferenceTimes(result.obj);
+          setMeeting(found);
+          navigation.setOptions({ title: found.meetingRoomName });
+        })
+        .catch(error => {
+          Logger.error(TAG, 'getMeeting', error);
+          const close = dialog({
+            title: '提示',
+            content: '找不到会议相关信息',
+            onOk: () => {
+              close();
+              goBack();
+            },
+          });
+        });
+    }, [meetingRoomNumber, navigation, dialog, goBack]),
+  );
+
+  if (!meeting) {
+    return null;
+  }
+
+  const copy = (value: string) => {
+    clipboard.setString(value);
+    toast('已复制到剪贴板');
+  };
+
+  const handleJoin = async () => {
+    setBusy(true);
+    try {
+      await joinMeeting(meetingRoomNumber, settings.isMeetingMICDisable ?? false, settings.isMeetingCameraDisable ?? false);
+    } catch (error) {
+      const message = errorMessage(error);
+      if (message) {
+        toast(message);
+      }
+      Logger.debug(TAG, 'joinMeeting', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleEdit = () => navigation.navigate('InitiateMeeting', { meetingRoomNumber: meeting.meetingRoomNumber });
+
+  const handleDelete = () => {
+    const close = dialog({
+      title: '提示',
+      content: '是否确认删除？',
+      cancelText: '取消',
+      onCancel: () => close(),
+      onOk: async () => {
+        close();
+        const hideLoading = toast('正在删除，请稍候…', true);
+        try {
+          await deleteMeeting(meeting.id);
+          toast('删除成功');
+          goBack();
+        } catch (error) {
+          toast('删除失败，请稍后重试');
+          Logger.debug(TAG, 'deleteMeeting', error);
+        } finally {
+          hideLoading();
+        }
+      },
+    });
+  };
+
+  const buttons = meetingButtons(meeting, Date.now());
+  const { password, controlPassword } = meeting;
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.timeLine}>
+        <TimeColumn instant={meeting.startTime} />
+        <View style={styles.middle}>
+          <SvgIcon svg={Icons.swapRight} size={theme.fonts.headlineSmall.lineHeight} color={theme.colors.onSurface} />
+          <Text style={styles.zone}>GMT+08:00</Text>
+        </View>
+        <TimeColumn instant={meeting.endTime} />
+      </View>
+      <Divider />
+      <List.Item
+        title="会议号"
+        description={meeting.meetingRoomNumber}
+        arrow
+        onPress={meeting.meetingRoomNumber ? () => copy(meeting.meetingRoomNumber) : undefined}
+      />
+      <List.Item
+        title="入会密码"
+        description={password || NO_PASSWORD}
+        arrow={!!password}
+        onPress={password ? () => copy(password) : undefined}
+      />
+      <List.Item
+        title="主持人密码"
+        description={controlPassword || NO_PASSWORD}
+        arrow={!!controlPassword}
+        onPress={controlPassword ? () => copy(controlPassword) : undefined}
+      />
+      <View style={styles.buttons}>
+        {buttons.join && (
+          <Button style={styles.button} loading={busy} onPress={handleJoin}>
+            入会
+          </Button>
+        )}
+        {buttons.edit && (
+          <Button style={styles.button} onPress={handleEdit}>
+            修改
+          </Button>
+        )}
+        {buttons.remove && (
+          <Button style={styles.button} onPress={handleDelete}>
+            删除
+          </Button>
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  content: { paddingBottom: 24 },
+  timeLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 24 },
+  middle: { alignItems: 'center', paddingHorizontal: 8 },
+  zone: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
+  buttons: { paddingHorizontal: 16, paddingTop: 16 },
+  button: { marginTop: 16 },
+});
