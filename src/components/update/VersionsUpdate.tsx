@@ -23,7 +23,7 @@ export type VersionsUpdateProps = { data: VersionRecord; visible: boolean; onCan
 /** The update prompt: the offer, and on Android the package download with its progress. */
 export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps) {
   const [progress, setProgress] = useState(0);
-  // A stopped download that has not ended yet: a new one waits for it, as both write the same file.
+  // A stopped download that has not ended yet; "马上更新" stays busy meanwhile, as a new one would write the same file.
   const [stopping, setStopping] = useState(false);
   const busy = useRef(false);
   const download = useRef<PackageDownload | null>(null);
