@@ -10,7 +10,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+// The installed version is the package's, as in a real build.
+jest.mock('react-native-device-info', () => ({
+  ...require('react-native-device-info/jest/react-native-device-info-mock'),
+  getVersion: jest.fn(() => require('../package.json').version),
+}));
 jest.mock('react-native-bootsplash', () => ({
   __esModule: true,
   default: { hide: jest.fn(() => Promise.resolve()), isVisible: jest.fn(() => Promise.resolve(false)) },
@@ -44,4 +48,16 @@ jest.mock('react-native-blob-util', () => {
     android: { actionViewIntent: async () => {} },
   };
   return { __esModule: true, default: blobUtil };
+});
+// Throws at load without its native module; tests that pick pictures set their own answers.
+jest.mock('react-native-image-crop-picker', () => {
+  const cancelled = () => Promise.reject(Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }));
+  const picker = {
+    openCamera: jest.fn(cancelled),
+    openPicker: jest.fn(cancelled),
+    openCropper: jest.fn(cancelled),
+    clean: jest.fn(() => Promise.resolve()),
+    cleanSingle: jest.fn(() => Promise.resolve()),
+  };
+  return { __esModule: true, default: picker, ...picker };
 });

@@ -1,6 +1,53 @@
-import React from 'react';
-import { RoutePlaceholder } from '../components/placeholder/RoutePlaceholder';
+import { useEffect } from 'react';
+import type { ScreenProps } from './routes';
+import { runStartup } from './startup';
+import { findNewerVersion } from './versionCheck';
+import { useDialog } from '../components/dialog/useDialog';
+import { useVersionsUpdate } from '../components/update/useVersionsUpdate';
+import { system } from '../native/system';
 
-export function LaunchScreen() {
-  return <RoutePlaceholder name="Launch" />;
+const TAG = 'LaunchScreen';
+
+const EXPIRED = { title: '提示', content: '当前登录已过期，请重新登录验证', okText: '去登录', cancelText: '退出' };
+const INIT_FAILED = {
+  title: '提示',
+  content: '应用初始化失败，发送系统错误日志可以帮助我们更快的解决问题，是否发送错误日志？',
+  okText: '发送',
+  cancelText: '不发送',
+};
+
+// Draws nothing: the launch screen covers it while it decides where the user goes.
+export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
+  const openDialog = useDialog();
+  const openUpdate = useVersionsUpdate();
+
+  useEffect(() => {
+    findNewerVersion(TAG).then(data => {
+      if (data) {
+        const close = openUpdate({ data, onCancel: () => close() });
+      }
+    });
+
+    runStartup({
+      navigation,
+      showExpired: () => {
+        const close = openDialog({
+          ...EXPIRED,
+          onOk: () => {
+            close();
+            navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+          },
+          onCancel: () => system.exitApp(),
+        });
+      },
+      // Nothing keeps logs, so "send" has nothing to send: both answers end the app.
+      showInitFailure: () => {
+        openDialog({ ...INIT_FAILED, onOk: () => system.exitApp(), onCancel: () => system.exitApp() });
+      },
+    });
+    // Runs once per visit of the route: every sign-in resets the stack to a fresh "Launch".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return null;
 }

@@ -1,0 +1,76 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { App } from './App';
+import { navigationRef } from './navigationRef';
+import { resetStartupState } from './startup';
+import * as api from '../api/api';
+import { system } from '../native/system';
+import { StorageUtil } from '../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '../store/records';
+
+jest.mock('../native/ConferenceBridge');
+jest.mock('../api/api', () => ({
+  ...jest.requireActual('../api/api'),
+  getLastVersion: jest.fn(),
+  updateDeviceInfo: jest.fn(async () => null),
+  refreshToken: jest.fn(),
+}));
+
+const newer = { version: '9.9.9', downloadUrl: 'app/merovan-9.9.9.apk', fileSize: 2048, updateTime: '2026-12-01', updateContent: '修复问题' };
+
+async function start() {
+  render(<App />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStartupState();
+  jest.mocked(api.getLastVersion).mockResolvedValue({ obj: null });
+});
+
+describe('launch', () => {
+  it('keeps the update prompt up over the route the start leads to', async () => {
+    jest.mocked(api.getLastVersion).mockResolvedValue({ obj: newer });
+    await start();
+    expect(currentRoute()).toBe('SignInWithPassword');
+    expect(screen.getByText('马上更新')).toBeTruthy();
+    expect(screen.queryByTestId('launch-cover')).toBeNull();
+  });
+
+  it('offers nothing for the installed version', async () => {
+    jest.mocked(api.getLastVersion).mockResolvedValue({ obj: { ...newer, version: '1.0.0' } });
+    await start();
+    expect(screen.queryByText('马上更新')).toBeNull();
+  });
+
+  describe('with an expired sign-in', () => {
+    beforeEach(async () => {
+      await StorageUtil.setItem(CURRENT_USER, { id: 3, name: 'a' });
+      await StorageUtil.setItem(CREDENTIAL, { accessToken: 't', expiresIn: Date.now() + 30000 });
+    });
+
+    it('goes to sign-in on "去登录" and keeps the records', async () => {
+      await start();
+      expect(screen.getByText('当前登录已过期，请重新登录验证')).toBeTruthy();
+      expect(currentRoute()).toBe('Launch');
+      fireEvent.press(screen.getByText('去登录'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(300);
+      });
+      expect(currentRoute()).toBe('SignInWithPassword');
+      expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({ id: 3, name: 'a' });
+    });
+
+    it('ends the app on "退出"', async () => {
+      const exit = jest.spyOn(system, 'exitApp').mockImplementation(() => undefined);
+      await start();
+      fireEvent.press(screen.getByText('退出'));
+      expect(exit).toHaveBeenCalled();
+    });
+  });
+});
