@@ -1,6 +1,108 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { getMeetings } from '../../api/api';
+import type { ListType, MeetingRecord } from '../../api/models';
+import type { RootStackParamList } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { usePopover, useToast } from '../../components';
+import { DataList, EmptyList, useDataList } from '../../components/datalist';
+import { List } from '../../components/list';
+import { Segment } from '../../components/segment';
+import { clipboard } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { formatListDate } from '../../utils';
+import cloud from '../../assets/cloud.png';
+
+const TAG = 'CalendarScreen';
+
+const PAGE_SIZE = 20;
+
+const SEGMENTS: { label: string; value: ListType }[] = [
+  { label: '待参加', value: 1 },
+  { label: '已结束', value: 2 },
+];
+
+const keyOf = (item: MeetingRecord) => String(item.id);
 
 export function CalendarScreen() {
-  return <RoutePlaceholder name="Calendar" />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const toast = useToast();
+  const popover = usePopover();
+  const dataList = useDataList();
+  const [listType, setListType] = useState<ListType>(1);
+  // The loader asks for the segment chosen at the time of the request.
+  const listTypeRef = useRef(listType);
+  listTypeRef.current = listType;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '我的日程' });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (focused) {
+      dataList.refresh();
+    }
+  }, [focused, listType, dataList]);
+
+  const request = useCallback(async ({ current, pageSize }: { current: number; pageSize: number }) => {
+    try {
+      const result = await getMeetings({ page: current, pageSize, condition: { listType: listTypeRef.current } });
+      return { data: result.list, total: result.pagination.total, success: true };
+    } catch (error) {
+      Logger.error(TAG, 'getMeetings', error);
+      return { data: [], total: 0, success: false };
+    }
+  }, []);
+
+  const openCopyMenu = (item: MeetingRecord, event: GestureResponderEvent) => {
+    const close = popover({
+      x: event.nativeEvent.pageX,
+      y: event.nativeEvent.pageY,
+      options: [
+        {
+          label: '复制会议号',
+          onPress: () => {
+            close();
+            clipboard.setString(item.meetingRoomNumber);
+            toast('会议号已复制到剪贴板');
+          },
+        },
+      ],
+    });
+  };
+
+  const renderItem = ({ item }: { item: MeetingRecord }) => (
+    <List.Item
+      title={item.meetingRoomName}
+      content={item.meetingRoomNumber}
+      description={formatListDate(parseInt(item.startTime, 10))}
+      avatar="false"
+      defaultAvatar={cloud}
+      onPress={() => navigation.navigate('MeetingDetails', { meetingRoomNumber: item.meetingRoomNumber })}
+      onLongPress={event => openCopyMenu(item, event)}
+    />
+  );
+
+  return (
+    <View style={styles.root}>
+      <Segment style={styles.segment} fill options={SEGMENTS} value={listType} onChangeValue={setListType} />
+      <DataList
+        style={styles.list}
+        dataList={dataList}
+        request={request}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        defaultPageSize={PAGE_SIZE}
+        ListEmptyComponent={<EmptyList description="没有任何数据" />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  segment: { marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  list: { flex: 1 },
+});
