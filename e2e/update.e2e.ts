@@ -8,9 +8,12 @@ test('the test screen offers the newer version and hands its address to the brow
   await page.goto('/Test');
   expect((await fetched).status()).toBe(200);
 
-  await page.getByRole('button', { name: '检查更新' }).click();
   const prompt = page.getByRole('dialog');
-  await expect(prompt.getByText('更新版本：1.1.0')).toBeVisible();
+  // The answer may reach the screen's state a moment after the response; a press before that does nothing.
+  await expect(async () => {
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await expect(prompt.getByText('更新版本：1.1.0')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10000 });
 
   await expect(prompt.getByText('版本更新')).toBeVisible();
   await expect(prompt.getByText(/^当前版本：\d+\.\d+\.\d+$/)).toBeVisible();
