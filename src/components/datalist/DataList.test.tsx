@@ -186,7 +186,7 @@ describe('DataList empty states', () => {
   it('EmptyList is 0.618 of the window tall with an 80-unit picture', () => {
     render(<EmptyList description="没有任何数据" />);
     const box = screen.UNSAFE_root.findAll(
-      node => node.type === 'View' && StyleSheet.flatten(node.props.style)?.opacity === 0.38,
+      node => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.opacity === 0.38,
     )[0];
     expect(StyleSheet.flatten(box.props.style).height).toBeCloseTo(Dimensions.get('window').height * 0.618);
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ height: 80 });
