@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build opens on its first route', async ({ page }) => {
+test('the web build opens and a visitor lands on the password sign-in', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveTitle('merovan');
-  await expect(page.getByLabel('正在启动').or(page.getByText('Launch')).first()).toBeVisible();
+  await expect(page.getByText('账号密码登录')).toBeVisible();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/results/shots/sign-in.png' });
   expect(errors).toEqual([]);
 });
