@@ -1,9 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { getMeetings } from '../../api/api';
 import type { ListType, MeetingRecord } from '../../api/models';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { theme } from '../../app/theme';
 import { usePopover, useToast } from '../../components';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
@@ -26,7 +28,13 @@ const SEGMENTS: { label: string; value: ListType }[] = [
 const keyOf = (item: MeetingRecord) => String(item.id);
 
 export function CalendarScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation =
+    useNavigation<
+      CompositeNavigationProp<
+        BottomTabNavigationProp<TabParamList, 'Calendar'>,
+        StackNavigationProp<RootStackParamList>
+      >
+    >();
   const focused = useIsFocused();
   const toast = useToast();
   const popover = usePopover();
@@ -37,7 +45,8 @@ export function CalendarScreen() {
   listTypeRef.current = listType;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '我的日程' });
+    // The tab bar would otherwise take the title as its label; the header shows the brand mark.
+    navigation.setOptions({ title: '我的日程', tabBarLabel: '日程' });
   }, [navigation]);
 
   useEffect(() => {
@@ -48,7 +57,11 @@ export function CalendarScreen() {
 
   const request = useCallback(async ({ current, pageSize }: { current: number; pageSize: number }) => {
     try {
-      const result = await getMeetings({ page: current, pageSize, condition: { listType: listTypeRef.current } });
+      const result = await getMeetings({
+        page: current,
+        pageSize,
+        condition: { listType: listTypeRef.current },
+      });
       return { data: result.list, total: result.pagination.total, success: true };
     } catch (error) {
       Logger.error(TAG, 'getMeetings', error);

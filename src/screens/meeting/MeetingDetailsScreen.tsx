@@ -79,7 +79,11 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const handleJoin = async () => {
     setBusy(true);
     try {
-      await joinMeeting(meetingRoomNumber, settings.isMeetingMICDisable ?? false, settings.isMeetingCameraDisable ?? false);
+      await joinMeeting(
+        meetingRoomNumber,
+        settings.isMeetingMICDisable ?? false,
+        settings.isMeetingCameraDisable ?? false,
+      );
     } catch (error) {
       const message = errorMessage(error);
       if (message) {
@@ -91,7 +95,8 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
     }
   };
 
-  const handleEdit = () => navigation.navigate('InitiateMeeting', { meetingRoomNumber: meeting.meetingRoomNumber });
+  const handleEdit = () =>
+    navigation.navigate('InitiateMeeting', { meetingRoomNumber: meeting.meetingRoomNumber });
 
   const handleDelete = () => {
     const close = dialog({
@@ -124,7 +129,11 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
       <View style={styles.timeLine}>
         <TimeColumn instant={meeting.startTime} />
         <View style={styles.middle}>
-          <SvgIcon svg={Icons.swapRight} size={theme.fonts.headlineSmall.lineHeight} color={theme.colors.onSurface} />
+          <SvgIcon
+            svg={Icons.swapRight}
+            size={theme.fonts.headlineSmall.lineHeight}
+            color={theme.colors.onSurface}
+          />
           <Text style={styles.zone}>GMT+08:00</Text>
         </View>
         <TimeColumn instant={meeting.endTime} />

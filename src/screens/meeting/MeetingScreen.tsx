@@ -47,7 +47,11 @@ export function MeetingScreen() {
 
   const join = async (meetingNumber: string) => {
     try {
-      await joinMeeting(meetingNumber, settings.isMeetingMICDisable ?? false, settings.isMeetingCameraDisable ?? false);
+      await joinMeeting(
+        meetingNumber,
+        settings.isMeetingMICDisable ?? false,
+        settings.isMeetingCameraDisable ?? false,
+      );
     } catch (error) {
       const message = errorMessage(error);
       if (message) {
@@ -99,12 +103,7 @@ export function MeetingScreen() {
         contentContainerStyle={styles.content}
       >
         <View style={styles.form}>
-          <TextInput
-            label="会议号"
-            keyboardType="number-pad"
-            value={number}
-            onChangeText={setNumber}
-          />
+          <TextInput label="会议号" keyboardType="number-pad" value={number} onChangeText={setNumber} />
           <Button style={styles.button} disabled={number === ''} loading={busy} onPress={handleJoin}>
             加入会议
           </Button>

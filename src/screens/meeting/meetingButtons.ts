@@ -3,7 +3,8 @@ import type { MeetingRecord } from '../../api/models';
 type Times = Pick<MeetingRecord, 'startTime' | 'endTime' | 'xyEndTime'>;
 
 const instant = (value: string | null | undefined) => parseInt(value ?? '', 10);
-const filled = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
+const filled = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== '';
 
 /** Started before `now` and not yet at its end. */
 export function isMeetingTime(meeting: Times, now: number): boolean {
