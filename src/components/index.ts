@@ -10,3 +10,4 @@ export { useHeaderHeight } from './screen/useHeaderHeight';
 export { usePermissions } from '../conference/usePermissions';
 export { useXYLink } from '../conference/useXYLink';
 export { useVersionsUpdate } from './update/useVersionsUpdate';
+export { useDeepPicker } from './deeppicker/useDeepPicker';

@@ -73,7 +73,7 @@ export function ListItem({
         ) : null}
         <View style={styles.text}>
           <HighlightText numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} highlight={highlightTitle} />
-          {content != null ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
+          {content ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
         </View>
         <View style={styles.right}>
           {description != null ? <Text style={styles.description}>{description}</Text> : null}

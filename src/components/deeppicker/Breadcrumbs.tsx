@@ -1,0 +1,71 @@
+import React, { Fragment, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { theme } from '../../app/theme';
+import { Pressable } from '../pressable/Pressable';
+
+export type Crumb = { id: string; title: string };
+
+export type BreadcrumbsProps = {
+  crumbs: readonly Crumb[];
+  onPress?: (id: string) => void;
+};
+
+// Scrolls the last crumb to the row's start this long after each drawing.
+const SCROLL_DELAY = 60;
+
+export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
+  const row = useRef<ScrollView>(null);
+  const lastX = useRef(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      try {
+        row.current?.scrollTo({ x: lastX.current, animated: false });
+      } catch {
+        // A scroll that cannot be made is dropped.
+      }
+    }, SCROLL_DELAY);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="breadcrumbs"
+    >
+      {crumbs.map((crumb, index) => {
+        const last = index === crumbs.length - 1;
+        return (
+          <Fragment key={`${index}:${crumb.id}`}>
+            {index > 0 ? <Text style={styles.separator}>/</Text> : null}
+            <Pressable
+              type="opacity"
+              accessibilityRole="link"
+              accessibilityLabel={crumb.title}
+              onPress={() => onPress?.(crumb.id)}
+              onLayout={
+                last
+                  ? (event: LayoutChangeEvent) => {
+                      lastX.current = event.nativeEvent.layout.x;
+                    }
+                  : undefined
+              }
+            >
+              <Text style={[styles.crumb, last && styles.current]}>{crumb.title}</Text>
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingHorizontal: 8 },
+  crumb: { ...theme.fonts.bodyMedium, color: theme.colors.primary, paddingVertical: 16, paddingHorizontal: 8 },
+  current: { color: theme.colors.onSurface },
+  separator: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface, paddingVertical: 16 },
+});

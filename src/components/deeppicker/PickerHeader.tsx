@@ -1,0 +1,45 @@
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { theme } from '../../app/theme';
+import { Icons } from '../icons/Icons';
+import { SvgIcon } from '../icons/SvgIcon';
+
+export const BACK_LABEL = '返回';
+
+type PickerHeaderProps = { title?: string; onBack?: () => void };
+
+// Drawn like the route stack's headers: white, title at the left, no shadow line, under the status bar.
+export function PickerHeader({ title, onBack }: PickerHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <SvgIcon
+          svg={Icons.chevronRight}
+          size={24}
+          color={theme.colors.onSurface}
+          style={styles.back}
+          accessibilityLabel={BACK_LABEL}
+          onPress={() => onBack?.()}
+        />
+        <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: theme.colors.background },
+  bar: { height: Platform.OS === 'ios' ? 44 : 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { padding: 8, transform: [{ rotate: '180deg' }] },
+  title: {
+    ...theme.fonts.titleMedium,
+    fontSize: Platform.OS === 'ios' ? 17 : 20,
+    color: theme.colors.onSurface,
+    flex: 1,
+    marginLeft: 4,
+  },
+});
