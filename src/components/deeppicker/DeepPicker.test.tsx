@@ -1,0 +1,221 @@
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { theme } from '../../app/theme';
+import { pressBack } from '../testing/backKey';
+import { renderInHost } from '../testing/renderInHost';
+import { BACK_LABEL } from './PickerHeader';
+import type { PickerItem } from './tree';
+import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+type Record = { key: string };
+const item = (id: string, parentId: string, title: string): PickerItem<Record> => ({
+  id,
+  parentId,
+  title,
+  data: { key: `data-${id}` },
+});
+
+// A child listed before its parent, with children of its own.
+const departments = [
+  item('11', '1', '研发中心'),
+  item('111', '11', '前端组'),
+  item('112', '11', '后端组'),
+  item('1', '0', '总部'),
+  item('2', '0', '分公司'),
+];
+
+let openPicker: OpenDeepPicker;
+function Screen() {
+  openPicker = useDeepPicker();
+  return null;
+}
+
+const flush = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
+const rowTitles = () => screen.queryAllByRole('radio').map(radio => radio.props.accessibilityLabel as string);
+const crumbTitles = () => screen.queryAllByRole('link').map(crumb => crumb.props.accessibilityLabel as string);
+const row = (title: string) => screen.getByRole('button', { name: title });
+const hasArrow = (title: string) => row(title).findAll(node => node.props.svg !== undefined).length > 0;
+
+function open(data: PickerItem<Record>[], onOk = jest.fn()) {
+  renderInHost(<Screen />);
+  let close: () => void = () => undefined;
+  act(() => {
+    close = openPicker({ data, headerTitle: '选择部门', onOk });
+  });
+  return { onOk, close: () => act(() => close()) };
+}
+
+// Sliding in, then the deferred tree building and the first showing of the top level.
+function openAndSettle(data: PickerItem<Record>[], onOk = jest.fn()) {
+  const picker = open(data, onOk);
+  flush(240);
+  flush(1);
+  flush(1);
+  return picker;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('DeepPicker levels', () => {
+  it('shows nothing while sliding in, then the top level with the crumb "全部"', () => {
+    open(departments);
+    flush(200);
+    expect(rowTitles()).toEqual([]);
+    flush(40);
+    flush(1);
+    flush(1);
+    expect(rowTitles()).toEqual(['总部', '分公司']);
+    expect(crumbTitles()).toEqual(['全部']);
+  });
+
+  it.each([
+    ['organisations under a missing "0"', ['3', '1', '2'], ['t1', 't2', 't3']],
+    ['ids 10, 9, a, 02', ['10', '9', 'a', '02'], ['t9', 't10', 'ta', 't02']],
+  ])('lists %s on one flat level without arrows, in id order', (_case, ids, titles) => {
+    openAndSettle(ids.map(id => item(id, '0', `t${id}`)));
+    expect(rowTitles()).toEqual(titles);
+    expect(titles.some(hasArrow)).toBe(false);
+  });
+
+  it('nests a child listed before its parent, grandchildren included', () => {
+    openAndSettle(departments);
+    expect(hasArrow('总部')).toBe(true);
+    expect(hasArrow('分公司')).toBe(false);
+    fireEvent.press(row('总部'));
+    expect(rowTitles()).toEqual(['研发中心']);
+    fireEvent.press(row('研发中心'));
+    expect(rowTitles()).toEqual(['前端组', '后端组']);
+    expect(crumbTitles()).toEqual(['全部', '总部', '研发中心']);
+  });
+
+  it('restores each level’s scroll position when the first crumb is pressed', () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    openAndSettle(departments);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    fireEvent.press(row('总部'));
+    flush(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 30 } } });
+    fireEvent.press(row('研发中心'));
+    flush(1);
+
+    fireEvent.press(screen.getByRole('link', { name: '全部' }));
+    flush(1);
+    expect(rowTitles()).toEqual(['总部', '分公司']);
+    expect(crumbTitles()).toEqual(['全部']);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 120, animated: false });
+
+    fireEvent.press(row('总部'));
+    flush(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 30, animated: false });
+  });
+
+  it('the back key goes up one level, then closes the picker', () => {
+    openAndSettle(departments);
+    fireEvent.press(row('总部'));
+    expect(pressBack()).toBe(true);
+    expect(rowTitles()).toEqual(['总部', '分公司']);
+    expect(pressBack()).toBe(true);
+    flush(240);
+    expect(screen.queryByLabelText('搜索')).toBeNull();
+  });
+
+  it('the back key passes on before the top level is first shown', () => {
+    open(departments);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('the header back button closes the picker from any level', () => {
+    openAndSettle(departments);
+    fireEvent.press(row('总部'));
+    fireEvent.press(screen.getByRole('button', { name: BACK_LABEL }));
+    flush(240);
+    expect(screen.queryByLabelText('搜索')).toBeNull();
+  });
+});
+
+describe('DeepPicker search', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('搜索'), text);
+
+  it('lists matches of every level 200 ms later, with the ancestor path and the match marked', () => {
+    openAndSettle(departments);
+    fireEvent.press(row('总部'));
+    type('前端');
+    flush(199);
+    expect(rowTitles()).toEqual(['研发中心']);
+    flush(1);
+    flush(1);
+    expect(rowTitles()).toEqual(['前端组']);
+    expect(crumbTitles()).toEqual(['全部']);
+    expect(screen.getByText('总部 / 研发中心')).toBeTruthy();
+    expect(hasArrow('前端组')).toBe(false);
+    const title = screen.getByText('前端', { exact: true });
+    expect(StyleSheet.flatten(title.props.style)).toEqual({ color: theme.colors.primary });
+  });
+
+  it('a top-level match has no second line', () => {
+    openAndSettle(departments);
+    type('分公司');
+    flush(200);
+    flush(1);
+    expect(rowTitles()).toEqual(['分公司']);
+    expect(row('分公司').findAll(node => node.props.children === '').length).toBe(0);
+  });
+
+  it('clearing the search shows the top level at once', () => {
+    openAndSettle(departments);
+    type('组');
+    flush(200);
+    flush(1);
+    expect(rowTitles()).toEqual(['前端组', '后端组']);
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    flush(1);
+    flush(1);
+    expect(rowTitles()).toEqual(['总部', '分公司']);
+  });
+});
+
+describe('DeepPicker choice', () => {
+  it('hands the entry’s data to onOk 200 ms after its radio, one selection at a time', () => {
+    const { onOk } = openAndSettle(departments);
+    fireEvent.press(screen.getByRole('radio', { name: '分公司' }));
+    expect(screen.getByRole('radio', { name: '分公司' })).toBeChecked();
+    flush(199);
+    expect(onOk).not.toHaveBeenCalled();
+    flush(1);
+    expect(onOk).toHaveBeenCalledWith({ key: 'data-2' });
+
+    fireEvent.press(screen.getByRole('radio', { name: '总部' }));
+    expect(screen.getByRole('radio', { name: '分公司' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '总部' }));
+    expect(screen.getByRole('radio', { name: '总部' })).not.toBeChecked();
+    flush(200);
+    expect(onOk.mock.calls).toEqual([[{ key: 'data-2' }], [{ key: 'data-1' }]]);
+  });
+
+  it('keeps the selection across levels and searches', () => {
+    openAndSettle(departments);
+    fireEvent.press(row('总部'));
+    fireEvent.press(screen.getByRole('radio', { name: '研发中心' }));
+    fireEvent.changeText(screen.getByLabelText('搜索'), '研发');
+    flush(200);
+    flush(1);
+    expect(screen.getByRole('radio', { name: '研发中心' })).toBeChecked();
+  });
+
+  it('the closer slides the picker out; the back key then does nothing at the top level', () => {
+    const { close } = openAndSettle(departments);
+    close();
+    expect(pressBack()).toBe(true);
+    flush(240);
+    expect(screen.queryByLabelText('搜索')).toBeNull();
+  });
+});
