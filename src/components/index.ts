@@ -11,3 +11,4 @@ export { usePermissions } from '../conference/usePermissions';
 export { useXYLink } from '../conference/useXYLink';
 export { useVersionsUpdate } from './update/useVersionsUpdate';
 export { useDeepPicker } from './deeppicker/useDeepPicker';
+export { useDateTimePicker } from './datetimepicker/useDateTimePicker';
