@@ -1,6 +1,146 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useEffect, useReducer, useState } from 'react';
+import type { ScreenProps } from '../../app/routes';
+import { getCompanys, getDepartments, signUp } from '../../api/api';
+import type { Company, Department } from '../../api/models';
+import { useDeepPicker } from '../../components';
+import { Button, Select, TextInput } from '../../components/input';
+import { checkPassword } from '../../utils';
+import { AccountForm } from './AccountForm';
+import { FormHeading } from './FormHeading';
+import { formStyles } from './formStyles';
+import { NO_ORGANISATION, organisationReducer } from './organisation';
+import { companyItems, departmentItems } from './pickerItems';
+import { signInThrough } from './signInThrough';
+import { useEmptyTitle } from './useEmptyTitle';
+import { useErrorToast } from './useErrorToast';
+import { PASSWORD_MAX_LENGTH, PASSWORD_TIPS } from './texts';
 
-export function ImprovePersonalInfoScreen() {
-  return <RoutePlaceholder name="ImprovePersonalInfo" />;
+const TAG = 'ImprovePersonalInfoScreen';
+
+export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'ImprovePersonalInfo'>) {
+  const { key, code, phone } = route.params;
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [companies, setCompanies] = useState<Company[]>([]);
+  const [{ company, department, departments }, dispatch] = useReducer(organisationReducer, NO_ORGANISATION);
+  const [busy, setBusy] = useState(false);
+  const showError = useErrorToast();
+  const openPicker = useDeepPicker();
+  useEmptyTitle(navigation);
+
+  const companyName = company?.companyName ?? '';
+  const departmentName = department?.name ?? '';
+  const companyId = company ? String(company.id) : '';
+
+  useEffect(() => {
+    getCompanys().then(data => setCompanies(data?.list ?? []), showError);
+    // Once, when the form is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!companyId) {
+      return;
+    }
+    // The answer for an organisation that is no longer chosen is dropped.
+    let current = true;
+    getDepartments(companyId).then(
+      data => current && dispatch({ type: 'departments', list: data?.list ?? [] }),
+      error => current && showError(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [companyId, showError]);
+
+  const chooseCompany = () => {
+    const close = openPicker({
+      data: companyItems(companies),
+      headerTitle: '选择单位',
+      onOk: (chosen: Company) => {
+        dispatch({ type: 'company', company: chosen });
+        close();
+      },
+    });
+  };
+
+  const chooseDepartment = () => {
+    const close = openPicker({
+      data: departmentItems(departments),
+      headerTitle: '选择部门',
+      onOk: (chosen: Department) => {
+        dispatch({ type: 'department', department: chosen });
+        close();
+      },
+    });
+  };
+
+  const handleSignUp = async () => {
+    setBusy(true);
+    try {
+      await signInThrough(
+        TAG,
+        'handleSignUp',
+        async () => {
+          checkPassword(password);
+          return signUp({
+            code,
+            name,
+            phone,
+            vcKey: key,
+            deptId: department?.id ?? '',
+            password,
+            companyId: company?.id ?? '',
+          });
+        },
+        showError,
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AccountForm scroll>
+      <FormHeading title="完善个人信息" />
+      <TextInput
+        label="名称"
+        value={name}
+        // Spaces at either end never reach the field.
+        onChangeText={text => setName(text.trim())}
+        style={formStyles.field}
+      />
+      <Select
+        label="单位"
+        value={companyName}
+        disabled={companies.length === 0}
+        onPress={chooseCompany}
+        style={formStyles.field}
+      />
+      <Select
+        label="部门"
+        value={departmentName}
+        disabled={!companyName || departments.length === 0}
+        onPress={chooseDepartment}
+        style={formStyles.field}
+      />
+      <TextInput
+        label="密码"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        maxLength={PASSWORD_MAX_LENGTH}
+        tips={PASSWORD_TIPS}
+        style={formStyles.field}
+      />
+      <Button
+        loading={busy}
+        disabled={!name || !companyName || !password || !departmentName}
+        onPress={handleSignUp}
+        style={formStyles.submit}
+      >
+        完 成
+      </Button>
+    </AccountForm>
+  );
 }
