@@ -11,6 +11,8 @@ export type SelectProps = Omit<TextInputProps, 'onPress'> & {
   onPress?: () => void;
 };
 
+export const CHOOSE_PREFIX = '选择';
+
 const arrow = () => <SvgIcon svg={Icons.arrowRightFill} size={24} color={theme.colors.onSurfaceVariant} />;
 
 /** A field that cannot be typed into: every touch goes to the press, never to the text field. */
@@ -21,13 +23,14 @@ export function Select({ onPress, disabled = false, style, testID, ...rest }: Se
       type="opacity"
       activeOpacity={1}
       disabled={disabled}
-      accessibilityLabel={rest.label}
+      // Not the field's own label, which the text field inside carries with its value.
+      accessibilityLabel={`${CHOOSE_PREFIX}${rest.label ?? ''}`}
       accessibilityValue={rest.value ? { text: rest.value } : undefined}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={style}
     >
-      <View style={styles.passThrough} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.passThrough}>
         <TextInput {...rest} disabled={disabled} editable={false} clearButton={false} renderRight={arrow} />
       </View>
     </Pressable>
