@@ -1,6 +1,244 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { getMeeting } from '../../api/api';
+import { createMeeting, updateMeeting } from '../../api/meetingFormApi';
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { useDateTimePicker, useDialog, useHeaderHeight, useToast } from '../../components';
+import { Button, Select, TextInput } from '../../components/input';
+import { useXYLink } from '../../conference/useXYLink';
+import { clipboard } from '../../native/services';
+import { Logger } from '../../store/Logger';
+import { formatDate, ONE_HOUR } from '../../utils';
+import { errorMessage } from './errorMessage';
+import { formatDuration, splitDuration } from './formatDuration';
+import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
+import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 
-export function InitiateMeetingScreen() {
-  return <RoutePlaceholder name="InitiateMeeting" />;
+const TAG = 'InitiateMeetingScreen';
+
+const START_PATTERN = 'YYYY-MM-DD HH:mm';
+
+type SavedTexts = { dialog: string; toast: string };
+
+const CREATED: SavedTexts = {
+  dialog: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？',
+  toast: '发起会议成功，会议号已复制到剪贴板',
+};
+
+const UPDATED: SavedTexts = {
+  dialog: '修改会议成功，会议号已复制到剪贴板，是否现在进入会议？',
+  toast: '修改会议成功，会议号已复制到剪贴板',
+};
+
+export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'InitiateMeeting'>) {
+  const routeNumber = route.params?.meetingRoomNumber ?? '';
+  // The mode is fixed when the screen is created.
+  const [editing] = useState(() => routeNumber !== '');
+  const toast = useToast();
+  const dialog = useDialog();
+  const openPicker = useDateTimePicker();
+  const headerHeight = useHeaderHeight();
+  const { joinMeeting } = useXYLink();
+
+  const [id, setId] = useState<number | string>('');
+  const [duration, setDuration] = useState(ONE_HOUR);
+  const [startTime, setStartTime] = useState(() => Date.now());
+  const [subject, setSubject] = useState('');
+  const [timeText, setTimeText] = useState('现在');
+  const [durationText, setDurationText] = useState(() => formatDuration(ONE_HOUR));
+  const [hostPassword, setHostPassword] = useState('');
+  const [entryPassword, setEntryPassword] = useState('');
+  const [settings, setSettings] = useState<JoinPreferences>({});
+  const [busy, setBusy] = useState(false);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    navigation.setOptions({ title: '' });
+    if (editing) {
+      getMeeting(routeNumber)
+        .then(result => {
+          const meeting = result.obj;
+          if (!meeting) {
+            throw new Error('no meeting record');
+          }
+          const start = parseInt(meeting.startTime, 10);
+          const length = parseInt(meeting.endTime, 10) - start;
+          setId(meeting.id);
+          setSubject(meeting.meetingRoomName || '');
+          setDuration(length);
+          setDurationText(formatDuration(length));
+          setEntryPassword(meeting.password || '');
+          setStartTime(start);
+          setTimeText(formatDate(start, START_PATTERN));
+          setHostPassword(meeting.controlPassword || '');
+        })
+        .catch(error => Logger.error(TAG, 'getMeeting', error));
+    }
+    readMeetingSettings(TAG).then(setSettings);
+    // Read once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickStart = () => {
+    const close = openPicker({
+      mode: 'datetime',
+      defaultValue: new Date(startTime),
+      minimumDate: new Date(),
+      onOk: (picked: Date) => {
+        const value = picked.getTime();
+        if (value < Date.now()) {
+          toast('会议开始时间不能小于当前时间');
+          return;
+        }
+        setStartTime(value);
+        setTimeText(formatDate(value, START_PATTERN));
+        close();
+      },
+      onCancel: () => close(),
+    });
+  };
+
+  const pickDuration = () => {
+    const { hours, minutes } = splitDuration(duration);
+    const shown = new Date();
+    shown.setHours(hours % 24, minutes, 0, 0);
+    const close = openPicker({
+      mode: 'time',
+      defaultValue: shown,
+      onOk: (picked: Date) => {
+        const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
+        if (value > 0) {
+          setDuration(value);
+          setDurationText(formatDuration(value));
+        } else {
+          toast('时长不能为0分钟');
+        }
+        close();
+      },
+      onCancel: () => close(),
+    });
+  };
+
+  const afterSave = (meetingNumber: string, texts: SavedTexts) => {
+    clipboard.setString(meetingNumber);
+    if (startTime >= Date.now()) {
+      toast(texts.toast);
+      goBack();
+      return;
+    }
+    const close = dialog({
+      title: '提示',
+      content: texts.dialog,
+      cancelText: '取消',
+      onOk: () => {
+        close();
+        joinMeeting(
+          meetingNumber,
+          settings.isMeetingMICDisable ?? false,
+          settings.isMeetingCameraDisable ?? false,
+        )
+          .catch(error => {
+            const message = errorMessage(error);
+            if (message) {
+              toast(message);
+            }
+            Logger.debug(TAG, 'joinMeeting', error);
+          })
+          .finally(goBack);
+      },
+      onCancel: () => {
+        close();
+        goBack();
+      },
+    });
+  };
+
+  const common = {
+    startTime,
+    endTime: startTime + duration,
+    password: entryPassword,
+    participants: [] as [],
+    requirePassword: entryPassword !== '',
+    meetingRoomType: 1 as const,
+  };
+
+  const handleSubmit = async () => {
+    setBusy(true);
+    try {
+      const result = await createMeeting({ ...common, meetingName: subject, controlPassword: hostPassword });
+      afterSave(result.obj.meetingNumber, CREATED);
+    } catch (error) {
+      toast(errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleUpdate = async () => {
+    setBusy(true);
+    try {
+      await updateMeeting(id, { ...common, meettingRoomName: subject, meetingControlPwd: hostPassword });
+      afterSave(routeNumber, UPDATED);
+    } catch (error) {
+      toast(errorMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const incomplete = subject.trim() === '' || hostPassword.trim() === '';
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={keyboardAvoidingBehavior}
+      keyboardVerticalOffset={headerHeight}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          {editing ? '修改会议' : '发起会议'}
+        </Text>
+        <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={setSubject} />
+        <Select label="时间" style={styles.field} value={timeText} onPress={pickStart} />
+        <Select label="时长" style={styles.field} value={durationText} onPress={pickDuration} />
+        <TextInput
+          label="主持人密码"
+          style={styles.field}
+          secureTextEntry
+          value={hostPassword}
+          onChangeText={setHostPassword}
+        />
+        <TextInput
+          label="入会密码"
+          style={styles.field}
+          secureTextEntry
+          tips="无需密码不用填写"
+          value={entryPassword}
+          onChangeText={setEntryPassword}
+        />
+        <Button
+          style={styles.save}
+          disabled={incomplete}
+          loading={busy}
+          onPress={editing ? handleUpdate : handleSubmit}
+        >
+          保存
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginTop: 8, marginBottom: 8 },
+  field: { marginTop: 8 },
+  save: { marginTop: 32 },
+});
