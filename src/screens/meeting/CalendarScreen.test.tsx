@@ -1,0 +1,138 @@
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as api from '../../api/api';
+import type { MeetingRecord } from '../../api/models';
+import { navigationRef } from '../../app/navigationRef';
+import { clipboard } from '../../native/services';
+import { currentRoute, flush, renderMeetingStack, tabsOn } from './testing/renderMeetingStack';
+
+jest.mock('../../api/api');
+jest.mock('../../native/ConferenceBridge');
+const mocked = jest.mocked(api);
+
+const HOUR = 3600000;
+
+const meeting = (n: number): MeetingRecord => ({
+  id: n,
+  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
+  meetingRoomName: `会议${n}`,
+  startTime: String(Date.now() + n * HOUR),
+  endTime: String(Date.now() + (n + 1) * HOUR),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '',
+  controlPassword: '',
+});
+
+const page = (items: MeetingRecord[], total = items.length) => ({ list: items, pagination: { total } });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.getMeetings.mockResolvedValue(page([]));
+  mocked.getHistoryMeetings.mockResolvedValue({ list: [] });
+  mocked.getMeeting.mockResolvedValue({ obj: meeting(1) });
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+async function showCalendar() {
+  renderMeetingStack(tabsOn('Calendar'));
+  await flush();
+}
+
+const listTypes = () => mocked.getMeetings.mock.calls.map(([query]) => query.condition.listType);
+
+it('shows the empty state when nothing is coming', async () => {
+  await showCalendar();
+  expect(mocked.getMeetings).toHaveBeenCalledWith({ page: 1, pageSize: 20, condition: { listType: 1 } });
+  expect(screen.getByText('没有任何数据')).toBeTruthy();
+});
+
+it('reloads page 1 of the chosen segment on every change: 2, then 1', async () => {
+  await showCalendar();
+  mocked.getMeetings.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: '已结束' }));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: '待参加' }));
+  await flush();
+  expect(mocked.getMeetings.mock.calls.map(([query]) => query)).toEqual([
+    { page: 1, pageSize: 20, condition: { listType: 2 } },
+    { page: 1, pageSize: 20, condition: { listType: 1 } },
+  ]);
+});
+
+it('keeps the previous rows until the new segment answers, and after a failure', async () => {
+  mocked.getMeetings.mockResolvedValue(page([meeting(1)]));
+  await showCalendar();
+  mocked.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
+  fireEvent.press(screen.getByRole('button', { name: '已结束' }));
+  await flush();
+  expect(listTypes().at(-1)).toBe(2);
+  expect(screen.getByText('会议1')).toBeTruthy();
+  expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
+});
+
+it('asks for no second page when the first brings all 20', async () => {
+  const all = Array.from({ length: 20 }, (_, i) => meeting(i + 1));
+  mocked.getMeetings.mockResolvedValue(page(all, 20));
+  await showCalendar();
+  mocked.getMeetings.mockClear();
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await flush();
+  expect(mocked.getMeetings).not.toHaveBeenCalled();
+  expect(screen.getByText('没有更多了～')).toBeTruthy();
+});
+
+it('asks for page 2 when more remain', async () => {
+  const first = Array.from({ length: 20 }, (_, i) => meeting(i + 1));
+  mocked.getMeetings.mockResolvedValue(page(first, 21));
+  await showCalendar();
+  mocked.getMeetings.mockClear();
+  mocked.getMeetings.mockResolvedValue(page([meeting(21)], 21));
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await flush();
+  expect(mocked.getMeetings.mock.calls.map(([query]) => query)).toEqual([
+    { page: 2, pageSize: 20, condition: { listType: 1 } },
+  ]);
+});
+
+it('draws a row with name, number and start, and opens its details on a tap', async () => {
+  mocked.getMeetings.mockResolvedValue(page([meeting(3)]));
+  await showCalendar();
+  expect(screen.getByText('900100003')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '会议3' }));
+  await flush();
+  expect(currentRoute()).toMatchObject({
+    name: 'MeetingDetails',
+    params: { meetingRoomNumber: '900100003' },
+  });
+});
+
+it('copies exactly the long-pressed row number', async () => {
+  const setString = jest.spyOn(clipboard, 'setString');
+  mocked.getMeetings.mockResolvedValue(page([meeting(1), meeting(2)]));
+  await showCalendar();
+  fireEvent(screen.getByRole('button', { name: '会议2' }), 'longPress', {
+    nativeEvent: { pageX: 300, pageY: 200 },
+  });
+  await flush(0);
+  fireEvent.press(screen.getByText('复制会议号'));
+  expect(setString.mock.calls).toEqual([['900100002']]);
+  expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
+});
+
+it('reloads on return, so a meeting deleted meanwhile is gone', async () => {
+  mocked.getMeetings.mockResolvedValue(page([meeting(1), meeting(2)]));
+  await showCalendar();
+  fireEvent.press(screen.getByRole('button', { name: '会议2' }));
+  await flush();
+  mocked.getMeetings.mockResolvedValue(page([meeting(1)]));
+  await act(async () => navigationRef.goBack());
+  await flush();
+  expect(screen.queryByText('会议2')).toBeNull();
+  expect(screen.getByText('会议1')).toBeTruthy();
+});

@@ -1,0 +1,322 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as api from '../../api/api';
+import * as formApi from '../../api/meetingFormApi';
+import type { MeetingRecord } from '../../api/models';
+import { ConferenceBridge } from '../../native/ConferenceBridge';
+import { clipboard } from '../../native/services';
+import { StorageUtil } from '../../store/StorageUtil';
+import { SETTINGS } from '../../store/records';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from './testing/renderMeetingStack';
+
+jest.mock('../../api/api');
+jest.mock('../../api/meetingFormApi');
+jest.mock('../../native/ConferenceBridge');
+// The native spinner as a plain view carrying its props; tests turn it as the platform would.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'native-picker' }),
+  };
+});
+
+const mocked = jest.mocked(api);
+const form = jest.mocked(formApi);
+const bridge = jest.mocked(ConferenceBridge);
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+// Seconds and milliseconds that a picked instant never has.
+const CREATED = new Date(2030, 5, 12, 9, 41, 27, 318).getTime();
+
+type Spinner = { value: Date; minimumDate?: Date; onChange: (event: { type: 'set' }, date?: Date) => void };
+const spinner = () => screen.getByTestId('native-picker').props as Spinner;
+
+async function pick(field: '时间' | '时长', value: Date) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  await flush(0);
+  act(() => spinner().onChange({ type: 'set' }, value));
+  fireEvent.press(screen.getByLabelText('完成'));
+  await flush(0);
+}
+
+const edited = (overrides: Partial<MeetingRecord> = {}): MeetingRecord => ({
+  id: 77,
+  meetingRoomNumber: '900100001',
+  meetingRoomName: '产品需求评审',
+  startTime: String(CREATED + 2 * HOUR),
+  endTime: String(CREATED + 2 * HOUR + 90 * MINUTE),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '',
+  controlPassword: '888888',
+  ...overrides,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: CREATED });
+  jest.clearAllMocks();
+  mocked.getHistoryMeetings.mockResolvedValue({ list: [] });
+  mocked.getMeeting.mockResolvedValue({ obj: edited() });
+  mocked.joinMeeting.mockResolvedValue(null);
+  form.createMeeting.mockResolvedValue({ obj: { meetingNumber: '900100123' } });
+  form.updateMeeting.mockResolvedValue(null);
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+async function showForm(meetingRoomNumber?: string) {
+  renderMeetingStack(tabsOn('Meeting'), {
+    name: 'InitiateMeeting',
+    params: meetingRoomNumber === undefined ? {} : { meetingRoomNumber },
+  });
+  await flush();
+}
+
+const shown = (label: '时间' | '时长') =>
+  screen.getByRole('button', { name: label }).props.accessibilityValue;
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const save = () => screen.getByRole('button', { name: '保存' });
+const saveDisabled = () => save().props.accessibilityState?.disabled === true;
+
+async function fillAndSave(subject = '周会', host = '1234', entry = '') {
+  type('会议主题', subject);
+  type('主持人密码', host);
+  type('入会密码', entry);
+  fireEvent.press(save());
+  await flush(0);
+}
+
+describe('create mode', () => {
+  it('starts with "现在" and "1小时" and the create heading', async () => {
+    await showForm();
+    expect(screen.getByText('发起会议')).toBeTruthy();
+    expect(shown('时间')).toEqual({ text: '现在' });
+    expect(shown('时长')).toEqual({ text: '1小时' });
+    expect(screen.getByText('无需密码不用填写')).toBeTruthy();
+    expect(mocked.getMeeting).not.toHaveBeenCalled();
+  });
+
+  it('sends the creation instant, with its seconds, and an end one hour later', async () => {
+    await showForm();
+    jest.advanceTimersByTime(5000);
+    await fillAndSave('周会', '1234', '');
+    expect(form.createMeeting).toHaveBeenCalledWith({
+      meetingName: '周会',
+      startTime: CREATED,
+      endTime: CREATED + 3600000,
+      password: '',
+      participants: [],
+      requirePassword: false,
+      controlPassword: '1234',
+      meetingRoomType: 1,
+    });
+  });
+
+  it('requires a password exactly when an entry password is typed, sending texts untrimmed', async () => {
+    await showForm();
+    await fillAndSave('  周会 ', ' 12 ', '6688');
+    expect(form.createMeeting).toHaveBeenCalledWith(
+      expect.objectContaining({
+        meetingName: '  周会 ',
+        controlPassword: ' 12 ',
+        password: '6688',
+        requirePassword: true,
+      }),
+    );
+  });
+
+  it.each([
+    ['a subject of spaces only', '   ', '1234'],
+    ['a host password of spaces only', '周会', '  '],
+    ['no subject', '', '1234'],
+  ])('keeps "保存" disabled with %s', async (_case, subject, host) => {
+    await showForm();
+    type('会议主题', subject);
+    type('主持人密码', host);
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(save());
+    await flush(0);
+    expect(form.createMeeting).not.toHaveBeenCalled();
+  });
+
+  it('offers to join a meeting that has started, with the stored preferences, then goes back', async () => {
+    await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: false });
+    const setString = jest.spyOn(clipboard, 'setString');
+    mocked.getMeeting.mockResolvedValue({
+      obj: edited({
+        meetingRoomNumber: '900100123',
+        meetingRoomName: '周会',
+        startTime: String(CREATED),
+        endTime: String(CREATED + HOUR),
+      }),
+    });
+    await showForm();
+    await fillAndSave();
+    expect(setString).toHaveBeenCalledWith('900100123');
+    expect(screen.getByText('发起会议成功，会议号已复制到剪贴板，是否现在进入会议？')).toBeTruthy();
+    expect(saveDisabled()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    await flush();
+    expect(bridge.makeCall).toHaveBeenCalledWith('周会', '900100123', '', true, false);
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('goes back without joining when the offer is declined', async () => {
+    await showForm();
+    await fillAndSave();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await flush();
+    expect(bridge.makeCall).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('shows the join failure, then goes back', async () => {
+    bridge.inCalling.mockResolvedValueOnce(true);
+    await showForm();
+    await fillAndSave();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush(0);
+    await flush(0);
+    expect(screen.getByText('当前已经在会议中，请挂断后操作')).toBeTruthy();
+    await flush();
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('confirms a meeting for later with a toast and goes back, without a dialog', async () => {
+    await showForm();
+    await pick('时间', new Date(2030, 5, 13, 14, 30));
+    expect(shown('时间')).toEqual({ text: '2030-06-13 14:30' });
+    await fillAndSave();
+    expect(form.createMeeting).toHaveBeenCalledWith(
+      expect.objectContaining({
+        startTime: new Date(2030, 5, 13, 14, 30).getTime(),
+        endTime: new Date(2030, 5, 13, 15, 30).getTime(),
+      }),
+    );
+    expect(screen.getByText('发起会议成功，会议号已复制到剪贴板')).toBeTruthy();
+    expect(screen.queryByText(/是否现在进入会议/)).toBeNull();
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('keeps the form and shows the message of a refused save', async () => {
+    form.createMeeting.mockRejectedValue(new Error('会议开始时间不能早于当前时间'));
+    await showForm();
+    await fillAndSave('周会', '1234');
+    expect(screen.getByText('会议开始时间不能早于当前时间')).toBeTruthy();
+    expect(screen.getByLabelText('会议主题').props.value).toBe('周会');
+    expect(saveDisabled()).toBe(false);
+    expect(currentRoute()?.name).toBe('InitiateMeeting');
+  });
+});
+
+describe('the start picker', () => {
+  it('offers from now on and starts at the current start', async () => {
+    await showForm();
+    const pressedAt = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: '时间' }));
+    await flush(0);
+    expect(spinner().value.getTime()).toBe(CREATED);
+    expect(spinner().minimumDate?.getTime()).toBe(pressedAt);
+  });
+
+  it('refuses the current minute, which lies before now once its seconds are dropped, and stays open', async () => {
+    await showForm();
+    await pick('时间', new Date(CREATED));
+    expect(screen.getByText('会议开始时间不能小于当前时间')).toBeTruthy();
+    expect(screen.getByTestId('native-picker')).toBeTruthy();
+    expect(shown('时间')).toEqual({ text: '现在' });
+  });
+});
+
+describe('the duration picker', () => {
+  it.each([
+    [1, 30, '1小时30分钟', 90 * MINUTE],
+    [0, 45, '45分钟', 45 * MINUTE],
+  ])('%i:%i shows %s', async (h, m, text, ms) => {
+    await showForm();
+    await pick('时长', new Date(2030, 5, 12, h, m));
+    expect(shown('时长')).toEqual({ text });
+    await flush(300);
+    expect(screen.queryByTestId('native-picker')).toBeNull();
+    await fillAndSave();
+    expect(form.createMeeting).toHaveBeenCalledWith(expect.objectContaining({ endTime: CREATED + ms }));
+  });
+
+  it('refuses 0:00 and keeps the previous duration', async () => {
+    await showForm();
+    await pick('时长', new Date(2030, 5, 12, 0, 0));
+    expect(screen.getByText('时长不能为0分钟')).toBeTruthy();
+    expect(shown('时长')).toEqual({ text: '1小时' });
+    await fillAndSave();
+    expect(form.createMeeting).toHaveBeenCalledWith(expect.objectContaining({ endTime: CREATED + HOUR }));
+  });
+
+  it('starts at the hours and minutes of the duration', async () => {
+    await showForm();
+    await pick('时长', new Date(2030, 5, 12, 2, 15));
+    await flush(300);
+    fireEvent.press(screen.getByRole('button', { name: '时长' }));
+    await flush(0);
+    expect([spinner().value.getHours(), spinner().value.getMinutes()]).toEqual([2, 15]);
+  });
+});
+
+describe('edit mode', () => {
+  it('fills the form from the meeting and sends the change under its own field names', async () => {
+    await showForm('900100001');
+    expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
+    expect(screen.getByText('修改会议')).toBeTruthy();
+    expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
+    expect(shown('时长')).toEqual({ text: '1小时30分钟' });
+    const start = CREATED + 2 * HOUR;
+    fireEvent.press(save());
+    await flush(0);
+    expect(form.updateMeeting).toHaveBeenCalledWith(77, {
+      meettingRoomName: '产品需求评审',
+      startTime: start,
+      endTime: start + 90 * MINUTE,
+      password: '',
+      participants: [],
+      requirePassword: false,
+      meetingControlPwd: '888888',
+      meetingRoomType: 1,
+    });
+    expect(form.createMeeting).not.toHaveBeenCalled();
+    expect(screen.getByText('修改会议成功，会议号已复制到剪贴板')).toBeTruthy();
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('keeps "保存" disabled for a meeting without host password until one is typed', async () => {
+    mocked.getMeeting.mockResolvedValue({ obj: edited({ controlPassword: '' }) });
+    await showForm('900100001');
+    expect(saveDisabled()).toBe(true);
+    type('主持人密码', '6666');
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('offers to join with the edited number when the start has passed', async () => {
+    const setString = jest.spyOn(clipboard, 'setString');
+    mocked.getMeeting.mockResolvedValue({
+      obj: edited({ startTime: String(CREATED - MINUTE), endTime: String(CREATED + HOUR) }),
+    });
+    await showForm('900100001');
+    fireEvent.press(save());
+    await flush(0);
+    expect(setString).toHaveBeenCalledWith('900100001');
+    expect(screen.getByText('修改会议成功，会议号已复制到剪贴板，是否现在进入会议？')).toBeTruthy();
+  });
+
+  it('keeps the start values when the meeting cannot be loaded', async () => {
+    mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    await showForm('900100001');
+    expect(screen.getByText('修改会议')).toBeTruthy();
+    expect(shown('时间')).toEqual({ text: '现在' });
+    expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as api from '../../api/api';
+import * as detailsApi from '../../api/meetingDetailsApi';
+import type { MeetingRecord } from '../../api/models';
+import { navigationRef } from '../../app/navigationRef';
+import { Icons, SvgIcon } from '../../components/icons';
+import { ConferenceBridge } from '../../native/ConferenceBridge';
+import { clipboard } from '../../native/services';
+import { StorageUtil } from '../../store/StorageUtil';
+import { SETTINGS } from '../../store/records';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from './testing/renderMeetingStack';
+
+jest.mock('../../api/api');
+jest.mock('../../api/meetingDetailsApi');
+jest.mock('../../native/ConferenceBridge');
+const mocked = jest.mocked(api);
+const deleting = jest.mocked(detailsApi);
+const bridge = jest.mocked(ConferenceBridge);
+
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+
+const at = (offset: number) => String(Date.now() + offset);
+
+const meeting = (overrides: Partial<MeetingRecord> = {}): MeetingRecord => ({
+  id: 41,
+  meetingRoomNumber: '900100001',
+  meetingRoomName: '产品需求评审',
+  startTime: at(HOUR),
+  endTime: at(2 * HOUR),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '246810',
+  controlPassword: '888888',
+  ...overrides,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.getMeeting.mockResolvedValue({ obj: meeting() });
+  mocked.getHistoryMeetings.mockResolvedValue({ list: [] });
+  mocked.joinMeeting.mockResolvedValue(null);
+  deleting.deleteMeeting.mockResolvedValue(null);
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+async function showDetails(number = '900100001') {
+  renderMeetingStack(tabsOn('Calendar'), { name: 'MeetingDetails', params: { meetingRoomNumber: number } });
+  await flush();
+}
+
+const buttonNames = () =>
+  ['入会', '修改', '删除'].filter(name => screen.queryByRole('button', { name }) !== null);
+
+describe('the buttons', () => {
+  it.each([
+    ['not started', { startTime: at(HOUR), endTime: at(2 * HOUR) }, ['入会', '修改', '删除']],
+    ['started a minute ago, ending in an hour', { startTime: at(-MINUTE), endTime: at(HOUR) }, ['入会']],
+    ['ended', { startTime: at(-2 * HOUR), endTime: at(-HOUR) }, ['删除']],
+    ['without a start', { startTime: '', endTime: at(HOUR) }, ['入会']],
+    [
+      'ended by the conference side although scheduled on',
+      { startTime: at(-MINUTE), endTime: at(HOUR), xyEndTime: at(-1) },
+      [],
+    ],
+    [
+      'ended on schedule, conference end empty',
+      { startTime: at(-2 * HOUR), endTime: at(-HOUR), xyEndTime: null },
+      ['删除'],
+    ],
+  ])('of a meeting %s: %j', async (_case, times, expected) => {
+    mocked.getMeeting.mockResolvedValue({ obj: meeting(times) });
+    await showDetails();
+    expect(buttonNames()).toEqual(expected);
+  });
+});
+
+it('shows the times with the fixed zone, and the meeting name as its title', async () => {
+  const start = new Date(2031, 4, 6, 9, 5).getTime();
+  mocked.getMeeting.mockResolvedValue({
+    obj: meeting({ startTime: String(start), endTime: String(start + 90 * MINUTE) }),
+  });
+  await showDetails();
+  expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
+  expect(screen.getByText('09:05')).toBeTruthy();
+  expect(screen.getByText('10:35')).toBeTruthy();
+  expect(screen.getAllByText('2031-05-06')).toHaveLength(2);
+  expect(screen.getByText('GMT+08:00')).toBeTruthy();
+  expect(screen.getAllByText('产品需求评审').length).toBeGreaterThan(0);
+});
+
+describe('the copy rows', () => {
+  it('copy the number and the passwords', async () => {
+    const setString = jest.spyOn(clipboard, 'setString');
+    await showDetails();
+    fireEvent.press(screen.getByRole('button', { name: '会议号' }));
+    expect(setString).toHaveBeenLastCalledWith('900100001');
+    expect(screen.getByText('已复制到剪贴板')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '入会密码' }));
+    expect(setString).toHaveBeenLastCalledWith('246810');
+    fireEvent.press(screen.getByRole('button', { name: '主持人密码' }));
+    expect(setString).toHaveBeenLastCalledWith('888888');
+  });
+
+  it('show "无需密码" without arrow and do nothing for a meeting without passwords', async () => {
+    const setString = jest.spyOn(clipboard, 'setString');
+    mocked.getMeeting.mockResolvedValue({ obj: meeting({ password: '', controlPassword: '' }) });
+    await showDetails();
+    expect(screen.getAllByText('无需密码')).toHaveLength(2);
+    for (const name of ['入会密码', '主持人密码']) {
+      const row = screen.getByRole('button', { name });
+      expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(row);
+    }
+    expect(setString).not.toHaveBeenCalled();
+    expect(screen.queryByText('已复制到剪贴板')).toBeNull();
+    // Only the number row keeps its arrow.
+    const arrows = screen.UNSAFE_getAllByType(SvgIcon).filter(icon => icon.props.svg === Icons.chevronRight);
+    expect(arrows).toHaveLength(1);
+  });
+});
+
+it('joins with the route number and the stored preferences', async () => {
+  await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: true });
+  mocked.getMeeting.mockResolvedValue({ obj: meeting({ password: '' }) });
+  await showDetails();
+  fireEvent.press(screen.getByRole('button', { name: '入会' }));
+  await flush();
+  expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, true);
+});
+
+it('opens the form in edit mode and shows the change on return', async () => {
+  await showDetails();
+  fireEvent.press(screen.getByRole('button', { name: '修改' }));
+  await flush();
+  expect(currentRoute()).toMatchObject({
+    name: 'InitiateMeeting',
+    params: { meetingRoomNumber: '900100001' },
+  });
+  mocked.getMeeting.mockResolvedValue({ obj: meeting({ meetingRoomName: '产品需求评审（改）' }) });
+  await act(async () => navigationRef.goBack());
+  await flush();
+  expect(screen.getAllByText('产品需求评审（改）').length).toBeGreaterThan(0);
+});
+
+describe('deleting', () => {
+  async function confirmDelete() {
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await flush(0);
+    expect(screen.getByText('是否确认删除？')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush(0);
+  }
+
+  it('asks first; cancel keeps the meeting', async () => {
+    await showDetails();
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await flush(0);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await flush(300);
+    expect(screen.queryByText('是否确认删除？')).toBeNull();
+    expect(deleting.deleteMeeting).not.toHaveBeenCalled();
+  });
+
+  it('deletes by id under a loading toast and goes back', async () => {
+    let finish!: () => void;
+    deleting.deleteMeeting.mockReturnValue(new Promise(resolve => (finish = () => resolve(null))));
+    await showDetails();
+    await confirmDelete();
+    expect(deleting.deleteMeeting).toHaveBeenCalledWith(41);
+    expect(screen.getByText('正在删除，请稍候…')).toBeTruthy();
+    finish();
+    await flush(0);
+    expect(screen.getByText('删除成功')).toBeTruthy();
+    await flush(300);
+    expect(screen.queryByText('正在删除，请稍候…')).toBeNull();
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('says so whatever the backend answers, and stays', async () => {
+    deleting.deleteMeeting.mockRejectedValue(new Error('无权删除该会议'));
+    await showDetails();
+    await confirmDelete();
+    await flush(0);
+    expect(screen.getByText('删除失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('无权删除该会议')).toBeNull();
+    expect(stackNames()).toEqual(['Tabs', 'MeetingDetails']);
+  });
+});
+
+describe('a meeting that cannot be found', () => {
+  it.each([
+    ['no record', () => mocked.getMeeting.mockResolvedValue({ obj: null })],
+    ['a failed fetch', () => mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'))],
+  ])('(%s) opens the notice, whose OK leaves the screen', async (_case, arrange) => {
+    arrange();
+    await showDetails('900199999');
+    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush(300);
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+});
