@@ -32,6 +32,7 @@ export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
     <ScrollView
       ref={row}
       horizontal
+      style={styles.scroller}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID="breadcrumbs"
@@ -64,6 +65,8 @@ export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
 }
 
 const styles = StyleSheet.create({
+  // As tall as its crumbs, not a share of the panel.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { alignItems: 'center', paddingHorizontal: 8 },
   crumb: { ...theme.fonts.bodyMedium, color: theme.colors.primary, paddingVertical: 16, paddingHorizontal: 8 },
   current: { color: theme.colors.onSurface },

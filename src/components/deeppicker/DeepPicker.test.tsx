@@ -39,7 +39,11 @@ const flush = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const rowTitles = () => screen.queryAllByRole('radio').map(radio => radio.props.accessibilityLabel as string);
 const crumbTitles = () => screen.queryAllByRole('link').map(crumb => crumb.props.accessibilityLabel as string);
 const row = (title: string) => screen.getByRole('button', { name: title });
-const hasArrow = (title: string) => row(title).findAll(node => node.props.svg !== undefined).length > 0;
+// Only a row with an arrow can be entered, so only such a row is a button.
+const hasArrow = (title: string) => {
+  const button = screen.queryByRole('button', { name: title });
+  return button !== null && button.findAll(node => node.props.svg !== undefined).length > 0;
+};
 
 function open(data: PickerItem<Record>[], onOk = jest.fn()) {
   renderInHost(<Screen />);
@@ -167,7 +171,7 @@ describe('DeepPicker search', () => {
     flush(200);
     flush(1);
     expect(rowTitles()).toEqual(['分公司']);
-    expect(row('分公司').findAll(node => node.props.children === '').length).toBe(0);
+    expect(screen.getByText('分公司').parent?.parent?.findAll(node => node.props.children === '').length).toBe(0);
   });
 
   it('clearing the search shows the top level at once', () => {

@@ -55,32 +55,44 @@ export function ListItem({
   testID,
 }: ListItemProps) {
   const hasAvatar = avatar != null && avatar !== '';
+  const row = (
+    <View style={styles.row}>
+      {renderLeft?.()}
+      {hasAvatar ? (
+        <View style={styles.avatar}>
+          <Avatar size={avatarSize} source={avatar} defaultSource={defaultAvatar} />
+        </View>
+      ) : null}
+      <View style={styles.text}>
+        <HighlightText numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} highlight={highlightTitle} />
+        {content ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
+      </View>
+      <View style={styles.right}>
+        {description != null ? <Text style={styles.description}>{description}</Text> : null}
+        {renderRight?.()}
+        {arrow ? <SvgIcon svg={Icons.chevronRight} size={24} style={styles.chevron} /> : null}
+      </View>
+    </View>
+  );
+  // A row without an action gives no feedback and takes no press, long press included. It is a plain
+  // container, so that a radio or switch inside it stays reachable (a disabled button in the browser
+  // swallows the clicks of everything inside it).
+  if (onPress == null) {
+    return (
+      <View testID={testID} style={style}>
+        {row}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      disabled={onPress == null}
       onPress={onPress}
-      onLongPress={onPress == null ? undefined : onLongPress}
+      onLongPress={onLongPress}
       accessibilityLabel={accessibilityLabel ?? title}
       style={style}
     >
-      <View style={styles.row}>
-        {renderLeft?.()}
-        {hasAvatar ? (
-          <View style={styles.avatar}>
-            <Avatar size={avatarSize} source={avatar} defaultSource={defaultAvatar} />
-          </View>
-        ) : null}
-        <View style={styles.text}>
-          <HighlightText numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} highlight={highlightTitle} />
-          {content ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
-        </View>
-        <View style={styles.right}>
-          {description != null ? <Text style={styles.description}>{description}</Text> : null}
-          {renderRight?.()}
-          {arrow ? <SvgIcon svg={Icons.chevronRight} size={24} style={styles.chevron} /> : null}
-        </View>
-      </View>
+      {row}
     </Pressable>
   );
 }

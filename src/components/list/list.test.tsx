@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { theme } from '../../app/theme';
 import { imageCache } from '../../native/imageCache';
 import { Avatar } from './Avatar';
@@ -21,12 +21,14 @@ function drawnPicture() {
 }
 
 describe('ListItem', () => {
-  it('reacts to neither press nor long press without onPress', () => {
+  it('reacts to neither press nor long press without onPress', async () => {
     const onLongPress = jest.fn();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(<ListItem title="会议号" onLongPress={onLongPress} />);
-    fireEvent(screen.getByLabelText('会议号'), 'longPress');
-    fireEvent.press(screen.getByLabelText('会议号'));
+    await user.longPress(screen.getByText('会议号'));
+    await user.press(screen.getByText('会议号'));
     expect(onLongPress).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
@@ -105,12 +107,14 @@ describe('Radio and RadioListItem', () => {
     expect(screen.getByRole('radio')).toBeChecked();
   });
 
-  it('a row without arrow reacts only through its radio', () => {
+  it('a row without arrow reacts only through its radio', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const onPress = jest.fn();
     const onChange = jest.fn();
     const data = { id: '7' };
     render(<RadioListItem data={data} title="研发部" onPress={onPress} onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: '研发部' }));
+    expect(screen.queryByRole('button', { name: '研发部' })).toBeNull();
+    await user.press(screen.getByText('研发部'));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('radio', { name: '研发部' }));
     expect(onChange).toHaveBeenCalledWith(true, data);
