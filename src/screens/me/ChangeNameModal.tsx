@@ -16,9 +16,10 @@ export type ChangeNameModalProps = {
   /** Called with the new name once it is saved. */
   onOk: (name: string) => void;
   onClose: () => void;
+  barHeight?: number;
 };
 
-export function ChangeNameModal({ defaultValue, onOk, onClose }: ChangeNameModalProps) {
+export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: ChangeNameModalProps) {
   // The field keeps what is typed, so a blank between two words can be typed; the name is without the
   // spaces at both ends.
   const [text, setText] = useState(defaultValue);
@@ -44,7 +45,7 @@ export function ChangeNameModal({ defaultValue, onOk, onClose }: ChangeNameModal
   };
 
   return (
-    <EditPanel heading="修改名称" onBack={onClose}>
+    <EditPanel heading="修改名称" onBack={onClose} barHeight={barHeight}>
       <TextInput label="名称" accessibilityLabel="名称" value={text} onChangeText={setText} />
       <Button style={styles.submit} disabled={!name} loading={busy} onPress={handleSubmit}>
         完成

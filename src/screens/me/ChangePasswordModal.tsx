@@ -18,9 +18,9 @@ const TAG = 'ChangePasswordModal';
 const PASSWORD_CODE = 3;
 export const PASSWORD_TIP = '密码长度为8～16位，必须包含大小写字母和数字';
 
-export type ChangePasswordModalProps = { type?: PasswordChangeKind; onClose: () => void };
+export type ChangePasswordModalProps = { type?: PasswordChangeKind; onClose: () => void; barHeight?: number };
 
-export function ChangePasswordModal({ type = 0, onClose }: ChangePasswordModalProps) {
+export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePasswordModalProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -79,7 +79,7 @@ export function ChangePasswordModal({ type = 0, onClose }: ChangePasswordModalPr
   const incomplete = !password || (type === 0 ? !oldPassword : !code);
 
   return (
-    <EditPanel heading="修改密码" onBack={onClose}>
+    <EditPanel heading="修改密码" onBack={onClose} barHeight={barHeight}>
       {type === 0 ? (
         <TextInput
           label="旧密码"

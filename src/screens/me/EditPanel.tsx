@@ -6,16 +6,23 @@ import { SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 import { backArrow } from './backArrow';
 
+/** Used when the opener has no header of its own to match. */
 export const HEADER_BAR_HEIGHT = 56;
 
-type Props = { heading: string; onBack: () => void; children: ReactNode };
+type Props = {
+  heading: string;
+  onBack: () => void;
+  /** Height of the opener's header bar, so that the back button stands where the screen's did. */
+  barHeight?: number;
+  children: ReactNode;
+};
 
 /** A full-window panel: a header bar with only a back button, a bold heading, then the form. */
-export function EditPanel({ heading, onBack, children }: Props) {
+export function EditPanel({ heading, onBack, barHeight, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: barHeight || HEADER_BAR_HEIGHT }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -38,7 +45,7 @@ export function EditPanel({ heading, onBack, children }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  bar: { height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },

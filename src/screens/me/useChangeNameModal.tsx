@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { useModal } from '../../components';
+import { useHeaderHeight, useModal } from '../../components';
 import { ChangeNameModal } from './ChangeNameModal';
 
 export type ChangeNameOptions = { defaultValue: string; onOk: (name: string) => void };
@@ -9,6 +9,8 @@ export type PanelCloser = () => void;
 /** Opens the name panel from the right; the back key closes it. */
 export function useChangeNameModal(): (options: ChangeNameOptions) => PanelCloser {
   const open = useModal();
+  // The panel lives in the overlay host, outside the screen: it is told the screen's header height.
+  const barHeight = useHeaderHeight(true);
   return useCallback(
     ({ defaultValue, onOk }: ChangeNameOptions) => {
       let closeModal: () => void = () => undefined;
@@ -18,12 +20,12 @@ export function useChangeNameModal(): (options: ChangeNameOptions) => PanelClose
       };
       closeModal = open(
         { animationType: 'slide-right', onBackPress: close },
-        <ChangeNameModal defaultValue={defaultValue} onOk={onOk} onClose={close} />,
+        <ChangeNameModal defaultValue={defaultValue} onOk={onOk} onClose={close} barHeight={barHeight} />,
       );
       return () => {
         close();
       };
     },
-    [open],
+    [open, barHeight],
   );
 }
