@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { getLastVersion } from '../../api/api';
 import { toVersionRecord } from '../../app/versionCheck';
-import { useToast } from '../../components';
-import { useVersionsUpdate } from '../../components/update/useVersionsUpdate';
+import { useToast, useVersionsUpdate } from '../../components';
 import { DeviceInfo } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { compareVersion } from '../../utils';
