@@ -11,8 +11,6 @@ export type SelectProps = Omit<TextInputProps, 'onPress'> & {
   onPress?: () => void;
 };
 
-export const CHOOSE_PREFIX = '选择';
-
 const arrow = () => <SvgIcon svg={Icons.arrowRightFill} size={24} color={theme.colors.onSurfaceVariant} />;
 
 /** A field that cannot be typed into: every touch goes to the press, never to the text field. */
@@ -23,14 +21,15 @@ export function Select({ onPress, disabled = false, style, testID, ...rest }: Se
       type="opacity"
       activeOpacity={1}
       disabled={disabled}
-      // Not the field's own label, which the text field inside carries with its value.
-      accessibilityLabel={`${CHOOSE_PREFIX}${rest.label ?? ''}`}
+      accessibilityLabel={rest.label}
       accessibilityValue={rest.value ? { text: rest.value } : undefined}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={style}
     >
-      <View style={styles.passThrough}>
+      {/* One element for assistive technology on the phone; the browser keeps the field, with its
+          label and value, inside the button. */}
+      <View style={styles.passThrough} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <TextInput {...rest} disabled={disabled} editable={false} clearButton={false} renderRight={arrow} />
       </View>
     </Pressable>

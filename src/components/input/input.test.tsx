@@ -237,11 +237,12 @@ describe('Select', () => {
     const onPress = jest.fn();
     const view = render(<Select label="单位" value="" onPress={onPress} />);
     expect(screen.UNSAFE_getByType(NativeTextInput).props.editable).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '选择单位' }));
+    fireEvent.press(screen.getByLabelText('单位'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('单位').props.value).toBe('');
+    view.rerender(<Select label="单位" value="青云" onPress={onPress} />);
+    expect(screen.getByRole('button', { name: '单位' }).props.accessibilityValue).toEqual({ text: '青云' });
     view.rerender(<Select label="单位" value="" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '选择单位' }));
+    fireEvent.press(screen.getByRole('button', { name: '单位' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,22 +74,19 @@ export function ListItem({
       </View>
     </View>
   );
-  // A row without an action gives no feedback and takes no press, long press included. It is a plain
-  // container, so that a radio or switch inside it stays reachable (a disabled button in the browser
-  // swallows the clicks of everything inside it).
-  if (onPress == null) {
-    return (
-      <View testID={testID} style={style}>
-        {row}
-      </View>
-    );
-  }
+  // A row without an action gives no feedback and reports no press or long press. It is marked
+  // disabled for assistive technology rather than disabled outright: a disabled button in the browser
+  // swallows the clicks of everything inside it, and its radio or switch must still take them.
+  const inert = onPress == null;
   return (
     <Pressable
       testID={testID}
+      type={inert ? 'opacity' : 'highlight'}
+      activeOpacity={1}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={inert ? undefined : onLongPress}
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={inert ? { disabled: true } : undefined}
       style={style}
     >
       {row}

@@ -28,7 +28,7 @@ describe('ListItem', () => {
     await user.longPress(screen.getByText('会议号'));
     await user.press(screen.getByText('会议号'));
     expect(onLongPress).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: '会议号' })).toBeDisabled();
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('Radio and RadioListItem', () => {
     const onChange = jest.fn();
     const data = { id: '7' };
     render(<RadioListItem data={data} title="研发部" onPress={onPress} onChange={onChange} />);
-    expect(screen.queryByRole('button', { name: '研发部' })).toBeNull();
+    expect(screen.getByRole('button', { name: '研发部' })).toBeDisabled();
     await user.press(screen.getByText('研发部'));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('radio', { name: '研发部' }));
