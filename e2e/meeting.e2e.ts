@@ -1,0 +1,250 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { BACKEND } from './ports';
+
+// The meeting screens against the development backend: schedule, change and delete a meeting, join
+// from the home, the details and right after initiating, and copy a number from the history.
+
+const DEMO = { phone: '13800000000', password: 'Merovan2026' };
+const SHOTS = process.env.MEROVAN_E2E_SHOTS;
+
+type Envelope<T> = { result: boolean; message: string; data: T };
+
+async function backend<T>(path: string, token?: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${BACKEND}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as Envelope<T>;
+  if (!envelope.result) {
+    throw new Error(`${path}: ${envelope.message}`);
+  }
+  return envelope.data;
+}
+
+async function demoToken(): Promise<string> {
+  const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {
+    phone: DEMO.phone,
+    password: DEMO.password,
+    loginType: 1,
+    terminalType: 2,
+  });
+  return data.obj.token;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    // Overlays settle within 240 ms.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+}
+
+/** Signs in with the demo account on the sign-in screen and waits for the meeting home. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
+  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+}
+
+function tab(page: Page, name: '会议' | '日程' | '我的'): Locator {
+  return page
+    .getByRole('tab', { name: new RegExp(name) })
+    .or(page.getByRole('link', { name: new RegExp(name) }))
+    .first();
+}
+
+/** Presses and holds long enough for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to press');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
+
+async function hangUp(page: Page): Promise<void> {
+  await callScreen(page).getByRole('button', { name: '挂断' }).click();
+  await expect(callScreen(page)).toHaveCount(0);
+}
+
+test.beforeAll(async () => {
+  // Stored on the backend, so that the sign-in brings them to the device as the join preferences.
+  const token = await demoToken();
+  await backend('/sys/userSettings/updateUserSettings', token, {
+    isMicFloatEnable: 0,
+    isAutoUpdateEnable: 0,
+    isMeetingMICDisable: 1,
+    isLowFlowModeEnable: 0,
+    isNotificationEnable: 0,
+    isMeetingCameraDisable: 1,
+  });
+});
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+});
+
+test('join by number with the meeting password', async ({ page }) => {
+  await page.getByLabel('会议号').fill('900100007');
+  await page.getByRole('button', { name: '加入会议' }).click();
+  const ask = page.getByRole('alertdialog').filter({ hasText: '该会议需要密码才能进入：' });
+  await expect(ask).toBeVisible();
+  await ask.getByLabel('入会密码').fill('112233');
+  await ask.getByRole('button', { name: '确认' }).click();
+  await expect(callScreen(page).getByText('跨部门协作讨论')).toBeVisible();
+  await expect(callScreen(page).getByText('会议号：900100007')).toBeVisible();
+  await expect(callScreen(page).getByText('私有云')).toBeVisible();
+  await hangUp(page);
+});
+
+test('a 0101 meeting joins on the public cloud', async ({ page }) => {
+  await page.getByLabel('会议号').fill('010123456');
+  await page.getByRole('button', { name: '加入会议' }).click();
+  await expect(callScreen(page).getByText('云端公开课')).toBeVisible();
+  await expect(callScreen(page).getByText('公有云')).toBeVisible();
+  await hangUp(page);
+});
+
+test('an ended meeting is refused', async ({ page }) => {
+  await page.getByLabel('会议号').fill('900100004');
+  await page.getByRole('button', { name: '加入会议' }).click();
+  await expect(page.getByText('会议已结束')).toBeVisible();
+  await expect(callScreen(page)).toHaveCount(0);
+});
+
+test('copy a number from the history popover', async ({ page }) => {
+  await expect(page.getByText('历史通话')).toBeVisible();
+  await shoot(page, 'meeting-home');
+  const row = page.getByRole('button', { name: /技术分享会/ }).first();
+  await longPress(page, row);
+  const option = page.getByRole('menuitem', { name: '复制会议号' });
+  await expect(option).toBeVisible();
+  await shoot(page, 'meeting-home-popover');
+  await option.click();
+  await expect(page.getByText('会议号已复制到剪贴板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('900100004');
+});
+
+/** Opens the meeting form from the home's floating button and fills subject and host password. */
+async function openForm(page: Page, subject: string): Promise<void> {
+  await page.getByRole('button', { name: '发起会议' }).click();
+  await expect(page.getByRole('heading', { name: '发起会议' })).toBeVisible();
+  await page.getByRole('textbox', { name: '会议主题' }).fill(subject);
+  await page.getByRole('textbox', { name: '主持人密码' }).fill('8866');
+}
+
+async function readClipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+test('schedule a meeting for later, find it under 待参加, change its subject and delete it', async ({
+  page,
+}) => {
+  const subject = `端到端评审${Date.now() % 100000}`;
+  const changed = `${subject}（改）`;
+  await openForm(page, subject);
+  await shoot(page, 'initiate-meeting');
+
+  // Tomorrow at 10:30, through the browser's date and time inputs in the picker's sheet.
+  const day = await page.evaluate(() => {
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
+  });
+  await page.getByRole('button', { name: '时间' }).click();
+  await page.locator('input[type="date"]').fill(day);
+  await page.locator('input[type="time"]').fill('10:30');
+  await shoot(page, 'initiate-meeting-start-picker');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '时间' }).locator('input')).toHaveValue(`${day} 10:30`);
+
+  await page.getByRole('button', { name: '时长' }).click();
+  await page.locator('input[type="time"]').fill('01:30');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: '时长' }).locator('input')).toHaveValue('1小时30分钟');
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('发起会议成功，会议号已复制到剪贴板')).toBeVisible();
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
+  const number = await readClipboard(page);
+  expect(number).toMatch(/^\d+$/);
+
+  await tab(page, '日程').click();
+  await expect(page.getByRole('button', { name: '待参加' })).toBeVisible();
+  const row = page.getByRole('button', { name: subject, exact: true });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText(number);
+  await shoot(page, 'calendar');
+
+  await row.click();
+  await expect(page.getByText('GMT+08:00')).toBeVisible();
+  await expect(page.getByRole('button', { name: '会议号' })).toContainText(number);
+  await expect(page.getByText('10:30', { exact: true })).toBeVisible();
+  await expect(page.getByText('12:00', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '入会密码' })).toContainText('无需密码');
+  await shoot(page, 'meeting-details');
+
+  await page.getByRole('button', { name: '修改' }).click();
+  await expect(page.getByRole('heading', { name: '修改会议' })).toBeVisible();
+  const subjectField = page.getByRole('textbox', { name: '会议主题' });
+  await expect(subjectField).toHaveValue(subject);
+  await shoot(page, 'edit-meeting');
+  await subjectField.fill(changed);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改会议成功，会议号已复制到剪贴板')).toBeVisible();
+  // Back on the details, fetched anew at focus.
+  await expect(
+    page
+      .getByRole('heading', { name: changed })
+      .or(page.getByText(changed, { exact: true }))
+      .first(),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: '删除' }).click();
+  const confirm = page.getByRole('alertdialog').filter({ hasText: '是否确认删除？' });
+  await expect(confirm).toBeVisible();
+  await shoot(page, 'meeting-details-delete');
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '待参加' })).toBeVisible();
+  await expect(page.getByRole('button', { name: changed, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: subject, exact: true })).toHaveCount(0);
+});
+
+test('schedule a meeting starting now, join it at once, and find it in the history', async ({ page }) => {
+  const subject = `端到端即时会${Date.now() % 100000}`;
+  await openForm(page, subject);
+  await page.getByRole('button', { name: '保存' }).click();
+  const offer = page
+    .getByRole('alertdialog')
+    .filter({ hasText: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？' });
+  await expect(offer).toBeVisible();
+  await shoot(page, 'initiate-meeting-join-offer');
+  const number = await readClipboard(page);
+  await offer.getByRole('button', { name: '确认' }).click();
+
+  const call = callScreen(page);
+  await expect(call.getByText(subject)).toBeVisible();
+  await expect(call.getByText(`会议号：${number}`)).toBeVisible();
+  // The stored join preferences: both on for the demo account.
+  await expect(call.getByText('麦克风已静音')).toBeVisible();
+  await expect(call.getByText('摄像头已关闭')).toBeVisible();
+  await hangUp(page);
+
+  // The participation is recorded without waiting for it, so the history shows it at the next focus at the latest.
+  await expect(async () => {
+    await tab(page, '日程').click();
+    await tab(page, '会议').click();
+    await expect(page.getByRole('button', { name: subject, exact: true })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15000 });
+  await expect(page.getByRole('button', { name: subject, exact: true })).toContainText(number);
+});
