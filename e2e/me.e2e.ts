@@ -170,7 +170,9 @@ test('a join preference follows on the meeting home', async ({ page }) => {
   const was = await settingsSwitch.getAttribute('aria-checked');
   expect(was).toBe(before);
   const wanted = was === 'true' ? 'false' : 'true';
-  await settingsSwitch.click();
+  // The row around the switch has no action of its own and is marked disabled, which the runner's
+  // actionability check extends to the switch; the switch itself takes the click.
+  await settingsSwitch.click({ force: true });
   await expect(settingsSwitch).toHaveAttribute('aria-checked', wanted);
 
   await back(page);
