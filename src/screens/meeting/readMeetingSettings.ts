@@ -2,7 +2,9 @@ import { Logger } from '../../store/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS, type MeetingSettings } from '../../store/records';
 
-export type JoinPreferences = Partial<Pick<MeetingSettings, 'isMeetingMICDisable' | 'isMeetingCameraDisable'>>;
+export type JoinPreferences = Partial<
+  Pick<MeetingSettings, 'isMeetingMICDisable' | 'isMeetingCameraDisable'>
+>;
 
 /** The stored join preferences; an empty record when none are stored or the store cannot be read. */
 export async function readMeetingSettings(tag: string): Promise<JoinPreferences> {
