@@ -5,3 +5,4 @@ export { formatDate } from './formatDate';
 export { formatListDate } from './formatListDate';
 export { uuid } from './uuid';
 export { getFileName, getSafeFileName, getFileSizeWithUnit } from './files';
+export { errorMessage } from './errorMessage';

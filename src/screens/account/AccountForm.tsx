@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../../app/theme';
 import { useHeaderHeight } from '../../components';
-import { keyboardBehavior } from './keyboardBehavior';
+import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 
 type Props = {
   children: ReactNode;
@@ -14,7 +14,7 @@ type Props = {
 export function AccountForm({ children, scroll = false }: Props) {
   const headerHeight = useHeaderHeight();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={keyboardBehavior} keyboardVerticalOffset={headerHeight}>
+    <KeyboardAvoidingView style={styles.root} behavior={keyboardAvoidingBehavior} keyboardVerticalOffset={headerHeight}>
       {scroll ? (
         <ScrollView
           style={styles.root}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useToast } from '../../components';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 
 /** Shows a failure's message in a toast; a failure without a message is shown nowhere. */
 export function useErrorToast(): (error: unknown) => void {

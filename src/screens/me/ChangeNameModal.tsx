@@ -7,7 +7,7 @@ import { Logger } from '../../store/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 import { EditPanel } from './EditPanel';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 
 const TAG = 'ChangeNameModal';
 

@@ -11,7 +11,7 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 import { checkPassword, uuid } from '../../utils';
 import { EditPanel } from './EditPanel';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 
 const TAG = 'ChangePasswordModal';
 /** Business type of password resets and changes by code. */

@@ -9,7 +9,7 @@ import { updateUserSettings } from '../../api/settingsApi';
 import { Logger } from '../../store/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 import { createSettingsUpdater, type SettingField, type SettingsRecord, type SettingsUpdater } from './settingsUpdater';
 
 const TAG = 'SettingsScreen';

@@ -5,7 +5,7 @@ import { useToast, useVersionsUpdate } from '../../components';
 import { DeviceInfo } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { compareVersion } from '../../utils';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 
 const TAG = 'MeScreen';
 

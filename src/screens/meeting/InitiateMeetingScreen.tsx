@@ -10,9 +10,9 @@ import { useXYLink } from '../../conference/useXYLink';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { formatDate, ONE_HOUR } from '../../utils';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 import { formatDuration, splitDuration } from './formatDuration';
-import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
+import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 
 const TAG = 'InitiateMeetingScreen';

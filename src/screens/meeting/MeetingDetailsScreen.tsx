@@ -13,7 +13,7 @@ import { Divider, List } from '../../components/list';
 import { useXYLink } from '../../conference/useXYLink';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';

@@ -14,7 +14,7 @@ import { useXYLink } from '../../conference/useXYLink';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { formatListDate } from '../../utils';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../../utils/errorMessage';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
 import cloud from '../../assets/cloud.png';

@@ -1,4 +1,4 @@
-/** The text a failure carries for the user; empty when it carries none. */
+/** The text a failure carries for the user; empty for one that carries none (a cancelled password dialog). */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) {
     return error.message;

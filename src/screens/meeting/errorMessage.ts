@@ -1,7 +1,0 @@
-/** The text meant for the user; empty for a failure that carries none (a cancelled password dialog). */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return typeof error === 'string' ? error : '';
-}
