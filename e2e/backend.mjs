@@ -1,10 +1,14 @@
-// Starts the development backend for one suite run on a fresh SQLite file, removed on exit.
+// Starts the development backend for one suite run on a fresh SQLite file. The folder is named by the
+// port, so a run that was killed before it could clean up is cleared by the next one.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'merovan-e2e-'));
+const dataDir = join(tmpdir(), `merovan-e2e-${process.env.MEROVAN_PORT ?? 'default'}`);
+rmSync(dataDir, { recursive: true, force: true });
+mkdirSync(dataDir, { recursive: true });
+
 const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, MEROVAN_DATA_DIR: dataDir, MEROVAN_DEV: '1' },
