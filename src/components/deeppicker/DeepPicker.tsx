@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { addBackKeyListener } from '../../native/backKey';
 import { theme } from '../../app/theme';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
 import { Icons } from '../icons/Icons';
@@ -107,7 +107,7 @@ export function DeepPicker<T>({ data, headerTitle, rootTitle = DEFAULT_ROOT_TITL
   }, [dataStack]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackKeyListener(() => {
       const stack = latest.current.dataStack;
       if (stack.length > 1) {
         setDataStack(stack.slice(0, -1));

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '../../app/theme';
-import { animate } from '../animation/animate';
+import { useFollow } from '../animation/useFollow';
 import { sineOut } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';
 import { LoadingIcon } from '../toast/LoadingIcon';
@@ -71,15 +71,7 @@ export function Button({
 }: ButtonProps) {
   const look = LOOKS[type];
   // Enabled value: starts at its target, then follows `disabled` in 200 ms.
-  const e = useRef(new Animated.Value(disabled ? 0 : 1)).current;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    animate(e, disabled ? 0 : 1, 200, sineOut).start();
-  }, [disabled, e]);
+  const e = useFollow(disabled ? 0 : 1, 200, sineOut);
 
   const text = loading ? (loadingText ?? children) : children;
   const labelOpacity = e.interpolate({ inputRange: [0, 1], outputRange: [0.38, 1] });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { theme } from '../../app/theme';
-import { animate } from '../animation/animate';
+import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
@@ -42,20 +42,6 @@ const FIELD_HEIGHT = 48;
 const MOTION = 200;
 const DISABLED_OPACITY = 0.38;
 
-// Runs from its first target without animation, then to every new target in `MOTION` ms.
-function useFollow(target: number): Animated.Value {
-  const value = useRef(new Animated.Value(target)).current;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    animate(value, target, MOTION, standard).start();
-  }, [target, value]);
-  return value;
-}
-
 export function TextInput({
   label = '',
   tips,
@@ -76,8 +62,8 @@ export function TextInput({
 
   const hasValue = value != null && value !== '';
   const floated = hasValue || focused;
-  const p = useFollow(floated ? 1 : 0);
-  const f = useFollow(focused ? 1 : 0);
+  const p = useFollow(floated ? 1 : 0, MOTION, standard);
+  const f = useFollow(focused ? 1 : 0, MOTION, standard);
 
   const onLabelLayout = (event: LayoutChangeEvent) => {
     const width = Math.round(event.nativeEvent.layout.width);

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { theme } from '../../app/theme';
-import { animate } from '../animation/animate';
+import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 
 export type SwitchProps = {
@@ -15,26 +15,12 @@ export type SwitchProps = {
 const MOTION = 240;
 // The pressed look lasts at least this long from touch down.
 const MIN_PRESSED = 240;
-
-function useFollow(target: number): Animated.Value {
-  const value = useRef(new Animated.Value(target)).current;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    animate(value, target, MOTION, standard).start();
-  }, [target, value]);
-  return value;
-}
-
 export function Switch({ checked = false, onChange, accessibilityLabel, testID }: SwitchProps) {
   const [pressed, setPressed] = useState(false);
   const downAt = useRef(0);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const c = useFollow(checked ? 1 : 0);
-  const q = useFollow(pressed ? 1 : 0);
+  const c = useFollow(checked ? 1 : 0, MOTION, standard);
+  const q = useFollow(pressed ? 1 : 0, MOTION, standard);
 
   useEffect(
     () => () => {

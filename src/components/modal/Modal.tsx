@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { addBackKeyListener } from '../../native/backKey';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
@@ -67,10 +68,7 @@ export function Modal({
     if (!visible || !handlesBack) {
       return;
     }
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => latest.current.onBackPress?.() ?? false,
-    );
+    const subscription = addBackKeyListener(() => latest.current.onBackPress?.() ?? false);
     return () => subscription.remove();
   }, [visible, handlesBack, latest]);
 
