@@ -5,7 +5,7 @@ import globals from 'globals';
 export default tseslint.config(
   {
     ignores: [
-      'node_modules/**', 'android/**', 'ios/**', 'dist/**', '.data/**', 'e2e/results/**',
+      'node_modules/**', 'android/**', 'ios/**', 'dist/**', 'dist-e2e-*/**', '.data/**', 'e2e/results/**',
       'e2e/report/**', 'coverage/**', '*.config.js', '.prettierrc.js', 'babel.config.js', 'metro.config.js',
     ],
   },

@@ -18,7 +18,9 @@ async function codeSentTo(page: Page, phone: string, businessType: number): Prom
   let code = '';
   await expect
     .poll(async () => {
-      const response = await page.request.get(`${BACKEND}/dev/sms?phone=${phone}&businessType=${businessType}`);
+      const response = await page.request.get(
+        `${BACKEND}/dev/sms?phone=${phone}&businessType=${businessType}`,
+      );
       const body = (await response.json()) as { result: boolean; data?: { code: string } };
       code = body.result && body.data ? body.data.code : '';
       return code;
@@ -50,10 +52,13 @@ async function clearStoredState(page: Page) {
 }
 
 // Screens below the top one stay in the page, hidden.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 /** The text field inside a select, which shows the choice. */
-const selectField = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const selectField = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -99,7 +104,9 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-test('a new member registers, lands on the tabs, signs out and signs in with the password', async ({ page }) => {
+test('a new member registers, lands on the tabs, signs out and signs in with the password', async ({
+  page,
+}) => {
   await expectSignInScreen(page);
   await page.screenshot({ path: `${SHOTS}/signin-password.png` });
   await button(page, '注册账号').click();

@@ -54,7 +54,10 @@ async function signIn(page: Page, password = DEMO.password): Promise<void> {
 }
 
 function tab(page: Page, name: '会议' | '我的'): Locator {
-  return page.getByRole('tab', { name: new RegExp(name) }).or(page.getByRole('link', { name: new RegExp(name) })).first();
+  return page
+    .getByRole('tab', { name: new RegExp(name) })
+    .or(page.getByRole('link', { name: new RegExp(name) }))
+    .first();
 }
 
 async function openMe(page: Page): Promise<void> {
@@ -69,7 +72,11 @@ async function openProfile(page: Page, name: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back$/ })).first().click();
+  await page
+    .getByRole('link', { name: /back$/ })
+    .or(page.getByRole('button', { name: /back$/ }))
+    .first()
+    .click();
 }
 
 const panel = (page: Page, heading: string) =>
@@ -177,7 +184,10 @@ test('a join preference follows on the meeting home', async ({ page }) => {
 
   await back(page);
   await tab(page, '会议').click();
-  await expect(page.getByRole('switch', { name: '入会时麦克风静音' })).toHaveAttribute('aria-checked', wanted);
+  await expect(page.getByRole('switch', { name: '入会时麦克风静音' })).toHaveAttribute(
+    'aria-checked',
+    wanted,
+  );
 });
 
 test('the version check: latest, then a newer one on the server', async ({ page }) => {
@@ -192,7 +202,9 @@ test('the version check: latest, then a newer one on the server', async ({ page 
   await expect(prompt.getByText('端到端测试版本')).toBeVisible();
   await shoot(page, 'update-prompt');
   // The browser takes the iOS branch: the package's absolute address is opened.
-  const opened = page.context().waitForEvent('request', request => request.url().startsWith(`${BACKEND}/upload/`));
+  const opened = page
+    .context()
+    .waitForEvent('request', request => request.url().startsWith(`${BACKEND}/upload/`));
   await button(prompt, '马上更新').click();
   expect((await opened).url()).toMatch(new RegExp(`^${BACKEND}/upload/.+`));
   await backend('/dev/version', undefined, { version: '1.0.0' });

@@ -20,11 +20,15 @@ test('a second sign-in elsewhere kicks the first session out to the sign-in scre
   await signIn(one);
   await signIn(two);
 
-  await expect(one.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码')).toBeVisible();
+  await expect(
+    one.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码'),
+  ).toBeVisible();
   await one.getByRole('button', { name: '确认' }).click();
   await expect(one.getByText('账号密码登录')).toBeVisible();
   // The second session stays signed in.
-  await expect(two.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码')).toHaveCount(0);
+  await expect(
+    two.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码'),
+  ).toHaveCount(0);
   await expect(two.getByRole('button', { name: /会议/ }).first()).toBeVisible();
 
   await first.close();

@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 // The update test screen against the running test version service (1.1.0, newer than the build's 1.0.0).
-test('the test screen offers the newer version and hands its address to the browser', async ({ page, context }) => {
+test('the test screen offers the newer version and hands its address to the browser', async ({
+  page,
+  context,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
   const fetched = page.waitForResponse(response => response.url().endsWith('/api/v1/versions/ios/last'));

@@ -7,5 +7,7 @@ export function setPlatform(os: 'android' | 'ios'): void {
   jest.replaceProperty(Platform, 'OS', os);
   jest
     .spyOn(Platform, 'select')
-    .mockImplementation(<T,>(spec: SelectSpec<T>) => (os in spec ? spec[os] : spec.native ?? spec.default) as T);
+    .mockImplementation(
+      <T>(spec: SelectSpec<T>) => (os in spec ? spec[os] : (spec.native ?? spec.default)) as T,
+    );
 }

@@ -6,7 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest');
   return { __esModule: true, ...mock, default: mock.default ?? mock };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
@@ -40,7 +43,12 @@ jest.mock('react-native-blob-util', () => {
     config: () => blobUtil,
     fetch: () => Promise.reject(new Error('no network in tests')),
     fs: {
-      dirs: { DocumentDir: '/documents', CacheDir: '/cache', DownloadDir: '/downloads', LegacyDownloadDir: '/sdcard/Download' },
+      dirs: {
+        DocumentDir: '/documents',
+        CacheDir: '/cache',
+        DownloadDir: '/downloads',
+        LegacyDownloadDir: '/sdcard/Download',
+      },
       exists: async () => false,
       mkdir: async () => {},
       unlink: async () => {},
@@ -51,7 +59,10 @@ jest.mock('react-native-blob-util', () => {
 });
 // Throws at load without its native module; tests that pick pictures set their own answers.
 jest.mock('react-native-image-crop-picker', () => {
-  const cancelled = () => Promise.reject(Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }));
+  const cancelled = () =>
+    Promise.reject(
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+    );
   const picker = {
     openCamera: jest.fn(cancelled),
     openPicker: jest.fn(cancelled),

@@ -89,7 +89,13 @@ function measure(count: number): Figures {
     });
     // Reference: the least any build has to do, one copy of every record.
     const copy = time(() => {
-      copied = data.map(item => ({ id: item.id, title: item.title, parentId: item.parentId, data: item.data, children: [] }));
+      copied = data.map(item => ({
+        id: item.id,
+        title: item.title,
+        parentId: item.parentId,
+        data: item.data,
+        children: [],
+      }));
     });
     if (run >= WARM_UP) {
       builds.push(build);

@@ -64,7 +64,10 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
   return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r;
 };
-const union = (...shapes) => (x, y) => shapes.some(shape => shape(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some(shape => shape(x, y));
 const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
 const within = (shape, clip) => (x, y) => shape(x, y) && clip(x, y);
 

@@ -13,7 +13,10 @@ function ensureChromium() {
   if (process.getuid?.() === 0 && findOnPath('apt-get')) {
     console.log('Installing Chromium for the end-to-end tests (apt-get)…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (run('apt-get', ['update', '-qq'], { env }) === 0 && run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) === 0) {
+    if (
+      run('apt-get', ['update', '-qq'], { env }) === 0 &&
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) === 0
+    ) {
       return;
     }
   }

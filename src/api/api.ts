@@ -30,7 +30,13 @@ export const signIn = (form: SignInForm) =>
     post(
       form.loginType === 1
         ? { phone: form.phone, password: form.password, loginType: 1, terminalType: terminalType() }
-        : { phone: form.phone, code: form.code, vcKey: form.vcKey, loginType: 2, terminalType: terminalType() },
+        : {
+            phone: form.phone,
+            code: form.code,
+            vcKey: form.vcKey,
+            loginType: 2,
+            terminalType: terminalType(),
+          },
     ),
   );
 
@@ -56,7 +62,8 @@ export const refreshToken = () => callApi<SignInResult>('/auth/refresh');
 
 export const currentUser = () => callApi<ObjResult<BackendUser>>('/sys/user/currentUser');
 
-export const getSettings = () => callApi<ObjResult<BackendSettings>>('/sys/userSettings/findCurrentUserSettings');
+export const getSettings = () =>
+  callApi<ObjResult<BackendSettings>>('/sys/userSettings/findCurrentUserSettings');
 
 export const updateDeviceInfo = () =>
   callApi<unknown>(

@@ -30,15 +30,17 @@ export type BackendUser = {
   avatarPath?: string | null;
 };
 
-export type BackendSettings = Partial<Record<
-  | 'isMicFloatEnable'
-  | 'isAutoUpdateEnable'
-  | 'isMeetingMICDisable'
-  | 'isLowFlowModeEnable'
-  | 'isNotificationEnable'
-  | 'isMeetingCameraDisable',
-  number | boolean
->>;
+export type BackendSettings = Partial<
+  Record<
+    | 'isMicFloatEnable'
+    | 'isAutoUpdateEnable'
+    | 'isMeetingMICDisable'
+    | 'isLowFlowModeEnable'
+    | 'isNotificationEnable'
+    | 'isMeetingCameraDisable',
+    number | boolean
+  >
+>;
 
 export type BackendVersion = {
   version: string;
@@ -119,7 +121,13 @@ export type MeetingChangeForm = {
   meetingRoomType: 1;
 };
 
-export type PasswordForm = { code: string; phone: string; vcKey: string; oldPassword: string; password: string };
+export type PasswordForm = {
+  code: string;
+  phone: string;
+  vcKey: string;
+  oldPassword: string;
+  password: string;
+};
 
 /** 0 with the old password, 1 by SMS code. */
 export type PasswordChangeKind = 0 | 1;

@@ -25,47 +25,197 @@ function sent(spy: jest.SpyInstance): Sent {
 }
 
 const ok = { result: true, code: 200, status: 200, message: '', data: { obj: { meetingNumber: '1' } } };
-const meeting = { meettingRoomName: 's', startTime: 1, endTime: 2, password: '', participants: [] as [], requirePassword: false, meetingControlPwd: 'c', meetingRoomType: 1 as const };
-const form = { meetingName: 's', startTime: 1, endTime: 2, password: 'p', participants: [] as [], requirePassword: true, controlPassword: 'c', meetingRoomType: 1 as const };
-const settings = { isMicFloatEnable: 1, isAutoUpdateEnable: 0, isMeetingMICDisable: 1, isLowFlowModeEnable: 0, isNotificationEnable: 1, isMeetingCameraDisable: 0 } as const;
+const meeting = {
+  meettingRoomName: 's',
+  startTime: 1,
+  endTime: 2,
+  password: '',
+  participants: [] as [],
+  requirePassword: false,
+  meetingControlPwd: 'c',
+  meetingRoomType: 1 as const,
+};
+const form = {
+  meetingName: 's',
+  startTime: 1,
+  endTime: 2,
+  password: 'p',
+  participants: [] as [],
+  requirePassword: true,
+  controlPassword: 'c',
+  meetingRoomType: 1 as const,
+};
+const settings = {
+  isMicFloatEnable: 1,
+  isAutoUpdateEnable: 0,
+  isMeetingMICDisable: 1,
+  isLowFlowModeEnable: 0,
+  isNotificationEnable: 1,
+  isMeetingCameraDisable: 0,
+} as const;
 const password = { code: 'c', phone: 'p', vcKey: 'k', oldPassword: 'o', password: 'n' };
 
 // On iOS (the default here) terminalType is 2.
 const cases: [string, () => Promise<unknown>, string, string, unknown][] = [
-  ['signIn by password', () => api.signIn({ password: 'x', phone: 'p', loginType: 1 }), 'POST', '/auth/zdx/login', ['phone', 'password', 'loginType', 'terminalType']],
-  ['signIn by code', () => api.signIn({ vcKey: 'k', code: 'c', phone: 'p', loginType: 2 }), 'POST', '/auth/zdx/login', ['phone', 'code', 'vcKey', 'loginType', 'terminalType']],
-  ['signUp', () => api.signUp({ password: 'x', companyId: 1, deptId: 2, vcKey: 'k', phone: 'p', name: 'n', code: 'c' }), 'POST', '/auth/zdx/registrationUser', ['code', 'name', 'phone', 'vcKey', 'deptId', 'password', 'companyId', 'terminalType']],
-  ['getSMSCode', () => api.getSMSCode('k', 1, 'p'), 'POST', '/auth/zdx/code', ['vcKey', 'phone', 'businessType', 'terminalType']],
+  [
+    'signIn by password',
+    () => api.signIn({ password: 'x', phone: 'p', loginType: 1 }),
+    'POST',
+    '/auth/zdx/login',
+    ['phone', 'password', 'loginType', 'terminalType'],
+  ],
+  [
+    'signIn by code',
+    () => api.signIn({ vcKey: 'k', code: 'c', phone: 'p', loginType: 2 }),
+    'POST',
+    '/auth/zdx/login',
+    ['phone', 'code', 'vcKey', 'loginType', 'terminalType'],
+  ],
+  [
+    'signUp',
+    () =>
+      api.signUp({ password: 'x', companyId: 1, deptId: 2, vcKey: 'k', phone: 'p', name: 'n', code: 'c' }),
+    'POST',
+    '/auth/zdx/registrationUser',
+    ['code', 'name', 'phone', 'vcKey', 'deptId', 'password', 'companyId', 'terminalType'],
+  ],
+  [
+    'getSMSCode',
+    () => api.getSMSCode('k', 1, 'p'),
+    'POST',
+    '/auth/zdx/code',
+    ['vcKey', 'phone', 'businessType', 'terminalType'],
+  ],
   ['refreshToken', () => api.refreshToken(), 'GET', '/auth/refresh', undefined],
   ['currentUser', () => api.currentUser(), 'GET', '/sys/user/currentUser', undefined],
   ['getSettings', () => api.getSettings(), 'GET', '/sys/userSettings/findCurrentUserSettings', undefined],
-  ['updateDeviceInfo', () => api.updateDeviceInfo(), 'POST', '/sys/userDevice/uploadDeviceInfo', ['os', 'uuid', 'brand', 'product', 'pushToken', 'appVersion', 'manufacturer', 'systemVersion']],
-  ['getLastVersion', () => api.getLastVersion(), 'GET', '/sys/applicationVersion/getApplicationVersion?terminalType=2&os=0', undefined],
+  [
+    'updateDeviceInfo',
+    () => api.updateDeviceInfo(),
+    'POST',
+    '/sys/userDevice/uploadDeviceInfo',
+    ['os', 'uuid', 'brand', 'product', 'pushToken', 'appVersion', 'manufacturer', 'systemVersion'],
+  ],
+  [
+    'getLastVersion',
+    () => api.getLastVersion(),
+    'GET',
+    '/sys/applicationVersion/getApplicationVersion?terminalType=2&os=0',
+    undefined,
+  ],
   ['getCompanys', () => api.getCompanys(), 'GET', '/sys/company/queryCompanyList?terminalType=2', undefined],
-  ['getDepartments', () => api.getDepartments(7), 'GET', '/sys/deptEntity/getDeptListByCompanyId?companyId=7&terminalType=2', undefined],
-  ['getMeetings', () => api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 2 } }), 'POST', '/sys/meetingRoomInfo/searchScheduleMeetingRoom', ['page', 'pageSize', 'condition']],
-  ['getHistoryMeetings', () => api.getHistoryMeetings({ page: 1, pageSize: 10, condition: {} }), 'POST', '/sys/meetingRoomInfo/searchHistoricalMeetingRoom', ['page', 'pageSize', 'condition']],
+  [
+    'getDepartments',
+    () => api.getDepartments(7),
+    'GET',
+    '/sys/deptEntity/getDeptListByCompanyId?companyId=7&terminalType=2',
+    undefined,
+  ],
+  [
+    'getMeetings',
+    () => api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 2 } }),
+    'POST',
+    '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+    ['page', 'pageSize', 'condition'],
+  ],
+  [
+    'getHistoryMeetings',
+    () => api.getHistoryMeetings({ page: 1, pageSize: 10, condition: {} }),
+    'POST',
+    '/sys/meetingRoomInfo/searchHistoricalMeetingRoom',
+    ['page', 'pageSize', 'condition'],
+  ],
   ['getMeeting', () => api.getMeeting('9001'), 'GET', '/sys/meetingRoomInfo/find/9001', undefined],
-  ['joinMeeting', () => api.joinMeeting('9001'), 'GET', '/sys/meetingRoomInfo/addParticipationMeetingUser/9001', undefined],
-  ['createMeeting', () => createMeeting(form), 'POST', '/sys/meeting/createMeeting', ['meetingName', 'startTime', 'endTime', 'password', 'participants', 'requirePassword', 'controlPassword', 'meetingRoomType']],
-  ['updateMeeting', () => updateMeeting(5, meeting), 'POST', '/sys/meetingRoomInfo/updateMeetingInfo/5', ['meettingRoomName', 'startTime', 'endTime', 'password', 'participants', 'requirePassword', 'meetingControlPwd', 'meetingRoomType']],
+  [
+    'joinMeeting',
+    () => api.joinMeeting('9001'),
+    'GET',
+    '/sys/meetingRoomInfo/addParticipationMeetingUser/9001',
+    undefined,
+  ],
+  [
+    'createMeeting',
+    () => createMeeting(form),
+    'POST',
+    '/sys/meeting/createMeeting',
+    [
+      'meetingName',
+      'startTime',
+      'endTime',
+      'password',
+      'participants',
+      'requirePassword',
+      'controlPassword',
+      'meetingRoomType',
+    ],
+  ],
+  [
+    'updateMeeting',
+    () => updateMeeting(5, meeting),
+    'POST',
+    '/sys/meetingRoomInfo/updateMeetingInfo/5',
+    [
+      'meettingRoomName',
+      'startTime',
+      'endTime',
+      'password',
+      'participants',
+      'requirePassword',
+      'meetingControlPwd',
+      'meetingRoomType',
+    ],
+  ],
   ['deleteMeeting', () => deleteMeeting(5), 'GET', '/sys/meetingRoomInfo/deleteMeetingInfo/5', undefined],
   ['updateName', () => updateName('n'), 'POST', '/sys/user/updateUserName', ['name']],
-  ['updatePassword kind 0', () => updatePassword(password, 0), 'POST', '/sys/user/updatePasswordByUserId', ['code', 'phone', 'vcKey', 'oldPassword', 'password', 'terminalType']],
-  ['updatePassword kind 1', () => updatePassword(password, 1), 'POST', '/sys/user/forgetPasswordByPhone', ['code', 'phone', 'vcKey', 'oldPassword', 'password', 'terminalType']],
-  ['resetPassword', () => resetPassword({ password: 'n', vcKey: 'k', phone: 'p', code: 'c' }), 'POST', '/sys/user/forgetPasswordByPhone', ['code', 'phone', 'vcKey', 'password', 'terminalType']],
-  ['updateUserSettings', () => updateUserSettings(settings), 'POST', '/sys/userSettings/updateUserSettings', ['isMicFloatEnable', 'isAutoUpdateEnable', 'isMeetingMICDisable', 'isLowFlowModeEnable', 'isNotificationEnable', 'isMeetingCameraDisable']],
+  [
+    'updatePassword kind 0',
+    () => updatePassword(password, 0),
+    'POST',
+    '/sys/user/updatePasswordByUserId',
+    ['code', 'phone', 'vcKey', 'oldPassword', 'password', 'terminalType'],
+  ],
+  [
+    'updatePassword kind 1',
+    () => updatePassword(password, 1),
+    'POST',
+    '/sys/user/forgetPasswordByPhone',
+    ['code', 'phone', 'vcKey', 'oldPassword', 'password', 'terminalType'],
+  ],
+  [
+    'resetPassword',
+    () => resetPassword({ password: 'n', vcKey: 'k', phone: 'p', code: 'c' }),
+    'POST',
+    '/sys/user/forgetPasswordByPhone',
+    ['code', 'phone', 'vcKey', 'password', 'terminalType'],
+  ],
+  [
+    'updateUserSettings',
+    () => updateUserSettings(settings),
+    'POST',
+    '/sys/userSettings/updateUserSettings',
+    [
+      'isMicFloatEnable',
+      'isAutoUpdateEnable',
+      'isMeetingMICDisable',
+      'isLowFlowModeEnable',
+      'isNotificationEnable',
+      'isMeetingCameraDisable',
+    ],
+  ],
 ];
 
 describe('backend operations', () => {
-  it.each(cases)('%s: method, path, query and body field order', async (_name, call, method, path, fields) => {
-    const spy = answer(ok);
-    await call();
-    const request = sent(spy);
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(path);
-    expect(request.body === undefined ? undefined : Object.keys(request.body as object)).toEqual(fields);
-  });
+  it.each(cases)(
+    '%s: method, path, query and body field order',
+    async (_name, call, method, path, fields) => {
+      const spy = answer(ok);
+      await call();
+      const request = sent(spy);
+      expect(request.method).toBe(method);
+      expect(request.url).toBe(path);
+      expect(request.body === undefined ? undefined : Object.keys(request.body as object)).toEqual(fields);
+    },
+  );
 
   it('fills in the meeting form exactly as given', async () => {
     const spy = answer(ok);
@@ -98,19 +248,36 @@ describe('backend operations', () => {
     const spy = answer({ ...ok, data: { value: 'avatar/1.png' } });
     const appended = jest.spyOn(FormData.prototype, 'append');
     await expect(updateAvatar('file:///tmp/crop/pic-1.jpg')).resolves.toEqual({ value: 'avatar/1.png' });
-    expect(appended).toHaveBeenCalledWith('file', { uri: 'file:///tmp/crop/pic-1.jpg', type: 'multipart/form-data', name: 'pic-1.jpg' });
+    expect(appended).toHaveBeenCalledWith('file', {
+      uri: 'file:///tmp/crop/pic-1.jpg',
+      type: 'multipart/form-data',
+      name: 'pic-1.jpg',
+    });
     expect(sent(spy).body).toBeInstanceOf(FormData);
   });
 
   it('completes with data on success and fails with the message otherwise', async () => {
-    answer({ result: true, code: 200, status: 200, message: '', data: { obj: { token: 't', expiration: '5' } } });
+    answer({
+      result: true,
+      code: 200,
+      status: 200,
+      message: '',
+      data: { obj: { token: 't', expiration: '5' } },
+    });
     await expect(api.refreshToken()).resolves.toEqual({ obj: { token: 't', expiration: '5' } });
     answer({ result: false, code: 400, status: 400, message: '手机号或密码错误', data: null });
     await expect(api.signIn({ phone: 'p', password: 'x', loginType: 1 })).rejects.toThrow('手机号或密码错误');
   });
 
   it('fails a timed-out operation with the time-out message', async () => {
-    jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('abort')))));
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_r, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('abort'))),
+          ),
+      );
     jest.useFakeTimers();
     const outcome = api.currentUser().catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(60000);

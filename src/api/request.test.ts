@@ -28,10 +28,14 @@ beforeAll(async () => {
           return res.end('<html><body>Service Unavailable</body></html>');
         case '/json400':
           res.writeHead(400, { 'Content-Type': 'application/json' });
-          return res.end(JSON.stringify({ result: false, code: 400, status: 400, message: '参数错误', data: null }));
+          return res.end(
+            JSON.stringify({ result: false, code: 400, status: 400, message: '参数错误', data: null }),
+          );
         case '/json401':
           res.writeHead(200, { 'Content-Type': 'application/json' });
-          return res.end(JSON.stringify({ result: false, code: 401, status: 401, message: '请重新登录', data: null }));
+          return res.end(
+            JSON.stringify({ result: false, code: 401, status: 401, message: '请重新登录', data: null }),
+          );
         case '/garbage':
           res.writeHead(200, { 'Content-Type': 'application/json' });
           return res.end('{"result": tru');
@@ -41,7 +45,9 @@ beforeAll(async () => {
           return setTimeout(() => req.socket.destroy(), 20);
         default:
           res.writeHead(200, { 'Content-Type': 'application/json' });
-          return res.end(JSON.stringify({ result: true, code: 200, status: 200, message: 'ok', data: { echo: true } }));
+          return res.end(
+            JSON.stringify({ result: true, code: 200, status: 200, message: 'ok', data: { echo: true } }),
+          );
       }
     });
   });
@@ -105,7 +111,11 @@ describe('request headers and bodies', () => {
     expect(seen[0].headers['x-extra']).toBe('yes');
     expect(seen[0].body).toBe('{"b":1,"a":[2]}');
 
-    await request(`${base}/echo`, { method: 'POST', data: 'raw text', headers: { 'Content-Type': 'text/plain' } });
+    await request(`${base}/echo`, {
+      method: 'POST',
+      data: 'raw text',
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(seen[1].headers['content-type']).toBe('text/plain');
     expect(seen[1].body).toBe('raw text');
 
@@ -115,8 +125,11 @@ describe('request headers and bodies', () => {
 
   it('adds the stored token only to backend paths, as the bare token text', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    fetchSpy.mockResolvedValue(new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })));
-    const headersOf = (call: number) => (fetchSpy.mock.calls[call][1]?.headers ?? {}) as Record<string, string>;
+    fetchSpy.mockResolvedValue(
+      new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })),
+    );
+    const headersOf = (call: number) =>
+      (fetchSpy.mock.calls[call][1]?.headers ?? {}) as Record<string, string>;
 
     await requestApi('/sys/user/currentUser');
     expect(fetchSpy.mock.calls[0][0]).toBe(`${API_SERVER}/sys/user/currentUser`);
@@ -153,7 +166,9 @@ describe('the default time-out', () => {
     let signal: AbortSignal | undefined;
     jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
       signal = init?.signal ?? undefined;
-      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('x'))));
+      return new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new Error('x'))),
+      );
     });
     const pending = request('http://127.0.0.1:1/never');
     const outcome = pending.then(

@@ -10,7 +10,8 @@ export type HttpResponse = {
   json<T = unknown>(): T;
 };
 
-const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
+const isForm = (data: unknown): data is FormData =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
 
 function encodeBody(data: RequestOptions['data']): BodyInit | undefined {
   if (data === undefined || data === null) {
@@ -39,12 +40,17 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     controller.abort();
   }, timeout);
   try {
-    const response = await httpTransport(url, { method, headers, body: encodeBody(data), signal: controller.signal });
+    const response = await httpTransport(url, {
+      method,
+      headers,
+      body: encodeBody(data),
+      signal: controller.signal,
+    });
     const text = await response.text();
     if (timedOut) {
       throw new Error(ABORTED);
     }
-    return { status: response.status, text, json: <T,>() => JSON.parse(text) as T };
+    return { status: response.status, text, json: <T>() => JSON.parse(text) as T };
   } catch (error) {
     throw timedOut ? new Error(ABORTED) : error;
   } finally {

@@ -34,7 +34,10 @@ function isEnvelope(value: unknown): value is ApiResponse {
 }
 
 /** A backend call that never fails: every failure becomes an envelope with `result` false. */
-export async function requestApi<T = unknown>(address: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+export async function requestApi<T = unknown>(
+  address: string,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
   const isPath = !/^https?:\/\//i.test(address);
   const url = isPath ? API_SERVER + address : address;
   let sent = options;
@@ -61,6 +64,8 @@ export async function requestApi<T = unknown>(address: string, options: RequestO
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     Logger.debug(TAG, url, loggable(sent), message);
-    return (message === ABORTED ? envelope(408, TIMEOUT_MESSAGE) : envelope(500, FAILURE_MESSAGE)) as ApiResponse<T>;
+    return (
+      message === ABORTED ? envelope(408, TIMEOUT_MESSAGE) : envelope(500, FAILURE_MESSAGE)
+    ) as ApiResponse<T>;
   }
 }

@@ -5,5 +5,11 @@ import type { ResetPasswordForm } from './models';
 export const resetPassword = (form: ResetPasswordForm) =>
   callApi<unknown>('/sys/user/forgetPasswordByPhone', {
     method: 'POST',
-    data: { code: form.code, phone: form.phone, vcKey: form.vcKey, password: form.password, terminalType: terminalType() },
+    data: {
+      code: form.code,
+      phone: form.phone,
+      vcKey: form.vcKey,
+      password: form.password,
+      terminalType: terminalType(),
+    },
   });

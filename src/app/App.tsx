@@ -20,7 +20,12 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
       <PaperProvider theme={theme}>
-        <NavigationContainer theme={theme} ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer
+          theme={theme}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Portal.Host>
               <StackNavigator />

@@ -10,7 +10,9 @@ jest.mock('react-native-safe-area-context', () => {
   return { ...actual, useSafeAreaFrame: () => ({ x: 0, y: 0, width: 390, height: 844 }) };
 });
 
-const keyboardAt = (screenY: number) => ({ endCoordinates: { screenY, height: 844 - screenY, screenX: 0, width: 390 } });
+const keyboardAt = (screenY: number) => ({
+  endCoordinates: { screenY, height: 844 - screenY, screenX: 0, width: 390 },
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => setNativeDriver(true));

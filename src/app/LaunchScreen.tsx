@@ -8,7 +8,12 @@ import { system } from '../native/system';
 
 const TAG = 'LaunchScreen';
 
-const EXPIRED = { title: '提示', content: '当前登录已过期，请重新登录验证', okText: '去登录', cancelText: '退出' };
+const EXPIRED = {
+  title: '提示',
+  content: '当前登录已过期，请重新登录验证',
+  okText: '去登录',
+  cancelText: '退出',
+};
 const INIT_FAILED = {
   title: '提示',
   content: '应用初始化失败，发送系统错误日志可以帮助我们更快的解决问题，是否发送错误日志？',

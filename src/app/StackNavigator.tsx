@@ -1,5 +1,9 @@
 import React from 'react';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import { theme } from './theme';
 import { TabNavigator } from './TabNavigator';
@@ -19,7 +23,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const screenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
-  headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  headerStyle: {
+    backgroundColor: theme.colors.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+  },
   headerShadowVisible: false,
   headerTitleAlign: 'left',
   headerBackButtonDisplayMode: 'minimal',

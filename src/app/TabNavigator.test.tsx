@@ -13,7 +13,10 @@ jest.mock('../native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
 function renderShell(bottom = 0) {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom },
+  };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
@@ -91,8 +94,7 @@ describe('tab shell', () => {
 // The bar's height is the first style the navigator lays on its container.
 it('lays the tab bar out at 90 on a device with a 34 bottom inset', () => {
   renderShell(34);
-  const heights = screen
-    .UNSAFE_root.findAll(node => typeof node.type === 'string' && node.props.style)
+  const heights = screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && node.props.style)
     .map(node => StyleSheet.flatten(node.props.style)?.height)
     .filter(height => height === 90);
   expect(heights.length).toBeGreaterThan(0);

@@ -31,7 +31,12 @@ export function TabNavigator() {
     headerShown: true,
     headerTitleAlign: 'left',
     headerShadowVisible: false,
-    headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+    headerStyle: {
+      backgroundColor: theme.colors.background,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 0,
+    },
     headerTitle: BrandMark,
     tabBarStyle: {
       height: TAB_BAR_HEIGHT + insets.bottom,
@@ -49,12 +54,18 @@ export function TabNavigator() {
       <Tab.Screen
         name="Meeting"
         component={MeetingScreen}
-        options={({ navigation }) => ({ title: '会议', tabBarIcon: tabIcon('meeting', navigation.isFocused()) })}
+        options={({ navigation }) => ({
+          title: '会议',
+          tabBarIcon: tabIcon('meeting', navigation.isFocused()),
+        })}
       />
       <Tab.Screen
         name="Calendar"
         component={CalendarScreen}
-        options={({ navigation }) => ({ title: '日程', tabBarIcon: tabIcon('calendar', navigation.isFocused()) })}
+        options={({ navigation }) => ({
+          title: '日程',
+          tabBarIcon: tabIcon('calendar', navigation.isFocused()),
+        })}
       />
       <Tab.Screen
         name="Me"

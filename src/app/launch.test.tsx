@@ -16,7 +16,13 @@ jest.mock('../api/api', () => ({
   refreshToken: jest.fn(),
 }));
 
-const newer = { version: '9.9.9', downloadUrl: 'app/merovan-9.9.9.apk', fileSize: 2048, updateTime: '2026-12-01', updateContent: '修复问题' };
+const newer = {
+  version: '9.9.9',
+  downloadUrl: 'app/merovan-9.9.9.apk',
+  fileSize: 2048,
+  updateTime: '2026-12-01',
+  updateContent: '修复问题',
+};
 
 async function start() {
   render(<App />);

@@ -18,10 +18,22 @@ jest.mock('../api/api', () => ({
 }));
 
 const NOW = 1_800_000_000_000;
-const user = { id: 7, name: '张三', phone: '13800000000', deptName: '', companyName: '', avatarPath: 'false' };
+const user = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  deptName: '',
+  companyName: '',
+  avatarPath: 'false',
+};
 
 function setup() {
-  const handlers = { navigation: { reset: jest.fn() }, showExpired: jest.fn(), showInitFailure: jest.fn(), now: () => NOW };
+  const handlers = {
+    navigation: { reset: jest.fn() },
+    showExpired: jest.fn(),
+    showInitFailure: jest.fn(),
+    now: () => NOW,
+  };
   return handlers;
 }
 

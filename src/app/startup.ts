@@ -28,7 +28,12 @@ export type StartupHandlers = {
 };
 
 /** Where every start and every sign-in leads. The launch screen goes 400 ms after it ends, however it ends. */
-export async function runStartup({ navigation, showExpired, showInitFailure, now = Date.now }: StartupHandlers) {
+export async function runStartup({
+  navigation,
+  showExpired,
+  showInitFailure,
+  now = Date.now,
+}: StartupHandlers) {
   try {
     if (!sdkInitialised) {
       await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
@@ -69,7 +74,10 @@ export async function runStartup({ navigation, showExpired, showInitFailure, now
 function refreshInBackground(): void {
   refreshToken().then(
     result =>
-      StorageUtil.setItem(CREDENTIAL, { expiresIn: result.obj.expiration, accessToken: result.obj.token } satisfies Credential),
+      StorageUtil.setItem(CREDENTIAL, {
+        expiresIn: result.obj.expiration,
+        accessToken: result.obj.token,
+      } satisfies Credential),
     error => Logger.error(TAG, 'refreshToken', error),
   );
 }

@@ -8,14 +8,22 @@ describe('theme', () => {
     const android = createTheme('android');
     expect(ios.fonts.bodyMedium.fontSize).toBe(15);
     expect(ios.fonts.bodyMedium.lineHeight).toBe(MD3LightTheme.fonts.bodyMedium.lineHeight);
-    expect([ios.fonts.titleSmall, ios.fonts.labelLarge, ios.fonts.bodySmall, ios.fonts.labelMedium].map(f => f.fontSize)).toEqual([15, 15, 13, 13]);
+    expect(
+      [ios.fonts.titleSmall, ios.fonts.labelLarge, ios.fonts.bodySmall, ios.fonts.labelMedium].map(
+        f => f.fontSize,
+      ),
+    ).toEqual([15, 15, 13, 13]);
     expect(android.fonts.bodyMedium).toEqual(MD3LightTheme.fonts.bodyMedium);
     expect(android.fonts.bodySmall).toEqual(MD3LightTheme.fonts.bodySmall);
   });
 
   it('overrides the baseline colours and keeps the rest', () => {
     expect(theme.colors.primary).toBe('#3271E2');
-    expect(theme.colors.elevation).toMatchObject({ level0: 'transparent', level1: '#F4F6Fd', level5: '#DFE7F8' });
+    expect(theme.colors.elevation).toMatchObject({
+      level0: 'transparent',
+      level1: '#F4F6Fd',
+      level5: '#DFE7F8',
+    });
     expect(theme.colors.error).toBe(MD3LightTheme.colors.error);
     // navigation colours survive the merge
     expect(theme.colors.card).toBeDefined();
@@ -23,7 +31,11 @@ describe('theme', () => {
   });
 
   it('gives every stacked screen a white, left-aligned header without a shadow', () => {
-    expect(screenOptions.headerStyle).toMatchObject({ backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 });
+    expect(screenOptions.headerStyle).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      elevation: 0,
+      shadowOpacity: 0,
+    });
     expect(screenOptions.headerTitleAlign).toBe('left');
     expect(screenOptions.headerShadowVisible).toBe(false);
     expect(screenOptions.headerBackButtonDisplayMode).toBe('minimal');

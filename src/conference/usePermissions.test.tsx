@@ -20,7 +20,11 @@ const android = (name: PermissionName) => PermissionsAndroid.PERMISSIONS[name];
 function answerWith(results: Partial<Record<PermissionName, string>>) {
   return jest
     .spyOn(PermissionsAndroid, 'requestMultiple')
-    .mockResolvedValue(Object.fromEntries(Object.entries(results).map(([name, result]) => [android(name as PermissionName), result])) as never);
+    .mockResolvedValue(
+      Object.fromEntries(
+        Object.entries(results).map(([name, result]) => [android(name as PermissionName), result]),
+      ) as never,
+    );
 }
 
 async function ask(names?: PermissionName[] | null): Promise<boolean> {

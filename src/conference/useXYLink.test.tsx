@@ -9,7 +9,13 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
 import { AccountService } from '../store/AccountService';
 import { ONE_DAY } from '../utils';
-import { IN_CALL_MESSAGE, JOIN_LOADING_TEXT, MEETING_ENDED_MESSAGE, useXYLink, type JoinMeeting } from './useXYLink';
+import {
+  IN_CALL_MESSAGE,
+  JOIN_LOADING_TEXT,
+  MEETING_ENDED_MESSAGE,
+  useXYLink,
+  type JoinMeeting,
+} from './useXYLink';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/api', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
@@ -74,13 +80,23 @@ const cases: Case[] = [
   {
     name: 'microphone and camera on: both asked in one request, microphone first',
     meeting: meeting(),
-    expected: { asked: ['RECORD_AUDIO', 'CAMERA'], cloud: 'private', call: ['产品需求评审', '900100001', '', false, false], participation: true },
+    expected: {
+      asked: ['RECORD_AUDIO', 'CAMERA'],
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '', false, false],
+      participation: true,
+    },
   },
   {
     name: 'camera on only: the camera asked',
     muteMic: true,
     meeting: meeting(),
-    expected: { asked: ['CAMERA'], cloud: 'private', call: ['产品需求评审', '900100001', '', true, false], participation: true },
+    expected: {
+      asked: ['CAMERA'],
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '', true, false],
+      participation: true,
+    },
   },
   {
     name: 'an ended meeting is refused',
@@ -90,7 +106,12 @@ const cases: Case[] = [
   {
     name: 'the same ended meeting, long-term, is joined',
     meeting: meeting({ xyEndTime: past, isLongTerm: true }),
-    expected: { asked: ['RECORD_AUDIO', 'CAMERA'], cloud: 'private', call: ['产品需求评审', '900100001', '', false, false], participation: true },
+    expected: {
+      asked: ['RECORD_AUDIO', 'CAMERA'],
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '', false, false],
+      participation: true,
+    },
   },
   {
     name: 'an empty xyEndTime takes endTime, which has passed',
@@ -100,7 +121,12 @@ const cases: Case[] = [
   {
     name: 'a future xyEndTime wins over a passed endTime',
     meeting: meeting({ xyEndTime: future, endTime: past }),
-    expected: { asked: ['RECORD_AUDIO', 'CAMERA'], cloud: 'private', call: ['产品需求评审', '900100001', '', false, false], participation: true },
+    expected: {
+      asked: ['RECORD_AUDIO', 'CAMERA'],
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '', false, false],
+      participation: true,
+    },
   },
   {
     name: 'a cancelled password dialog ends with the empty reason and closes the loading toast',
@@ -122,7 +148,11 @@ const cases: Case[] = [
     cameraOff: true,
     meeting: meeting({ password: '246810' }),
     password: '13579',
-    expected: { cloud: 'private', call: ['产品需求评审', '900100001', '13579', true, true], participation: true },
+    expected: {
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '13579', true, true],
+      participation: true,
+    },
   },
   {
     name: 'a number beginning with 0101 goes to the public cloud',
@@ -144,7 +174,11 @@ const cases: Case[] = [
     name: 'no meeting record: called with an empty name and no password, no participation',
     number: '123456789',
     meeting: null,
-    expected: { asked: ['RECORD_AUDIO', 'CAMERA'], cloud: 'private', call: ['', '123456789', '', false, false] },
+    expected: {
+      asked: ['RECORD_AUDIO', 'CAMERA'],
+      cloud: 'private',
+      call: ['', '123456789', '', false, false],
+    },
   },
   {
     name: 'a failing participation record does not touch the call',
@@ -191,7 +225,10 @@ describe('joinMeeting', () => {
     jest.clearAllMocks();
     const prompt = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockImplementation(async names => Object.fromEntries(names.map(name => [name, PermissionsAndroid.RESULTS.GRANTED])) as never);
+      .mockImplementation(
+        async names =>
+          Object.fromEntries(names.map(name => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
+      );
     const switches = {
       public: jest.spyOn(AccountService, 'switchPublicCloud').mockResolvedValue(undefined),
       private: jest.spyOn(AccountService, 'switchPrivateCloud').mockResolvedValue(undefined),
@@ -206,11 +243,16 @@ describe('joinMeeting', () => {
     jest.mocked(api.getMeeting).mockImplementation(
       () =>
         new Promise((resolve, reject) => {
-          answerLookup = () => (c.getMeetingFails ? reject(new Error(c.getMeetingFails)) : resolve({ obj: c.meeting ?? null }));
+          answerLookup = () =>
+            c.getMeetingFails ? reject(new Error(c.getMeetingFails)) : resolve({ obj: c.meeting ?? null });
         }),
     );
     // Never settles: the flow must not wait for it.
-    jest.mocked(api.joinMeeting).mockImplementation(() => (c.participationFails ? Promise.reject(new Error('x')) : new Promise(() => undefined)));
+    jest
+      .mocked(api.joinMeeting)
+      .mockImplementation(() =>
+        c.participationFails ? Promise.reject(new Error('x')) : new Promise(() => undefined),
+      );
     const number = c.number ?? '900100001';
     renderInHost(<Screen />);
 
@@ -250,7 +292,9 @@ describe('joinMeeting', () => {
     } else {
       expect(outcome?.error).toEqual(new Error(expected.error));
     }
-    expect(prompt.mock.calls).toEqual(expected.asked ? [[expected.asked.map(name => PermissionsAndroid.PERMISSIONS[name])]] : []);
+    expect(prompt.mock.calls).toEqual(
+      expected.asked ? [[expected.asked.map(name => PermissionsAndroid.PERMISSIONS[name])]] : [],
+    );
     const loading = expected.loading ?? true;
     expect(loadingDuringLookup).toBe(loading);
     // A loading toast that was up is on its way out, whatever the outcome.
@@ -264,7 +308,9 @@ describe('joinMeeting', () => {
     expect(switches.private).toHaveBeenCalledTimes(expected.cloud === 'private' ? 1 : 0);
     expect(bridge.makeCall.mock.calls).toEqual(expected.call ? [expected.call] : []);
     if (expected.call && expected.cloud) {
-      expect(switches[expected.cloud].mock.invocationCallOrder[0]).toBeLessThan(bridge.makeCall.mock.invocationCallOrder[0]);
+      expect(switches[expected.cloud].mock.invocationCallOrder[0]).toBeLessThan(
+        bridge.makeCall.mock.invocationCallOrder[0],
+      );
     }
     expect(jest.mocked(api.joinMeeting).mock.calls).toEqual(expected.participation ? [[number]] : []);
   });

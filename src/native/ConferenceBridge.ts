@@ -21,7 +21,13 @@ type NativeNemoSDK = {
   init(profile: CloudProfile): Promise<unknown>;
   loginExternalAccount(name: string, externalUserId: string): Promise<ConferenceLoginResult>;
   inCalling(): Promise<boolean>;
-  makeCall(meetingName: string, number: string, password: string, muteMic: boolean, cameraOff: boolean): Promise<unknown>;
+  makeCall(
+    meetingName: string,
+    number: string,
+    password: string,
+    muteMic: boolean,
+    cameraOff: boolean,
+  ): Promise<unknown>;
   hangup(): Promise<unknown>;
   logout(): Promise<unknown>;
   shutdown(): Promise<unknown>;
@@ -42,14 +48,17 @@ function toError(error: unknown): Error {
   if (error instanceof Error) {
     return error;
   }
-  return new Error(typeof error === 'string' ? error : String((error as { message?: unknown })?.message ?? error));
+  return new Error(
+    typeof error === 'string' ? error : String((error as { message?: unknown })?.message ?? error),
+  );
 }
 
 async function run<K extends Operation>(
   name: K,
   ...args: Parameters<NativeNemoSDK[K]>
 ): Promise<Awaited<ReturnType<NativeNemoSDK[K]>>> {
-  const method = nativeModule()?.[name] as ((...a: Parameters<NativeNemoSDK[K]>) => ReturnType<NativeNemoSDK[K]>) | undefined;
+  const method = nativeModule()?.[name] as
+    ((...a: Parameters<NativeNemoSDK[K]>) => ReturnType<NativeNemoSDK[K]>) | undefined;
   if (typeof method !== 'function') {
     throw new Error(NOT_LINKED_MESSAGE);
   }
@@ -62,7 +71,10 @@ async function run<K extends Operation>(
 
 let emitter: NativeEventEmitter | null = null;
 
-function subscribe(names: readonly (keyof ConferenceHandlers)[], handlers: Partial<ConferenceHandlers>): ConferenceSubscription[] {
+function subscribe(
+  names: readonly (keyof ConferenceHandlers)[],
+  handlers: Partial<ConferenceHandlers>,
+): ConferenceSubscription[] {
   const module = nativeModule();
   if (!module) {
     // Nothing would ever be emitted.

@@ -17,7 +17,10 @@ export function createClipboard(backend: Backend) {
     const [text, setText] = useState('');
     useEffect(() => {
       let alive = true;
-      getString().then(current => alive && setText(current), () => undefined);
+      getString().then(
+        current => alive && setText(current),
+        () => undefined,
+      );
       listeners.add(setText);
       return () => {
         alive = false;

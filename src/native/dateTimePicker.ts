@@ -27,7 +27,12 @@ function useStable<A extends unknown[]>(action: (...args: A) => void): (...args:
 }
 
 /** The platform's date or time dialog (Android): 24-hour spinner, minutes in steps of 5. */
-export function NativeDateTimeDialog({ mode, value, minimumDate, onResult }: NativeDialogProps): ReactElement {
+export function NativeDateTimeDialog({
+  mode,
+  value,
+  minimumDate,
+  onResult,
+}: NativeDialogProps): ReactElement {
   const onChange = useStable((event: DateTimePickerEvent, date?: Date) => {
     onResult(event.type === 'set' && date ? date : undefined);
   });

@@ -9,7 +9,8 @@ export const DATE_INPUT_LABEL = '日期';
 export const TIME_INPUT_LABEL = '时间';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (value: Date) => `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+const dayText = (value: Date) =>
+  `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
 const timeText = (value: Date) => `${pad(value.getHours())}:${pad(value.getMinutes())}`;
 
 // A new day keeps the time of day and a new time of day keeps the day, both in local time.
@@ -33,7 +34,14 @@ function withTime(value: Date, text: string): Date | undefined {
   return next;
 }
 
-const inputStyle = { font: 'inherit', fontSize: 16, padding: 8, margin: 8, border: `1px solid ${theme.colors.outline}`, borderRadius: 4 };
+const inputStyle = {
+  font: 'inherit',
+  fontSize: 16,
+  padding: 8,
+  margin: 8,
+  border: `1px solid ${theme.colors.outline}`,
+  borderRadius: 4,
+};
 
 /** The browser takes the sheet flow; its dialog never opens. */
 export function NativeDateTimeDialog(_props: NativeDialogProps): ReactElement | null {

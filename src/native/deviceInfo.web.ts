@@ -26,6 +26,6 @@ export const DeviceInfo: DeviceInfoRecord = {
   BRAND: 'browser',
   PRODUCT: browser ? 'Chromium' : 'web',
   APP_VERSION,
-  MANUFACTURER: typeof navigator === 'undefined' ? '' : navigator.vendor ?? '',
+  MANUFACTURER: typeof navigator === 'undefined' ? '' : (navigator.vendor ?? ''),
   SYSTEM_VERSION: browser ? browser[2] : '',
 };

@@ -41,7 +41,8 @@ let lastJobId: JobId = 0;
 const running = new Map<JobId, Task>();
 
 export const downloader: Downloader = {
-  downloadsDirectory: () => ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir || ReactNativeBlobUtil.fs.dirs.DownloadDir,
+  downloadsDirectory: () =>
+    ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir || ReactNativeBlobUtil.fs.dirs.DownloadDir,
   exists: path => ReactNativeBlobUtil.fs.exists(path),
   mkdir: path => ReactNativeBlobUtil.fs.mkdir(path),
   unlink: path => ReactNativeBlobUtil.fs.unlink(path),
@@ -57,7 +58,9 @@ export const downloader: Downloader = {
         onBegin?.(jobId);
       }
     });
-    task.progress({ interval: progressInterval }, (written, total) => onProgress?.(Number(written), Number(total)));
+    task.progress({ interval: progressInterval }, (written, total) =>
+      onProgress?.(Number(written), Number(total)),
+    );
     try {
       const response = await task;
       return { jobId, status: response.info().status };

@@ -20,7 +20,10 @@ beforeAll(async () => {
       return res.write(Buffer.alloc(CHUNK)); // and never more
     }
     // The package in four chunks, 30 ms apart.
-    res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(CHUNK * CHUNKS) });
+    res.writeHead(200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Length': String(CHUNK * CHUNKS),
+    });
     let sent = 0;
     const next = () => {
       res.write(Buffer.alloc(CHUNK, sent));
@@ -48,7 +51,9 @@ afterAll(async () => {
 
 function setup() {
   const saved: { size: number; type: string; name: string }[] = [];
-  const downloader = createWebDownloader({ save: (blob, name) => saved.push({ size: blob.size, type: blob.type, name }) });
+  const downloader = createWebDownloader({
+    save: (blob, name) => saved.push({ size: blob.size, type: blob.type, name }),
+  });
   return { downloader, saved };
 }
 
@@ -67,13 +72,20 @@ describe('browser downloader', () => {
     expect(result.status).toBe(200);
     expect(onBegin).toHaveBeenCalledWith(result.jobId);
     expect(fractions).toEqual([0.25, 0.5, 0.75, 1]);
-    expect(saved).toEqual([{ size: CHUNK * CHUNKS, type: 'application/vnd.android.package-archive', name: 'merovan-2.0.0.apk' }]);
+    expect(saved).toEqual([
+      { size: CHUNK * CHUNKS, type: 'application/vnd.android.package-archive', name: 'merovan-2.0.0.apk' },
+    ]);
   });
 
   it('reports no more often than the interval', async () => {
     const { downloader } = setup();
     const onProgress = jest.fn();
-    await downloader.download({ url: `${base}/files/a.apk`, path: '/Downloads/a.apk', progressInterval: 240, onProgress });
+    await downloader.download({
+      url: `${base}/files/a.apk`,
+      path: '/Downloads/a.apk',
+      progressInterval: 240,
+      onProgress,
+    });
     // Four chunks within about 90 ms: only the first one is reported.
     expect(onProgress).toHaveBeenCalledTimes(1);
     expect(onProgress).toHaveBeenCalledWith(CHUNK, CHUNK * CHUNKS);
@@ -96,7 +108,11 @@ describe('browser downloader', () => {
 
   it('gives a status other than 200 back without saving', async () => {
     const { downloader, saved } = setup();
-    const result = await downloader.download({ url: `${base}/missing.apk`, path: '/Downloads/missing.apk', progressInterval: 0 });
+    const result = await downloader.download({
+      url: `${base}/missing.apk`,
+      path: '/Downloads/missing.apk',
+      progressInterval: 0,
+    });
     expect(result.status).toBe(404);
     expect(saved).toEqual([]);
   });

@@ -29,11 +29,14 @@ const settings = {
 };
 
 describe('phone image picker', () => {
-  it.each(['openCamera', 'openPicker'] as const)('%s takes one photo with the settings and answers its path', async method => {
-    jest.mocked(ImageCropPicker[method]).mockResolvedValue({ path: 'file:///cache/p.jpg' } as never);
-    await expect(imagePicker[method](look)).resolves.toBe('file:///cache/p.jpg');
-    expect(ImageCropPicker[method]).toHaveBeenCalledWith(expect.objectContaining(settings));
-  });
+  it.each(['openCamera', 'openPicker'] as const)(
+    '%s takes one photo with the settings and answers its path',
+    async method => {
+      jest.mocked(ImageCropPicker[method]).mockResolvedValue({ path: 'file:///cache/p.jpg' } as never);
+      await expect(imagePicker[method](look)).resolves.toBe('file:///cache/p.jpg');
+      expect(ImageCropPicker[method]).toHaveBeenCalledWith(expect.objectContaining(settings));
+    },
+  );
 
   it('crops the given file square with the same settings', async () => {
     jest.mocked(ImageCropPicker.openCropper).mockResolvedValue({ path: 'file:///cache/c.jpg' } as never);

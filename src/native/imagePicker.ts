@@ -24,7 +24,10 @@ export type ImagePicker = {
 };
 
 type CropperOptions = Parameters<typeof ImageCropPicker.openCropper>[0];
-type PhotoOptions = Omit<CropperOptions, 'path' | 'mediaType' | 'multiple'> & { mediaType: 'photo'; multiple: false };
+type PhotoOptions = Omit<CropperOptions, 'path' | 'mediaType' | 'multiple'> & {
+  mediaType: 'photo';
+  multiple: false;
+};
 
 const options = (look: PickerLook): PhotoOptions => ({
   mediaType: 'photo',
@@ -49,5 +52,6 @@ const pathOf = (image: Image) => image.path;
 export const imagePicker: ImagePicker = {
   openCamera: look => ImageCropPicker.openCamera(options(look)).then(pathOf),
   openPicker: look => ImageCropPicker.openPicker(options(look)).then(pathOf),
-  openCropper: (path, look) => ImageCropPicker.openCropper({ ...options(look), path, cropping: true }).then(pathOf),
+  openCropper: (path, look) =>
+    ImageCropPicker.openCropper({ ...options(look), path, cropping: true }).then(pathOf),
 };

@@ -32,19 +32,22 @@ describe('browser image picker', () => {
   it.each([
     ['openCamera', 'environment'],
     ['openPicker', null],
-  ] as const)('%s answers the chosen file as an object URL and removes its input', async (method, capture) => {
-    const { picker, createObjectURL } = setup();
-    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const pending = picker[method](look);
-    const input = fileInput();
-    expect(input?.accept).toBe('image/png,image/jpeg');
-    expect(input?.getAttribute('capture')).toBe(capture);
-    const file = new File(['x'], 'me.png', { type: 'image/png' });
-    choose(input as HTMLInputElement, [file]);
-    await expect(pending).resolves.toBe('blob:test/1');
-    expect(createObjectURL).toHaveBeenCalledWith(file);
-    expect(fileInput()).toBeNull();
-  });
+  ] as const)(
+    '%s answers the chosen file as an object URL and removes its input',
+    async (method, capture) => {
+      const { picker, createObjectURL } = setup();
+      jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+      const pending = picker[method](look);
+      const input = fileInput();
+      expect(input?.accept).toBe('image/png,image/jpeg');
+      expect(input?.getAttribute('capture')).toBe(capture);
+      const file = new File(['x'], 'me.png', { type: 'image/png' });
+      choose(input as HTMLInputElement, [file]);
+      await expect(pending).resolves.toBe('blob:test/1');
+      expect(createObjectURL).toHaveBeenCalledWith(file);
+      expect(fileInput()).toBeNull();
+    },
+  );
 
   it('fails as cancelled when the chooser is closed, leaving nothing behind', async () => {
     const { picker, createObjectURL } = setup();
@@ -62,7 +65,10 @@ describe('browser image picker', () => {
       .spyOn(HTMLCanvasElement.prototype, 'getContext')
       .mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
     const sizes: number[][] = [];
-    jest.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done) {
+    jest.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      done,
+    ) {
       sizes.push([this.width, this.height]);
       done(new Blob(['png'], { type: 'image/png' }));
     });

@@ -12,8 +12,21 @@ jest.mock('../api/api', () => ({ currentUser: jest.fn(), getSettings: jest.fn() 
 
 const bridge = jest.mocked(ConferenceBridge);
 const signInData = { obj: { token: 'tok-1', expiration: '1800000000000' } };
-const backendUser = { id: 7, name: '张三', phone: '13800000000', deptname: '研发部', companyEntity: { companyName: '某公司' } };
-const storedUser = { id: 7, name: '张三', phone: '13800000000', deptName: '研发部', companyName: '某公司', avatarPath: 'false' };
+const backendUser = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  deptname: '研发部',
+  companyEntity: { companyName: '某公司' },
+};
+const storedUser = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  deptName: '研发部',
+  companyName: '某公司',
+  avatarPath: 'false',
+};
 
 const flush = () => new Promise(resolve => setImmediate(resolve));
 
@@ -21,7 +34,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetCloudFlag();
   jest.mocked(api.currentUser).mockResolvedValue({ obj: backendUser });
-  jest.mocked(api.getSettings).mockResolvedValue({ obj: { isMeetingMICDisable: 1, isNotificationEnable: 0 } });
+  jest
+    .mocked(api.getSettings)
+    .mockResolvedValue({ obj: { isMeetingMICDisable: 1, isNotificationEnable: 0 } });
 });
 
 describe('signIn', () => {
@@ -37,12 +52,24 @@ describe('signIn', () => {
       return { obj: backendUser };
     });
     jest.spyOn(launchScreen, 'show').mockImplementation(async () => void steps.push('show'));
-    jest.spyOn(navigation, 'reset').mockImplementation(state => void steps.push(`reset ${state.routes[0].name}`));
+    jest
+      .spyOn(navigation, 'reset')
+      .mockImplementation(state => void steps.push(`reset ${state.routes[0].name}`));
 
     await AccountService.signIn(signInData);
 
-    expect(steps).toEqual([`store ${CREDENTIAL}`, 'currentUser', `store ${CURRENT_USER}`, `store ${SETTINGS}`, 'show', 'reset Launch']);
-    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: '1800000000000', accessToken: 'tok-1' });
+    expect(steps).toEqual([
+      `store ${CREDENTIAL}`,
+      'currentUser',
+      `store ${CURRENT_USER}`,
+      `store ${SETTINGS}`,
+      'show',
+      'reset Launch',
+    ]);
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({
+      expiresIn: '1800000000000',
+      accessToken: 'tok-1',
+    });
     expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual(storedUser);
     expect(await StorageUtil.getItem(SETTINGS, true)).toEqual({
       isMicFloatEnable: false,
@@ -56,7 +83,9 @@ describe('signIn', () => {
 
   it('turns an avatar into an upload address, and a missing one into "false"', async () => {
     jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
-    jest.mocked(api.currentUser).mockResolvedValueOnce({ obj: { ...backendUser, avatarPath: 'avatar/7.png' } });
+    jest
+      .mocked(api.currentUser)
+      .mockResolvedValueOnce({ obj: { ...backendUser, avatarPath: 'avatar/7.png' } });
     await AccountService.signIn(signInData);
     const withAvatar = await StorageUtil.getItem<{ avatarPath: string }>(CURRENT_USER, true);
     expect(withAvatar?.avatarPath).toMatch(/^https?:\/\/[^/]+\/upload\/avatar\/7\.png$/);
@@ -83,7 +112,9 @@ describe('signIn', () => {
     expect(show).not.toHaveBeenCalled();
     // The caller clears the store on failure; nothing of this sign-in survives that.
     await StorageUtil.clear();
-    expect(await Promise.all([CREDENTIAL, CURRENT_USER, SETTINGS].map(key => StorageUtil.getItem(key)))).toEqual([null, null, null]);
+    expect(
+      await Promise.all([CREDENTIAL, CURRENT_USER, SETTINGS].map(key => StorageUtil.getItem(key))),
+    ).toEqual([null, null, null]);
   });
 });
 

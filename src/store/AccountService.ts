@@ -8,7 +8,14 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from './Logger';
 import { StorageUtil } from './StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS, toMeetingSettings, type Credential, type CurrentUser } from './records';
+import {
+  CREDENTIAL,
+  CURRENT_USER,
+  SETTINGS,
+  toMeetingSettings,
+  type Credential,
+  type CurrentUser,
+} from './records';
 
 const TAG = 'AccountService';
 

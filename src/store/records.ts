@@ -39,7 +39,9 @@ export const MEETING_SETTINGS_FIELDS = [
 ] as const satisfies readonly (keyof MeetingSettings)[];
 
 /** Missing fields count as false. */
-export function toMeetingSettings(source: Partial<Record<keyof MeetingSettings, unknown>> | null | undefined): MeetingSettings {
+export function toMeetingSettings(
+  source: Partial<Record<keyof MeetingSettings, unknown>> | null | undefined,
+): MeetingSettings {
   const out = {} as MeetingSettings;
   for (const field of MEETING_SETTINGS_FIELDS) {
     out[field] = Boolean(source?.[field]);

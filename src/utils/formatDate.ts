@@ -2,7 +2,10 @@ const pad = (value: number) => String(value).padStart(2, '0');
 
 /** Local time by the tokens YYYY, MM, DD, HH and mm; other characters are copied. */
 export function formatDate(instant: number | string | Date, pattern: string): string {
-  const date = instant instanceof Date ? instant : new Date(typeof instant === 'string' ? parseInt(instant, 10) : instant);
+  const date =
+    instant instanceof Date
+      ? instant
+      : new Date(typeof instant === 'string' ? parseInt(instant, 10) : instant);
   const values: Record<string, string> = {
     YYYY: String(date.getFullYear()).padStart(4, '0'),
     MM: pad(date.getMonth() + 1),

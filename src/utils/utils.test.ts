@@ -36,7 +36,9 @@ describe('checkPassword', () => {
 });
 
 describe('checkPhoneNumber', () => {
-  it.each(['13800000000', '19912345678'])('passes %p', phone => expect(() => checkPhoneNumber(phone)).not.toThrow());
+  it.each(['13800000000', '19912345678'])('passes %p', phone =>
+    expect(() => checkPhoneNumber(phone)).not.toThrow(),
+  );
   it.each(['', '1380000000', '12800000000', '23800000000', '1380000000a'])('refuses %p', phone =>
     expect(() => checkPhoneNumber(phone)).toThrow(),
   );

@@ -20,7 +20,9 @@ function controlledSource() {
     asked: () => request.mock.calls.map(([page]) => page.current),
     /** Answers the oldest (or newest) open request for `page` from a source of `total` rows. */
     async answer(page: number, total: number, { success = true, prefix = 'r', newest = false } = {}) {
-      const open = pending.map((entry, index) => (entry.page.current === page ? index : -1)).filter(i => i >= 0);
+      const open = pending
+        .map((entry, index) => (entry.page.current === page ? index : -1))
+        .filter(i => i >= 0);
       const at = newest ? open[open.length - 1] : open[0];
       const [{ page: asked, answer }] = pending.splice(at, 1);
       const from = (page - 1) * asked.pageSize;

@@ -13,7 +13,11 @@ export function DataListFooter({ status }: { status: FooterStatus | string }) {
     <View style={styles.row}>
       {status === 'loading' ? (
         <>
-          <LoadingIcon size={theme.fonts.bodySmall.fontSize} color={theme.colors.onSurface} style={styles.spinner} />
+          <LoadingIcon
+            size={theme.fonts.bodySmall.fontSize}
+            color={theme.colors.onSurface}
+            style={styles.spinner}
+          />
           <Text style={styles.text}>{LOADING_TEXT}</Text>
         </>
       ) : status === 'loaded' ? (

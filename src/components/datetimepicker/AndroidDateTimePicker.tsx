@@ -28,5 +28,13 @@ export function AndroidDateTimePicker({ mode, defaultValue, minimumDate, onOk, o
     }
   };
 
-  return <NativeDateTimeDialog key={step} mode={step} value={value} minimumDate={minimumDate} onResult={onResult} />;
+  return (
+    <NativeDateTimeDialog
+      key={step}
+      mode={step}
+      value={value}
+      minimumDate={minimumDate}
+      onResult={onResult}
+    />
+  );
 }

@@ -38,7 +38,8 @@ function Screen() {
 const flush = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const native = () => screen.getByTestId('native-picker').props as NativeProps;
 const answer = (type: NativeEvent['type'], date?: Date) => act(() => native().onChange({ type }, date));
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms);
 
 function open(mode: PickerMode, defaultValue = at(2024, 3, 7, 9, 5, 41, 512)) {
   const onOk = jest.fn();
@@ -120,7 +121,12 @@ describe('DateTimePicker on iOS', () => {
     ['time', 'countdown'],
   ] as const)('"%s" shows the %s spinner, and the header follows every turn', (mode, style) => {
     open(mode);
-    expect(native()).toMatchObject({ mode: style, display: 'spinner', themeVariant: 'light', minuteInterval: 5 });
+    expect(native()).toMatchObject({
+      mode: style,
+      display: 'spinner',
+      themeVariant: 'light',
+      minuteInterval: 5,
+    });
     answer('set', at(2025, 1, 2, 3, 4));
     expect(screen.getByText(formatPickerValue(mode, at(2025, 1, 2, 3, 4)))).toBeTruthy();
   });

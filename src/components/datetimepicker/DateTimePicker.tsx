@@ -22,7 +22,14 @@ export type DateTimePickerOptions = {
  * Android: the native dialogs while visible. Everywhere else (iOS, and the browser with its own
  * inputs in the spinner's place): the sheet, which slides out when hidden.
  */
-export function DateTimePicker({ mode = 'date', defaultValue, minimumDate, onOk, onCancel, visible = false }: DateTimePickerOptions) {
+export function DateTimePicker({
+  mode = 'date',
+  defaultValue,
+  minimumDate,
+  onOk,
+  onCancel,
+  visible = false,
+}: DateTimePickerOptions) {
   const ok = useCallback((value: Date) => onOk?.(wholeMinutes(value)), [onOk]);
   const cancel = useCallback(() => onCancel?.(), [onCancel]);
   const flow = { mode, defaultValue, minimumDate, onOk: ok, onCancel: cancel };

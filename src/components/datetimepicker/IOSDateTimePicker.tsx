@@ -10,18 +10,19 @@ import { formatPickerValue } from './formatPickerValue';
 export const DONE_TEXT = '完成';
 
 /** The spinner in a bottom sheet; nothing reaches the caller until "完成". */
-export function IOSDateTimePicker({ mode, defaultValue, minimumDate, onOk, visible }: FlowProps & { visible: boolean }) {
+export function IOSDateTimePicker({
+  mode,
+  defaultValue,
+  minimumDate,
+  onOk,
+  visible,
+}: FlowProps & { visible: boolean }) {
   const [value, setValue] = useState(() => defaultValue ?? new Date());
   return (
     <BottomSheet visible={visible}>
       <View style={styles.header}>
         <Text style={styles.value}>{formatPickerValue(mode, value)}</Text>
-        <Pressable
-          type="opacity"
-          hitSlop={16}
-          accessibilityLabel={DONE_TEXT}
-          onPress={() => onOk(value)}
-        >
+        <Pressable type="opacity" hitSlop={16} accessibilityLabel={DONE_TEXT} onPress={() => onOk(value)}>
           <Text style={styles.done}>{DONE_TEXT}</Text>
         </Pressable>
       </View>
@@ -31,7 +32,12 @@ export function IOSDateTimePicker({ mode, defaultValue, minimumDate, onOk, visib
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   value: { ...theme.fonts.labelLarge, color: theme.colors.onSurface },
   done: { ...theme.fonts.labelLarge, color: theme.colors.primary },
 });

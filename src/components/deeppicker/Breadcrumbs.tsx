@@ -68,7 +68,12 @@ const styles = StyleSheet.create({
   // As tall as its crumbs, not a share of the panel.
   scroller: { flexGrow: 0, flexShrink: 0 },
   row: { alignItems: 'center', paddingHorizontal: 8 },
-  crumb: { ...theme.fonts.bodyMedium, color: theme.colors.primary, paddingVertical: 16, paddingHorizontal: 8 },
+  crumb: {
+    ...theme.fonts.bodyMedium,
+    color: theme.colors.primary,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+  },
   current: { color: theme.colors.onSurface },
   separator: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface, paddingVertical: 16 },
 });

@@ -37,7 +37,8 @@ function Screen() {
 
 const flush = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const rowTitles = () => screen.queryAllByRole('radio').map(radio => radio.props.accessibilityLabel as string);
-const crumbTitles = () => screen.queryAllByRole('link').map(crumb => crumb.props.accessibilityLabel as string);
+const crumbTitles = () =>
+  screen.queryAllByRole('link').map(crumb => crumb.props.accessibilityLabel as string);
 const row = (title: string) => screen.getByRole('button', { name: title });
 // Only a row with an arrow can be entered, so only such a row is a button.
 const hasArrow = (title: string) => {
@@ -171,7 +172,9 @@ describe('DeepPicker search', () => {
     flush(200);
     flush(1);
     expect(rowTitles()).toEqual(['分公司']);
-    expect(screen.getByText('分公司').parent?.parent?.findAll(node => node.props.children === '').length).toBe(0);
+    expect(
+      screen.getByText('分公司').parent?.parent?.findAll(node => node.props.children === '').length,
+    ).toBe(0);
   });
 
   it('clearing the search shows the top level at once', () => {

@@ -1,11 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
 import { theme } from '../../app/theme';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
@@ -46,7 +40,13 @@ const rootNode = <T,>(title: string, children: PickerNode<T>[]): Node<T> => ({
 });
 
 /** Full-window hierarchical picker: header, search, breadcrumbs and the rows of the current level. */
-export function DeepPicker<T>({ data, headerTitle, rootTitle = DEFAULT_ROOT_TITLE, onOk, onBack }: DeepPickerOptions<T>) {
+export function DeepPicker<T>({
+  data,
+  headerTitle,
+  rootTitle = DEFAULT_ROOT_TITLE,
+  onOk,
+  onBack,
+}: DeepPickerOptions<T>) {
   const [tree, setTree] = useState<PickerTree<T> | null>(null);
   const [dataStack, setDataStack] = useState<Node<T>[]>([]);
   const [checkedIds, setCheckedIds] = useState<string[]>([]);

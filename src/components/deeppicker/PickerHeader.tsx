@@ -33,7 +33,12 @@ export function PickerHeader({ title, onBack }: PickerHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: theme.colors.background },
-  bar: { height: Platform.OS === 'ios' ? 44 : 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   back: { padding: 8, transform: [{ rotate: '180deg' }] },
   title: {
     ...theme.fonts.titleMedium,

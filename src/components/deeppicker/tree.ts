@@ -198,7 +198,7 @@ export function buildTree<T>(data: readonly PickerItem<T>[]): PickerTree<T> {
   const uniqueValues = new Uint32Array(numericItemCount);
   const uniqueFirst = new Uint32Array(numericItemCount);
   let uniqueCount = 0;
-  for (let k = 0; k < numericItemCount; ) {
+  for (let k = 0; k < numericItemCount;) {
     const value = idValues[byValue[k]];
     const first = byValue[k];
     let end = k + 1;
@@ -221,7 +221,13 @@ export function buildTree<T>(data: readonly PickerItem<T>[]): PickerTree<T> {
     if (firstOf[i] === i) {
       const item = data[lastOf[i]];
       positionOf[i] = entries.length;
-      entries.push({ id: item.id, title: item.title, parentId: item.parentId, data: item.data, children: NO_CHILDREN });
+      entries.push({
+        id: item.id,
+        title: item.title,
+        parentId: item.parentId,
+        data: item.data,
+        children: NO_CHILDREN,
+      });
     }
   }
   const count = entries.length;

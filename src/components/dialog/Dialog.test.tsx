@@ -44,7 +44,10 @@ describe('useDialog', () => {
   it('shows cancel before OK with their own labels', () => {
     const onCancel = jest.fn();
     open({ content: '内容', okText: '去设置', cancelText: '下次再说', onCancel });
-    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['下次再说', '去设置']);
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      '下次再说',
+      '去设置',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: '下次再说' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
@@ -65,7 +68,9 @@ describe('useDialog', () => {
   ])('delivers the inputs in order on OK: %s', (_name, inputs, typed, expected) => {
     const onOk = jest.fn();
     open({ content: '内容', inputs, onOk });
-    Object.entries(typed).forEach(([label, text]) => fireEvent.changeText(screen.getByLabelText(label), text));
+    Object.entries(typed).forEach(([label, text]) =>
+      fireEvent.changeText(screen.getByLabelText(label), text),
+    );
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     expect(onOk).toHaveBeenCalledWith(expected);
     expect(inputs.map(entry => entry.value ?? '')).toEqual(expected);
@@ -84,7 +89,9 @@ describe('useDialog', () => {
 
   it('stays until the caller closes it; taps outside and the back key do nothing', () => {
     const close = open({ content: '内容' });
-    expect(StyleSheet.flatten(screen.getByTestId('modal-backdrop').props.style).backgroundColor).toBe('rgba(0,0,0,0.4)');
+    expect(StyleSheet.flatten(screen.getByTestId('modal-backdrop').props.style).backgroundColor).toBe(
+      'rgba(0,0,0,0.4)',
+    );
     fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     expect(pressBack()).toBe(true);
@@ -114,7 +121,11 @@ describe('useDialog', () => {
   it('announces itself as a modal alert dialog in the theme look', () => {
     open({ title: '提示', content: '内容' });
     const dialog = screen.getByTestId('dialog');
-    expect(dialog.props).toMatchObject({ role: 'alertdialog', accessibilityViewIsModal: true, 'aria-label': '提示' });
+    expect(dialog.props).toMatchObject({
+      role: 'alertdialog',
+      accessibilityViewIsModal: true,
+      'aria-label': '提示',
+    });
     expect(StyleSheet.flatten(dialog.props.style)).toMatchObject({
       minWidth: 280,
       maxWidth: 560,

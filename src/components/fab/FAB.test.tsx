@@ -17,7 +17,8 @@ afterEach(() => {
 });
 
 type Node = { type: unknown; props: { style?: unknown; onLayout?: unknown }; parent: Node | null };
-const flat = (node: Node) => (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
+const flat = (node: Node) =>
+  (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
 
 function measure() {
   const content = screen.UNSAFE_root.findAll(
@@ -38,7 +39,7 @@ function stage(): number {
   const caps = screen.UNSAFE_root.findAll(
     node => typeof node.type === 'string' && flat(node as unknown as Node).borderTopLeftRadius === 16,
   );
-  const shift = ((flat(caps[0] as unknown as Node).transform as Record<string, number>[])[0]).translateX;
+  const shift = (flat(caps[0] as unknown as Node).transform as Record<string, number>[])[0].translateX;
   return 1 + (W - H - shift) / (W - H);
 }
 
@@ -124,7 +125,9 @@ describe('FAB', () => {
     measure();
     fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible={false} onPress={onPress} />);
+    view.rerender(
+      <FAB testID="fab" icon={Icons.meeting} label="发起会议" visible={false} onPress={onPress} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);

@@ -37,7 +37,15 @@ export function fabTargets(visible: boolean, extend: boolean): [number, number] 
  * by transforms only: the box is drawn as two rounded caps and a stretched middle, the whole scaled
  * from the bottom-right corner below the square stage.
  */
-export function FAB({ icon, label, extend = false, visible = false, onPress, accessibilityLabel, testID }: FABProps) {
+export function FAB({
+  icon,
+  label,
+  extend = false,
+  visible = false,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: FABProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const s = useRef(new Animated.Value(0)).current;
   const pending = useRef<PendingTask | null>(null);
@@ -73,7 +81,8 @@ export function FAB({ icon, label, extend = false, visible = false, onPress, acc
     if (!measured) {
       return null;
     }
-    const at = (values: [number, number, number]) => s.interpolate({ inputRange: [0, 1, 2], outputRange: values });
+    const at = (values: [number, number, number]) =>
+      s.interpolate({ inputRange: [0, 1, 2], outputRange: values });
     return {
       // Below the square the whole stage is scaled about its bottom-right corner.
       stage: [{ translateX: at([W / 2, 0, 0]) }, { translateY: at([H / 2, 0, 0]) }, { scale: at([0, 1, 1]) }],
@@ -94,7 +103,11 @@ export function FAB({ icon, label, extend = false, visible = false, onPress, acc
   return (
     <Animated.View
       testID={testID}
-      style={[styles.stage, measured ? { width: W, height: H } : styles.unmeasured, motion && { transform: motion.stage }]}
+      style={[
+        styles.stage,
+        measured ? { width: W, height: H } : styles.unmeasured,
+        motion && { transform: motion.stage },
+      ]}
     >
       {motion ? (
         <>
@@ -151,7 +164,13 @@ const styles = StyleSheet.create({
   },
   leftCap: { width: RADIUS, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   rightCap: { width: RADIUS, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  content: { flexDirection: 'row', alignItems: 'center', padding: 16, alignSelf: 'flex-start', pointerEvents: 'none' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    alignSelf: 'flex-start',
+    pointerEvents: 'none',
+  },
   hiddenLabel: { opacity: 0 },
   label: { ...theme.fonts.labelLarge, color: theme.colors.onPrimary, marginLeft: 12 },
   press: { position: 'absolute', right: 0, bottom: 0, borderRadius: RADIUS },

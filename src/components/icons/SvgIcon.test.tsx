@@ -12,21 +12,38 @@ function drawnXml(): string {
 }
 
 describe('Icons', () => {
-  it.each(Object.entries(Icons))('%s is a complete template with only the two placeholders', (name, template) => {
-    const viewBox = name === 'swapRight' ? '0 0 1024 1024' : '0 0 24 24';
-    expect(template).toMatch(new RegExp(`^<svg [^>]*viewBox="${viewBox}" width="@\\{size\\}" height="@\\{size\\}"`));
-    expect(template.endsWith('</svg>')).toBe(true);
-    const fills = [...template.matchAll(/fill="([^"]*)"/g)].map(match => match[1]);
-    expect(fills.length).toBeGreaterThan(0);
-    fills.forEach(fill => expect(['@{color}', '@{color}77']).toContain(fill));
-    expect(template.replace(/@\{(size|color)\}/g, '')).not.toContain('@{');
-  });
+  it.each(Object.entries(Icons))(
+    '%s is a complete template with only the two placeholders',
+    (name, template) => {
+      const viewBox = name === 'swapRight' ? '0 0 1024 1024' : '0 0 24 24';
+      expect(template).toMatch(
+        new RegExp(`^<svg [^>]*viewBox="${viewBox}" width="@\\{size\\}" height="@\\{size\\}"`),
+      );
+      expect(template.endsWith('</svg>')).toBe(true);
+      const fills = [...template.matchAll(/fill="([^"]*)"/g)].map(match => match[1]);
+      expect(fills.length).toBeGreaterThan(0);
+      fills.forEach(fill => expect(['@{color}', '@{color}77']).toContain(fill));
+      expect(template.replace(/@\{(size|color)\}/g, '')).not.toContain('@{');
+    },
+  );
 
   it('has exactly the fourteen keys', () => {
     expect(Object.keys(Icons).sort()).toEqual(
       [
-        'merovan', 'meeting', 'calendar', 'me', 'close', 'check', 'cancel', 'visibility', 'visibilityOff',
-        'chevronRight', 'arrowRightFill', 'searchFill', 'moreHorizFill', 'swapRight',
+        'merovan',
+        'meeting',
+        'calendar',
+        'me',
+        'close',
+        'check',
+        'cancel',
+        'visibility',
+        'visibilityOff',
+        'chevronRight',
+        'arrowRightFill',
+        'searchFill',
+        'moreHorizFill',
+        'swapRight',
       ].sort(),
     );
   });
@@ -41,7 +58,9 @@ describe('SvgIcon', () => {
   });
 
   it('lets the colour and font size of a single style record win over the props', () => {
-    render(<SvgIcon svg={Icons.check} size={10} color="#111111" style={{ color: '#222222', fontSize: 30 }} />);
+    render(
+      <SvgIcon svg={Icons.check} size={10} color="#111111" style={{ color: '#222222', fontSize: 30 }} />,
+    );
     const svg = screen.UNSAFE_getByType(SvgXml);
     expect(svg.props.xml).toContain('width="30" height="30"');
     expect(svg.props.xml).toContain('fill="#222222"');
@@ -49,7 +68,9 @@ describe('SvgIcon', () => {
   });
 
   it('does not search a list of styles', () => {
-    render(<SvgIcon svg={Icons.check} size={10} color="#111111" style={[{ color: '#222222', fontSize: 30 }]} />);
+    render(
+      <SvgIcon svg={Icons.check} size={10} color="#111111" style={[{ color: '#222222', fontSize: 30 }]} />,
+    );
     expect(drawnXml()).toContain('width="10"');
     expect(drawnXml()).toContain('fill="#111111"');
   });

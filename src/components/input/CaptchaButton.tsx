@@ -48,7 +48,11 @@ export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButto
       style={styles.row}
     >
       {loading && !counting ? (
-        <LoadingIcon size={theme.fonts.bodySmall.fontSize} color={theme.colors.primary} style={styles.spinner} />
+        <LoadingIcon
+          size={theme.fonts.bodySmall.fontSize}
+          color={theme.colors.primary}
+          style={styles.spinner}
+        />
       ) : null}
       <Text style={[styles.text, counting && styles.counting]}>{text}</Text>
     </Pressable>

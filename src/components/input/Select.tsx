@@ -29,7 +29,11 @@ export function Select({ onPress, disabled = false, style, testID, ...rest }: Se
     >
       {/* One element for assistive technology on the phone; the browser keeps the field, with its
           label and value, inside the button. */}
-      <View style={styles.passThrough} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        style={styles.passThrough}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <TextInput {...rest} disabled={disabled} editable={false} clearButton={false} renderRight={arrow} />
       </View>
     </Pressable>

@@ -97,7 +97,12 @@ export function TextInput({
   const labelTransform = [
     { scale: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0.8] }) },
     { translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -30] }) },
-    { translateX: p.interpolate({ inputRange: [0, 1], outputRange: [icon ? 32 : 0, -(labelWidth * 0.2) / 2] }) },
+    {
+      translateX: p.interpolate({
+        inputRange: [0, 1],
+        outputRange: [icon ? 32 : 0, -(labelWidth * 0.2) / 2],
+      }),
+    },
   ];
 
   return (

@@ -69,7 +69,12 @@ describe('TextInput label', () => {
   it('is floated at once when first shown with a value, moved left by a tenth of its width', () => {
     render(<TextInput label="会议号" value="123" />);
     fireEvent(screen.getByText('会议号'), 'layout', { nativeEvent: { layout: { width: 59.6, height: 20 } } });
-    expect(labelLook('会议号')).toEqual({ colour: theme.colors.onSurfaceVariant, scale: 0.8, up: 30, right: -6 });
+    expect(labelLook('会议号')).toEqual({
+      colour: theme.colors.onSurfaceVariant,
+      scale: 0.8,
+      up: 30,
+      right: -6,
+    });
   });
 
   it('rests just after a leading icon', () => {
@@ -147,11 +152,15 @@ describe('TextInput', () => {
 
   it('disabled: takes no touches, field, label and tips dimmed', () => {
     render(<TextInput label="单位" tips="请选择" value="x" disabled testID="t" />);
-    const outer = screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && flat(node).paddingTop === 8)[0];
+    const outer = screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && flat(node).paddingTop === 8,
+    )[0];
     expect(flat(outer).pointerEvents).toBe('none');
     expect(flat(screen.getByText('单位')).opacity).toBe(0.38);
     expect(flat(screen.getByText('请选择')).opacity).toBe(0.38);
-    const box = screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && flat(node).height === 48)[0];
+    const box = screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && flat(node).height === 48,
+    )[0];
     expect(flat(box).opacity).toBe(0.38);
   });
 });
@@ -162,7 +171,11 @@ describe('Button', () => {
     ['loading', { loading: true }],
   ])('%s ignores presses', (_case, props) => {
     const onPress = jest.fn();
-    render(<Button {...props} onPress={onPress}>登 录</Button>);
+    render(
+      <Button {...props} onPress={onPress}>
+        登 录
+      </Button>,
+    );
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -183,14 +196,18 @@ describe('Button', () => {
     const spinner = screen.UNSAFE_getByType(LoadingIcon);
     const size = theme.fonts.bodyLarge.fontSize;
     expect(spinner.props.size).toBe(size);
-    expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ marginLeft: -(size + 4), marginRight: 4 });
+    expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({
+      marginLeft: -(size + 4),
+      marginRight: 4,
+    });
     expect(spinner.props.color).toBe(theme.colors.onPrimary);
     expect(screen.getAllByText('正在登录', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('a filled button fades to the disabled look within 200 ms', () => {
     const view = render(<Button>确定</Button>);
-    const labelBox = () => boxAround(screen.getAllByText('确定', { includeHiddenElements: true })[0] as unknown as Node);
+    const labelBox = () =>
+      boxAround(screen.getAllByText('确定', { includeHiddenElements: true })[0] as unknown as Node);
     expect(flat(labelBox()).opacity).toBe(1);
     view.rerender(<Button disabled>确定</Button>);
     act(() => jest.advanceTimersByTime(200));

@@ -64,8 +64,16 @@ export function ListItem({
         </View>
       ) : null}
       <View style={styles.text}>
-        <HighlightText numberOfLines={1} ellipsizeMode="tail" style={styles.title} text={title} highlight={highlightTitle} />
-        {content ? <HighlightText style={styles.content} text={content} highlight={highlightContent} /> : null}
+        <HighlightText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+          text={title}
+          highlight={highlightTitle}
+        />
+        {content ? (
+          <HighlightText style={styles.content} text={content} highlight={highlightContent} />
+        ) : null}
       </View>
       <View style={styles.right}>
         {description != null ? <Text style={styles.description}>{description}</Text> : null}

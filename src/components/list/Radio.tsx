@@ -52,5 +52,11 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 2 },
   on: { borderColor: theme.colors.primary },
   off: { borderColor: theme.colors.onSurfaceVariant },
-  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.primary },
+  dot: {
+    position: 'absolute',
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: theme.colors.primary,
+  },
 });

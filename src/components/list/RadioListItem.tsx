@@ -16,7 +16,16 @@ export type RadioListItemProps<T> = {
   onChange?: (checked: boolean, data: T) => void;
 };
 
-export function RadioListItem<T>({ data, title, content, arrow = false, checked = false, highlight, onPress, onChange }: RadioListItemProps<T>) {
+export function RadioListItem<T>({
+  data,
+  title,
+  content,
+  arrow = false,
+  checked = false,
+  highlight,
+  onPress,
+  onChange,
+}: RadioListItemProps<T>) {
   return (
     <ListItem
       title={title}

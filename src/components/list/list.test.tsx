@@ -42,7 +42,11 @@ describe('ListItem', () => {
       expect(title.props.children).toBe('会议号');
       return;
     }
-    const [before, marked, after] = title.props.children as [string, React.ReactElement<{ style: object; children: string }>, string];
+    const [before, marked, after] = title.props.children as [
+      string,
+      React.ReactElement<{ style: object; children: string }>,
+      string,
+    ];
     expect([before, marked.props.children, after]).toEqual(runs);
     expect(marked.props.style).toEqual({ color: theme.colors.primary });
   });
@@ -52,7 +56,10 @@ describe('ListItem', () => {
     const holds = jest.spyOn(imageCache, 'holds');
     render(<ListItem title="room" avatar="false" defaultAvatar={cloud} />);
     await act(async () => undefined);
-    expect(drawnPicture()).toMatchObject({ source: cloud, style: { width: 36, height: 36, borderRadius: 18 } });
+    expect(drawnPicture()).toMatchObject({
+      source: cloud,
+      style: { width: 36, height: 36, borderRadius: 18 },
+    });
     expect(prefetch).not.toHaveBeenCalled();
     expect(holds).not.toHaveBeenCalled();
   });

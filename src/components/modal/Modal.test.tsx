@@ -24,7 +24,8 @@ function Screen() {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
 
 function openModal(props: ModalProps = {}, text = 'overlay'): ModalCloser {
   let close: ModalCloser = () => undefined;

@@ -25,7 +25,13 @@ export function menuTiming(rows: number) {
   return { m, duration: 1.4 * m };
 }
 
-type SurfaceProps = { style?: StyleProp<ViewStyle>; visible: boolean; m: number; duration: number; children?: ReactNode };
+type SurfaceProps = {
+  style?: StyleProp<ViewStyle>;
+  visible: boolean;
+  m: number;
+  duration: number;
+  children?: ReactNode;
+};
 
 function MenuSurface({ style, visible, m, duration, children }: SurfaceProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -37,7 +43,11 @@ function MenuSurface({ style, visible, m, duration, children }: SurfaceProps) {
     <View style={[styles.place, style]}>
       {/* Cuts the surface at its top edge while it slides; leaves room for the shadow on the other sides. */}
       <View style={styles.frame}>
-        <Animated.View testID="menu" accessibilityRole="menu" style={[styles.surface, { transform: [{ translateY: slide }] }]}>
+        <Animated.View
+          testID="menu"
+          accessibilityRole="menu"
+          style={[styles.surface, { transform: [{ translateY: slide }] }]}
+        >
           {children}
         </Animated.View>
       </View>
@@ -68,7 +78,13 @@ export { MENU_ITEM_HEIGHT };
 
 const styles = StyleSheet.create({
   place: { position: 'absolute' },
-  frame: { marginHorizontal: -4, marginBottom: -4, paddingHorizontal: 4, paddingBottom: 4, overflow: 'hidden' },
+  frame: {
+    marginHorizontal: -4,
+    marginBottom: -4,
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+    overflow: 'hidden',
+  },
   surface: {
     backgroundColor: theme.colors.elevation.level2,
     borderRadius: 4,

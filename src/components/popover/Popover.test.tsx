@@ -30,7 +30,13 @@ describe('popover placement', () => {
   it.each([
     ['under the point and to its right', 100, 200, 1, { top: 200, left: 100 }],
     ['above a point 30 from the lower edge', 100, WINDOW.height - 30, 1, { top: WINDOW.height - 30 - 48 }],
-    ['above when the rows only just do not fit', 100, WINDOW.height - 96, 2, { top: WINDOW.height - 96 - 96 }],
+    [
+      'above when the rows only just do not fit',
+      100,
+      WINDOW.height - 96,
+      2,
+      { top: WINDOW.height - 96 - 96 },
+    ],
     ['to the left at exactly half the width', WINDOW.width / 2, 200, 1, { left: WINDOW.width / 2 - 120 }],
     ['to the right just left of the middle', WINDOW.width / 2 - 1, 200, 1, { left: WINDOW.width / 2 - 1 }],
   ])('opens %s', (_name, x, y, count, expected) => {
@@ -66,7 +72,10 @@ describe('usePopover', () => {
     const onRow = jest.fn();
     open(onRow);
     const backdrop = screen.getByTestId('modal-backdrop');
-    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({ backgroundColor: 'transparent', pointerEvents: 'auto' });
+    expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+      backgroundColor: 'transparent',
+      pointerEvents: 'auto',
+    });
     expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
     fireEvent(backdrop, 'responderRelease');
     advance(240);
@@ -100,7 +109,11 @@ describe('usePopover', () => {
   it('draws rows 48 high, at least 120 wide, pressed in the primary colour', () => {
     open();
     const row = screen.getByRole('menuitem', { name: '复制会议号' });
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 48, minWidth: 120, paddingHorizontal: 6 });
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+      height: 48,
+      minWidth: 120,
+      paddingHorizontal: 6,
+    });
     expect(StyleSheet.flatten(screen.getByText('复制会议号').props.style)).toMatchObject({
       color: theme.colors.onSurface,
       fontSize: theme.fonts.bodyMedium.fontSize,
@@ -117,7 +130,11 @@ function DropDown({ rows, initiallyVisible = false }: { rows: number; initiallyV
       <Text>closes {closes}</Text>
       <Menu style={{ top: 40, left: 0, width: 200 }} visible={visible} onClose={() => setCloses(n => n + 1)}>
         {Array.from({ length: rows }, (_, i) =>
-          i === 1 ? <Menu.Divider key={i} /> : <Menu.Item key={i} title={`项${i}`} onPress={() => undefined} />,
+          i === 1 ? (
+            <Menu.Divider key={i} />
+          ) : (
+            <Menu.Item key={i} title={`项${i}`} onPress={() => undefined} />
+          ),
         )}
       </Menu>
     </>
@@ -189,8 +206,10 @@ describe('drop-down Menu', () => {
 
 describe('MenuHighlightItem', () => {
   const parts = () =>
-    screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'Text' && node.props.style)
-      .map(node => ({ text: node.props.children, color: StyleSheet.flatten(node.props.style).color }));
+    screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'Text' && node.props.style).map(node => ({
+      text: node.props.children,
+      color: StyleSheet.flatten(node.props.style).color,
+    }));
 
   it.each([
     ['23', [{ text: '23', color: theme.colors.primary }]],

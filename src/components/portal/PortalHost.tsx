@@ -24,7 +24,9 @@ export function PortalHost({ children }: { children?: ReactNode }) {
         );
       },
       unmount: key => {
-        setEntries(list => (list.some(entry => entry.key === key) ? list.filter(entry => entry.key !== key) : list));
+        setEntries(list =>
+          list.some(entry => entry.key === key) ? list.filter(entry => entry.key !== key) : list,
+        );
       },
     }),
     [],

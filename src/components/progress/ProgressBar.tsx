@@ -17,7 +17,10 @@ export function ProgressBar({ percent, testID }: ProgressBarProps) {
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
-      <View testID={testID ? `${testID}-fill` : undefined} style={[styles.fill, { width: `${fraction * 100}%` }]} />
+      <View
+        testID={testID ? `${testID}-fill` : undefined}
+        style={[styles.fill, { width: `${fraction * 100}%` }]}
+      />
     </View>
   );
 }

@@ -19,7 +19,8 @@ afterEach(() => {
 });
 
 type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
-const flat = (node: Node) => (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
+const flat = (node: Node) =>
+  (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
 const button = (label: string) => screen.getByRole('button', { name: label });
 const labelShift = (label: string) =>
   (flat(screen.getByText(label) as unknown as Node).transform as Record<string, number>[])[0].translateX;

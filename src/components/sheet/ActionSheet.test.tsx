@@ -106,7 +106,10 @@ describe('bottom sheet motion', () => {
     expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0 });
     advance(120);
     // The ease-in-out curve is half way at half the time.
-    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeCloseTo(WINDOW.height / 4, 0);
+    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeCloseTo(
+      WINDOW.height / 4,
+      0,
+    );
     advance(120);
     expect(transformOf('bottom-sheet')).toEqual({ translateY: 0 });
     expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0.8 });
@@ -114,6 +117,8 @@ describe('bottom sheet motion', () => {
       close();
     });
     advance(239);
-    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeGreaterThan(WINDOW.height / 2 - 1);
+    expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeGreaterThan(
+      WINDOW.height / 2 - 1,
+    );
   });
 });

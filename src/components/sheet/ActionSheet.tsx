@@ -19,7 +19,13 @@ export type ActionSheetOptions<T extends ActionSheetChoice = ActionSheetChoice> 
   visible?: boolean;
 };
 
-export function ActionSheet<T extends ActionSheetChoice>({ title, content, options, onPress, visible }: ActionSheetOptions<T>) {
+export function ActionSheet<T extends ActionSheetChoice>({
+  title,
+  content,
+  options,
+  onPress,
+  visible,
+}: ActionSheetOptions<T>) {
   const hasTitle = !!title;
   const hasContent = !!content;
   return (

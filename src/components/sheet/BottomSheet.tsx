@@ -31,7 +31,10 @@ export function BottomSheet({ visible = false, children }: BottomSheetProps) {
         style={[styles.panel, { transform: [{ translateY: slide }] }]}
       >
         <View style={styles.handleArea}>
-          <Animated.View testID="bottom-sheet-handle" style={[styles.handle, { transform: [{ scale: handleScale }] }]} />
+          <Animated.View
+            testID="bottom-sheet-handle"
+            style={[styles.handle, { transform: [{ scale: handleScale }] }]}
+          />
         </View>
         <View
           testID="bottom-sheet-content"
@@ -46,7 +49,12 @@ export function BottomSheet({ visible = false, children }: BottomSheetProps) {
 
 const styles = StyleSheet.create({
   // Touches beside the panel fall through to the modal's backdrop.
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', pointerEvents: 'box-none' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   panel: {
     width: '100%',
     maxWidth: 640,
@@ -60,5 +68,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
   },
   handleArea: { padding: 16, alignItems: 'center' },
-  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.onSurfaceVariant, opacity: 0.4 },
+  handle: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: theme.colors.onSurfaceVariant,
+    opacity: 0.4,
+  },
 });

@@ -5,7 +5,9 @@ import { ActionSheet, type ActionSheetChoice, type ActionSheetOptions } from './
 
 /** Hides the sheet; harmless when called again. Always answers true, so it also serves the back key. */
 export type ActionSheetCloser = () => boolean;
-export type OpenActionSheet = <T extends ActionSheetChoice>(options: ActionSheetOptions<T>) => ActionSheetCloser;
+export type OpenActionSheet = <T extends ActionSheetChoice>(
+  options: ActionSheetOptions<T>,
+) => ActionSheetCloser;
 
 export function useActionSheet(): OpenActionSheet {
   const open = useModal();
@@ -17,7 +19,10 @@ export function useActionSheet(): OpenActionSheet {
         closeModal(<ActionSheet {...options} visible={false} />);
         return true;
       };
-      closeModal = open({ mask: true, onMaskPress: close, onBackPress: close }, <ActionSheet {...options} visible />);
+      closeModal = open(
+        { mask: true, onMaskPress: close, onBackPress: close },
+        <ActionSheet {...options} visible />,
+      );
       return close;
     },
     [open],

@@ -71,7 +71,11 @@ export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIcon
   );
   const square = { width: w, height: w };
   // A right window shows the left half ring turned clockwise by `angle`, and vice versa.
-  const halfWindow = (side: 'left' | 'right', angle: Animated.AnimatedInterpolation<string> | string, testID: string) => (
+  const halfWindow = (
+    side: 'left' | 'right',
+    angle: Animated.AnimatedInterpolation<string> | string,
+    testID: string,
+  ) => (
     <View style={[styles.window, { width: w / 2, height: w, left: side === 'right' ? w / 2 : 0 }]}>
       <Animated.View
         testID={testID}
@@ -89,7 +93,10 @@ export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIcon
       style={[style, square, { transform: [{ rotate: geometry.turn }] }]}
     >
       {halfWindow('right', geometry.fixedArc, 'loading-fixed')}
-      <Animated.View testID="loading-start" style={[styles.ring, square, { transform: [{ rotate: geometry.start }] }]}>
+      <Animated.View
+        testID="loading-start"
+        style={[styles.ring, square, { transform: [{ rotate: geometry.start }] }]}
+      >
         {halfWindow('right', geometry.head, 'loading-head')}
         {halfWindow('left', geometry.tail, 'loading-tail')}
       </Animated.View>

@@ -145,7 +145,9 @@ describe('toast placement and look', () => {
   it('rises from below by 64 + inset + line height while fading in', () => {
     renderInHost(<Screen />, { insets: { bottom: 10 } });
     show('删除成功');
-    expect(styleOf('toast').transform?.[0]).toEqual({ translateY: 64 + 10 + theme.fonts.bodyMedium.lineHeight });
+    expect(styleOf('toast').transform?.[0]).toEqual({
+      translateY: 64 + 10 + theme.fonts.bodyMedium.lineHeight,
+    });
     expect(styleOf('toast').opacity).toBe(0);
     advance(240);
     expect(styleOf('toast').transform?.[0]).toEqual({ translateY: 0 });
@@ -159,7 +161,10 @@ describe('LoadingIcon', () => {
     expect(box()).toMatchObject({ width: 14, height: 14 });
     expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#000000').length).toBeGreaterThan(0);
     advance(1000);
-    expect(parseFloat(String(box().transform?.[0] && Object.values(box().transform![0])[0]))).toBeCloseTo(180, 0);
+    expect(parseFloat(String(box().transform?.[0] && Object.values(box().transform![0])[0]))).toBeCloseTo(
+      180,
+      0,
+    );
     advance(1000);
     expect(parseFloat(String(Object.values(box().transform![0])[0]))).toBeCloseTo(360, 0);
   });
@@ -167,7 +172,9 @@ describe('LoadingIcon', () => {
   it('grows its arc to a full circle in the first turn and lets it run out in the second', () => {
     render(<LoadingIcon size={100} />);
     const angle = (id: string) =>
-      parseFloat(String(Object.values(StyleSheet.flatten(screen.getByTestId(id).props.style).transform![0])[0]));
+      parseFloat(
+        String(Object.values(StyleSheet.flatten(screen.getByTestId(id).props.style).transform![0])[0]),
+      );
     // Arc length of the moving dash in degrees: right window shows up to 180, the left window the rest.
     const arc = () => angle('loading-head') + angle('loading-tail');
     const r = 50 - 8;
@@ -190,6 +197,8 @@ describe('LoadingIcon', () => {
     render(<LoadingIcon style={{ fontSize: 16, color: '#3271E2' }} />);
     expect(StyleSheet.flatten(screen.getByTestId('loading-icon').props.style)).toMatchObject({ width: 16 });
     expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#3271E2').length).toBeGreaterThan(0);
-    expect(screen.UNSAFE_root.findAll(node => node.props.strokeWidth === 0.08 * 16).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_root.findAll(node => node.props.strokeWidth === 0.08 * 16).length).toBeGreaterThan(
+      0,
+    );
   });
 });

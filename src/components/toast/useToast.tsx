@@ -25,7 +25,9 @@ export function useToast(): ShowToast {
     (text, loading = false) => {
       Keyboard.dismiss();
       const toastInsets = { bottom };
-      const hidden = <Toast content={text} loading={loading} insets={toastInsets} onClose={() => undefined} />;
+      const hidden = (
+        <Toast content={text} loading={loading} insets={toastInsets} onClose={() => undefined} />
+      );
       let closeModal: (next?: ReactNode) => void = () => undefined;
       const close: ToastCloser = () => closeModal(hidden);
       closeModal = open(

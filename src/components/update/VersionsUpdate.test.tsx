@@ -70,7 +70,13 @@ beforeEach(() => {
 describe('update prompt', () => {
   it('offers the record in six lines', () => {
     show();
-    for (const line of ['当前版本：1.0.0', '更新版本：2.0.0', '文件大小：2 KB', '发布时间：2026-03-01 10:00', '更新内容：']) {
+    for (const line of [
+      '当前版本：1.0.0',
+      '更新版本：2.0.0',
+      '文件大小：2 KB',
+      '发布时间：2026-03-01 10:00',
+      '更新内容：',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     expect(screen.getByText('1. 新增日程\n2. 修复已知问题')).toBeTruthy();

@@ -56,8 +56,16 @@ describe('startPackageDownload', () => {
   });
 
   it.each([
-    ['a status of 404', (job: ReturnType<typeof fakeDownloader.lastJob>) => job.finish(404), '下载安装包失败：404'],
-    ['a transport error', (job: ReturnType<typeof fakeDownloader.lastJob>) => job.fail(new Error('reset')), 'reset'],
+    [
+      'a status of 404',
+      (job: ReturnType<typeof fakeDownloader.lastJob>) => job.finish(404),
+      '下载安装包失败：404',
+    ],
+    [
+      'a transport error',
+      (job: ReturnType<typeof fakeDownloader.lastJob>) => job.fail(new Error('reset')),
+      'reset',
+    ],
   ])('ends %s in failure, without installer, and deletes the file', async (_, end, message) => {
     const { install, download } = start();
     const job = await started();

@@ -23,17 +23,28 @@ export const ConferenceBridge = {
   ),
   inCalling: jest.fn(async (): Promise<boolean> => false),
   makeCall: jest.fn(
-    async (_meetingName: string, _number: string, _password: string, _muteMic: boolean, _cameraOff: boolean): Promise<void> =>
-      undefined,
+    async (
+      _meetingName: string,
+      _number: string,
+      _password: string,
+      _muteMic: boolean,
+      _cameraOff: boolean,
+    ): Promise<void> => undefined,
   ),
   hangup: jest.fn(async (): Promise<void> => undefined),
   logout: jest.fn(async (): Promise<void> => undefined),
   shutdown: jest.fn(async (): Promise<void> => undefined),
   reconnect: jest.fn(async (): Promise<void> => undefined),
-  loginXYlinkAccount: jest.fn(async (_account: string, _password: string): Promise<ConferenceLoginResult> => null),
+  loginXYlinkAccount: jest.fn(
+    async (_account: string, _password: string): Promise<ConferenceLoginResult> => null,
+  ),
   refreshToken: jest.fn(async (_token: string): Promise<void> => undefined),
-  addNemoSDKListener: jest.fn((handlers: Partial<NemoSDKHandlers>) => listeners.add(NEMO_SDK_EVENTS, handlers)),
-  addStateChangeListener: jest.fn((handlers: Partial<StateChangeHandlers>) => listeners.add(STATE_CHANGE_EVENTS, handlers)),
+  addNemoSDKListener: jest.fn((handlers: Partial<NemoSDKHandlers>) =>
+    listeners.add(NEMO_SDK_EVENTS, handlers),
+  ),
+  addStateChangeListener: jest.fn((handlers: Partial<StateChangeHandlers>) =>
+    listeners.add(STATE_CHANGE_EVENTS, handlers),
+  ),
   removeListener: jest.fn((subscriptions: readonly ConferenceSubscription[]) => {
     subscriptions.forEach(subscription => subscription.remove());
   }),

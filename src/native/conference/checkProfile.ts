@@ -9,13 +9,26 @@ const HEX_40: Rule = { pattern: /^[0-9a-fA-F]{40}$/, shape: '40位十六进制�
 const ALNUM_24: Rule = { pattern: /^[0-9A-Za-z]{24}$/, shape: '24位字母或数字' };
 const ALNUM_32: Rule = { pattern: /^[0-9A-Za-z]{32}$/, shape: '32位字母或数字' };
 const HOST_PORT: Rule = {
-  pattern: /^(?:[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)(?:\.[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)*:(?:[1-9]\d{0,4})$/,
+  pattern:
+    /^(?:[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)(?:\.[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)*:(?:[1-9]\d{0,4})$/,
   shape: '主机:端口',
 };
 
 const RULES: Record<Cloud, Record<(typeof FIELDS)[number], Rule>> = {
-  public: { extToken: 'empty', clientId: ALNUM_24, cloudAddress: HOST_PORT, clientSecret: ALNUM_32, enterpriseId: HEX_40 },
-  private: { extToken: HEX_64, clientId: 'empty', cloudAddress: HOST_PORT, clientSecret: 'empty', enterpriseId: HEX_40 },
+  public: {
+    extToken: 'empty',
+    clientId: ALNUM_24,
+    cloudAddress: HOST_PORT,
+    clientSecret: ALNUM_32,
+    enterpriseId: HEX_40,
+  },
+  private: {
+    extToken: HEX_64,
+    clientId: 'empty',
+    cloudAddress: HOST_PORT,
+    clientSecret: 'empty',
+    enterpriseId: HEX_40,
+  },
 };
 
 function fieldOk(value: string, rule: Rule): boolean {

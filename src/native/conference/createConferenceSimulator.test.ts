@@ -5,7 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../../../server/src/startServer';
 import { XYLINK_SETTINGS } from '../../config';
-import { createConferenceSimulator, SIMULATOR_MESSAGES, type ConferenceSimulator } from './createConferenceSimulator';
+import {
+  createConferenceSimulator,
+  SIMULATOR_MESSAGES,
+  type ConferenceSimulator,
+} from './createConferenceSimulator';
 import type { CallScreenInfo } from './showCallScreen';
 import type { ConferenceHandlers, ConferenceEventName } from './types';
 
@@ -51,10 +55,12 @@ function simulator(apiServer = server.url) {
 
 function nextEvent<K extends ConferenceEventName>(sdk: ConferenceSimulator, name: K) {
   return new Promise<Parameters<ConferenceHandlers[K]>[0]>(resolve => {
-    const handlers = { [name]: (payload: Parameters<ConferenceHandlers[K]>[0]) => {
-      sdk.removeListener(subscriptions);
-      resolve(payload);
-    } };
+    const handlers = {
+      [name]: (payload: Parameters<ConferenceHandlers[K]>[0]) => {
+        sdk.removeListener(subscriptions);
+        resolve(payload);
+      },
+    };
     const subscriptions = [...sdk.addNemoSDKListener(handlers), ...sdk.addStateChangeListener(handlers)];
   });
 }
@@ -72,15 +78,35 @@ describe('init', () => {
   const cases: [string, object, RegExp | 'public' | 'private'][] = [
     ['the development private profile', privateCloud, 'private'],
     ['the development public profile', publicCloud, 'public'],
-    ['a private extToken of 63 digits', { ...privateCloud, extToken: privateCloud.extToken.slice(1) }, /extToken/],
+    [
+      'a private extToken of 63 digits',
+      { ...privateCloud, extToken: privateCloud.extToken.slice(1) },
+      /extToken/,
+    ],
     ['a private extToken that is not hex', { ...privateCloud, extToken: 'g'.repeat(64) }, /extToken/],
-    ['a private profile with a client secret', { ...privateCloud, clientSecret: 'x'.repeat(32) }, /clientSecret/],
+    [
+      'a private profile with a client secret',
+      { ...privateCloud, clientSecret: 'x'.repeat(32) },
+      /clientSecret/,
+    ],
     ['a public clientId of 23 characters', { ...publicCloud, clientId: 'a'.repeat(23) }, /clientId/],
-    ['a public clientSecret with a dash', { ...publicCloud, clientSecret: `${'a'.repeat(31)}-` }, /clientSecret/],
+    [
+      'a public clientSecret with a dash',
+      { ...publicCloud, clientSecret: `${'a'.repeat(31)}-` },
+      /clientSecret/,
+    ],
     ['an address without port', { ...publicCloud, cloudAddress: 'conference.example' }, /cloudAddress/],
     ['a port above 65535', { ...privateCloud, cloudAddress: '127.0.0.1:70000' }, /cloudAddress/],
-    ['an enterpriseId of 40 non-hex letters', { ...publicCloud, enterpriseId: 'z'.repeat(40) }, /enterpriseId/],
-    ['a profile with both token and client', { ...privateCloud, clientId: publicCloud.clientId, clientSecret: publicCloud.clientSecret }, /无法判断/],
+    [
+      'an enterpriseId of 40 non-hex letters',
+      { ...publicCloud, enterpriseId: 'z'.repeat(40) },
+      /enterpriseId/,
+    ],
+    [
+      'a profile with both token and client',
+      { ...privateCloud, clientId: publicCloud.clientId, clientSecret: publicCloud.clientSecret },
+      /无法判断/,
+    ],
     ['a profile with neither', { ...publicCloud, clientId: '', clientSecret: '' }, /无法判断/],
   ];
 
@@ -109,10 +135,14 @@ describe('init', () => {
 describe('calls', () => {
   it('refuses makeCall before init and before sign-in', async () => {
     const { sdk } = simulator();
-    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(SIMULATOR_MESSAGES.notInitialised);
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
+      SIMULATOR_MESSAGES.notInitialised,
+    );
     await expect(sdk.loginExternalAccount('张三', 7)).rejects.toThrow(SIMULATOR_MESSAGES.notInitialised);
     await sdk.init(privateCloud);
-    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(SIMULATOR_MESSAGES.notSignedIn);
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
+      SIMULATOR_MESSAGES.notSignedIn,
+    );
   });
 
   it('puts its call screen up for the call and takes it down on hang-up', async () => {
@@ -123,7 +153,13 @@ describe('calls', () => {
     expect(await sdk.inCalling()).toBe(true);
     expect(screens).toEqual([
       expect.objectContaining({
-        info: { meetingName: '季度总结会', number: '900100002', muteMic: true, cameraOff: false, cloud: 'public' },
+        info: {
+          meetingName: '季度总结会',
+          number: '900100002',
+          muteMic: true,
+          cameraOff: false,
+          cloud: 'public',
+        },
         removed: false,
       }),
     ]);
@@ -158,7 +194,9 @@ describe('calls', () => {
 
     expect(await sdk.inCalling()).toBe(false);
     expect(events.at(-1)).toEqual({ name: 'onConnectStateChanged', payload: { connected: false } });
-    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(SIMULATOR_MESSAGES.notSignedIn);
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
+      SIMULATOR_MESSAGES.notSignedIn,
+    );
     const answer = await fetch(`${server.url}/conference/call`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -187,7 +225,9 @@ describe('kick-out', () => {
     expect(await disconnected).toEqual({ connected: false });
     expect(older.screens[0].removed).toBe(true);
     expect(await older.sdk.inCalling()).toBe(false);
-    await expect(older.sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(SIMULATOR_MESSAGES.notSignedIn);
+    await expect(older.sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
+      SIMULATOR_MESSAGES.notSignedIn,
+    );
     expect(older.events.map(event => event.name)).toEqual([
       'onConnectStateChanged',
       'onCallStateChange',

@@ -4,8 +4,16 @@
 import { Logger } from '../../store/Logger';
 import { checkProfile } from './checkProfile';
 import { createListenerRegistry } from './createListenerRegistry';
-import { openEventStream as defaultOpenEventStream, type EventStream, type OpenEventStream } from './openEventStream';
-import { showCallScreen as defaultShowCallScreen, type CallScreen, type CallScreenInfo } from './showCallScreen';
+import {
+  openEventStream as defaultOpenEventStream,
+  type EventStream,
+  type OpenEventStream,
+} from './openEventStream';
+import {
+  showCallScreen as defaultShowCallScreen,
+  type CallScreen,
+  type CallScreenInfo,
+} from './showCallScreen';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
@@ -167,7 +175,9 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
     }
     session = null;
     closeStream(current);
-    await post('/conference/logout', { sessionId: current.id }).catch(error => Logger.error(TAG, 'logout', error));
+    await post('/conference/logout', { sessionId: current.id }).catch(error =>
+      Logger.error(TAG, 'logout', error),
+    );
   }
 
   const simulator: ConferenceSimulator = {
@@ -195,7 +205,10 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
         name,
         externalUserId: String(externalUserId),
       });
-      const sessionId = typeof data?.sessionId === 'string' || typeof data?.sessionId === 'number' ? String(data.sessionId) : '';
+      const sessionId =
+        typeof data?.sessionId === 'string' || typeof data?.sessionId === 'number'
+          ? String(data.sessionId)
+          : '';
       if (!sessionId) {
         throw new Error(SIMULATOR_MESSAGES.badAnswer);
       }
@@ -229,7 +242,9 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       if (call) {
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
-      call = drawCallScreen({ meetingName, number, muteMic, cameraOff, cloud: onCloud }, () => endCall('hangup'));
+      call = drawCallScreen({ meetingName, number, muteMic, cameraOff, cloud: onCloud }, () =>
+        endCall('hangup'),
+      );
       listeners.emit('onCallStateChange', { state: 'Connected' });
     },
 

@@ -40,7 +40,10 @@ describe('openEventStream in a browser', () => {
 
   it('reports no end when closed by its owner', () => {
     const onEnd = jest.fn();
-    const stream = openEventStream('http://127.0.0.1:7080/conference/events?session=s', { onMessage: jest.fn(), onEnd });
+    const stream = openEventStream('http://127.0.0.1:7080/conference/events?session=s', {
+      onMessage: jest.fn(),
+      onEnd,
+    });
     stream.close();
     FakeEventSource.last.onerror?.();
     expect(onEnd).not.toHaveBeenCalled();

@@ -34,7 +34,11 @@ function openWithEventSource(url: string, handlers: EventStreamHandlers): EventS
 }
 
 /** Where EventSource is missing (Node): the same protocol read over fetch. */
-export function openWithFetch(url: string, handlers: EventStreamHandlers, fetchImpl: typeof fetch = fetch): EventStream {
+export function openWithFetch(
+  url: string,
+  handlers: EventStreamHandlers,
+  fetchImpl: typeof fetch = fetch,
+): EventStream {
   const controller = new AbortController();
   let open = true;
   const end = () => {
@@ -53,7 +57,10 @@ export function openWithFetch(url: string, handlers: EventStreamHandlers, fetchI
     }
   };
   (async () => {
-    const response = await fetchImpl(url, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
+    const response = await fetchImpl(url, {
+      headers: { Accept: 'text/event-stream' },
+      signal: controller.signal,
+    });
     if (!response.ok || !response.body) {
       return;
     }

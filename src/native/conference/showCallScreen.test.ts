@@ -3,7 +3,9 @@
 import { XYLINK_SETTINGS } from '../../config';
 import { createConferenceSimulator } from './createConferenceSimulator';
 
-const answer = (data: unknown) => ({ json: async () => ({ result: true, code: 200, status: 200, message: '', data }) });
+const answer = (data: unknown) => ({
+  json: async () => ({ result: true, code: 200, status: 200, message: '', data }),
+});
 
 async function signedInSimulator() {
   const fetchStub = jest.fn(async (input: RequestInfo | URL) =>

@@ -40,7 +40,11 @@ function line(doc: Document, text: string, font: Font, marginTop: number): HTMLE
   return element;
 }
 
-export function showCallScreen(info: CallScreenInfo, onHangup: () => void, doc: Document = document): CallScreen {
+export function showCallScreen(
+  info: CallScreenInfo,
+  onHangup: () => void,
+  doc: Document = document,
+): CallScreen {
   const { colors, fonts } = theme;
   const layer = doc.createElement('div');
   layer.setAttribute('role', 'dialog');

@@ -23,7 +23,11 @@ export type StateChangeHandlers = {
 export type ConferenceHandlers = NemoSDKHandlers & StateChangeHandlers;
 export type ConferenceEventName = keyof ConferenceHandlers;
 
-export const NEMO_SDK_EVENTS = ['onCallStateChange', 'onRosterChange', 'onKickOut'] as const satisfies readonly (keyof NemoSDKHandlers)[];
+export const NEMO_SDK_EVENTS = [
+  'onCallStateChange',
+  'onRosterChange',
+  'onKickOut',
+] as const satisfies readonly (keyof NemoSDKHandlers)[];
 export const STATE_CHANGE_EVENTS = [
   'onTokenExpired',
   'onUnauthorized',
@@ -39,7 +43,13 @@ export type ConferenceBridgeApi = {
   init(profile: CloudProfile): Promise<void>;
   loginExternalAccount(name: string, externalUserId: number | string): Promise<ConferenceLoginResult>;
   inCalling(): Promise<boolean>;
-  makeCall(meetingName: string, number: string, password: string, muteMic: boolean, cameraOff: boolean): Promise<void>;
+  makeCall(
+    meetingName: string,
+    number: string,
+    password: string,
+    muteMic: boolean,
+    cameraOff: boolean,
+  ): Promise<void>;
   hangup(): Promise<void>;
   logout(): Promise<void>;
   shutdown(): Promise<void>;

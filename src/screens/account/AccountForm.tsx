@@ -14,7 +14,11 @@ type Props = {
 export function AccountForm({ children, scroll = false }: Props) {
   const headerHeight = useHeaderHeight();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={keyboardAvoidingBehavior} keyboardVerticalOffset={headerHeight}>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={keyboardAvoidingBehavior}
+      keyboardVerticalOffset={headerHeight}
+    >
       {scroll ? (
         <ScrollView
           style={styles.root}

@@ -17,6 +17,12 @@ export function FormHeading({ title, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    marginBottom: 8,
+  },
   title: { ...theme.fonts.titleLarge, color: theme.colors.onSurface, flexShrink: 1 },
 });

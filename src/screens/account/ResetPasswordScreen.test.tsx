@@ -49,7 +49,9 @@ it.each([
 it('the new password refuses a seventeenth character', async () => {
   renderAccountStack({ name: 'ResetPassword' });
   await flush();
-  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(screen.getByLabelText('新密码'), 'Abcdefgh12345678X');
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .type(screen.getByLabelText('新密码'), 'Abcdefgh12345678X');
   expect(screen.getByLabelText('新密码').props.value).toBe('Abcdefgh12345678');
 });
 
@@ -59,7 +61,9 @@ it('a password against the rule is shown and nothing is sent', async () => {
   fill(PHONE, '123456', 'abcdefgh');
   fireEvent.press(done());
   await flush();
-  expect(within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字'),
+  ).toBeTruthy();
   expect(resetPassword).not.toHaveBeenCalled();
 });
 

@@ -8,7 +8,15 @@ jest.mock('../../api/api');
 const mocked = jest.mocked(api);
 
 const TOKEN = { obj: { token: 'token-1', expiration: String(Date.now() + 7 * 24 * 3600 * 1000) } };
-const USER = { obj: { id: 7, name: '张三', phone: '13800000000', deptname: '前端组', companyEntity: { companyName: '星河' } } };
+const USER = {
+  obj: {
+    id: 7,
+    name: '张三',
+    phone: '13800000000',
+    deptname: '前端组',
+    companyEntity: { companyName: '星河' },
+  },
+};
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -80,7 +88,10 @@ describe('password sign-in', () => {
     await flush();
 
     expect(mocked.signIn).toHaveBeenCalledWith({ phone: '123', password: 'secret', loginType: 1 });
-    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: TOKEN.obj.expiration, accessToken: 'token-1' });
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({
+      expiresIn: TOKEN.obj.expiration,
+      accessToken: 'token-1',
+    });
     expect(stackNames()).toEqual(['Launch']);
   });
 
@@ -136,7 +147,12 @@ describe('SMS-code sign-in', () => {
     fireEvent.press(signInButton());
     await flush();
 
-    expect(mocked.signIn).toHaveBeenCalledWith({ phone: '13800000000', code: '123456', vcKey: '', loginType: 2 });
+    expect(mocked.signIn).toHaveBeenCalledWith({
+      phone: '13800000000',
+      code: '123456',
+      vcKey: '',
+      loginType: 2,
+    });
     expect(screen.getByText('请先获取验证码')).toBeTruthy();
   });
 
@@ -160,7 +176,12 @@ describe('SMS-code sign-in', () => {
     fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
     fireEvent.press(signInButton());
     await flush();
-    expect(mocked.signIn).toHaveBeenCalledWith({ phone: '13800000000', code: '654321', vcKey: second[0], loginType: 2 });
+    expect(mocked.signIn).toHaveBeenCalledWith({
+      phone: '13800000000',
+      code: '654321',
+      vcKey: second[0],
+      loginType: 2,
+    });
   });
 
   it.each([

@@ -46,7 +46,13 @@ export function SignInWithPasswordScreen({ navigation }: ScreenProps<'SignInWith
         maxLength={PHONE_MAX_LENGTH}
         style={formStyles.field}
       />
-      <TextInput label="密码" value={password} onChangeText={setPassword} secureTextEntry style={formStyles.field} />
+      <TextInput
+        label="密码"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        style={formStyles.field}
+      />
     </SignInLayout>
   );
 }

@@ -50,7 +50,11 @@ const selectValue = (label: string) => screen.getByLabelText(label).props.access
 const typer = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 const openPersonalInfo = async (params = { key: 'key-1', code: '123456', phone: PHONE }) => {
-  renderAccountStack({ name: 'SignInWithPassword' }, { name: 'SignUp' }, { name: 'ImprovePersonalInfo', params });
+  renderAccountStack(
+    { name: 'SignInWithPassword' },
+    { name: 'SignUp' },
+    { name: 'ImprovePersonalInfo', params },
+  );
   await flush();
 };
 

@@ -17,7 +17,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   useEmptyTitle(navigation);
 
   // Nothing is checked or sent here: the backend sees the code with the registration.
-  const next = () => navigation.navigate('ImprovePersonalInfo', { key: keyRef.current, code, phone }, { pop: true });
+  const next = () =>
+    navigation.navigate('ImprovePersonalInfo', { key: keyRef.current, code, phone }, { pop: true });
 
   return (
     <AccountForm>

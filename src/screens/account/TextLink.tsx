@@ -26,7 +26,9 @@ export function TextLink({ title, onPress, chevron = false, small = false, style
       style={[styles.link, style]}
     >
       <Text style={[font, styles.text]}>{title}</Text>
-      {chevron ? <SvgIcon svg={Icons.chevronRight} size={font.fontSize + 4} color={theme.colors.primary} /> : null}
+      {chevron ? (
+        <SvgIcon svg={Icons.chevronRight} size={font.fontSize + 4} color={theme.colors.primary} />
+      ) : null}
     </Pressable>
   );
 }

@@ -3,7 +3,12 @@ import type { PickerItem } from '../../components/deeppicker/tree';
 
 /** Organisations are one flat level. */
 export const companyItems = (companies: Company[]): PickerItem<Company>[] =>
-  companies.map(company => ({ id: String(company.id), title: company.companyName, parentId: '0', data: company }));
+  companies.map(company => ({
+    id: String(company.id),
+    title: company.companyName,
+    parentId: '0',
+    data: company,
+  }));
 
 /** Departments nest under their parents. */
 export const departmentItems = (departments: Department[]): PickerItem<Department>[] =>

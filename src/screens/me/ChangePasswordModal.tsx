@@ -67,7 +67,11 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
       // in as this user either. Sign-out hangs up, logs the SDK out and goes to sign-in (its own clear
       // finds nothing left).
       AccountService.signOut();
-      const close: () => void = openDialog({ title: '提示', content: '修改密码成功，请重新登录', onOk: () => close() });
+      const close: () => void = openDialog({
+        title: '提示',
+        content: '修改密码成功，请重新登录',
+        onOk: () => close(),
+      });
     } catch (error) {
       Logger.error(TAG, 'handleSubmit', error);
       toast(errorMessage(error));

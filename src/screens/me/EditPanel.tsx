@@ -49,5 +49,11 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { ...theme.fonts.headlineSmall, fontWeight: 'bold', color: theme.colors.onSurface, marginTop: 8, marginBottom: 24 },
+  heading: {
+    ...theme.fonts.headlineSmall,
+    fontWeight: 'bold',
+    color: theme.colors.onSurface,
+    marginTop: 8,
+    marginBottom: 24,
+  },
 });

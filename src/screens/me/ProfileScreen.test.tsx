@@ -136,7 +136,10 @@ describe('profile: avatar', () => {
     picker.openCropper.mockResolvedValue(CROPPED);
     await showProfile();
     await chooseSource('拍照');
-    expect(picker.openCropper).toHaveBeenCalledWith(PHOTO, expect.objectContaining({ size: 512, barColor: '#000000' }));
+    expect(picker.openCropper).toHaveBeenCalledWith(
+      PHOTO,
+      expect.objectContaining({ size: 512, barColor: '#000000' }),
+    );
     expect(backend.bodiesOf(PATHS.avatar)).toHaveLength(1);
     expect(screen.getByText('修改头像成功')).toBeTruthy();
     expect(removed.mock.calls.flat().sort()).toEqual([CROPPED, PHOTO].sort());
@@ -228,7 +231,14 @@ describe('profile: password', () => {
     press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.byOld)).toEqual([
-      { code: '', phone: '', vcKey: '', oldPassword: 'Merovan2026', password: 'Changed2026', terminalType: 2 },
+      {
+        code: '',
+        phone: '',
+        vcKey: '',
+        oldPassword: 'Merovan2026',
+        password: 'Changed2026',
+        terminalType: 2,
+      },
     ]);
   });
 
@@ -238,14 +248,25 @@ describe('profile: password', () => {
     expect(screen.queryByLabelText('旧密码')).toBeNull();
     press('发送验证码');
     await settle();
-    const [request] = backend.bodiesOf(PATHS.code) as { vcKey: string; phone: string; businessType: number }[];
+    const [request] = backend.bodiesOf(PATHS.code) as {
+      vcKey: string;
+      phone: string;
+      businessType: number;
+    }[];
     expect(request).toMatchObject({ phone: USER.phone, businessType: 3 });
     fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
     fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
     press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.byCode)).toEqual([
-      { code: '123456', phone: USER.phone, vcKey: request.vcKey, oldPassword: '', password: 'Changed2026', terminalType: 2 },
+      {
+        code: '123456',
+        phone: USER.phone,
+        vcKey: request.vcKey,
+        oldPassword: '',
+        password: 'Changed2026',
+        terminalType: 2,
+      },
     ]);
   });
 
@@ -259,7 +280,9 @@ describe('profile: password', () => {
     await settle();
     expect(backend.bodiesOf(PATHS.byOld)).toEqual([]);
     expect(screen.getByRole('header', { name: '修改密码' })).toBeTruthy();
-    expect(within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字'),
+    ).toBeTruthy();
   });
 
   it('after the change: only the sign-in route, an empty store, the notice, and the SDK signed out', async () => {

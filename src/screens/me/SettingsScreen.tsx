@@ -10,7 +10,12 @@ import { Logger } from '../../store/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
 import { errorMessage } from '../../utils/errorMessage';
-import { createSettingsUpdater, type SettingField, type SettingsRecord, type SettingsUpdater } from './settingsUpdater';
+import {
+  createSettingsUpdater,
+  type SettingField,
+  type SettingsRecord,
+  type SettingsUpdater,
+} from './settingsUpdater';
 
 const TAG = 'SettingsScreen';
 

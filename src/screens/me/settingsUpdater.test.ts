@@ -58,7 +58,11 @@ describe('settings updater', () => {
     ]);
     replies[1].resolve();
     await second;
-    expect(onConfirmed).toHaveBeenLastCalledWith({ ...stored, isMeetingCameraDisable: true, isMeetingMICDisable: true });
+    expect(onConfirmed).toHaveBeenLastCalledWith({
+      ...stored,
+      isMeetingCameraDisable: true,
+      isMeetingMICDisable: true,
+    });
   });
 
   it('leaves a refused change out of the next one', async () => {
@@ -70,7 +74,9 @@ describe('settings updater', () => {
     await first;
     await flush();
     expect(onRefused).toHaveBeenCalledWith(new Error('请求异常，请稍后再试'));
-    expect(send.mock.calls[1]).toEqual([expect.objectContaining({ isMeetingCameraDisable: 0, isMeetingMICDisable: 1 })]);
+    expect(send.mock.calls[1]).toEqual([
+      expect.objectContaining({ isMeetingCameraDisable: 0, isMeetingMICDisable: 1 }),
+    ]);
     replies[1].resolve();
     await second;
     expect(onConfirmed).toHaveBeenCalledTimes(1);
@@ -90,6 +96,8 @@ describe('settings updater', () => {
     expect(send).not.toHaveBeenCalled();
     release(stored);
     await change;
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ isMicFloatEnable: 1, isMeetingMICDisable: 1 }));
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ isMicFloatEnable: 1, isMeetingMICDisable: 1 }),
+    );
   });
 });

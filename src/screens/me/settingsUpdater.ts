@@ -30,7 +30,12 @@ export type SettingsUpdater = { change: (field: SettingField, value: boolean) =>
  * side, two quick changes would each carry the other's old value, and the later answer would undo the
  * earlier change on the backend.
  */
-export function createSettingsUpdater({ load, send, onConfirmed, onRefused }: SettingsUpdaterDeps): SettingsUpdater {
+export function createSettingsUpdater({
+  load,
+  send,
+  onConfirmed,
+  onRefused,
+}: SettingsUpdaterDeps): SettingsUpdater {
   let confirmed: SettingsRecord = {};
   let queue: Promise<void> = load().then(
     record => {

@@ -72,7 +72,10 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
       }
       let photo: string | null = null;
       try {
-        photo = source === CAMERA ? await imagePicker.openCamera(AVATAR_PICKER) : await imagePicker.openPicker(AVATAR_PICKER);
+        photo =
+          source === CAMERA
+            ? await imagePicker.openCamera(AVATAR_PICKER)
+            : await imagePicker.openPicker(AVATAR_PICKER);
         const cropped = await imagePicker.openCropper(photo, AVATAR_PICKER);
         await uploadAvatar(cropped);
       } catch (error) {

@@ -21,7 +21,13 @@ const VERSION: TestVersion = {
 };
 
 const answer = (data: TestVersion | null, result = true): ApiResponse<TestVersion> =>
-  ({ result, code: result ? 200 : 500, status: result ? 200 : 500, message: result ? 'ok' : '请求异常，请稍后再试', data }) as ApiResponse<TestVersion>;
+  ({
+    result,
+    code: result ? 200 : 500,
+    status: result ? 200 : 500,
+    message: result ? 'ok' : '请求异常，请稍后再试',
+    data,
+  }) as ApiResponse<TestVersion>;
 
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 const check = () => fireEvent.press(screen.getByLabelText('检查更新'));
@@ -50,7 +56,12 @@ describe('TestScreen', () => {
     renderInHost(<TestScreen />);
     await flush();
     check();
-    for (const line of ['更新版本：1.1.0', '文件大小：3 MB', '发布时间：2026-03-01 10:00', '1. 新增会议日程提醒']) {
+    for (const line of [
+      '更新版本：1.1.0',
+      '文件大小：3 MB',
+      '发布时间：2026-03-01 10:00',
+      '1. 新增会议日程提醒',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     fireEvent.press(screen.getByLabelText('马上更新'));

@@ -4,9 +4,21 @@ import type { VersionRecord } from '../../components/update/VersionRecord';
 import { TEST_API_SERVER } from '../../config';
 
 /** The test version service's record. */
-export type TestVersion = { name: string; size: number; createTime: string; url: string; description: string };
+export type TestVersion = {
+  name: string;
+  size: number;
+  createTime: string;
+  url: string;
+  description: string;
+};
 
-export const EMPTY_VERSION: VersionRecord = { version: '', fileSize: 0, updateTime: '', updateContent: '', downloadUrl: '' };
+export const EMPTY_VERSION: VersionRecord = {
+  version: '',
+  fileSize: 0,
+  updateTime: '',
+  updateContent: '',
+  downloadUrl: '',
+};
 
 /** The latest version of the test service; an absolute address, so no token is sent. */
 export async function getLastTestVersion(): Promise<TestVersion> {
@@ -18,5 +30,11 @@ export async function getLastTestVersion(): Promise<TestVersion> {
 }
 
 export function toVersionRecord({ name, size, createTime, url, description }: TestVersion): VersionRecord {
-  return { version: name, fileSize: size, updateTime: createTime, updateContent: description, downloadUrl: url };
+  return {
+    version: name,
+    fileSize: size,
+    updateTime: createTime,
+    updateContent: description,
+    downloadUrl: url,
+  };
 }

@@ -26,7 +26,8 @@ export function fakeBackend(routes: Record<string, Answer>) {
     }
     return new Response(envelope(true, '', answer.data ?? {}), { status: 200 });
   });
-  const bodiesOf = (path: string) => sent.filter(request => request.path === path).map(request => request.body);
+  const bodiesOf = (path: string) =>
+    sent.filter(request => request.path === path).map(request => request.body);
   return { sent, bodiesOf, fetchSpy };
 }
 
