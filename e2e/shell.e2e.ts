@@ -8,7 +8,7 @@ async function signIn(page: Page) {
   await page.getByLabel('账号', { exact: true }).fill(DEMO_PHONE);
   await page.getByLabel('密码', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('button', { name: /会议/ }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: /会议/ })).toBeVisible();
 }
 
 test('a second sign-in elsewhere kicks the first session out to the sign-in screen', async ({ browser }) => {
@@ -29,7 +29,7 @@ test('a second sign-in elsewhere kicks the first session out to the sign-in scre
   await expect(
     two.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码'),
   ).toHaveCount(0);
-  await expect(two.getByRole('button', { name: /会议/ }).first()).toBeVisible();
+  await expect(two.getByRole('tab', { name: /会议/ })).toBeVisible();
 
   await first.close();
   await second.close();

@@ -109,13 +109,20 @@ export function FAB({
         motion && { transform: motion.stage },
       ]}
     >
-      {motion ? (
-        <>
-          <Animated.View style={[styles.piece, styles.leftCap, { height: H, transform: motion.leftCap }]} />
-          <Animated.View style={[styles.piece, { width: W, height: H, transform: motion.middle }]} />
-          <View style={[styles.piece, styles.rightCap, { left: W - RADIUS, height: H }]} />
-        </>
-      ) : null}
+      {motion
+        ? // Shadows first, fills over them: each piece's shadow would otherwise draw a seam on its neighbour.
+          [styles.shadow, null].map((shadow, layer) => (
+            <React.Fragment key={layer}>
+              <Animated.View
+                style={[styles.piece, shadow, styles.leftCap, { height: H, transform: motion.leftCap }]}
+              />
+              <Animated.View
+                style={[styles.piece, shadow, { width: W, height: H, transform: motion.middle }]}
+              />
+              <View style={[styles.piece, shadow, styles.rightCap, { left: W - RADIUS, height: H }]} />
+            </React.Fragment>
+          ))
+        : null}
       <Animated.View
         onLayout={onContentLayout}
         style={[styles.content, measured && { width: W, height: H }, motion && { transform: motion.content }]}
@@ -156,7 +163,10 @@ const styles = StyleSheet.create({
     top: 0,
     backgroundColor: FAB_COLOUR,
     pointerEvents: 'none',
+    // Android orders siblings by elevation, so the fills need the same elevation to lie over the shadows.
     elevation: 3,
+  },
+  shadow: {
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 3,
