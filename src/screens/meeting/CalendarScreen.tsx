@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -7,14 +7,13 @@ import { getMeetings } from '../../api/api';
 import type { ListType, MeetingRecord } from '../../api/models';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { theme } from '../../app/theme';
-import { usePopover, useToast } from '../../components';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
 import { List } from '../../components/list';
 import { Segment } from '../../components/segment';
-import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { formatListDate } from '../../utils';
 import cloud from '../../assets/cloud.png';
+import { useCopyNumberMenu } from './useCopyNumberMenu';
 
 const TAG = 'CalendarScreen';
 
@@ -36,8 +35,6 @@ export function CalendarScreen() {
       >
     >();
   const focused = useIsFocused();
-  const toast = useToast();
-  const popover = usePopover();
   const dataList = useDataList();
   const [listType, setListType] = useState<ListType>(1);
   // The loader asks for the segment chosen at the time of the request.
@@ -69,22 +66,7 @@ export function CalendarScreen() {
     }
   }, []);
 
-  const openCopyMenu = (item: MeetingRecord, event: GestureResponderEvent) => {
-    const close = popover({
-      x: event.nativeEvent.pageX,
-      y: event.nativeEvent.pageY,
-      options: [
-        {
-          label: '复制会议号',
-          onPress: () => {
-            close();
-            clipboard.setString(item.meetingRoomNumber);
-            toast('会议号已复制到剪贴板');
-          },
-        },
-      ],
-    });
-  };
+  const openCopyMenu = useCopyNumberMenu();
 
   const renderItem = ({ item }: { item: MeetingRecord }) => (
     <List.Item
@@ -94,7 +76,7 @@ export function CalendarScreen() {
       avatar="false"
       defaultAvatar={cloud}
       onPress={() => navigation.navigate('MeetingDetails', { meetingRoomNumber: item.meetingRoomNumber })}
-      onLongPress={event => openCopyMenu(item, event)}
+      onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
     />
   );
 

@@ -6,7 +6,6 @@ import type { ScreenProps } from '../../app/routes';
 import { theme } from '../../app/theme';
 import { useDateTimePicker, useDialog, useHeaderHeight, useToast } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
-import { useXYLink } from '../../conference/useXYLink';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { formatDate, ONE_HOUR } from '../../utils';
@@ -14,6 +13,7 @@ import { errorMessage } from '../../utils/errorMessage';
 import { formatDuration, splitDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
+import { useJoin } from './useJoin';
 
 const TAG = 'InitiateMeetingScreen';
 
@@ -39,7 +39,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const dialog = useDialog();
   const openPicker = useDateTimePicker();
   const headerHeight = useHeaderHeight();
-  const { joinMeeting } = useXYLink();
+  const join = useJoin(TAG);
 
   const [id, setId] = useState<number | string>('');
   const [duration, setDuration] = useState(ONE_HOUR);
@@ -138,19 +138,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       cancelText: '取消',
       onOk: () => {
         close();
-        joinMeeting(
-          meetingNumber,
-          settings.isMeetingMICDisable ?? false,
-          settings.isMeetingCameraDisable ?? false,
-        )
-          .catch(error => {
-            const message = errorMessage(error);
-            if (message) {
-              toast(message);
-            }
-            Logger.debug(TAG, 'joinMeeting', error);
-          })
-          .finally(goBack);
+        join(meetingNumber, settings).finally(goBack);
       },
       onCancel: () => {
         close();

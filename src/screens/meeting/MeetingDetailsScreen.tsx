@@ -10,13 +10,12 @@ import { useDialog, useToast } from '../../components';
 import { Icons, SvgIcon } from '../../components/icons';
 import { Button } from '../../components/input';
 import { Divider, List } from '../../components/list';
-import { useXYLink } from '../../conference/useXYLink';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
-import { errorMessage } from '../../utils/errorMessage';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
+import { useJoin } from './useJoin';
 
 const TAG = 'MeetingDetailsScreen';
 
@@ -26,7 +25,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const { meetingRoomNumber } = route.params;
   const toast = useToast();
   const dialog = useDialog();
-  const { joinMeeting } = useXYLink();
+  const join = useJoin(TAG);
   const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
@@ -79,17 +78,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const handleJoin = async () => {
     setBusy(true);
     try {
-      await joinMeeting(
-        meetingRoomNumber,
-        settings.isMeetingMICDisable ?? false,
-        settings.isMeetingCameraDisable ?? false,
-      );
-    } catch (error) {
-      const message = errorMessage(error);
-      if (message) {
-        toast(message);
-      }
-      Logger.debug(TAG, 'joinMeeting', error);
+      await join(meetingRoomNumber, settings);
     } finally {
       setBusy(false);
     }

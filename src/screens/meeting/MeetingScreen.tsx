@@ -1,23 +1,22 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { getHistoryMeetings } from '../../api/api';
 import type { HistoryMeeting } from '../../api/models';
 import type { RootStackParamList } from '../../app/routes';
 import { theme } from '../../app/theme';
-import { usePopover, useToast } from '../../components';
+
 import { Icons } from '../../components/icons';
 import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
 import { FAB } from '../../components/fab';
-import { useXYLink } from '../../conference/useXYLink';
-import { clipboard } from '../../native/services';
 import { Logger } from '../../store/Logger';
 import { formatListDate } from '../../utils';
-import { errorMessage } from '../../utils/errorMessage';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
 import cloud from '../../assets/cloud.png';
+import { useCopyNumberMenu } from './useCopyNumberMenu';
+import { useJoin } from './useJoin';
 
 const TAG = 'MeetingScreen';
 
@@ -26,9 +25,7 @@ const HISTORY_QUERY = { page: 1, pageSize: 10, condition: {} };
 export function MeetingScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
-  const toast = useToast();
-  const popover = usePopover();
-  const { joinMeeting } = useXYLink();
+  const joinWithPreferences = useJoin(TAG);
   const [number, setNumber] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [history, setHistory] = useState<HistoryMeeting[]>([]);
@@ -45,21 +42,7 @@ export function MeetingScreen() {
     }, []),
   );
 
-  const join = async (meetingNumber: string) => {
-    try {
-      await joinMeeting(
-        meetingNumber,
-        settings.isMeetingMICDisable ?? false,
-        settings.isMeetingCameraDisable ?? false,
-      );
-    } catch (error) {
-      const message = errorMessage(error);
-      if (message) {
-        toast(message);
-      }
-      Logger.debug(TAG, 'joinMeeting', error);
-    }
-  };
+  const join = (meetingNumber: string) => joinWithPreferences(meetingNumber, settings);
 
   const handleJoin = async () => {
     setBusy(true);
@@ -70,22 +53,7 @@ export function MeetingScreen() {
     }
   };
 
-  const openCopyMenu = (item: HistoryMeeting, event: GestureResponderEvent) => {
-    const close = popover({
-      x: event.nativeEvent.pageX,
-      y: event.nativeEvent.pageY,
-      options: [
-        {
-          label: '复制会议号',
-          onPress: () => {
-            close();
-            clipboard.setString(item.meetingRoomNumber);
-            toast('会议号已复制到剪贴板');
-          },
-        },
-      ],
-    });
-  };
+  const openCopyMenu = useCopyNumberMenu();
 
   const setPreference = (field: keyof JoinPreferences) => (value: boolean) =>
     setSettings(current => ({ ...current, [field]: value }));
@@ -141,7 +109,7 @@ export function MeetingScreen() {
                 avatar="false"
                 defaultAvatar={cloud}
                 onPress={() => join(item.meetingRoomNumber)}
-                onLongPress={event => openCopyMenu(item, event)}
+                onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
               />
             ))}
           </List.Section>
