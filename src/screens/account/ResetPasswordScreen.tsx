@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { resetPassword } from '../../api/resetPasswordApi';
 import { useDialog } from '../../components';
-import { Button, CaptchaButton, TextInput } from '../../components/input';
+import { Button, TextInput } from '../../components/input';
 import { checkPassword } from '../../utils';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
@@ -10,7 +10,9 @@ import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { useSmsCode } from './useSmsCode';
-import { CODE_MAX_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_TIPS, PHONE_MAX_LENGTH } from './texts';
+import { PASSWORD_MAX_LENGTH, PASSWORD_TIPS } from './texts';
+import { PhoneField } from './PhoneField';
+import { CodeField } from './CodeField';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const [phone, setPhone] = useState('');
@@ -48,23 +50,8 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
   return (
     <AccountForm>
       <FormHeading title="重置密码" />
-      <TextInput
-        label="手机号"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={PHONE_MAX_LENGTH}
-        style={formStyles.field}
-      />
-      <TextInput
-        label="验证码"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={CODE_MAX_LENGTH}
-        style={formStyles.field}
-        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
-      />
+      <PhoneField value={phone} onChangeText={setPhone} />
+      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
       <TextInput
         label="新密码"
         value={password}

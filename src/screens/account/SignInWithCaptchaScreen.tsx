@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { signIn } from '../../api/api';
-import { CaptchaButton, TextInput } from '../../components/input';
 import { SignInLayout } from './SignInLayout';
-import { formStyles } from './formStyles';
 import { signInThrough } from './signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { useSmsCode } from './useSmsCode';
-import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './texts';
+import { PhoneField } from './PhoneField';
+import { CodeField } from './CodeField';
 
 const TAG = 'SignInWithCaptchaScreen';
 const OTHER = { title: '账号密码登录', route: 'SignInWithPassword' } as const;
@@ -47,23 +46,8 @@ export function SignInWithCaptchaScreen({ navigation }: ScreenProps<'SignInWithC
       busy={busy}
       onSubmit={handleSignIn}
     >
-      <TextInput
-        label="手机号"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={PHONE_MAX_LENGTH}
-        style={formStyles.field}
-      />
-      <TextInput
-        label="验证码"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={CODE_MAX_LENGTH}
-        style={formStyles.field}
-        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
-      />
+      <PhoneField value={phone} onChangeText={setPhone} />
+      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
     </SignInLayout>
   );
 }

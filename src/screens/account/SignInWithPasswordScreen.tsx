@@ -7,7 +7,7 @@ import { formStyles } from './formStyles';
 import { signInThrough } from './signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
-import { PHONE_MAX_LENGTH } from './texts';
+import { PhoneField } from './PhoneField';
 
 const TAG = 'SignInWithPasswordScreen';
 const OTHER = { title: '手机验证码登录', route: 'SignInWithCaptcha' } as const;
@@ -38,14 +38,7 @@ export function SignInWithPasswordScreen({ navigation }: ScreenProps<'SignInWith
       busy={busy}
       onSubmit={handleSignIn}
     >
-      <TextInput
-        label="账号"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={PHONE_MAX_LENGTH}
-        style={formStyles.field}
-      />
+      <PhoneField label="账号" value={phone} onChangeText={setPhone} />
       <TextInput
         label="密码"
         value={password}

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { Button, CaptchaButton, TextInput } from '../../components/input';
+import { Button } from '../../components/input';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useSmsCode } from './useSmsCode';
-import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from './texts';
+import { PhoneField } from './PhoneField';
+import { CodeField } from './CodeField';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [phone, setPhone] = useState('');
@@ -23,23 +24,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   return (
     <AccountForm>
       <FormHeading title="新用户注册" />
-      <TextInput
-        label="手机号"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="number-pad"
-        maxLength={PHONE_MAX_LENGTH}
-        style={formStyles.field}
-      />
-      <TextInput
-        label="验证码"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={CODE_MAX_LENGTH}
-        style={formStyles.field}
-        renderRight={() => <CaptchaButton loading={busy} onPress={() => requestCode(phone)} />}
-      />
+      <PhoneField value={phone} onChangeText={setPhone} />
+      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
       <Button disabled={!phone || !code} onPress={next} style={formStyles.submit}>
         下一步
       </Button>

@@ -1,0 +1,20 @@
+import React from 'react';
+import { TextInput } from '../../components/input';
+import { formStyles } from './formStyles';
+import { PHONE_MAX_LENGTH } from './texts';
+
+type Props = { label?: string; value: string; onChangeText: (text: string) => void };
+
+/** The mobile number field of the account forms: a number pad, at most 11 digits. */
+export function PhoneField({ label = '手机号', value, onChangeText }: Props) {
+  return (
+    <TextInput
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={PHONE_MAX_LENGTH}
+      style={formStyles.field}
+    />
+  );
+}
