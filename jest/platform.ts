@@ -1,6 +1,6 @@
 import { Platform, type PlatformOSType } from 'react-native';
 
-type SelectSpec<T> = { [os in PlatformOSType | 'native' | 'default']?: T };
+type SelectChoices<T> = { [os in PlatformOSType | 'native' | 'default']?: T };
 
 // Runs the rest of the test as if on the given platform; restored after the test.
 export function setPlatform(os: 'android' | 'ios'): void {
@@ -8,6 +8,6 @@ export function setPlatform(os: 'android' | 'ios'): void {
   jest
     .spyOn(Platform, 'select')
     .mockImplementation(
-      <T>(spec: SelectSpec<T>) => (os in spec ? spec[os] : (spec.native ?? spec.default)) as T,
+      <T>(choices: SelectChoices<T>) => (os in choices ? choices[os] : (choices.native ?? choices.default)) as T,
     );
 }
