@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { backend } from './backend';
 import { BACKEND } from './ports';
 
 // The personal screens against the development backend: name, avatar, password, join preferences, the
@@ -10,21 +11,6 @@ const DEMO = { phone: '13800000000', password: 'Merovan2026', name: '演示用�
 const NEW_PASSWORD = 'Changed2026x';
 const AVATAR = join(__dirname, 'fixtures/avatar.png');
 const SHOTS = process.env.MEROVAN_E2E_SHOTS;
-
-type Envelope<T> = { result: boolean; message: string; data: T };
-
-async function backend<T>(path: string, token?: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${BACKEND}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as Envelope<T>;
-  if (!envelope.result) {
-    throw new Error(`${path}: ${envelope.message}`);
-  }
-  return envelope.data;
-}
 
 async function tokenFor(password: string): Promise<string> {
   const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {

@@ -1,26 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BACKEND } from './ports';
+import { backend } from './backend';
 
 // The meeting screens against the development backend: schedule, change and delete a meeting, join
 // from the home, the details and right after initiating, and copy a number from the history.
 
 const DEMO = { phone: '13800000000', password: 'Merovan2026' };
 const SHOTS = process.env.MEROVAN_E2E_SHOTS;
-
-type Envelope<T> = { result: boolean; message: string; data: T };
-
-async function backend<T>(path: string, token?: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${BACKEND}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as Envelope<T>;
-  if (!envelope.result) {
-    throw new Error(`${path}: ${envelope.message}`);
-  }
-  return envelope.data;
-}
 
 async function demoToken(): Promise<string> {
   const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {

@@ -51,7 +51,7 @@ export default defineConfig({
     ...(hasBackend
       ? [
           {
-            command: 'node e2e/backend.mjs',
+            command: 'node e2e/startBackend.mjs',
             cwd: join(__dirname, '..'),
             url: `${BACKEND}/auth/refresh`,
             env: { MEROVAN_PORT: String(BACKEND_PORT), MEROVAN_TEST_PORT: String(TEST_SERVICE_PORT) },
