@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { theme } from '../../app/theme';
+import { HighlightText } from '../list/HighlightText';
 import { Pressable } from '../pressable/Pressable';
 import { menuRowStyles as styles } from './MenuItem';
 
@@ -13,7 +14,6 @@ export type MenuHighlightItemProps = {
 };
 
 export function MenuHighlightItem({ title, content, highlight = '', onPress }: MenuHighlightItemProps) {
-  const at = content && highlight ? content.indexOf(highlight) : -1;
   return (
     <Pressable
       style={styles.row}
@@ -27,17 +27,7 @@ export function MenuHighlightItem({ title, content, highlight = '', onPress }: M
           {title}
         </Text>
         {content ? (
-          <Text numberOfLines={1} style={styles.content}>
-            {at < 0 ? (
-              content
-            ) : (
-              <>
-                {content.slice(0, at)}
-                <Text style={{ color: theme.colors.primary }}>{highlight}</Text>
-                {content.slice(at + highlight.length)}
-              </>
-            )}
-          </Text>
+          <HighlightText numberOfLines={1} style={styles.content} text={content} highlight={highlight} />
         ) : null}
       </View>
     </Pressable>

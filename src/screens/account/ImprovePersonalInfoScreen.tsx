@@ -13,7 +13,7 @@ import { companyItems, departmentItems } from './pickerItems';
 import { signInThrough } from './signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
-import { PASSWORD_MAX_LENGTH, PASSWORD_TIPS } from './texts';
+import { NewPasswordField } from './NewPasswordField';
 
 const TAG = 'ImprovePersonalInfoScreen';
 
@@ -124,15 +124,7 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
         onPress={chooseDepartment}
         style={formStyles.field}
       />
-      <TextInput
-        label="密码"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        maxLength={PASSWORD_MAX_LENGTH}
-        tips={PASSWORD_TIPS}
-        style={formStyles.field}
-      />
+      <NewPasswordField label="密码" value={password} onChangeText={setPassword} />
       <Button
         loading={busy}
         disabled={!name || !companyName || !password || !departmentName}

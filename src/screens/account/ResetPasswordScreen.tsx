@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { resetPassword } from '../../api/resetPasswordApi';
 import { useDialog } from '../../components';
-import { Button, TextInput } from '../../components/input';
+import { Button } from '../../components/input';
 import { checkPassword } from '../../utils';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
@@ -10,9 +10,9 @@ import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { useSmsCode } from './useSmsCode';
-import { PASSWORD_MAX_LENGTH, PASSWORD_TIPS } from './texts';
 import { PhoneField } from './PhoneField';
 import { CodeField } from './CodeField';
+import { NewPasswordField } from './NewPasswordField';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const [phone, setPhone] = useState('');
@@ -52,15 +52,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
       <FormHeading title="重置密码" />
       <PhoneField value={phone} onChangeText={setPhone} />
       <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
-      <TextInput
-        label="新密码"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        maxLength={PASSWORD_MAX_LENGTH}
-        tips={PASSWORD_TIPS}
-        style={formStyles.field}
-      />
+      <NewPasswordField label="新密码" value={password} onChangeText={setPassword} />
       <Button
         loading={busy}
         disabled={!phone || !code || !password}
