@@ -46,7 +46,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const [startTime, setStartTime] = useState(() => Date.now());
   const [subject, setSubject] = useState('');
   const [timeText, setTimeText] = useState('现在');
-  const [durationText, setDurationText] = useState(() => formatDuration(ONE_HOUR));
   const [hostPassword, setHostPassword] = useState('');
   const [entryPassword, setEntryPassword] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
@@ -72,7 +71,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           setId(meeting.id);
           setSubject(meeting.meetingRoomName || '');
           setDuration(length);
-          setDurationText(formatDuration(length));
           setEntryPassword(meeting.password || '');
           setStartTime(start);
           setTimeText(formatDate(start, START_PATTERN));
@@ -115,7 +113,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
         if (value > 0) {
           setDuration(value);
-          setDurationText(formatDuration(value));
         } else {
           toast('时长不能为0分钟');
         }
@@ -194,7 +191,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         </Text>
         <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={setSubject} />
         <Select label="时间" style={styles.field} value={timeText} onPress={pickStart} />
-        <Select label="时长" style={styles.field} value={durationText} onPress={pickDuration} />
+        <Select label="时长" style={styles.field} value={formatDuration(duration)} onPress={pickDuration} />
         <TextInput
           label="主持人密码"
           style={styles.field}
