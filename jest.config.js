@@ -2,6 +2,9 @@ const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Shared CI machines run suites several times slower than a laptop; the first test of a
+  // suite also pays for loading React Native.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
