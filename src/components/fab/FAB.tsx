@@ -6,6 +6,7 @@ import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
+import { CAP, FabPieces as Pieces, RADIUS } from './FabPieces';
 
 export type FABProps = {
   /** Icon template, drawn at 24 in `onPrimary`. */
@@ -20,10 +21,7 @@ export type FABProps = {
   testID?: string;
 };
 
-export const FAB_COLOUR = '#FD8B38';
 const STEP = 360;
-const RADIUS = 16;
-const CAP = 2 * RADIUS;
 
 /** Stage s: 0 hidden, 1 square (icon only), 2 wide (icon and label). */
 export function fabTargets(visible: boolean, extend: boolean): [number, number] {
@@ -109,41 +107,34 @@ export function FAB({
         motion && { transform: motion.stage },
       ]}
     >
-      {motion
-        ? // Shadows first, fills over them: each piece's shadow would otherwise draw a seam on its neighbour.
-          [styles.shadow, null].map((shadow, layer) => (
-            <React.Fragment key={layer}>
-              <Animated.View
-                style={[styles.piece, shadow, styles.leftCap, { height: H, transform: motion.leftCap }]}
-              />
-              <Animated.View
-                style={[styles.piece, shadow, { width: W, height: H, transform: motion.middle }]}
-              />
-              <View style={[styles.piece, shadow, styles.rightCap, { left: W - RADIUS, height: H }]} />
-            </React.Fragment>
-          ))
-        : null}
-      <Animated.View
-        onLayout={onContentLayout}
-        style={[styles.content, measured && { width: W, height: H }, motion && { transform: motion.content }]}
-      >
-        <SvgIcon svg={icon} size={24} color={theme.colors.onPrimary} />
-        {label ? (
-          <Animated.View style={motion ? { opacity: motion.labelOpacity } : styles.hiddenLabel}>
-            <Text numberOfLines={1} style={styles.label}>
-              {label}
-            </Text>
-          </Animated.View>
-        ) : null}
-      </Animated.View>
-      <Pressable
-        type="highlight"
-        underlayColor={theme.colors.onPrimaryContainer}
-        accessibilityLabel={accessibilityLabel ?? label ?? ''}
-        disabled={pressWidth === 0}
-        onPress={onPress}
-        style={[styles.press, { width: pressWidth, height: pressWidth === 0 ? 0 : H }]}
-      />
+      {motion ? (
+        // The shadow layer lies outside the clip, which would otherwise cut the shadow away on Android.
+        <Pieces W={W} H={H} motion={motion} style={styles.shadow} />
+      ) : null}
+      <View style={[styles.clip, measured && { width: W, height: H }]}>
+        {motion ? <Pieces W={W} H={H} motion={motion} /> : null}
+        <Animated.View
+          onLayout={onContentLayout}
+          style={[styles.content, measured && { width: W, height: H }, motion && { transform: motion.content }]}
+        >
+          <SvgIcon svg={icon} size={24} color={theme.colors.onPrimary} />
+          {label ? (
+            <Animated.View style={motion ? { opacity: motion.labelOpacity } : styles.hiddenLabel}>
+              <Text numberOfLines={1} style={styles.label}>
+                {label}
+              </Text>
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+        <Pressable
+          type="highlight"
+          underlayColor={theme.colors.onPrimaryContainer}
+          accessibilityLabel={accessibilityLabel ?? label ?? ''}
+          disabled={pressWidth === 0}
+          onPress={onPress}
+          style={[styles.press, { width: pressWidth, height: pressWidth === 0 ? 0 : H }]}
+        />
+      </View>
     </Animated.View>
   );
 }
@@ -154,26 +145,26 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 16,
     pointerEvents: 'box-none',
-    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
-  unmeasured: { transform: [{ scale: 0 }] },
-  piece: {
+  // Android draws siblings by elevation before order: the clip shares the shadow layer's elevation so
+  // it lies over it, and casts no shadow of its own.
+  clip: {
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: FAB_COLOUR,
-    pointerEvents: 'none',
-    // Android orders siblings by elevation, so the fills need the same elevation to lie over the shadows.
+    pointerEvents: 'box-none',
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
     elevation: 3,
+    shadowColor: 'transparent',
   },
+  unmeasured: { transform: [{ scale: 0 }] },
   shadow: {
+    elevation: 3,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 3,
     shadowOpacity: 0.3,
   },
-  leftCap: { width: RADIUS, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  rightCap: { width: RADIUS, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,1 +1,2 @@
-export { FAB, FAB_COLOUR, fabTargets, type FABProps } from './FAB';
+export { FAB, fabTargets, type FABProps } from './FAB';
+export { FAB_COLOUR } from './FabPieces';

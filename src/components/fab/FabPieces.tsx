@@ -1,0 +1,38 @@
+import React from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const FAB_COLOUR = '#FD8B38';
+export const RADIUS = 16;
+export const CAP = 2 * RADIUS;
+
+type Transform = NonNullable<Animated.WithAnimatedValue<ViewStyle>['transform']>;
+
+export type FabPiecesProps = {
+  W: number;
+  H: number;
+  motion: { leftCap: Transform; middle: Transform };
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The orange box as two rounded caps and a stretched middle, so its width follows by transforms only. */
+export function FabPieces({ W, H, motion, style }: FabPiecesProps) {
+  return (
+    <>
+      <Animated.View style={[styles.piece, style, styles.leftCap, { height: H, transform: motion.leftCap }]} />
+      <Animated.View style={[styles.piece, style, { width: W, height: H, transform: motion.middle }]} />
+      <View style={[styles.piece, style, styles.rightCap, { left: W - RADIUS, height: H }]} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  piece: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: FAB_COLOUR,
+    pointerEvents: 'none',
+  },
+  leftCap: { width: RADIUS, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  rightCap: { width: RADIUS, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+});
