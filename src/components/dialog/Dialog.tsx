@@ -86,11 +86,11 @@ export function Dialog({
         </View>
         <View style={styles.actions}>
           {cancelText ? (
-            <Button type="text" onPress={cancel} disabled={!visible}>
+            <Button type="text" onPress={cancel}>
               {cancelText}
             </Button>
           ) : null}
-          <Button type="text" onPress={ok} disabled={!visible}>
+          <Button type="text" onPress={ok}>
             {okText || DEFAULT_OK_TEXT}
           </Button>
         </View>

@@ -75,6 +75,8 @@ export function Button({
 
   const text = loading ? (loadingText ?? children) : children;
   const labelOpacity = e.interpolate({ inputRange: [0, 1], outputRange: [0.38, 1] });
+  // The disabled copy fades out as the enabled one fades in, so no dark edge stays under an enabled label.
+  const underOpacity = e.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   // Colours blend by cross-fading the enabled look over the disabled one; only opacity is animated.
   return (
@@ -109,7 +111,7 @@ export function Button({
         <Animated.View style={[styles.label, { opacity: labelOpacity }]}>
           {/* The disabled-colour copy under the cross-fade is hidden from assistive technology and queries. */}
           <Animated.Text
-            style={[styles.text, { color: look.label[0] }]}
+            style={[styles.text, { color: look.label[0], opacity: underOpacity }]}
             aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
