@@ -72,12 +72,13 @@ export async function runStartup({
 }
 
 function refreshInBackground(): void {
-  refreshToken().then(
-    result =>
+  // One catch for the request and the reading of its answer alike.
+  refreshToken()
+    .then(result =>
       StorageUtil.setItem(CREDENTIAL, {
         expiresIn: result.obj.expiration,
         accessToken: result.obj.token,
       } satisfies Credential),
-    error => Logger.error(TAG, 'refreshToken', error),
-  );
+    )
+    .catch(error => Logger.error(TAG, 'refreshToken', error));
 }

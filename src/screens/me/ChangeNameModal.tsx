@@ -19,6 +19,8 @@ export type ChangeNameModalProps = {
   barHeight?: number;
 };
 
+const NOT_SAVED = '保存失败，请重试';
+
 export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: ChangeNameModalProps) {
   // The field keeps what is typed, so a blank between two words can be typed; the name is without the
   // spaces at both ends.
@@ -32,7 +34,10 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
     try {
       await updateName(name);
       const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
-      await StorageUtil.setItem(CURRENT_USER, { ...user, name });
+      // The store answers false rather than throwing; the panel stays open so the user can try again.
+      if (!(await StorageUtil.setItem(CURRENT_USER, { ...user, name }))) {
+        throw new Error(NOT_SAVED);
+      }
       onOk(name);
       onClose();
       toast('修改名称成功');

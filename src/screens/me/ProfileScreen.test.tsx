@@ -191,13 +191,23 @@ describe('profile: name', () => {
     expect(await stored()).toEqual({ ...USER, name: '星河 新名' });
   });
 
-  it('a refused name keeps the panel open with its text', async () => {
-    fakeBackend({ [PATHS.name]: { message: '名称过长' } });
+  it.each([
+    ['refused by the backend', { message: '名称过长' }, false, '名称过长'],
+    ['accepted but not stored on the phone', {}, true, '保存失败，请重试'],
+  ])('a name %s keeps the panel open with its text', async (_case, answer, storeFails, message) => {
+    fakeBackend({ [PATHS.name]: answer });
     const input = await openNamePanel();
+    if (storeFails) {
+      const write = StorageUtil.setItem.bind(StorageUtil);
+      jest
+        .spyOn(StorageUtil, 'setItem')
+        .mockImplementation((key, value) => (key === CURRENT_USER ? Promise.resolve(false) : write(key, value)));
+    }
     fireEvent.changeText(input, '新名');
     press('完成');
     await settle();
-    expect(screen.getByText('名称过长')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('修改名称成功')).toBeNull();
     expect(screen.getByRole('header', { name: '修改名称' })).toBeTruthy();
     expect(screen.getByDisplayValue('新名')).toBeTruthy();
   });

@@ -36,7 +36,7 @@ export function MeetingScreen() {
     useCallback(() => {
       readMeetingSettings(TAG).then(setSettings);
       getHistoryMeetings(HISTORY_QUERY).then(
-        result => setHistory(result.list),
+        result => setHistory(result?.list ?? []),
         error => Logger.error(TAG, 'getHistoryMeetings', error),
       );
     }, []),

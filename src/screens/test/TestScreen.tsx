@@ -15,11 +15,13 @@ export function TestScreen() {
 
   useEffect(() => {
     let shown = true;
-    getLastTestVersion().then(
-      version => shown && setRecord(toVersionRecord(version)),
-      // Not reported: a press then compares the empty version.
-      error => Logger.debug('TestScreen', 'getLastVersion', error),
-    );
+    getLastTestVersion()
+      .then(toVersionRecord)
+      .then(
+        version => shown && setRecord(version),
+        // Not reported: a press then compares the empty version.
+        error => Logger.debug('TestScreen', 'getLastVersion', error),
+      );
     return () => {
       shown = false;
     };
