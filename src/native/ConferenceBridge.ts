@@ -15,7 +15,8 @@ import {
 } from './conference/types';
 
 export const NATIVE_MODULE_NAME = 'NemoSDKModule';
-export const NOT_LINKED_MESSAGE = 'conference package not linked into this build';
+// Shown to the user by the join flow, so in the app's language.
+export const NOT_LINKED_MESSAGE = '会议组件未集成到此版本';
 
 type NativeNemoSDK = {
   init(profile: CloudProfile): Promise<unknown>;

@@ -30,7 +30,8 @@ const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
 export function getFileSizeWithUnit(size: number): string {
   let value = Math.max(0, Math.floor(Number(size) || 0));
   let unit = 0;
-  while (value >= 1024 && unit < UNITS.length - 1) {
+  // Rounding can reach 1024 (1048575 B is 1023.999 KB), which then reads as the next unit.
+  while (unit < UNITS.length - 1 && Math.round(value * 100) / 100 >= 1024) {
     value /= 1024;
     unit++;
   }

@@ -85,6 +85,7 @@ describe('files', () => {
     [1536, '1.5 KB'],
     [10 * 1024 * 1024, '10 MB'],
     [1234567, '1.18 MB'],
+    [1048575, '1 MB'], // 1023.999 KB rounds up into the next unit
   ])('%p bytes → %p', (size, text) => expect(getFileSizeWithUnit(size)).toBe(text));
 });
 
