@@ -121,6 +121,10 @@ describe('request headers and bodies', () => {
 
     await request(`${base}/echo`, { method: 'POST', data: 7 });
     expect(seen[2].body).toBe('7');
+
+    // A caller's header replaces the default whatever its letter case, rather than joining it.
+    await request(`${base}/echo`, { method: 'POST', data: 'x', headers: { 'content-type': 'text/csv' } });
+    expect(seen[3].headers['content-type']).toBe('text/csv');
   });
 
   it('adds the stored token only to backend paths, as the bare token text', async () => {
@@ -141,10 +145,13 @@ describe('request headers and bodies', () => {
 
     await requestApi('/sys/user/currentUser', { headers: { Authorization: 'mine' } });
     expect(headersOf(2).Authorization).toBe('mine');
+    await requestApi('/sys/user/currentUser', { headers: { authorization: 'mine' } });
+    expect(headersOf(3)).not.toHaveProperty('Authorization');
+    expect(headersOf(3).authorization).toBe('mine');
 
     await requestApi('https://versions.example.test/api/v1/versions/ios/last');
-    expect(fetchSpy.mock.calls[3][0]).toBe('https://versions.example.test/api/v1/versions/ios/last');
-    expect(headersOf(3).Authorization).toBeUndefined();
+    expect(fetchSpy.mock.calls[4][0]).toBe('https://versions.example.test/api/v1/versions/ios/last');
+    expect(headersOf(4).Authorization).toBeUndefined();
   });
 
   it('sends a multipart form with the multipart content type', async () => {

@@ -1,4 +1,5 @@
 import { httpTransport } from '../native/httpTransport';
+import { mergeHeaders } from './mergeHeaders';
 import type { RequestOptions } from './types';
 
 export const DEFAULT_TIMEOUT = 60000;
@@ -29,10 +30,10 @@ function encodeBody(data: RequestOptions['data']): BodyInit | undefined {
 /** One HTTP exchange. The time-out covers the whole answer, body included; it fails with "Aborted". */
 export async function request(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const { method = 'GET', data, timeout = DEFAULT_TIMEOUT } = options;
-  const headers: Record<string, string> = {
-    'Content-Type': isForm(data) ? 'multipart/form-data' : 'application/json',
-    ...options.headers,
-  };
+  const headers = mergeHeaders(
+    { 'Content-Type': isForm(data) ? 'multipart/form-data' : 'application/json' },
+    options.headers,
+  );
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

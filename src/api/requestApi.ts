@@ -2,6 +2,7 @@ import { API_SERVER } from '../config';
 import { Logger } from '../store/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, type Credential } from '../store/records';
+import { mergeHeaders } from './mergeHeaders';
 import { ABORTED, request } from './request';
 import type { ApiResponse, RequestOptions } from './types';
 
@@ -46,7 +47,7 @@ export async function requestApi<T = unknown>(
       const credential = await StorageUtil.getItem<Credential>(CREDENTIAL, true);
       const token = credential?.accessToken;
       if (typeof token === 'string' && token !== '') {
-        sent = { ...options, headers: { Authorization: token, ...options.headers } };
+        sent = { ...options, headers: mergeHeaders({ Authorization: token }, options.headers) };
       }
     }
     const response = await request(url, sent);
