@@ -11,13 +11,14 @@ import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from '../native/LaunchCover';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
+import { touchTracking } from '../native/interactions';
 
 // The browser tab keeps the app's name whatever the route.
 const documentTitle = { formatter: () => 'merovan' };
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} {...touchTracking}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
       <PaperProvider theme={theme}>
         <NavigationContainer

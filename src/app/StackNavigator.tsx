@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import { theme } from './theme';
+import { trackTransitions } from './trackTransitions';
 import { TabNavigator } from './TabNavigator';
 import { LaunchScreen } from './LaunchScreen';
 import { TestScreen } from '../screens/test/TestScreen';
@@ -38,7 +39,11 @@ const hidden: StackNavigationOptions = { headerShown: false };
 
 export function StackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Launch" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Launch"
+      screenOptions={screenOptions}
+      screenListeners={trackTransitions}
+    >
       <Stack.Screen name="Tabs" component={TabNavigator} options={hidden} />
       <Stack.Screen name="Test" component={TestScreen} />
       <Stack.Screen name="Launch" component={LaunchScreen} options={hidden} />
