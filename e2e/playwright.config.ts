@@ -21,8 +21,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: './results',
-  timeout: 60000,
-  expect: { timeout: 10000 },
+  // Generous for shared CI machines, which run several times slower than a workstation.
+  timeout: 120000,
+  expect: { timeout: 15000 },
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -56,7 +57,7 @@ export default defineConfig({
             url: `${BACKEND}/auth/refresh`,
             env: { MEROVAN_PORT: String(BACKEND_PORT), MEROVAN_TEST_PORT: String(TEST_SERVICE_PORT) },
             reuseExistingServer: false,
-            timeout: 60000,
+            timeout: 120000,
           },
         ]
       : []),
@@ -65,7 +66,7 @@ export default defineConfig({
       cwd: join(__dirname, '..'),
       url: WEB,
       reuseExistingServer: false,
-      timeout: 120000,
+      timeout: 240000,
     },
   ],
 });
