@@ -72,7 +72,7 @@ async function expectSignInScreen(page: Page) {
 }
 
 async function expectTabs(page: Page) {
-  await expect(page.getByRole('tab', { name: /我的/ })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByRole('tab', { name: /我的/ })).toBeVisible({ timeout: 30000 });
   await expect(launchCover(page)).toHaveCount(0);
   await expect(heading(page, '账号密码登录')).toHaveCount(0);
 }

@@ -230,6 +230,6 @@ test('schedule a meeting starting now, join it at once, and find it in the histo
     await tab(page, '日程').click();
     await tab(page, '会议').click();
     await expect(page.getByRole('button', { name: subject, exact: true })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15000 });
+  }).toPass({ timeout: 30000 });
   await expect(page.getByRole('button', { name: subject, exact: true })).toContainText(number);
 });

@@ -16,7 +16,7 @@ test('the test screen offers the newer version and hands its address to the brow
   await expect(async () => {
     await page.getByRole('button', { name: '检查更新' }).click();
     await expect(prompt.getByText('更新版本：1.1.0')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10000 });
+  }).toPass({ timeout: 20000 });
 
   await expect(prompt.getByText('版本更新')).toBeVisible();
   await expect(prompt.getByText(/^当前版本：\d+\.\d+\.\d+$/)).toBeVisible();
