@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { getMeeting } from '../../api/api';
 import { createMeeting, updateMeeting } from '../../api/meetingFormApi';
@@ -14,6 +14,7 @@ import { formatDuration, splitDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useJoin } from './useJoin';
+import { useGoBack } from './useGoBack';
 
 const TAG = 'InitiateMeetingScreen';
 
@@ -51,11 +52,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-    }
-  }, [navigation]);
+  const goBack = useGoBack();
 
   useEffect(() => {
     navigation.setOptions({ title: '' });

@@ -16,6 +16,7 @@ import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
 import { useJoin } from './useJoin';
+import { useGoBack } from './useGoBack';
 
 const TAG = 'MeetingDetailsScreen';
 
@@ -30,11 +31,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-    }
-  }, [navigation]);
+  const goBack = useGoBack();
 
   useEffect(() => {
     navigation.setOptions({ title: '会议详情' });
