@@ -76,14 +76,19 @@ describe('field limits', () => {
   });
 });
 
+// Opens the password sign-in, fills both fields and presses "登 录".
+async function submitPasswordSignIn(phone: string, password: string) {
+  renderAccountStack({ name: 'SignInWithPassword' });
+  await flush();
+  fireEvent.changeText(screen.getByLabelText('账号'), phone);
+  fireEvent.changeText(screen.getByLabelText('密码'), password);
+  fireEvent.press(signInButton());
+}
+
 describe('password sign-in', () => {
   it('sends the number as typed, signs in and restarts at Launch', async () => {
     mocked.signIn.mockResolvedValue(TOKEN);
-    renderAccountStack({ name: 'SignInWithPassword' });
-    await flush();
-    fireEvent.changeText(screen.getByLabelText('账号'), '123');
-    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
-    fireEvent.press(signInButton());
+    await submitPasswordSignIn('123', 'secret');
     await flush();
     await flush();
 
@@ -98,11 +103,7 @@ describe('password sign-in', () => {
   it('ignores presses while the request runs', async () => {
     const answer = deferred<typeof TOKEN>();
     mocked.signIn.mockReturnValue(answer.promise);
-    renderAccountStack({ name: 'SignInWithPassword' });
-    await flush();
-    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
-    fireEvent.press(signInButton());
+    await submitPasswordSignIn('13800000000', 'secret');
     await flush();
     fireEvent.press(signInButton());
     expect(mocked.signIn).toHaveBeenCalledTimes(1);
@@ -113,11 +114,7 @@ describe('password sign-in', () => {
   it('after a failure halfway through leaves no record, shows the message and keeps the fields', async () => {
     mocked.signIn.mockResolvedValue(TOKEN);
     mocked.getSettings.mockRejectedValue(new Error('请求超时，请稍后再试'));
-    renderAccountStack({ name: 'SignInWithPassword' });
-    await flush();
-    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('密码'), 'secret');
-    fireEvent.press(signInButton());
+    await submitPasswordSignIn('13800000000', 'secret');
     await flush();
     await flush();
 
