@@ -199,3 +199,18 @@ test('a wrong password shows the backend message', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/wrong-password.png` });
   await expectSignInScreen(page);
 });
+
+test('by touch: the sign-in lets the floating button come in, and a tap on it opens the form', async ({
+  page,
+}) => {
+  // Work deferred until fingers leave the screen must not wait for the touch that signed in.
+  await expectSignInScreen(page);
+  await field(page, '账号').fill(DEMO_PHONE);
+  await field(page, '密码').fill(DEMO_PASSWORD);
+  await button(page, '登 录').tap();
+  await expectTabs(page);
+  const fab = button(page, '发起会议');
+  await expect(fab).toBeVisible({ timeout: 5000 });
+  await fab.tap();
+  await expect(page.getByRole('heading', { name: '发起会议' })).toBeVisible();
+});
