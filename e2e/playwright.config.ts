@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { BACKEND, BACKEND_PORT, OUT_DIR, TEST_SERVICE, TEST_SERVICE_PORT, WEB, WEB_PORT } from './ports';
+import { BACKEND, BACKEND_PORT, OUT_DIR, PORT_BASE, TEST_SERVICE, TEST_SERVICE_PORT, WEB, WEB_PORT } from './ports';
 
 // Debian's Chromium (or the one CHROMIUM_PATH names); the runner never downloads a browser.
 function chromium(): string | undefined {
@@ -20,7 +20,8 @@ const buildEnv = `MEROVAN_API_SERVER=${BACKEND} MEROVAN_TEST_API_SERVER=${TEST_S
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: './results',
+  // One folder per port base: a second suite running at once must not wipe this one's traces.
+  outputDir: PORT_BASE === 17100 ? './results' : `./results/run-${PORT_BASE}`,
   // Generous for shared CI machines, which run several times slower than a workstation.
   timeout: 120000,
   expect: { timeout: 15000 },

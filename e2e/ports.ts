@@ -1,5 +1,6 @@
 // Ports of the stack the suite starts for itself; a second suite running at once picks another base.
 const base = Number(process.env.MEROVAN_E2E_PORT_BASE ?? 17100);
+export const PORT_BASE = base;
 
 export const BACKEND_PORT = base + 80;
 export const TEST_SERVICE_PORT = base + 8;
