@@ -1,5 +1,6 @@
 package com.merovan
 
+import android.content.Intent
 import android.os.Bundle
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
@@ -21,6 +22,14 @@ class MainActivity : ReactActivity() {
     supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+  }
+
+  // singleTask delivers a join link to the running activity here and ReactActivity hands it to
+  // Linking; keeping it as the activity's intent lets Linking.getInitialURL still find a link that
+  // arrived while the JavaScript side was not running yet.
+  override fun onNewIntent(intent: Intent) {
+    setIntent(intent)
+    super.onNewIntent(intent)
   }
 
   /**
