@@ -10,7 +10,10 @@ const WARM_UP = 10;
 const MAX_DEPTH = 6;
 const TARGET_BUILD_MS = 20;
 const TARGET_SEARCH_MS = 10;
-const TARGET_RATIO = 12;
+// Growth from 10,000 to 100,000 entries against that of one plain copy of the records in the same
+// run: on these machines the copy itself grows far more than tenfold (memory, not the algorithm), and
+// its growth swings between runs on a busy machine, hence the slack. A quadratic step still fails.
+const GROWTH_TOLERANCE = 1.5;
 
 // Deterministic pseudo-random numbers, so every run measures the same lists.
 function random(seed: number): () => number {
@@ -129,12 +132,20 @@ console.log(
     `reference copy ${ratio('copy').toFixed(1)}×`,
 );
 
+const allowed = ratio('copy') * GROWTH_TOLERANCE;
 const failures = [
   small.build >= TARGET_BUILD_MS && `build at 10,000 is not under ${TARGET_BUILD_MS} ms`,
   small.search >= TARGET_SEARCH_MS && `search at 10,000 is not under ${TARGET_SEARCH_MS} ms`,
-  ratio('build') > TARGET_RATIO && `build ratio above ${TARGET_RATIO}×`,
-  ratio('search') > TARGET_RATIO && `search ratio above ${TARGET_RATIO}×`,
+  ratio('build') > allowed && `build grows faster than the reference copy (limit ${allowed.toFixed(1)}×)`,
+  ratio('search') > allowed && `search grows faster than the reference copy (limit ${allowed.toFixed(1)}×)`,
 ].filter((failure): failure is string => typeof failure === 'string');
-if (failures.length > 0 && sweepSum >= 0) {
+// The sweep's sum is read so that the sweep cannot be optimised away.
+if (failures.length > 0 || sweepSum < 0) {
   console.log(`over target: ${failures.join('; ')}`);
+  process.exitCode = 1;
+} else {
+  console.log(
+    `targets met: build < ${TARGET_BUILD_MS} ms, search < ${TARGET_SEARCH_MS} ms at 10,000; ` +
+      `growth within ${GROWTH_TOLERANCE}× of the reference copy's`,
+  );
 }

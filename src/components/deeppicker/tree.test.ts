@@ -70,6 +70,12 @@ describe('buildTree', () => {
     expect(tree.top[1].title).toBe('second');
   });
 
+  it('lists a repeated integer id once, under the parent its later entry names', () => {
+    const tree = buildTree([item('7', '0'), item('1', '0'), item('2', '0'), item('7', '2', 'moved')]);
+    expect(ids(tree.top)).toEqual(['1', '2']);
+    expect(tree.top[1].children.map(node => node.title)).toEqual(['moved']);
+  });
+
   it('copes with no data', () => {
     const tree = buildTree([]);
     expect(tree.top).toEqual([]);
