@@ -1,26 +1,7 @@
-// The backend operations shared by several screens.
-import { DeviceInfo } from '../native/deviceInfo';
+// Signing in and up, the SMS code, the token refresh and the password reset by code.
 import { callApi } from './callApi';
-import { pathSegment } from './pathSegment';
-import { platformName, terminalType, versionOs } from './terminal';
-import type {
-  BackendSettings,
-  BackendUser,
-  BackendVersion,
-  BusinessType,
-  Company,
-  Department,
-  HistoryMeeting,
-  ListResult,
-  ListType,
-  MeetingRecord,
-  ObjResult,
-  PagedList,
-  PageQuery,
-  SignInForm,
-  SignInResult,
-  SignUpForm,
-} from './models';
+import { terminalType } from './terminal';
+import type { BusinessType, ResetPasswordForm, SignInForm, SignInResult, SignUpForm } from './models';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 
@@ -60,53 +41,14 @@ export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: str
 
 export const refreshToken = () => callApi<SignInResult>('/auth/refresh');
 
-export const currentUser = () => callApi<ObjResult<BackendUser>>('/sys/user/currentUser');
-
-export const getSettings = () =>
-  callApi<ObjResult<BackendSettings>>('/sys/userSettings/findCurrentUserSettings');
-
-export const updateDeviceInfo = () =>
+export const resetPassword = (form: ResetPasswordForm) =>
   callApi<unknown>(
-    '/sys/userDevice/uploadDeviceInfo',
+    '/sys/user/forgetPasswordByPhone',
     post({
-      os: platformName(),
-      uuid: DeviceInfo.UUID,
-      brand: DeviceInfo.BRAND,
-      product: DeviceInfo.PRODUCT,
-      pushToken: '',
-      appVersion: DeviceInfo.APP_VERSION,
-      manufacturer: DeviceInfo.MANUFACTURER,
-      systemVersion: DeviceInfo.SYSTEM_VERSION,
+      code: form.code,
+      phone: form.phone,
+      vcKey: form.vcKey,
+      password: form.password,
+      terminalType: terminalType(),
     }),
   );
-
-export const getLastVersion = () =>
-  callApi<ObjResult<BackendVersion>>(
-    `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
-  );
-
-export const getCompanys = () =>
-  callApi<ListResult<Company>>(`/sys/company/queryCompanyList?terminalType=${terminalType()}`);
-
-export const getDepartments = (companyId: number | string) =>
-  callApi<ListResult<Department>>(
-    `/sys/deptEntity/getDeptListByCompanyId?companyId=${encodeURIComponent(String(companyId))}&terminalType=${terminalType()}`,
-  );
-
-export const getMeetings = (query: PageQuery<{ listType: ListType }>) =>
-  callApi<PagedList<MeetingRecord>>(
-    '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
-    post({ page: query.page, pageSize: query.pageSize, condition: { listType: query.condition.listType } }),
-  );
-
-export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
-  callApi<ListResult<HistoryMeeting>>(
-    '/sys/meetingRoomInfo/searchHistoricalMeetingRoom',
-    post({ page: query.page, pageSize: query.pageSize, condition: query.condition }),
-  );
-
-export const getMeeting = (meetingRoomNumber: string) =>
-  callApi<ObjResult<MeetingRecord>>(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`);
-
-export const joinMeeting = (meetingRoomNumber: string) =>
-  callApi<unknown>(`/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`);

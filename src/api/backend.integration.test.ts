@@ -6,9 +6,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../../server/src/startServer';
 
-type Api = typeof import('./api');
-type Profile = typeof import('./profileApi');
-type MeetingForm = typeof import('./meetingFormApi');
+type Api = typeof import('./auth') &
+  typeof import('./meetings') &
+  typeof import('./organisation') &
+  typeof import('./settings') &
+  typeof import('./user') &
+  typeof import('./versions');
 
 // Stands in for the phone's FormData, whose file parts name a local file by its address.
 class MockPhoneFormData {
@@ -47,8 +50,6 @@ let server: RunningServer;
 let dataDir: string;
 let offset = 0;
 let api: Api;
-let profile: Profile;
-let meetingForm: MeetingForm;
 let storeToken: (token: string, expiration?: string | number) => Promise<boolean>;
 
 const HOUR = 3600_000;
@@ -64,9 +65,14 @@ beforeAll(async () => {
     now: () => Date.now() + offset,
   });
   process.env.MEROVAN_API_SERVER = server.url;
-  api = require('./api');
-  profile = require('./profileApi');
-  meetingForm = require('./meetingFormApi');
+  api = {
+    ...require('./auth'),
+    ...require('./meetings'),
+    ...require('./organisation'),
+    ...require('./settings'),
+    ...require('./user'),
+    ...require('./versions'),
+  };
   const { StorageUtil } = require('../store/StorageUtil');
   const { CREDENTIAL } = require('../store/records');
   storeToken = (accessToken, expiresIn = Date.now() + 7 * 24 * HOUR) =>
@@ -156,7 +162,7 @@ describe('account operations', () => {
 
   it('keeps the settings that are sent', async () => {
     await signInDemo();
-    const { updateUserSettings } = require('./settingsApi');
+    const { updateUserSettings } = require('./settings');
     const sent = {
       isMicFloatEnable: 1,
       isAutoUpdateEnable: 0,
@@ -172,16 +178,16 @@ describe('account operations', () => {
   it('changes the name, then the password with the old one and by code, and resets it', async () => {
     const phone = '13700000002';
     await signUp(phone, 'Passw0rdX');
-    await profile.updateName('改名后');
+    await api.updateName('改名后');
     expect((await api.currentUser()).obj).toMatchObject({ name: '改名后' });
 
     await expect(
-      profile.updatePassword(
+      api.updatePassword(
         { code: '', phone: '', vcKey: '', oldPassword: 'Wrong0rdX', password: 'Second0rd' },
         0,
       ),
     ).rejects.toThrow('旧密码错误');
-    await profile.updatePassword(
+    await api.updatePassword(
       { code: '', phone: '', vcKey: '', oldPassword: 'Passw0rdX', password: 'Second0rd' },
       0,
     );
@@ -190,12 +196,12 @@ describe('account operations', () => {
     const second = await api.signIn({ phone, password: 'Second0rd', loginType: 1 });
     await storeToken(second.obj.token);
     const change = await code(phone, 3);
-    await profile.updatePassword(
+    await api.updatePassword(
       { code: change.code, phone, vcKey: change.vcKey, oldPassword: '', password: 'Third0rdX' },
       1,
     );
 
-    const { resetPassword } = require('./resetPasswordApi');
+    const { resetPassword } = require('./auth');
     const reset = await code(phone, 3);
     await resetPassword({ code: reset.code, phone, vcKey: reset.vcKey, password: 'Fourth0rd' });
     await expect(api.signIn({ phone, password: 'Third0rdX', loginType: 1 })).rejects.toThrow(
@@ -215,7 +221,7 @@ describe('account operations', () => {
     const original = globalThis.FormData;
     globalThis.FormData = MockPhoneFormData as unknown as typeof FormData;
     try {
-      const { value } = await profile.updateAvatar(`file://${picture}`);
+      const { value } = await api.updateAvatar(`file://${picture}`);
       const served = await fetch(`${server.url}/upload/${value}`);
       expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
       expect((await api.currentUser()).obj).toMatchObject({ avatarPath: value });
@@ -260,8 +266,8 @@ describe('meeting operations', () => {
   it('creates, finds, lists, changes and deletes a meeting', async () => {
     await signUp('13700000003');
     const start = Date.now() + offset + HOUR;
-    const { obj } = await meetingForm.createMeeting(form(start));
-    await meetingForm.createMeeting(form(start - 3 * HOUR, { meetingName: '已开完' }));
+    const { obj } = await api.createMeeting(form(start));
+    await api.createMeeting(form(start - 3 * HOUR, { meetingName: '已开完' }));
 
     const found = (await api.getMeeting(obj.meetingNumber)).obj!;
     expect(found).toMatchObject({
@@ -280,7 +286,7 @@ describe('meeting operations', () => {
     const ended = await api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 2 } });
     expect(ended).toMatchObject({ pagination: { total: 1 }, list: [{ meetingRoomName: '已开完' }] });
 
-    await meetingForm.updateMeeting(found.id, {
+    await api.updateMeeting(found.id, {
       meettingRoomName: '合同终审',
       startTime: start + HOUR,
       endTime: start + 2 * HOUR,
@@ -297,7 +303,7 @@ describe('meeting operations', () => {
       startTime: String(start + HOUR),
     });
 
-    const { deleteMeeting } = require('./meetingDetailsApi');
+    const { deleteMeeting } = require('./meetings');
     await deleteMeeting(found.id);
     expect((await api.getMeeting(obj.meetingNumber)).obj).toBeNull();
     expect(
@@ -309,7 +315,7 @@ describe('meeting operations', () => {
     await signUp('13700000004');
     const start = Date.now() + offset + HOUR;
     for (let i = 0; i < 5; i++) {
-      await meetingForm.createMeeting(form(start + i * HOUR, { meetingName: `第${i}场` }));
+      await api.createMeeting(form(start + i * HOUR, { meetingName: `第${i}场` }));
     }
     const first = await api.getMeetings({ page: 1, pageSize: 2, condition: { listType: 1 } });
     const third = await api.getMeetings({ page: 3, pageSize: 2, condition: { listType: 1 } });
@@ -323,7 +329,7 @@ describe('meeting operations', () => {
     const others = (await api.getMeeting('900100007')).obj!;
     expect(others).toMatchObject({ password: '******', controlPassword: '' });
     await expect(
-      meetingForm.updateMeeting(others.id, {
+      api.updateMeeting(others.id, {
         meettingRoomName: 'x',
         startTime: 1,
         endTime: 2,

@@ -83,17 +83,6 @@ export type SignUpForm = {
 /** 1 registration, 2 sign-in by code, 3 password reset or change by code. */
 export type BusinessType = 1 | 2 | 3;
 
-export type DeviceRecord = {
-  os: 'android' | 'ios';
-  uuid: string;
-  brand: string;
-  product: string;
-  pushToken: '';
-  appVersion: string;
-  manufacturer: string;
-  systemVersion: string;
-};
-
 /** 1 meetings still to come, 2 ended ones. */
 export type ListType = 1 | 2;
 

@@ -1,14 +1,26 @@
-import { setPlatform } from '../../jest/platform';
-import * as api from './api';
-import { createMeeting, updateMeeting } from './meetingFormApi';
-import { deleteMeeting } from './meetingDetailsApi';
-import { updateAvatar, updateName, updatePassword } from './profileApi';
-import { resetPassword } from './resetPasswordApi';
-import { updateUserSettings } from './settingsApi';
+import { setPlatform } from '../testing/setPlatform';
+import * as auth from './auth';
+import * as meetings from './meetings';
+import * as organisation from './organisation';
+import * as settingsApi from './settings';
+import * as user from './user';
+import * as versions from './versions';
 import { API_SERVER } from '../config';
-import { Logger } from '../store/Logger';
+import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
+
+const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
+const {
+  createMeeting,
+  updateMeeting,
+  deleteMeeting,
+  updateAvatar,
+  updateName,
+  updatePassword,
+  resetPassword,
+  updateUserSettings,
+} = api;
 
 type Sent = { url: string; method: string; body: unknown };
 

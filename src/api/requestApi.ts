@@ -1,5 +1,5 @@
 import { API_SERVER } from '../config';
-import { Logger } from '../store/Logger';
+import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, type Credential } from '../store/records';
 import { mergeHeaders } from './mergeHeaders';

@@ -1,5 +1,8 @@
 import { callApi } from './callApi';
-import type { SettingsForm } from './models';
+import type { BackendSettings, ObjResult, SettingsForm } from './models';
+
+export const getSettings = () =>
+  callApi<ObjResult<BackendSettings>>('/sys/userSettings/findCurrentUserSettings');
 
 export const updateUserSettings = (settings: SettingsForm) =>
   callApi<unknown>('/sys/userSettings/updateUserSettings', {

@@ -1,8 +1,26 @@
-// Operations of the profile screen.
+// The signed-in user: who they are, their device, picture, name and password.
+import { DeviceInfo } from '../native/deviceInfo';
 import { appendFile } from '../native/filePart';
 import { callApi } from './callApi';
-import { terminalType } from './terminal';
-import type { AvatarResult, PasswordChangeKind, PasswordForm } from './models';
+import { platformName, terminalType } from './terminal';
+import type { AvatarResult, BackendUser, ObjResult, PasswordChangeKind, PasswordForm } from './models';
+
+export const currentUser = () => callApi<ObjResult<BackendUser>>('/sys/user/currentUser');
+
+export const updateDeviceInfo = () =>
+  callApi<unknown>('/sys/userDevice/uploadDeviceInfo', {
+    method: 'POST',
+    data: {
+      os: platformName(),
+      uuid: DeviceInfo.UUID,
+      brand: DeviceInfo.BRAND,
+      product: DeviceInfo.PRODUCT,
+      pushToken: '',
+      appVersion: DeviceInfo.APP_VERSION,
+      manufacturer: DeviceInfo.MANUFACTURER,
+      systemVersion: DeviceInfo.SYSTEM_VERSION,
+    },
+  });
 
 export const updateAvatar = async (uri: string) => {
   const form = new FormData();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, act } from '@testing-library/react-native';
 import { App } from './App';
-import { navigation, navigationRef } from './navigationRef';
+import { navigation, navigationRef } from '../navigation/navigationRef';
 
 describe('App', () => {
   it('opens the launch route inside the providers', async () => {

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { setNativeDriver } from '../components/animation';
-import { setPlatform } from '../../jest/platform';
+import { setPlatform } from '../testing/setPlatform';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 import { Pressable } from '../components/pressable/Pressable';
 import { animate } from '../components/animation';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { runStartup } from './startup';
-import { findNewerVersion } from './versionCheck';
+import { findNewerVersion } from '../update/versionCheck';
 import { useDialog } from '../components/dialog/useDialog';
-import { useVersionsUpdate } from '../components/update/useVersionsUpdate';
+import { useVersionsUpdate } from '../update/useVersionsUpdate';
 import { system } from '../native/system';
 
 const TAG = 'LaunchScreen';

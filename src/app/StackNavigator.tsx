@@ -4,8 +4,8 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { RootStackParamList } from './routes';
-import { theme } from './theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { theme } from '../theme/theme';
 import { trackTransitions } from './trackTransitions';
 import { TabNavigator } from './TabNavigator';
 import { LaunchScreen } from './LaunchScreen';

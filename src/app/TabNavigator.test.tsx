@@ -7,7 +7,7 @@ import { TabNavigator } from './TabNavigator';
 import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE, resetWatchdogState } from './useConferenceWatchdog';
 import { PortalHost } from '../components/portal/PortalHost';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
-import { AccountService } from '../store/AccountService';
+import { AccountService } from '../session/AccountService';
 
 jest.mock('../native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');

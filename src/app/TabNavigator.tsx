@@ -1,8 +1,8 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { TabParamList } from './routes';
-import { theme } from './theme';
+import type { TabParamList } from '../navigation/routes';
+import { theme } from '../theme/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
 import { Icons, type IconName } from '../components/icons';

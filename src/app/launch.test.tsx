@@ -1,20 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { resetStartupState } from './startup';
-import * as api from '../api/api';
+import * as versions from '../api/versions';
 import { system } from '../native/system';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 
 jest.mock('../native/ConferenceBridge');
-jest.mock('../api/api', () => ({
-  ...jest.requireActual('../api/api'),
-  getLastVersion: jest.fn(),
+jest.mock('../api/versions', () => ({ getLastVersion: jest.fn() }));
+jest.mock('../api/user', () => ({
+  ...jest.requireActual('../api/user'),
   updateDeviceInfo: jest.fn(async () => null),
-  refreshToken: jest.fn(),
 }));
+jest.mock('../api/auth', () => ({ ...jest.requireActual('../api/auth'), refreshToken: jest.fn() }));
 
 const newer = {
   version: '9.9.9',
@@ -36,12 +36,12 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 beforeEach(() => {
   jest.useFakeTimers();
   resetStartupState();
-  jest.mocked(api.getLastVersion).mockResolvedValue({ obj: null });
+  jest.mocked(versions.getLastVersion).mockResolvedValue({ obj: null });
 });
 
 describe('launch', () => {
   it('keeps the update prompt up over the route the start leads to', async () => {
-    jest.mocked(api.getLastVersion).mockResolvedValue({ obj: newer });
+    jest.mocked(versions.getLastVersion).mockResolvedValue({ obj: newer });
     await start();
     expect(currentRoute()).toBe('SignInWithPassword');
     expect(screen.getByText('马上更新')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('launch', () => {
   });
 
   it('offers nothing for the installed version', async () => {
-    jest.mocked(api.getLastVersion).mockResolvedValue({ obj: { ...newer, version: '1.0.0' } });
+    jest.mocked(versions.getLastVersion).mockResolvedValue({ obj: { ...newer, version: '1.0.0' } });
     await start();
     expect(screen.queryByText('马上更新')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { runStartup, resetStartupState, HIDE_DELAY } from './startup';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
-import * as api from '../api/api';
+import * as auth from '../api/auth';
+import * as userApi from '../api/user';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR } from '../utils';
@@ -12,8 +13,8 @@ jest.mock('../native/ConferenceBridge', () => ({
     loginExternalAccount: jest.fn(async () => ({ ok: true })),
   },
 }));
-jest.mock('../api/api', () => ({
-  updateDeviceInfo: jest.fn(async () => null),
+jest.mock('../api/user', () => ({ updateDeviceInfo: jest.fn(async () => null) }));
+jest.mock('../api/auth', () => ({
   refreshToken: jest.fn(async () => ({ obj: { token: 'fresh', expiration: '999' } })),
 }));
 
@@ -49,8 +50,8 @@ beforeEach(() => {
   resetStartupState();
   jest.mocked(ConferenceBridge.init).mockClear().mockResolvedValue(undefined);
   jest.mocked(ConferenceBridge.loginExternalAccount).mockClear();
-  jest.mocked(api.updateDeviceInfo).mockClear().mockResolvedValue(null);
-  jest.mocked(api.refreshToken).mockClear();
+  jest.mocked(userApi.updateDeviceInfo).mockClear().mockResolvedValue(null);
+  jest.mocked(auth.refreshToken).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,7 +61,7 @@ describe('the start-up task', () => {
     const handlers = setup();
     await runStartup(handlers);
     expect(routeOf(handlers.navigation.reset)).toEqual(['SignInWithPassword']);
-    expect(api.updateDeviceInfo).not.toHaveBeenCalled();
+    expect(userApi.updateDeviceInfo).not.toHaveBeenCalled();
     expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
     jest.advanceTimersByTime(HIDE_DELAY - 1);
     expect(hide).not.toHaveBeenCalled();
@@ -88,13 +89,13 @@ describe('the start-up task', () => {
     const handlers = setup();
     await runStartup(handlers);
     expect(handlers.showExpired).toHaveBeenCalledTimes(1);
-    expect(api.updateDeviceInfo).not.toHaveBeenCalled();
+    expect(userApi.updateDeviceInfo).not.toHaveBeenCalled();
     expect(handlers.navigation.reset).not.toHaveBeenCalled();
   });
 
   it('treats a failed device upload as an expired sign-in', async () => {
     await signedIn(NOW + ONE_DAY);
-    jest.mocked(api.updateDeviceInfo).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
+    jest.mocked(userApi.updateDeviceInfo).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
     const handlers = setup();
     await runStartup(handlers);
     expect(handlers.showExpired).toHaveBeenCalledTimes(1);
@@ -111,7 +112,7 @@ describe('the start-up task', () => {
     await runStartup(handlers);
     expect(ConferenceBridge.loginExternalAccount).toHaveBeenCalledWith('张三', '7');
     expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
-    expect(api.refreshToken).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    expect(auth.refreshToken).toHaveBeenCalledTimes(refreshed ? 1 : 0);
     if (refreshed) {
       await Promise.resolve();
       await Promise.resolve();

@@ -1,13 +1,14 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { XYLINK_SETTINGS } from '../config';
-import { refreshToken, updateDeviceInfo } from '../api/api';
+import { refreshToken } from '../api/auth';
+import { updateDeviceInfo } from '../api/user';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
-import { Logger } from '../store/Logger';
+import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, type Credential, type CurrentUser } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
 export const HIDE_DELAY = 400;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useDialog } from '../components/dialog/useDialog';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { AccountService } from '../store/AccountService';
-import { Logger } from '../store/Logger';
+import { AccountService } from '../session/AccountService';
+import { Logger } from '../utils/Logger';
 
 const TAG = 'TabNavigator';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../jest/platform';
-import * as api from '../api/api';
+import { setPlatform } from '../testing/setPlatform';
+import * as meetings from '../api/meetings';
 import type { MeetingRecord } from '../api/models';
-import { renderInHost } from '../components/testing/renderInHost';
+import { renderInHost } from '../testing/renderInHost';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
-import { AccountService } from '../store/AccountService';
+import { AccountService } from '../session/AccountService';
 import { ONE_DAY } from '../utils';
 import {
   IN_CALL_MESSAGE,
@@ -18,7 +18,7 @@ import {
 } from './useXYLink';
 
 jest.mock('../native/ConferenceBridge');
-jest.mock('../api/api', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
+jest.mock('../api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
 jest.useFakeTimers();
 
 let joinMeeting: JoinMeeting;
@@ -240,7 +240,7 @@ describe('joinMeeting', () => {
     bridge.inCalling.mockResolvedValue(c.inCall ?? false);
     // Answered by hand, so that the screen can be looked at while the lookup runs.
     let answerLookup = () => undefined as void;
-    jest.mocked(api.getMeeting).mockImplementation(
+    jest.mocked(meetings.getMeeting).mockImplementation(
       () =>
         new Promise((resolve, reject) => {
           answerLookup = () =>
@@ -249,7 +249,7 @@ describe('joinMeeting', () => {
     );
     // Never settles: the flow must not wait for it.
     jest
-      .mocked(api.joinMeeting)
+      .mocked(meetings.joinMeeting)
       .mockImplementation(() =>
         c.participationFails ? Promise.reject(new Error('x')) : new Promise(() => undefined),
       );
@@ -312,6 +312,6 @@ describe('joinMeeting', () => {
         bridge.makeCall.mock.invocationCallOrder[0],
       );
     }
-    expect(jest.mocked(api.joinMeeting).mock.calls).toEqual(expected.participation ? [[number]] : []);
+    expect(jest.mocked(meetings.joinMeeting).mock.calls).toEqual(expected.participation ? [[number]] : []);
   });
 });

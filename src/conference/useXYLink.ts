@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { getMeeting, joinMeeting as recordParticipation } from '../api/api';
+import { getMeeting, joinMeeting as recordParticipation } from '../api/meetings';
 import type { MeetingRecord } from '../api/models';
 import { useDialogAsync } from '../components/dialog';
 import { useToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
-import { AccountService } from '../store/AccountService';
-import { Logger } from '../store/Logger';
-import { usePermissions } from './usePermissions';
+import { AccountService } from '../session/AccountService';
+import { Logger } from '../utils/Logger';
+import { usePermissions } from '../components/permissions/usePermissions';
 
 const TAG = 'useXYLink';
 

@@ -1,6 +1,6 @@
 import { createElement, type ChangeEvent, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { theme } from '../app/theme';
+import { theme } from '../theme/theme';
 import type { NativeDialogProps, NativeSpinnerProps } from './dateTimePicker';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './dateTimePicker';

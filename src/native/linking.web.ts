@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { launchScreen } from './launchScreen';
 
 // In the browser "/Test" opens the update test screen on its own (no screen navigates there). Every

@@ -1,5 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import { setPlatform } from '../../jest/platform';
+import { setPlatform } from '../testing/setPlatform';
 import { permissions } from './permissions';
 
 const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;

@@ -1,14 +1,16 @@
 import { XYLINK_SETTINGS } from '../config';
-import * as api from '../api/api';
-import { navigation } from '../app/navigationRef';
+import * as settings from '../api/settings';
+import * as user from '../api/user';
+import { navigation } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import { AccountService, getCloudFlag, resetCloudFlag } from './AccountService';
-import { StorageUtil } from './StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from './records';
+import { StorageUtil } from '../store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
 
 jest.mock('../native/ConferenceBridge');
-jest.mock('../api/api', () => ({ currentUser: jest.fn(), getSettings: jest.fn() }));
+jest.mock('../api/user', () => ({ currentUser: jest.fn() }));
+jest.mock('../api/settings', () => ({ getSettings: jest.fn() }));
 
 const bridge = jest.mocked(ConferenceBridge);
 const signInData = { obj: { token: 'tok-1', expiration: '1800000000000' } };
@@ -33,9 +35,9 @@ const flush = () => new Promise(resolve => setImmediate(resolve));
 beforeEach(() => {
   jest.clearAllMocks();
   resetCloudFlag();
-  jest.mocked(api.currentUser).mockResolvedValue({ obj: backendUser });
+  jest.mocked(user.currentUser).mockResolvedValue({ obj: backendUser });
   jest
-    .mocked(api.getSettings)
+    .mocked(settings.getSettings)
     .mockResolvedValue({ obj: { isMeetingMICDisable: 1, isNotificationEnable: 0 } });
 });
 
@@ -47,7 +49,7 @@ describe('signIn', () => {
       steps.push(`store ${key}`);
       return setItem(key, value);
     });
-    jest.mocked(api.currentUser).mockImplementation(async () => {
+    jest.mocked(user.currentUser).mockImplementation(async () => {
       steps.push('currentUser');
       return { obj: backendUser };
     });
@@ -84,13 +86,13 @@ describe('signIn', () => {
   it('turns an avatar into an upload address, and a missing one into "false"', async () => {
     jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
     jest
-      .mocked(api.currentUser)
+      .mocked(user.currentUser)
       .mockResolvedValueOnce({ obj: { ...backendUser, avatarPath: 'avatar/7.png' } });
     await AccountService.signIn(signInData);
     const withAvatar = await StorageUtil.getItem<{ avatarPath: string }>(CURRENT_USER, true);
     expect(withAvatar?.avatarPath).toMatch(/^https?:\/\/[^/]+\/upload\/avatar\/7\.png$/);
 
-    jest.mocked(api.currentUser).mockResolvedValueOnce({ obj: { id: 8, avatarPath: '' } });
+    jest.mocked(user.currentUser).mockResolvedValueOnce({ obj: { id: 8, avatarPath: '' } });
     await AccountService.signIn(signInData);
     expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({
       id: 8,
@@ -105,7 +107,7 @@ describe('signIn', () => {
   it('fails with the getSettings failure and leaves the stack alone', async () => {
     const reset = jest.spyOn(navigation, 'reset');
     const show = jest.spyOn(launchScreen, 'show');
-    jest.mocked(api.getSettings).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
+    jest.mocked(settings.getSettings).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
 
     await expect(AccountService.signIn(signInData)).rejects.toThrow('请求异常，请稍后再试');
     expect(reset).not.toHaveBeenCalled();

@@ -1,13 +1,14 @@
 // The account's transitions on the device: sign-in, sign-out and moving the conference SDK between
 // the private and the public cloud.
 import { API_SERVER, XYLINK_SETTINGS, type CloudProfile } from '../config';
-import { currentUser, getSettings } from '../api/api';
+import { currentUser } from '../api/user';
+import { getSettings } from '../api/settings';
 import type { BackendUser, SignInResult } from '../api/models';
-import { navigation } from '../app/navigationRef';
+import { navigation } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
-import { Logger } from './Logger';
-import { StorageUtil } from './StorageUtil';
+import { Logger } from '../utils/Logger';
+import { StorageUtil } from '../store/StorageUtil';
 import {
   CREDENTIAL,
   CURRENT_USER,
@@ -15,7 +16,7 @@ import {
   toMeetingSettings,
   type Credential,
   type CurrentUser,
-} from './records';
+} from '../store/records';
 
 const TAG = 'AccountService';
 

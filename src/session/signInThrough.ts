@@ -1,7 +1,7 @@
-import type { SignInResult } from '../../api/models';
-import { AccountService } from '../../store/AccountService';
-import { Logger } from '../../store/Logger';
-import { StorageUtil } from '../../store/StorageUtil';
+import type { SignInResult } from '../api/models';
+import { AccountService } from './AccountService';
+import { Logger } from '../utils/Logger';
+import { StorageUtil } from '../store/StorageUtil';
 
 /**
  * Runs a request whose answer is a sign-in result and signs in with it. Any failure is logged, the

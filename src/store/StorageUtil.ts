@@ -1,6 +1,6 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
-import { Logger } from './Logger';
+import { Logger } from '../utils/Logger';
 import { CREDENTIAL } from './records';
 
 const TAG = 'StorageUtil';

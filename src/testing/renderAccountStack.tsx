@@ -1,11 +1,11 @@
-import { renderRouteStack, type StackRoute } from '../../../app/testing/renderRouteStack';
-import { ImprovePersonalInfoScreen } from '../ImprovePersonalInfoScreen';
-import { ResetPasswordScreen } from '../ResetPasswordScreen';
-import { SignInWithCaptchaScreen } from '../SignInWithCaptchaScreen';
-import { SignInWithPasswordScreen } from '../SignInWithPasswordScreen';
-import { SignUpScreen } from '../SignUpScreen';
+import { renderRouteStack, type StackRoute } from './renderRouteStack';
+import { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
+import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
 
-export { flush, stackNames } from '../../../app/testing/renderRouteStack';
+export { flush, stackNames } from './renderRouteStack';
 
 /** The account screens on a real stack, as the app lays them out, starting with the given routes. */
 export function renderAccountStack(...routes: StackRoute[]) {

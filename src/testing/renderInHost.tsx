@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { PortalHost } from '../portal/PortalHost';
+import { PortalHost } from '../components/portal/PortalHost';
 
 export const WINDOW = { width: 360, height: 640 };
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { navigationRef } from '../../../app/navigationRef';
-import type { TabParamList } from '../../../app/routes';
-import { renderRouteStack, type StackRoute } from '../../../app/testing/renderRouteStack';
-import { CalendarScreen } from '../CalendarScreen';
-import { InitiateMeetingScreen } from '../InitiateMeetingScreen';
-import { MeetingDetailsScreen } from '../MeetingDetailsScreen';
-import { MeetingScreen } from '../MeetingScreen';
+import { navigationRef } from '../navigation/navigationRef';
+import type { TabParamList } from '../navigation/routes';
+import { renderRouteStack, type StackRoute } from './renderRouteStack';
+import { CalendarScreen } from '../screens/meeting/CalendarScreen';
+import { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
+import { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
+import { MeetingScreen } from '../screens/meeting/MeetingScreen';
 
-export { flush, stackNames } from '../../../app/testing/renderRouteStack';
+export { flush, stackNames } from './renderRouteStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

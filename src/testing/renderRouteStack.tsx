@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { renderInHost } from '../../components/testing/renderInHost';
-import { navigationRef } from '../navigationRef';
-import type { RootStackParamList, RouteName } from '../routes';
+import { renderInHost } from './renderInHost';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,9 +2,9 @@ import React, { type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../../../app/navigationRef';
-import type { RootStackParamList, RouteName } from '../../../app/routes';
-import { renderInHost } from '../../../components/testing/renderInHost';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { renderInHost } from './renderInHost';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

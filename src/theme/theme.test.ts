@@ -1,6 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 import { createTheme, theme } from './theme';
-import { screenOptions } from './StackNavigator';
+import { screenOptions } from '../app/StackNavigator';
 
 describe('theme', () => {
   it('replaces five font sizes on iOS only, keeping the line heights', () => {

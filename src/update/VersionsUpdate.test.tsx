@@ -1,17 +1,17 @@
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../../jest/platform';
-import { permissions } from '../../native/permissions';
-import { DeviceInfo, system } from '../../native/services';
-import { ProgressBar } from '../progress';
+import { setPlatform } from '../testing/setPlatform';
+import { permissions } from '../native/permissions';
+import { DeviceInfo, system } from '../native/services';
+import { ProgressBar } from '../components/progress';
 import { pressBack } from '../testing/backKey';
 import { renderInHost } from '../testing/renderInHost';
-import { DOWNLOADS, fakeDownloader } from './fakeDownloader';
+import { DOWNLOADS, fakeDownloader } from '../testing/fakeDownloader';
 import { useVersionsUpdate, type OpenVersionsUpdate } from './useVersionsUpdate';
 import type { VersionRecord } from './VersionRecord';
 
-jest.mock('../../native/downloader', () => require('./fakeDownloader'));
+jest.mock('../native/downloader', () => require('../testing/fakeDownloader'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );

@@ -1,8 +1,8 @@
-import { system } from '../../native/services';
-import { DOWNLOADS, fakeDownloader } from './fakeDownloader';
+import { system } from '../native/services';
+import { DOWNLOADS, fakeDownloader } from '../testing/fakeDownloader';
 import { STARTED, startPackageDownload } from './packageDownload';
 
-jest.mock('../../native/downloader', () => require('./fakeDownloader'));
+jest.mock('../native/downloader', () => require('../testing/fakeDownloader'));
 
 const URL = 'http://127.0.0.1:7080/upload/apk/merovan-2.0.0.apk';
 const PATH = `${DOWNLOADS}/merovan-2.0.0.apk`;

@@ -1,7 +1,7 @@
-import { downloader, type JobId } from '../../native/downloader';
-import { system } from '../../native/services';
-import { Logger } from '../../store/Logger';
-import { getSafeFileName } from '../../utils';
+import { downloader, type JobId } from '../native/downloader';
+import { system } from '../native/services';
+import { Logger } from '../utils/Logger';
+import { getSafeFileName } from '../utils';
 
 const TAG = 'VersionsUpdate';
 const PROGRESS_INTERVAL = 240;

@@ -1,7 +1,7 @@
-import { requestApi } from '../../api/requestApi';
-import { platformName } from '../../api/terminal';
-import type { VersionRecord } from '../../components/update/VersionRecord';
-import { TEST_API_SERVER } from '../../config';
+import { requestApi } from '../api/requestApi';
+import { platformName } from '../api/terminal';
+import type { VersionRecord } from './VersionRecord';
+import { TEST_API_SERVER } from '../config';
 
 /** The test version service's record. */
 export type TestVersion = {

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { getLastVersion } from '../../api/api';
-import { toVersionRecord } from '../../app/versionCheck';
-import { useToast, useVersionsUpdate } from '../../components';
-import { DeviceInfo } from '../../native/services';
-import { Logger } from '../../store/Logger';
-import { compareVersion } from '../../utils';
-import { errorMessage } from '../../utils/errorMessage';
+import { getLastVersion } from '../api/versions';
+import { toVersionRecord } from './versionCheck';
+import { useToast } from '../components';
+import { useVersionsUpdate } from './useVersionsUpdate';
+import { DeviceInfo } from '../native/services';
+import { Logger } from '../utils/Logger';
+import { compareVersion } from '../utils';
+import { errorMessage } from '../utils/errorMessage';
 
 const TAG = 'MeScreen';
 

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { Keyboard } from 'react-native';
-import { useModal } from '../modal/useModal';
+import { useModal } from '../components/modal/useModal';
 import { VersionsUpdate } from './VersionsUpdate';
 import type { VersionRecord } from './VersionRecord';
 

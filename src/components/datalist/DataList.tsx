@@ -8,7 +8,7 @@ import React, {
   type ReactElement,
 } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { DataListFooter, type FooterStatus } from './DataListFooter';
 import type { DataListHandle } from './useDataList';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { LoadingIcon } from '../toast/LoadingIcon';
 
 export type FooterStatus = 'loading' | 'loaded' | 'none';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import emptyPicture from '../../assets/empty.png';
 
 export type EmptyListProps = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../../jest/platform';
+import { setPlatform } from '../../testing/setPlatform';
 import { MASK_COLOR } from '../modal/constants';
-import { renderInHost } from '../testing/renderInHost';
+import { renderInHost } from '../../testing/renderInHost';
 import { formatPickerValue, type PickerMode } from './formatPickerValue';
 import { useDateTimePicker, type OpenDateTimePicker } from './useDateTimePicker';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { NativeSpinner } from '../../native/dateTimePicker';
 import { Pressable } from '../pressable/Pressable';
 import { BottomSheet } from '../sheet/BottomSheet';

@@ -1,6 +1,6 @@
 import React, { Fragment, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 
 export type Crumb = { id: string; title: string };

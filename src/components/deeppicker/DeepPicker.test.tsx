@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { theme } from '../../app/theme';
-import { pressBack } from '../testing/backKey';
-import { renderInHost } from '../testing/renderInHost';
+import { theme } from '../../theme/theme';
+import { pressBack } from '../../testing/backKey';
+import { renderInHost } from '../../testing/renderInHost';
 import { BACK_LABEL } from './PickerHeader';
 import type { PickerItem } from './tree';
 import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
 import { Icons } from '../icons/Icons';
 import { TextInput } from '../input/TextInput';

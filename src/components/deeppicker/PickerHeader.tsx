@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { renderIcon } from './renderIcon';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { useFollow } from '../animation/useFollow';
 import { sineOut } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';

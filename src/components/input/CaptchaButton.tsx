@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { LoadingIcon } from '../toast/LoadingIcon';
 

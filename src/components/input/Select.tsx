@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';

@@ -10,7 +10,7 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';

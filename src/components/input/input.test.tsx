@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { setNativeDriver } from '../animation/animate';
 import { Icons } from '../icons/Icons';
 import { LoadingIcon } from '../toast/LoadingIcon';

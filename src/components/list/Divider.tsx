@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 
 export type DividerProps = { insetStart?: number; insetEnd?: number; style?: StyleProp<ViewStyle> };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 
 export type HighlightTextProps = Omit<TextProps, 'children'> & {
   text: string;

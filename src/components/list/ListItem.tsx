@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';

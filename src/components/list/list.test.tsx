@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { imageCache } from '../../native/imageCache';
 import { Avatar } from './Avatar';
 import { ListItem } from './ListItem';

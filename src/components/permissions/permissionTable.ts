@@ -1,4 +1,4 @@
-import type { PermissionName } from '../native/permissionTypes';
+import type { PermissionName } from '../../native/permissionTypes';
 
 /** What the user reads for each permission. */
 export const PERMISSION_DISPLAY_NAMES: Record<PermissionName, string> = {

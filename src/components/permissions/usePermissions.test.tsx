@@ -1,9 +1,9 @@
 import React from 'react';
 import { Linking, PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../jest/platform';
-import { renderInHost } from '../components/testing/renderInHost';
-import type { PermissionName } from '../native/permissionTypes';
+import { setPlatform } from '../../testing/setPlatform';
+import { renderInHost } from '../../testing/renderInHost';
+import type { PermissionName } from '../../native/permissionTypes';
 import { usePermissions, type RequestPermissions } from './usePermissions';
 
 jest.useFakeTimers();

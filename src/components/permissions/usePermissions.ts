@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
-import { useDialog } from '../components/dialog';
-import { useToast } from '../components/toast';
-import { permissions } from '../native/permissions';
-import type { PermissionName } from '../native/permissionTypes';
-import { Logger } from '../store/Logger';
+import { useDialog } from '../dialog';
+import { useToast } from '../toast';
+import { permissions } from '../../native/permissions';
+import type { PermissionName } from '../../native/permissionTypes';
+import { Logger } from '../../utils/Logger';
 import { blockedPermissionsText, deniedPermissionsText } from './permissionTable';
 
 /** True when the feature may go on; a false answer has already been explained to the user. */

@@ -1,6 +1,6 @@
 import React, { Children, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { Modal } from '../modal/Modal';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 
 /** A one-pixel line in the outline-variant colour with 8 free above and below. */
 export function MenuDivider() {

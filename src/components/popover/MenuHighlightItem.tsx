@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { HighlightText } from '../list/HighlightText';
 import { Pressable } from '../pressable/Pressable';
 import { menuRowStyles as styles } from './MenuItem';

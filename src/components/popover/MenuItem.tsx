@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { MENU_ITEM_HEIGHT, MENU_ITEM_MIN_WIDTH } from './constants';
 

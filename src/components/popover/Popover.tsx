@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { theme } from '../../app/theme';
-import { setPlatform } from '../../../jest/platform';
+import { theme } from '../../theme/theme';
+import { setPlatform } from '../../testing/setPlatform';
 import { Pressable, type PressableProps } from './Pressable';
 
 type StyleFn = (state: PressableStateCallbackType) => unknown;

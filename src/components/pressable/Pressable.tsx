@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 
 export type PressableProps = NativePressableProps & {
   /** Kind of pressed feedback. */

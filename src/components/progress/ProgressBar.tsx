@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 
 export type ProgressBarProps = {
   /** Completed fraction, 0 to 1 (not a percentage). */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { SegmentButton } from './SegmentButton';
 
 export type SegmentOption<V> = { label: string; value: V };

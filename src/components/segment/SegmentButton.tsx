@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';

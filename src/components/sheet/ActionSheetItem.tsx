@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 
 export type ActionSheetItemProps = {

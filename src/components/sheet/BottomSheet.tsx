@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { Icons } from '../icons/Icons';

@@ -1,7 +1,7 @@
 // A stand-in for the conference SDK where there is none (the browser build): it checks profiles as
 // the SDK does, signs in to the simulated conference service of the development backend, listens to
 // that service's event stream and draws its own call screen.
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { checkProfile } from './checkProfile';
 import { createListenerRegistry } from './createListenerRegistry';
 import {

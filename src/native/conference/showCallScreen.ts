@@ -1,6 +1,6 @@
 // The simulated SDK's own call screen. Like the vendor's, it lives outside the app's React tree:
 // a layer appended to document.body above everything the app draws.
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import type { Cloud } from './types';
 
 export type CallScreenInfo = {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { useHeaderHeight } from '../../components';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Icons, SvgIcon } from '../../components/icons';
 
 /** The brand mark above the sign-in forms, raised into the empty header. */

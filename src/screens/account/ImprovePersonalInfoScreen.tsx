@@ -1,6 +1,7 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import type { ScreenProps } from '../../app/routes';
-import { getCompanys, getDepartments, signUp } from '../../api/api';
+import type { ScreenProps } from '../../navigation/routes';
+import { getCompanys, getDepartments } from '../../api/organisation';
+import { signUp } from '../../api/auth';
 import type { Company, Department } from '../../api/models';
 import { useDeepPicker } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
@@ -10,7 +11,7 @@ import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { NO_ORGANISATION, organisationReducer } from './organisation';
 import { companyItems, departmentItems } from './pickerItems';
-import { signInThrough } from './signInThrough';
+import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { NewPasswordField } from './NewPasswordField';

@@ -1,16 +1,25 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import * as api from '../../api/api';
-import * as resetApi from '../../api/resetPasswordApi';
-import { pressBack } from '../../components/testing/backKey';
-import { flush, renderAccountStack, stackNames } from './testing/renderAccountStack';
+import * as auth from '../../api/auth';
+import * as meetings from '../../api/meetings';
+import * as organisation from '../../api/organisation';
+import * as settings from '../../api/settings';
+import * as user from '../../api/user';
+import * as versions from '../../api/versions';
+import { pressBack } from '../../testing/backKey';
+import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
 
-jest.mock('../../api/api');
-jest.mock('../../api/resetPasswordApi');
+jest.mock('../../api/auth');
+jest.mock('../../api/meetings');
+jest.mock('../../api/organisation');
+jest.mock('../../api/settings');
+jest.mock('../../api/user');
+jest.mock('../../api/versions');
+const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 const { getSMSCode } = jest.mocked(api);
-const { resetPassword } = jest.mocked(resetApi);
+const { resetPassword } = jest.mocked(api);
 
 const PHONE = '13800000001';
 const GOOD = 'Abcdefg1';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../app/routes';
-import { resetPassword } from '../../api/resetPasswordApi';
+import type { ScreenProps } from '../../navigation/routes';
+import { resetPassword } from '../../api/auth';
 import { useDialog } from '../../components';
 import { Button } from '../../components/input';
 import { checkPassword } from '../../utils';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../app/routes';
-import { signIn } from '../../api/api';
+import type { ScreenProps } from '../../navigation/routes';
+import { signIn } from '../../api/auth';
 import { SignInLayout } from './SignInLayout';
-import { signInThrough } from './signInThrough';
+import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { useSmsCode } from './useSmsCode';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../app/routes';
-import { signIn } from '../../api/api';
+import type { ScreenProps } from '../../navigation/routes';
+import { signIn } from '../../api/auth';
 import { TextInput } from '../../components/input';
 import { SignInLayout } from './SignInLayout';
 import { formStyles } from './formStyles';
-import { signInThrough } from './signInThrough';
+import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from './useErrorToast';
 import { PhoneField } from './PhoneField';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Button } from '../../components/input';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { getSMSCode } from '../../api/api';
+import { getSMSCode } from '../../api/auth';
 import type { BusinessType } from '../../api/models';
 import { checkPhoneNumber, uuid } from '../../utils';
 import { useErrorToast } from './useErrorToast';

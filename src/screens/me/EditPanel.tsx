@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 import { backArrow } from './backArrow';

@@ -1,15 +1,15 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_SERVER } from '../../config';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { setNativeDriver } from '../../components/animation/animate';
 import { DeviceInfo } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 import { MeScreen } from './MeScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { fakeBackend } from './testing/fakeBackend';
-import { renderScreens, settle } from './testing/renderScreens';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { renderScreens, settle } from '../../testing/renderScreens';
 
 jest.mock('../../native/ConferenceBridge');
 jest.mock('../../native/imagePicker', () => ({ imagePicker: {} }));

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { RootStackParamList, TabParamList } from '../../navigation/routes';
+import { theme } from '../../theme/theme';
 import { List } from '../../components/list';
 import { DeviceInfo } from '../../native/services';
-import { useCheckUpdate } from './useCheckUpdate';
+import { useCheckUpdate } from '../../update/useCheckUpdate';
 import { useStoredUser } from './useStoredUser';
 
 type Navigation = CompositeNavigationProp<

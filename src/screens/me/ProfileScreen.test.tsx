@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { API_SERVER } from '../../config';
 import { setNativeDriver } from '../../components/animation/animate';
-import { pressBack } from '../../components/testing/backKey';
-import { setPlatform } from '../../../jest/platform';
+import { pressBack } from '../../testing/backKey';
+import { setPlatform } from '../../testing/setPlatform';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { permissions } from '../../native/permissions';
 import { imagePicker } from '../../native/imagePicker';
@@ -10,8 +10,8 @@ import { tempFiles } from '../../native/tempFiles';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
 import { ProfileScreen } from './ProfileScreen';
-import { fakeBackend, unreachable } from './testing/fakeBackend';
-import { renderScreens, routeNames, settle } from './testing/renderScreens';
+import { fakeBackend, unreachable } from '../../testing/fakeBackend';
+import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

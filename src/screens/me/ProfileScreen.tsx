@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { theme } from '../../theme/theme';
 import { useActionSheet, useDialog } from '../../components';
 import { Button } from '../../components/input';
 import { Avatar, List } from '../../components/list';
 import type { PasswordChangeKind } from '../../api/models';
-import { AccountService } from '../../store/AccountService';
+import { AccountService } from '../../session/AccountService';
 import { useChangeAvatar } from './useChangeAvatar';
 import { useChangeNameModal } from './useChangeNameModal';
 import { useChangePasswordModal } from './useChangePasswordModal';

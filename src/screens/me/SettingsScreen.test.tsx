@@ -3,8 +3,8 @@ import { setNativeDriver } from '../../components/animation/animate';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS, type MeetingSettings } from '../../store/records';
 import { SettingsScreen } from './SettingsScreen';
-import { fakeBackend, unreachable } from './testing/fakeBackend';
-import { renderScreens, settle } from './testing/renderScreens';
+import { fakeBackend, unreachable } from '../../testing/fakeBackend';
+import { renderScreens, settle } from '../../testing/renderScreens';
 
 jest.useFakeTimers();
 

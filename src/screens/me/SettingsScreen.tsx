@@ -1,12 +1,12 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { theme } from '../../theme/theme';
 import { useToast } from '../../components';
 import { List, Switch } from '../../components/list';
 import type { SettingsForm } from '../../api/models';
-import { updateUserSettings } from '../../api/settingsApi';
-import { Logger } from '../../store/Logger';
+import { updateUserSettings } from '../../api/settings';
+import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
 import { errorMessage } from '../../utils/errorMessage';

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { API_SERVER } from '../../config';
-import { updateAvatar } from '../../api/profileApi';
-import { theme } from '../../app/theme';
+import { updateAvatar } from '../../api/user';
+import { theme } from '../../theme/theme';
 import { useActionSheet, usePermissions, useToast } from '../../components';
 import { imagePicker, type PickerLook } from '../../native/imagePicker';
 import { tempFiles } from '../../native/tempFiles';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 

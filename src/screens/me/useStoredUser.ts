@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 

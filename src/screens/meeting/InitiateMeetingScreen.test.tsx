@@ -1,15 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as api from '../../api/api';
-import * as formApi from '../../api/meetingFormApi';
+import * as auth from '../../api/auth';
+import * as meetings from '../../api/meetings';
+import * as organisation from '../../api/organisation';
+import * as settings from '../../api/settings';
+import * as user from '../../api/user';
+import * as versions from '../../api/versions';
 import type { MeetingRecord } from '../../api/models';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from './testing/renderMeetingStack';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
 
-jest.mock('../../api/api');
-jest.mock('../../api/meetingFormApi');
+jest.mock('../../api/auth');
+jest.mock('../../api/meetings');
+jest.mock('../../api/organisation');
+jest.mock('../../api/settings');
+jest.mock('../../api/user');
+jest.mock('../../api/versions');
+const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('../../native/ConferenceBridge');
 // The native spinner as a plain view carrying its props; tests turn it as the platform would.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -22,7 +31,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 const mocked = jest.mocked(api);
-const form = jest.mocked(formApi);
+const form = jest.mocked(api);
 const bridge = jest.mocked(ConferenceBridge);
 
 const MINUTE = 60000;

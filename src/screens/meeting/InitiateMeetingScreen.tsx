@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import { getMeeting } from '../../api/api';
-import { createMeeting, updateMeeting } from '../../api/meetingFormApi';
-import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import { getMeeting } from '../../api/meetings';
+import { createMeeting, updateMeeting } from '../../api/meetings';
+import type { ScreenProps } from '../../navigation/routes';
+import { theme } from '../../theme/theme';
 import { useDateTimePicker, useDialog, useHeaderHeight, useToast } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { formatDate, ONE_HOUR } from '../../utils';
 import { errorMessage } from '../../utils/errorMessage';
 import { formatDuration, splitDuration } from './formatDuration';

@@ -1,20 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as api from '../../api/api';
-import * as detailsApi from '../../api/meetingDetailsApi';
+import * as auth from '../../api/auth';
+import * as meetings from '../../api/meetings';
+import * as organisation from '../../api/organisation';
+import * as settings from '../../api/settings';
+import * as user from '../../api/user';
+import * as versions from '../../api/versions';
 import type { MeetingRecord } from '../../api/models';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { Icons, SvgIcon } from '../../components/icons';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from './testing/renderMeetingStack';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
 
-jest.mock('../../api/api');
-jest.mock('../../api/meetingDetailsApi');
+jest.mock('../../api/auth');
+jest.mock('../../api/meetings');
+jest.mock('../../api/organisation');
+jest.mock('../../api/settings');
+jest.mock('../../api/user');
+jest.mock('../../api/versions');
+const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('../../native/ConferenceBridge');
 const mocked = jest.mocked(api);
-const deleting = jest.mocked(detailsApi);
+const deleting = jest.mocked(api);
 const bridge = jest.mocked(ConferenceBridge);
 
 const MINUTE = 60000;

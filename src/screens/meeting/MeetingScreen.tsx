@@ -1,16 +1,16 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { getHistoryMeetings } from '../../api/api';
+import { getHistoryMeetings } from '../../api/meetings';
 import type { HistoryMeeting } from '../../api/models';
-import type { RootStackParamList } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { RootStackParamList } from '../../navigation/routes';
+import { theme } from '../../theme/theme';
 
 import { Icons } from '../../components/icons';
 import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
 import { FAB } from '../../components/fab';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { formatListDate } from '../../utils';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useScrollFab } from './useScrollFab';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { formatDate } from '../../utils';
 
 /** An instant of the details' time line: the time of day large, the day small under it. */

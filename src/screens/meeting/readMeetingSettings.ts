@@ -1,4 +1,4 @@
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS, type MeetingSettings } from '../../store/records';
 

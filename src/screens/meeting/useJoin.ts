@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useToast } from '../../components';
 import { useXYLink } from '../../conference/useXYLink';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { errorMessage } from '../../utils/errorMessage';
 import type { JoinPreferences } from './readMeetingSettings';
 

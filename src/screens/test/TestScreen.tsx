@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../app/theme';
+import { theme } from '../../theme/theme';
 import { Button } from '../../components/input';
-import { useVersionsUpdate } from '../../components/update/useVersionsUpdate';
+import { useVersionsUpdate } from '../../update/useVersionsUpdate';
 import { DeviceInfo } from '../../native/services';
-import { Logger } from '../../store/Logger';
+import { Logger } from '../../utils/Logger';
 import { compareVersion } from '../../utils';
-import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from './testVersionApi';
+import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from '../../update/testVersionApi';
 
 /** Drives the update prompt against the test version service. */
 export function TestScreen() {
