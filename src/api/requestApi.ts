@@ -1,7 +1,7 @@
 import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, type Credential } from '../store/records';
+import { CREDENTIAL } from '../store/records';
 import { mergeHeaders } from './mergeHeaders';
 import { ABORTED, request } from './request';
 import type { ApiResponse, RequestOptions } from './types';
@@ -44,7 +44,7 @@ export async function requestApi<T = unknown>(
   let sent = options;
   try {
     if (isPath) {
-      const credential = await StorageUtil.getItem<Credential>(CREDENTIAL, true);
+      const credential = await StorageUtil.getItem(CREDENTIAL, true);
       const token = credential?.accessToken;
       if (typeof token === 'string' && token !== '') {
         sent = { ...options, headers: mergeHeaders({ Authorization: token }, options.headers) };

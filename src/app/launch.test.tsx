@@ -56,7 +56,7 @@ describe('launch', () => {
 
   describe('with an expired sign-in', () => {
     beforeEach(async () => {
-      await StorageUtil.setItem(CURRENT_USER, { id: 3, name: 'a' });
+      await StorageUtil.updateItem(CURRENT_USER, { id: 3, name: 'a' });
       await StorageUtil.setItem(CREDENTIAL, { accessToken: 't', expiresIn: Date.now() + 30000 });
     });
 

@@ -1,12 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { XYLINK_SETTINGS } from '../config';
-import { refreshToken } from '../api/auth';
 import { updateDeviceInfo } from '../api/user';
 import { ConferenceBridge } from '../native/ConferenceBridge';
+import { AccountService } from '../session/AccountService';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, type Credential, type CurrentUser } from '../store/records';
+import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -40,8 +40,8 @@ export async function runStartup({
       await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
       sdkInitialised = true;
     }
-    const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
-    const credential = await StorageUtil.getItem<Credential>(CREDENTIAL, true);
+    const user = await StorageUtil.getItem(CURRENT_USER, true);
+    const credential = await StorageUtil.getItem(CREDENTIAL, true);
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
       return;
@@ -62,7 +62,7 @@ export async function runStartup({
     Logger.info(TAG, 'loginExternalAccount', login);
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
     if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
-      refreshInBackground();
+      AccountService.refreshInBackground();
     }
   } catch (error) {
     Logger.error(TAG, 'init', error);
@@ -70,16 +70,4 @@ export async function runStartup({
   } finally {
     setTimeout(() => launchScreen.hide(), HIDE_DELAY);
   }
-}
-
-function refreshInBackground(): void {
-  // One catch for the request and the reading of its answer alike.
-  refreshToken()
-    .then(result =>
-      StorageUtil.setItem(CREDENTIAL, {
-        expiresIn: result.obj.expiration,
-        accessToken: result.obj.token,
-      } satisfies Credential),
-    )
-    .catch(error => Logger.error(TAG, 'refreshToken', error));
 }

@@ -7,7 +7,7 @@ import type { MeetingRecord } from '../api/models';
 import { renderInHost } from '../testing/renderInHost';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
-import { AccountService } from '../session/AccountService';
+import { cloudSwitch } from './cloudSwitch';
 import { ONE_DAY } from '../utils';
 import {
   IN_CALL_MESSAGE,
@@ -230,8 +230,8 @@ describe('joinMeeting', () => {
           Object.fromEntries(names.map(name => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
       );
     const switches = {
-      public: jest.spyOn(AccountService, 'switchPublicCloud').mockResolvedValue(undefined),
-      private: jest.spyOn(AccountService, 'switchPrivateCloud').mockResolvedValue(undefined),
+      public: jest.spyOn(cloudSwitch, 'switchPublicCloud').mockResolvedValue(undefined),
+      private: jest.spyOn(cloudSwitch, 'switchPrivateCloud').mockResolvedValue(undefined),
     };
     if (c.switchFails) {
       switches.public.mockRejectedValue(new Error(c.switchFails));

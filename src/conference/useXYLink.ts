@@ -5,7 +5,7 @@ import { useDialogAsync } from '../components/dialog';
 import { useToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
-import { AccountService } from '../session/AccountService';
+import { cloudSwitch } from './cloudSwitch';
 import { Logger } from '../utils/Logger';
 import { usePermissions } from '../components/permissions/usePermissions';
 
@@ -73,9 +73,9 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
           }
         }
         if (number.startsWith('0101')) {
-          await AccountService.switchPublicCloud();
+          await cloudSwitch.switchPublicCloud();
         } else {
-          await AccountService.switchPrivateCloud();
+          await cloudSwitch.switchPrivateCloud();
         }
         await ConferenceBridge.makeCall(meeting?.meetingRoomName || '', number, password, muteMic, cameraOff);
         if (meeting) {

@@ -1,10 +1,10 @@
-import { XYLINK_SETTINGS } from '../config';
 import * as settings from '../api/settings';
 import * as user from '../api/user';
 import { navigation } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
-import { AccountService, getCloudFlag, resetCloudFlag } from './AccountService';
+import { AccountService } from './AccountService';
+import { getCloudFlag, resetCloudFlag } from '../conference/cloudSwitch';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
 
@@ -89,7 +89,7 @@ describe('signIn', () => {
       .mocked(user.currentUser)
       .mockResolvedValueOnce({ obj: { ...backendUser, avatarPath: 'avatar/7.png' } });
     await AccountService.signIn(signInData);
-    const withAvatar = await StorageUtil.getItem<{ avatarPath: string }>(CURRENT_USER, true);
+    const withAvatar = await StorageUtil.getItem(CURRENT_USER, true);
     expect(withAvatar?.avatarPath).toMatch(/^https?:\/\/[^/]+\/upload\/avatar\/7\.png$/);
 
     jest.mocked(user.currentUser).mockResolvedValueOnce({ obj: { id: 8, avatarPath: '' } });
@@ -115,7 +115,7 @@ describe('signIn', () => {
     // The caller clears the store on failure; nothing of this sign-in survives that.
     await StorageUtil.clear();
     expect(
-      await Promise.all([CREDENTIAL, CURRENT_USER, SETTINGS].map(key => StorageUtil.getItem(key))),
+      await Promise.all(([CREDENTIAL, CURRENT_USER, SETTINGS] as const).map(key => StorageUtil.getItem(key))),
     ).toEqual([null, null, null]);
   });
 });
@@ -138,66 +138,5 @@ describe('signOut', () => {
     expect(await StorageUtil.getItem(CURRENT_USER)).toBeNull();
     expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
     expect(getCloudFlag()).toBe('private');
-  });
-});
-
-describe('cloud switching', () => {
-  const sdkSteps = () =>
-    [bridge.logout, bridge.shutdown, bridge.init, bridge.loginExternalAccount]
-      .flatMap(mock => mock.mock.invocationCallOrder.map(order => ({ order, name: mock.getMockName() })))
-      .sort((a, b) => a.order - b.order)
-      .map(step => step.name);
-
-  beforeEach(async () => {
-    bridge.logout.mockName('logout');
-    bridge.shutdown.mockName('shutdown');
-    bridge.init.mockName('init');
-    bridge.loginExternalAccount.mockName('login');
-    await StorageUtil.setItem(CURRENT_USER, storedUser);
-  });
-
-  it('switchPrivateCloud right after start does nothing', async () => {
-    await AccountService.switchPrivateCloud();
-    expect(sdkSteps()).toEqual([]);
-  });
-
-  it('two switchPublicCloud in a row run the SDK steps once, in order, as the stored user', async () => {
-    const first = AccountService.switchPublicCloud();
-    const second = AccountService.switchPublicCloud();
-    await Promise.all([first, second]);
-    await AccountService.switchPublicCloud();
-
-    expect(sdkSteps()).toEqual(['logout', 'shutdown', 'init', 'login']);
-    expect(bridge.init).toHaveBeenCalledWith(XYLINK_SETTINGS.publicCloud);
-    expect(bridge.loginExternalAccount).toHaveBeenCalledWith('张三', '7');
-
-    await AccountService.switchPrivateCloud();
-    expect(bridge.init).toHaveBeenLastCalledWith(XYLINK_SETTINGS.privateCloud);
-    expect(getCloudFlag()).toBe('private');
-  });
-
-  it.each([
-    ['the same cloud', () => AccountService.switchPublicCloud(), XYLINK_SETTINGS.publicCloud],
-    ['the other cloud', () => AccountService.switchPrivateCloud(), XYLINK_SETTINGS.privateCloud],
-  ])('after a failed switch, a switch to %s runs the SDK steps again', async (_, next, profile) => {
-    bridge.init.mockRejectedValueOnce(new Error('初始化失败'));
-    await expect(AccountService.switchPublicCloud()).rejects.toThrow('初始化失败');
-    expect(getCloudFlag()).toBe('unknown');
-    bridge.logout.mockClear();
-    bridge.shutdown.mockClear();
-    bridge.init.mockClear();
-    // A released SDK may refuse the tear-down; the switch goes on regardless.
-    bridge.logout.mockRejectedValueOnce(new Error('not initialised'));
-
-    await next();
-
-    expect(sdkSteps()).toEqual(['logout', 'shutdown', 'init', 'login']);
-    expect(bridge.init).toHaveBeenCalledWith(profile);
-  });
-
-  it('a failing tear-down from a known cloud stops the switch with the SDK message', async () => {
-    bridge.shutdown.mockRejectedValueOnce(new Error('SDK busy'));
-    await expect(AccountService.switchPublicCloud()).rejects.toThrow('SDK busy');
-    expect(bridge.init).not.toHaveBeenCalled();
   });
 });

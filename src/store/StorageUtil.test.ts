@@ -14,12 +14,17 @@ describe('StorageUtil', () => {
     expect(await StorageUtil.setItem(SETTINGS, settings)).toBe(true);
     expect(await StorageUtil.getItem(SETTINGS, true)).toEqual(settings);
 
-    await StorageUtil.setItem('N', 42);
-    expect(await StorageUtil.getItem('N')).toBe('42');
-    expect(await StorageUtil.getItem('N', true)).toBe(42);
+    // Below the typed records, numbers and texts are stored as they are.
+    const untyped = StorageUtil as unknown as {
+      setItem(key: string, value: unknown): Promise<boolean>;
+      getItem(key: string, parse?: boolean): Promise<unknown>;
+    };
+    await untyped.setItem('N', 42);
+    expect(await untyped.getItem('N')).toBe('42');
+    expect(await untyped.getItem('N', true)).toBe(42);
 
-    await StorageUtil.setItem('T', 'plain');
-    expect(await StorageUtil.getItem('T')).toBe('plain');
+    await untyped.setItem('T', 'plain');
+    expect(await untyped.getItem('T')).toBe('plain');
   });
 
   it('answers null for stored text that is not JSON and for an empty text', async () => {
@@ -42,10 +47,10 @@ describe('StorageUtil', () => {
 
   it('clear empties both stores', async () => {
     await StorageUtil.setItem(CREDENTIAL, { accessToken: 't', expiresIn: 1 });
-    await StorageUtil.setItem(CURRENT_USER, { id: 1 });
+    await StorageUtil.updateItem(CURRENT_USER, { id: 1 });
     await StorageUtil.setItem(SETTINGS, {});
     expect(await StorageUtil.clear()).toBe(true);
-    for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS]) {
+    for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS] as const) {
       expect(await StorageUtil.getItem(key, true)).toBeNull();
     }
   });

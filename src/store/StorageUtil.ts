@@ -1,12 +1,12 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL } from './records';
+import { CREDENTIAL, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
 // The access token never goes to the plain store.
-const backendFor = (key: string) => (key === CREDENTIAL ? secureStore : keyValueStore);
+const backendFor = (key: StoreKey) => (key === CREDENTIAL ? secureStore : keyValueStore);
 
 function encode(value: unknown): string {
   if (typeof value === 'string') {
@@ -18,9 +18,12 @@ function encode(value: unknown): string {
   return JSON.stringify(value);
 }
 
-async function getItem<T = unknown>(key: string, parse: true): Promise<T | null>;
-async function getItem(key: string, parse?: false): Promise<string | null>;
-async function getItem(key: string, parse = false): Promise<unknown> {
+export type StoreKey = keyof StoredRecords;
+
+/** Parsed, the record has the type its key stands for; a missing or unreadable one is null. */
+async function getItem<K extends StoreKey>(key: K, parse: true): Promise<StoredRecords[K] | null>;
+async function getItem(key: StoreKey, parse?: false): Promise<string | null>;
+async function getItem(key: StoreKey, parse = false): Promise<unknown> {
   try {
     const text = await backendFor(key).getItem(key);
     if (text === null || text === '') {
@@ -33,7 +36,7 @@ async function getItem(key: string, parse = false): Promise<unknown> {
   }
 }
 
-async function setItem(key: string, value: unknown): Promise<boolean> {
+async function setItem<K extends StoreKey>(key: K, value: StoredRecords[K]): Promise<boolean> {
   try {
     await backendFor(key).setItem(key, encode(value));
     return true;
@@ -43,7 +46,7 @@ async function setItem(key: string, value: unknown): Promise<boolean> {
   }
 }
 
-async function removeItem(key: string): Promise<boolean> {
+async function removeItem(key: StoreKey): Promise<boolean> {
   try {
     await backendFor(key).removeItem(key);
     return true;
@@ -63,4 +66,11 @@ async function clear(): Promise<boolean> {
   }
 }
 
-export const StorageUtil = { getItem, setItem, removeItem, clear };
+/** Writes the given fields over the stored record (or over nothing); false when the write fails. */
+async function updateItem<K extends StoreKey>(key: K, fields: Partial<StoredRecords[K]>): Promise<boolean> {
+  const stored = await getItem(key, true);
+  // Through the object, so that a replaced setItem (a test's failing store) is the one used.
+  return StorageUtil.setItem(key, { ...stored, ...fields } as StoredRecords[K]);
+}
+
+export const StorageUtil = { getItem, setItem, updateItem, removeItem, clear };

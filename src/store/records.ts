@@ -4,6 +4,14 @@ export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
 
+/** What each key holds. */
+export type StoredRecords = {
+  [CREDENTIAL]: Credential;
+  [CURRENT_USER]: CurrentUser;
+  /** Sign-in writes every field; a settings change with nothing stored writes only its own. */
+  [SETTINGS]: Partial<MeetingSettings>;
+};
+
 export type Credential = {
   /** Instant of expiry in ms; the backend may send it as decimal text. */
   expiresIn: number | string;

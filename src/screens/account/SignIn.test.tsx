@@ -130,7 +130,7 @@ describe('password sign-in', () => {
     await flush();
 
     expect(screen.getByText('请求超时，请稍后再试')).toBeTruthy();
-    for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS]) {
+    for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS] as const) {
       expect(await StorageUtil.getItem(key)).toBeNull();
     }
     expect(stackNames()).toEqual(['SignInWithPassword']);

@@ -5,7 +5,7 @@ import { Button, TextInput } from '../../components/input';
 import { updateName } from '../../api/user';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER, type CurrentUser } from '../../store/records';
+import { CURRENT_USER } from '../../store/records';
 import { EditPanel } from './EditPanel';
 import { errorMessage } from '../../utils/errorMessage';
 
@@ -33,9 +33,8 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
     setBusy(true);
     try {
       await updateName(name);
-      const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
       // The store answers false rather than throwing; the panel stays open so the user can try again.
-      if (!(await StorageUtil.setItem(CURRENT_USER, { ...user, name }))) {
+      if (!(await StorageUtil.updateItem(CURRENT_USER, { name }))) {
         throw new Error(NOT_SAVED);
       }
       onOk(name);

@@ -8,7 +8,7 @@ import { updatePassword } from '../../api/user';
 import { AccountService } from '../../session/AccountService';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER, type CurrentUser } from '../../store/records';
+import { CURRENT_USER } from '../../store/records';
 import { checkPassword, uuid } from '../../utils';
 import { EditPanel } from './EditPanel';
 import { errorMessage } from '../../utils/errorMessage';
@@ -33,7 +33,7 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
   const requestCode = async (): Promise<boolean> => {
     setBusy(true);
     try {
-      const user = await StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
+      const user = await StorageUtil.getItem(CURRENT_USER, true);
       const request = { key: uuid(), phone: user?.phone ?? '' };
       setSent(request);
       await getSMSCode(request.key, PASSWORD_CODE, request.phone);

@@ -65,7 +65,7 @@ async function showProfile() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const stored = () => StorageUtil.getItem<CurrentUser>(CURRENT_USER, true);
+const stored = () => StorageUtil.getItem(CURRENT_USER, true);
 
 async function chooseSource(label: '拍照' | '从相册选择') {
   press('头像');
@@ -201,7 +201,7 @@ describe('profile: name', () => {
       const write = StorageUtil.setItem.bind(StorageUtil);
       jest
         .spyOn(StorageUtil, 'setItem')
-        .mockImplementation((key, value) => (key === CURRENT_USER ? Promise.resolve(false) : write(key, value)));
+        .mockImplementation((key, value) => (key === CURRENT_USER ? Promise.resolve(false) : write(key, value as never)));
     }
     fireEvent.changeText(input, '新名');
     press('完成');

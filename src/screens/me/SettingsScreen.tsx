@@ -38,7 +38,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   useEffect(() => {
     updater.current = createSettingsUpdater({
       load: async () => {
-        const stored = (await StorageUtil.getItem<SettingsRecord>(SETTINGS, true)) ?? {};
+        const stored = (await StorageUtil.getItem(SETTINGS, true)) ?? {};
         setSettings(stored);
         return stored;
       },

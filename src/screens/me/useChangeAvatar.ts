@@ -7,7 +7,7 @@ import { imagePicker, type PickerLook } from '../../native/imagePicker';
 import { tempFiles } from '../../native/tempFiles';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER, type CurrentUser } from '../../store/records';
+import { CURRENT_USER } from '../../store/records';
 
 const TAG = 'ProfileScreen';
 
@@ -50,8 +50,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         const avatarPath = `${API_SERVER}/upload/${value}`;
         // Not awaited: the screen shows the picture at once. The stored record is read again, so that a
         // write keeps every field of it.
-        StorageUtil.getItem<CurrentUser>(CURRENT_USER, true)
-          .then(user => StorageUtil.setItem(CURRENT_USER, { ...user, avatarPath }))
+        StorageUtil.updateItem(CURRENT_USER, { avatarPath })
           .catch(error => Logger.error(TAG, 'setItem', error));
         onChanged(avatarPath);
         toast('修改头像成功');

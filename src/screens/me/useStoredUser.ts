@@ -23,7 +23,7 @@ function toShown(user: Partial<CurrentUser>): ShownUser {
 export function useStoredUser(tag: string) {
   const [user, setUser] = useState<ShownUser>(EMPTY_USER);
   const reload = useCallback(() => {
-    StorageUtil.getItem<CurrentUser>(CURRENT_USER, true)
+    StorageUtil.getItem(CURRENT_USER, true)
       .then(stored => {
         if (stored) {
           setUser(toShown(stored));

@@ -9,7 +9,7 @@ export type JoinPreferences = Partial<
 /** The stored join preferences; an empty record when none are stored or the store cannot be read. */
 export async function readMeetingSettings(tag: string): Promise<JoinPreferences> {
   try {
-    const stored = await StorageUtil.getItem<JoinPreferences>(SETTINGS, true);
+    const stored = await StorageUtil.getItem(SETTINGS, true);
     return stored && typeof stored === 'object' ? stored : {};
   } catch (error) {
     Logger.error(tag, 'getItem', error);
