@@ -1,18 +1,125 @@
+import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Test code: Jest's globals, and free to import any folder.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/testing/**', 'jest/**'];
+
+// What each folder of src/ must not import (folders and files of src/, by path). A folder not listed
+// under `fences` may import every other one.
+const everyFolder = [
+  'app',
+  'screens',
+  'conference',
+  'update',
+  'session',
+  'components',
+  'api',
+  'store',
+  'native',
+  'navigation',
+  'theme',
+  'utils',
+  'config',
+  'assets',
+];
+const above = (...allowed) => everyFolder.filter(folder => !allowed.includes(folder));
+const features = ['screens/account', 'screens/meeting', 'screens/me', 'screens/test'];
+const fences = {
+  ...Object.fromEntries(
+    features.map(feature => [feature, ['app', ...features.filter(other => other !== feature)]]),
+  ),
+  conference: ['app', 'screens', 'update'],
+  update: ['app', 'screens', 'conference', 'session'],
+  session: ['app', 'screens', 'conference', 'update', 'components'],
+  components: ['app', 'screens', 'conference', 'update', 'session', 'api', 'store'],
+  api: ['app', 'screens', 'conference', 'update', 'session', 'components', 'navigation'],
+  store: above('native', 'utils', 'config'),
+  native: above('utils', 'config', 'theme', 'navigation', 'assets'),
+  navigation: above(),
+  theme: above(),
+  utils: above('config'),
+};
+const nativeOnly = [
+  '@notifee/react-native',
+  '@react-native-async-storage/async-storage',
+  '@react-native-clipboard/clipboard',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  'react-native-blob-util',
+  'react-native-bootsplash',
+  'react-native-device-info',
+  'react-native-fs',
+  'react-native-image-crop-picker',
+  'react-native-keychain',
+  'react-native-localize',
+];
+const nativeOnlyPaths = nativeOnly.map(name => ({
+  name,
+  message: 'Native-only library: reach it through an adapter in src/native.',
+}));
+const jestGlobals = [
+  'jest',
+  'describe',
+  'it',
+  'test',
+  'expect',
+  'beforeEach',
+  'afterEach',
+  'beforeAll',
+  'afterAll',
+];
+const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const productionOnly = [
+  { regex: '(^|/)(testing|__mocks__)(/|$)', message: 'Test helpers and mocks are for tests only.' },
+];
+
+// Relative specifiers differ with a file's depth, so each folder gets one entry per depth below it.
+function fence(folder, forbidden, { native = false } = {}) {
+  return [0, 1, 2].map(depth => {
+    const from = path.posix.join('src', folder, ...Array(depth).fill('x'));
+    const patterns = forbidden
+      .filter(target => target !== folder)
+      .map(target => ({
+        regex: `^${escape(path.posix.relative(from, path.posix.join('src', target)))}(/|$)`,
+        message: `${folder} may not import ${target}: imports run down the layers and features stay apart (README, Layout).`,
+      }));
+    return {
+      files: [path.posix.join('src', folder, ...Array(depth).fill('*'), '*.{ts,tsx}')],
+      ignores: testFiles,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [...patterns, ...productionOnly], paths: native ? [] : nativeOnlyPaths },
+        ],
+      },
+    };
+  });
+}
+
 export default tseslint.config(
   {
     ignores: [
-      'node_modules/**', 'android/**', 'ios/**', 'dist/**', 'dist-e2e-*/**', '.data/**', 'e2e/results/**',
-      'e2e/report/**', 'coverage/**', '*.config.js', '.prettierrc.js', 'babel.config.js', 'metro.config.js',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'dist/**',
+      'dist-e2e-*/**',
+      '.data/**',
+      'e2e/results/**',
+      'e2e/report/**',
+      'coverage/**',
+      '*.config.js',
+      '.prettierrc.js',
+      'babel.config.js',
+      'metro.config.js',
     ],
   },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' } },
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -20,4 +127,24 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...jestGlobals.map(name => ({ name, message: 'Jest globals are for tests only.' })),
+      ],
+      'no-restricted-imports': ['error', { patterns: productionOnly }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: productionOnly, paths: nativeOnlyPaths }] },
+  },
+  ...Object.entries(fences).flatMap(([folder, forbidden]) =>
+    fence(folder, forbidden, { native: folder === 'native' }),
+  ),
+  { files: testFiles, languageOptions: { globals: globals.jest } },
 );
