@@ -59,6 +59,12 @@ const nativeOnlyPaths = nativeOnly.map(name => ({
   name,
   message: 'Native-only library: reach it through an adapter in src/native.',
 }));
+// Platform policy has one home: src/native/platform.ts (the theme picks its own type scale).
+const platformPath = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Use isAndroid/platformSelect from src/native/platform: the browser takes the iOS behaviour.',
+};
 const jestGlobals = [
   'jest',
   'describe',
@@ -91,7 +97,10 @@ function fence(folder, forbidden, { native = false } = {}) {
       rules: {
         'no-restricted-imports': [
           'error',
-          { patterns: [...patterns, ...productionOnly], paths: native ? [] : nativeOnlyPaths },
+          {
+            patterns: [...patterns, ...productionOnly],
+            paths: native ? [] : folder === 'theme' ? nativeOnlyPaths : [...nativeOnlyPaths, platformPath],
+          },
         ],
       },
     };
@@ -141,7 +150,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: productionOnly, paths: nativeOnlyPaths }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: productionOnly, paths: [...nativeOnlyPaths, platformPath] },
+      ],
+    },
   },
   ...Object.entries(fences).flatMap(([folder, forbidden]) =>
     fence(folder, forbidden, { native: folder === 'native' }),

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, Text, type KeyboardEvent } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { isAndroid } from '../native/platform';
 import { theme } from '../theme/theme';
 import { Pressable } from '../components/pressable/Pressable';
 import { animate } from '../components/animation';
@@ -17,7 +18,8 @@ export function KeyboardAccessory() {
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    if (Platform.OS !== 'ios') {
+    // Android keyboards close themselves; the browser has none and never sends these events.
+    if (isAndroid()) {
       return;
     }
     const move = (toValue: number) => animate(offset, toValue, DURATION, easing).start();

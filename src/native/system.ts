@@ -1,5 +1,6 @@
-import { BackHandler, NativeModules, Platform } from 'react-native';
+import { BackHandler, NativeModules } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { isAndroid } from './platform';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
@@ -7,14 +8,14 @@ type SystemModule = { exitApp?: () => void };
 
 export const system = {
   exitApp(): void {
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       BackHandler.exitApp();
       return;
     }
     (NativeModules.SystemService as SystemModule | undefined)?.exitApp?.();
   },
   async install(path: string): Promise<void> {
-    if (Platform.OS !== 'android') {
+    if (!isAndroid()) {
       return;
     }
     await ReactNativeBlobUtil.android.actionViewIntent(path, APK_TYPE);

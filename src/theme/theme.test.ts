@@ -3,9 +3,10 @@ import { createTheme, theme } from './theme';
 import { screenOptions } from '../app/StackNavigator';
 
 describe('theme', () => {
-  it('replaces five font sizes on iOS only, keeping the line heights', () => {
+  it('replaces five font sizes on iOS and in the browser, keeping the line heights', () => {
     const ios = createTheme('ios');
     const android = createTheme('android');
+    expect(createTheme('web').fonts).toEqual(ios.fonts);
     expect(ios.fonts.bodyMedium.fontSize).toBe(15);
     expect(ios.fonts.bodyMedium.lineHeight).toBe(MD3LightTheme.fonts.bodyMedium.lineHeight);
     expect(

@@ -75,7 +75,8 @@ export function createTheme(os: PlatformOSType): AppTheme {
     NavigationLightTheme,
     MD3LightTheme,
     { colors },
-    os === 'ios' ? { fonts: iosFontSizes } : {},
+    // Every platform but Android (iOS and the browser) takes the iOS type scale.
+    os === 'android' ? {} : { fonts: iosFontSizes },
   );
 }
 

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
 import { usePermissions } from '../components/permissions/usePermissions';
 import type { PermissionName } from '../native/permissionTypes';
+import { isAndroid } from '../native/platform';
 import { DeviceInfo } from '../native/services';
 import { Logger } from '../utils/Logger';
 import { getFileSizeWithUnit } from '../utils';
@@ -32,7 +33,7 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
   const dialog = useDialog();
 
   const handleDownload = async () => {
-    if (Platform.OS !== 'android') {
+    if (!isAndroid()) {
       Linking.openURL(data.downloadUrl).catch(error => Logger.error(TAG, 'openURL', error));
       onCancel?.();
       return;

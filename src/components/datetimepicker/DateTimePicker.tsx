@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Platform } from 'react-native';
+import { isAndroid } from '../../native/platform';
 import { AndroidDateTimePicker } from './AndroidDateTimePicker';
 import { IOSDateTimePicker } from './IOSDateTimePicker';
 import { wholeMinutes, type PickerMode } from './formatPickerValue';
@@ -33,7 +33,7 @@ export function DateTimePicker({
   const ok = useCallback((value: Date) => onOk?.(wholeMinutes(value)), [onOk]);
   const cancel = useCallback(() => onCancel?.(), [onCancel]);
   const flow = { mode, defaultValue, minimumDate, onOk: ok, onCancel: cancel };
-  if (Platform.OS === 'android') {
+  if (isAndroid()) {
     return visible ? <AndroidDateTimePicker {...flow} /> : null;
   }
   return <IOSDateTimePicker {...flow} visible={visible} />;

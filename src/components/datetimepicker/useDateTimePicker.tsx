@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
+import { isAndroid } from '../../native/platform';
 import { useModal, type ModalCloser } from '../modal/useModal';
 import { DateTimePicker, type DateTimePickerOptions } from './DateTimePicker';
 
@@ -20,7 +21,7 @@ export function useDateTimePicker(): OpenDateTimePicker {
         return true;
       };
       closeModal = open(
-        { mask: Platform.OS !== 'android', onMaskPress: close, onBackPress: close },
+        { mask: !isAndroid(), onMaskPress: close, onBackPress: close },
         <DateTimePicker {...options} visible />,
       );
       return close;

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { platformSelect } from '../../native/platform';
 import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
@@ -34,7 +35,7 @@ export function PickerHeader({ title, onBack }: PickerHeaderProps) {
 const styles = StyleSheet.create({
   header: { backgroundColor: theme.colors.background },
   bar: {
-    height: Platform.OS === 'ios' ? 44 : 56,
+    height: platformSelect({ android: 56, ios: 44 }),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   back: { padding: 8, transform: [{ rotate: '180deg' }] },
   title: {
     ...theme.fonts.titleMedium,
-    fontSize: Platform.OS === 'ios' ? 17 : 20,
+    fontSize: platformSelect({ android: 20, ios: 17 }),
     color: theme.colors.onSurface,
     flex: 1,
     marginLeft: 4,

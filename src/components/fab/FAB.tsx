@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
+import { platformSelect } from '../../native/platform';
 import { CAP, FabPieces as Pieces, RADIUS } from './FabPieces';
 
 export type FABProps = {
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     pointerEvents: 'box-none',
-    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+    overflow: platformSelect({ android: 'hidden', ios: 'visible' }),
     elevation: 3,
     shadowColor: 'transparent',
   },

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 import { useDialog } from '../dialog';
 import { useToast } from '../toast';
 import { permissions } from '../../native/permissions';
+import { isAndroid } from '../../native/platform';
 import type { PermissionName } from '../../native/permissionTypes';
 import { Logger } from '../../utils/Logger';
 import { blockedPermissionsText, deniedPermissionsText } from './permissionTable';
@@ -17,7 +17,7 @@ export function usePermissions(): RequestPermissions {
   return useCallback<RequestPermissions>(
     async names => {
       // Runtime permissions are an Android matter; elsewhere the system asks by itself.
-      if (Platform.OS !== 'android' || !names || names.length === 0) {
+      if (!isAndroid() || !names || names.length === 0) {
         return true;
       }
       const results = await permissions.request(names);

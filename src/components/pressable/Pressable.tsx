@@ -1,6 +1,5 @@
 import React, { useMemo } from 'react';
 import {
-  Platform,
   Pressable as NativePressable,
   type PressableAndroidRippleConfig,
   type PressableProps as NativePressableProps,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isAndroid } from '../../native/platform';
 import { theme } from '../../theme/theme';
 
 export type PressableProps = NativePressableProps & {
@@ -56,7 +56,7 @@ export function Pressable({
   ...rest
 }: PressableProps) {
   const feedbackColor = `${underlayColor}${FEEDBACK_ALPHA}`;
-  const useRipple = Platform.OS === 'android' && type === 'highlight' && ripple;
+  const useRipple = isAndroid() && type === 'highlight' && ripple;
 
   const rippleConfig = useMemo<PressableAndroidRippleConfig | null | undefined>(() => {
     if (useRipple) {
@@ -66,7 +66,7 @@ export function Pressable({
       }
       return copy;
     }
-    return Platform.OS === 'android' ? android_ripple : undefined;
+    return isAndroid() ? android_ripple : undefined;
   }, [useRipple, android_ripple, feedbackColor]);
 
   const pressedStyle = useMemo<CallerStyle>(() => {
