@@ -1,5 +1,7 @@
 // Browsers only add the multipart boundary when no content type is set, so a bare one is dropped here.
-export const httpTransport = (url: string, init: RequestInit): Promise<Response> => {
+import type { HttpTransport } from './contracts';
+
+export const httpTransport: HttpTransport = (url, init) => {
   if (init.body instanceof FormData && init.headers) {
     const headers = new Headers(init.headers);
     if (/^multipart\/form-data\s*$/i.test(headers.get('Content-Type') ?? '')) {

@@ -1,5 +1,6 @@
 import BootSplash from 'react-native-bootsplash';
 import { launchCoverState } from './launchCoverState';
+import type { LaunchScreenAdapter } from './contracts';
 
 // `fade` only means something to the iOS splash; no caller passes it.
 export const launchScreen = {
@@ -10,4 +11,4 @@ export const launchScreen = {
     launchCoverState.set(false);
     await BootSplash.hide({ fade }).catch(() => undefined);
   },
-};
+} satisfies LaunchScreenAdapter;

@@ -1,4 +1,5 @@
 import { launchCoverState } from './launchCoverState';
+import type { LaunchScreenAdapter } from './contracts';
 
 export const launchScreen = {
   async show(_fade = false): Promise<void> {
@@ -7,4 +8,4 @@ export const launchScreen = {
   async hide(_fade = false): Promise<void> {
     launchCoverState.set(false);
   },
-};
+} satisfies LaunchScreenAdapter;

@@ -1,4 +1,5 @@
 import * as Keychain from 'react-native-keychain';
+import type { SecureStoreAdapter } from './contracts';
 
 // Secrets go to the Keychain / Keystore, one entry per key.
 export const secureStore = {
@@ -15,4 +16,4 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     await Keychain.resetGenericPassword({ service: key });
   },
-};
+} satisfies SecureStoreAdapter;

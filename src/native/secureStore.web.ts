@@ -1,4 +1,6 @@
 // The browser build is a preview: it has no secure store, so web storage stands in (see README).
+import type { SecureStoreAdapter } from './contracts';
+
 const PREFIX = 'merovan.secure.';
 
 export const secureStore = {
@@ -11,4 +13,4 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     window.localStorage.removeItem(PREFIX + key);
   },
-};
+} satisfies SecureStoreAdapter;

@@ -1,6 +1,7 @@
 import { BackHandler, NativeModules } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { isAndroid } from './platform';
+import type { SystemAdapter } from './contracts';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
@@ -20,4 +21,4 @@ export const system = {
     }
     await ReactNativeBlobUtil.android.actionViewIntent(path, APK_TYPE);
   },
-};
+} satisfies SystemAdapter;

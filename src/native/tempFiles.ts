@@ -1,5 +1,6 @@
 // Deletes temporary files that the app made (pictures from the camera or the cropping view).
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { TempFilesAdapter } from './contracts';
 
 // The pickers answer with file:// addresses; the file system wants plain paths.
 const toFsPath = (path: string) => decodeURI(path.replace(/^file:\/\//, ''));
@@ -12,4 +13,4 @@ export const tempFiles = {
       await ReactNativeBlobUtil.fs.unlink(fsPath);
     }
   },
-};
+} satisfies TempFilesAdapter;

@@ -1,0 +1,25 @@
+// What each adapter promises, whichever twin (phone or browser) answers. Each twin `satisfies` its
+// contract, so the two cannot drift apart.
+
+export type LaunchScreenAdapter = {
+  show(fade?: boolean): Promise<void>;
+  hide(fade?: boolean): Promise<void>;
+};
+
+export type SecureStoreAdapter = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type SystemAdapter = {
+  exitApp(): void;
+  install(path: string): Promise<void>;
+};
+
+export type TempFilesAdapter = {
+  /** Fails when the file cannot be deleted; a missing file counts as deleted. */
+  remove(path: string): Promise<void>;
+};
+
+export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
