@@ -90,6 +90,10 @@ const shown = (label: '时间' | '时长') =>
   screen.getByRole('button', { name: label }).props.accessibilityValue;
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => screen.getByRole('button', { name: '保存' });
+const sentLength = () => {
+  const { startTime, endTime } = form.createMeeting.mock.calls[0][0];
+  return endTime - startTime;
+};
 const saveDisabled = () => save().props.accessibilityState?.disabled === true;
 
 async function fillAndSave(subject = '周会', host = '1234', entry = '') {
@@ -110,14 +114,17 @@ describe('create mode', () => {
     expect(mocked.getMeeting).not.toHaveBeenCalled();
   });
 
-  it('sends the creation instant, with its seconds, and an end one hour later', async () => {
+  it('resolves "现在" when saving: a slow fill keeps the whole hour', async () => {
     await showForm();
-    jest.advanceTimersByTime(5000);
+    // Longer than the meeting lasts: a start fixed at opening would create a meeting already over.
+    jest.advanceTimersByTime(2 * HOUR + 5000);
+    const savedAt = Date.now();
+    expect(savedAt).toBeGreaterThan(CREATED + 2 * HOUR);
     await fillAndSave('周会', '1234', '');
     expect(form.createMeeting).toHaveBeenCalledWith({
       meetingName: '周会',
-      startTime: CREATED,
-      endTime: CREATED + 3600000,
+      startTime: savedAt,
+      endTime: savedAt + HOUR,
       password: '',
       participants: [],
       requirePassword: false,
@@ -230,7 +237,7 @@ describe('the start picker', () => {
     const pressedAt = Date.now();
     fireEvent.press(screen.getByRole('button', { name: '时间' }));
     await flush(0);
-    expect(spinner().value.getTime()).toBe(CREATED);
+    expect(spinner().value.getTime()).toBe(pressedAt);
     expect(spinner().minimumDate?.getTime()).toBe(pressedAt);
   });
 
@@ -254,7 +261,7 @@ describe('the duration picker', () => {
     await flush(300);
     expect(screen.queryByTestId('native-picker')).toBeNull();
     await fillAndSave();
-    expect(form.createMeeting).toHaveBeenCalledWith(expect.objectContaining({ endTime: CREATED + ms }));
+    expect(sentLength()).toBe(ms);
   });
 
   it('refuses 0:00 and keeps the previous duration', async () => {
@@ -263,7 +270,7 @@ describe('the duration picker', () => {
     expect(screen.getByText('时长不能为0分钟')).toBeTruthy();
     expect(shown('时长')).toEqual({ text: '1小时' });
     await fillAndSave();
-    expect(form.createMeeting).toHaveBeenCalledWith(expect.objectContaining({ endTime: CREATED + HOUR }));
+    expect(sentLength()).toBe(HOUR);
   });
 
   it('starts at the hours and minutes of the duration', async () => {

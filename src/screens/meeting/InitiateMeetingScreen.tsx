@@ -44,9 +44,9 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
 
   const [id, setId] = useState<number | string>('');
   const [duration, setDuration] = useState(ONE_HOUR);
-  const [startTime, setStartTime] = useState(() => Date.now());
+  // None while the time reads "现在": the start is then the moment of saving.
+  const [startTime, setStartTime] = useState<number | null>(null);
   const [subject, setSubject] = useState('');
-  const [timeText, setTimeText] = useState('现在');
   const [hostPassword, setHostPassword] = useState('');
   const [entryPassword, setEntryPassword] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
@@ -70,7 +70,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           setDuration(length);
           setEntryPassword(meeting.password || '');
           setStartTime(start);
-          setTimeText(formatDate(start, START_PATTERN));
           setHostPassword(meeting.controlPassword || '');
         })
         .catch(error => Logger.error(TAG, 'getMeeting', error));
@@ -83,7 +82,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const pickStart = () => {
     const close = openPicker({
       mode: 'datetime',
-      defaultValue: new Date(startTime),
+      defaultValue: new Date(startTime ?? Date.now()),
       minimumDate: new Date(),
       onOk: (picked: Date) => {
         const value = picked.getTime();
@@ -92,7 +91,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           return;
         }
         setStartTime(value);
-        setTimeText(formatDate(value, START_PATTERN));
         close();
       },
       onCancel: () => close(),
@@ -119,9 +117,10 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     });
   };
 
-  const afterSave = (meetingNumber: string, texts: SavedTexts) => {
+  const afterSave = (meetingNumber: string, start: number, texts: SavedTexts) => {
     clipboard.setString(meetingNumber);
-    if (startTime >= Date.now()) {
+    // A meeting saved for "现在" has begun by the time the answer is here.
+    if (startTime !== null && start >= Date.now()) {
       toast(texts.toast);
       goBack();
       return;
@@ -141,20 +140,25 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     });
   };
 
-  const common = {
-    startTime,
-    endTime: startTime + duration,
+  const common = (start: number) => ({
+    startTime: start,
+    endTime: start + duration,
     password: entryPassword,
     participants: [] as [],
     requirePassword: entryPassword !== '',
     meetingRoomType: 1 as const,
-  };
+  });
 
   const handleSubmit = async () => {
     setBusy(true);
+    const start = startTime ?? Date.now();
     try {
-      const result = await createMeeting({ ...common, meetingName: subject, controlPassword: hostPassword });
-      afterSave(result.obj.meetingNumber, CREATED);
+      const result = await createMeeting({
+        ...common(start),
+        meetingName: subject,
+        controlPassword: hostPassword,
+      });
+      afterSave(result.obj.meetingNumber, start, CREATED);
     } catch (error) {
       toast(errorMessage(error));
     } finally {
@@ -164,9 +168,14 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
 
   const handleUpdate = async () => {
     setBusy(true);
+    const start = startTime ?? Date.now();
     try {
-      await updateMeeting(id, { ...common, meettingRoomName: subject, meetingControlPwd: hostPassword });
-      afterSave(routeNumber, UPDATED);
+      await updateMeeting(id, {
+        ...common(start),
+        meettingRoomName: subject,
+        meetingControlPwd: hostPassword,
+      });
+      afterSave(routeNumber, start, UPDATED);
     } catch (error) {
       toast(errorMessage(error));
     } finally {
@@ -187,7 +196,12 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           {editing ? '修改会议' : '发起会议'}
         </Text>
         <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={setSubject} />
-        <Select label="时间" style={styles.field} value={timeText} onPress={pickStart} />
+        <Select
+          label="时间"
+          style={styles.field}
+          value={startTime === null ? '现在' : formatDate(startTime, START_PATTERN)}
+          onPress={pickStart}
+        />
         <Select label="时长" style={styles.field} value={formatDuration(duration)} onPress={pickDuration} />
         <TextInput
           label="主持人密码"
