@@ -112,10 +112,9 @@ describe('the start-up task', () => {
     await runStartup(handlers);
     expect(ConferenceBridge.loginExternalAccount).toHaveBeenCalledWith('张三', '7');
     expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+    await jest.runOnlyPendingTimersAsync();
     expect(auth.refreshToken).toHaveBeenCalledTimes(refreshed ? 1 : 0);
     if (refreshed) {
-      await Promise.resolve();
-      await Promise.resolve();
       expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: '999', accessToken: 'fresh' });
     }
   });

@@ -60,9 +60,10 @@ export async function runStartup({
     }
     const login = await ConferenceBridge.loginExternalAccount(user.name, String(user.id));
     Logger.info(TAG, 'loginExternalAccount', login);
+    AccountService.resumeSession(credential);
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
     if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
-      AccountService.refreshInBackground();
+      void AccountService.refreshInBackground();
     }
   } catch (error) {
     Logger.error(TAG, 'init', error);

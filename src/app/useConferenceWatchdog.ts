@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useDialog } from '../components/dialog/useDialog';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
+import { kickOutNotice } from '../session/kickOutNotice';
 import { Logger } from '../utils/Logger';
 
 const TAG = 'TabNavigator';
@@ -9,13 +10,9 @@ const TAG = 'TabNavigator';
 export const KICK_OUT_NOTICE = '您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码';
 export const UNAUTHORIZED_NOTICE = '您的登录认证已失效，请重新登录';
 
-// One notice per incident, for the whole process: set when a notice signs the user out, cleared when the
-// conference service reports a connection again.
-let noticeShown = false;
-
 /** For tests that need a fresh process. */
 export function resetWatchdogState(): void {
-  noticeShown = false;
+  kickOutNotice.clear();
 }
 
 /** While the tab shell is shown: a kick-out or lost authorisation signs the user out with a notice. */
@@ -24,11 +21,12 @@ export function useConferenceWatchdog(): void {
 
   useEffect(() => {
     const signOutWith = (content: string) => {
-      if (noticeShown) {
+      if (kickOutNotice.isShown()) {
         return;
       }
-      noticeShown = true;
-      AccountService.signOut();
+      kickOutNotice.set();
+      // The session was ended elsewhere: another tab of this browser may own the stored records by now.
+      AccountService.signOut({ sessionEnded: true });
       const close = openDialog({ title: '提示', content, onOk: () => close() });
     };
 
@@ -47,7 +45,7 @@ export function useConferenceWatchdog(): void {
       onConnectStateChanged: ({ connected }) => {
         Logger.info(TAG, 'onConnectStateChanged', connected);
         if (connected) {
-          noticeShown = false;
+          kickOutNotice.clear();
         }
       },
     });

@@ -1,3 +1,4 @@
+import * as auth from '../api/auth';
 import * as settings from '../api/settings';
 import * as user from '../api/user';
 import { navigation } from '../navigation/navigationRef';
@@ -11,6 +12,7 @@ import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/user', () => ({ currentUser: jest.fn() }));
 jest.mock('../api/settings', () => ({ getSettings: jest.fn() }));
+jest.mock('../api/auth', () => ({ refreshToken: jest.fn() }));
 
 const bridge = jest.mocked(ConferenceBridge);
 const signInData = { obj: { token: 'tok-1', expiration: '1800000000000' } };
@@ -138,5 +140,74 @@ describe('signOut', () => {
     expect(await StorageUtil.getItem(CURRENT_USER)).toBeNull();
     expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
     expect(getCloudFlag()).toBe('private');
+  });
+});
+
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(done => {
+    resolve = done;
+  });
+  return { promise, resolve };
+};
+
+const OTHER_SESSION = { obj: { token: 'tok-other', expiration: '1800000000001' } };
+const storedToken = async () => (await StorageUtil.getItem(CREDENTIAL, true))?.accessToken ?? null;
+
+describe('background token refresh', () => {
+  it.each([
+    ['nothing happened meanwhile', async () => undefined, 'tok-2'],
+    ['the user signed out meanwhile', async () => AccountService.signOut(), null],
+    ['another user signed in meanwhile', () => AccountService.signIn(OTHER_SESSION), 'tok-other'],
+  ])('stores the new token only over the refreshed one: %s', async (_case, meanwhile, expected) => {
+    jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    await AccountService.signIn(signInData);
+    const answer = deferred<{ obj: { token: string; expiration: string } }>();
+    jest.mocked(auth.refreshToken).mockReturnValueOnce(answer.promise);
+
+    const refresh = AccountService.refreshInBackground();
+    await flush();
+    await meanwhile();
+    await flush();
+    answer.resolve({ obj: { token: 'tok-2', expiration: '1900000000000' } });
+    await refresh;
+    await flush();
+
+    expect(await storedToken()).toBe(expected);
+  });
+});
+
+describe('sign-out of a session ended by the conference service', () => {
+  it.each([
+    ['still holds this session', null, null],
+    ['holds the session another tab signed in since', OTHER_SESSION, 'tok-other'],
+  ])('when the store %s, clears it only if it is this session', async (_case, otherTab, expected) => {
+    const reset = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    await AccountService.signIn(signInData);
+    if (otherTab) {
+      // The other tab writes to the same web storage.
+      await StorageUtil.setItem(CREDENTIAL, { expiresIn: otherTab.obj.expiration, accessToken: otherTab.obj.token });
+    }
+
+    AccountService.signOut({ sessionEnded: true });
+    await flush();
+
+    expect(await storedToken()).toBe(expected);
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual(otherTab ? storedUser : null);
+    expect(reset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+    expect(bridge.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a late write of the ended session even when the records stay', async () => {
+    jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    await AccountService.signIn(signInData);
+    const session = StorageUtil.currentSession();
+    await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'tok-other' });
+
+    AccountService.signOut({ sessionEnded: true });
+    await StorageUtil.updateItem(CURRENT_USER, { name: '旧会话的名字' }, session);
+    await flush();
+
+    expect((await StorageUtil.getItem(CURRENT_USER, true))?.name).toBe(storedUser.name);
   });
 });

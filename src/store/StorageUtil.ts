@@ -36,7 +36,34 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
   }
 }
 
-async function setItem<K extends StoreKey>(key: K, value: StoredRecords[K]): Promise<boolean> {
+// Counts the signed-in sessions of this process: `clear` and `endSession` start the next one. A write that
+// names the session it was started in is dropped once that session has ended, so an answer that arrives
+// after a sign-out cannot bring back what the sign-out removed.
+let session = 0;
+
+/** The number of the running session, for writes that finish later. */
+function currentSession(): number {
+  return session;
+}
+
+/** Later writes of the running session are dropped; the stored records stay. */
+function endSession(): void {
+  session += 1;
+}
+
+/**
+ * Stores the value; false when the store fails. With `startedIn`, a write of a session that has ended
+ * since is dropped and answers true: its session wants nothing more, so there is nothing to retry.
+ */
+async function setItem<K extends StoreKey>(
+  key: K,
+  value: StoredRecords[K],
+  startedIn?: number,
+): Promise<boolean> {
+  if (startedIn !== undefined && startedIn !== session) {
+    Logger.info(TAG, 'setItem', key, 'dropped: its session has ended');
+    return true;
+  }
   try {
     await backendFor(key).setItem(key, encode(value));
     return true;
@@ -57,6 +84,8 @@ async function removeItem(key: StoreKey): Promise<boolean> {
 }
 
 async function clear(): Promise<boolean> {
+  // At once, before the store has answered: a write that starts now belongs to the ended session.
+  endSession();
   try {
     await Promise.all([keyValueStore.clear(), secureStore.removeItem(CREDENTIAL)]);
     return true;
@@ -66,11 +95,26 @@ async function clear(): Promise<boolean> {
   }
 }
 
-/** Writes the given fields over the stored record (or over nothing); false when the write fails. */
-async function updateItem<K extends StoreKey>(key: K, fields: Partial<StoredRecords[K]>): Promise<boolean> {
+/**
+ * Writes the given fields over the stored record (or over nothing); false when the write fails.
+ * `startedIn` as for `setItem`.
+ */
+async function updateItem<K extends StoreKey>(
+  key: K,
+  fields: Partial<StoredRecords[K]>,
+  startedIn?: number,
+): Promise<boolean> {
   const stored = await getItem(key, true);
   // Through the object, so that a replaced setItem (a test's failing store) is the one used.
-  return StorageUtil.setItem(key, { ...stored, ...fields } as StoredRecords[K]);
+  return StorageUtil.setItem(key, { ...stored, ...fields } as StoredRecords[K], startedIn);
 }
 
-export const StorageUtil = { getItem, setItem, updateItem, removeItem, clear };
+export const StorageUtil = {
+  getItem,
+  setItem,
+  updateItem,
+  removeItem,
+  clear,
+  currentSession,
+  endSession,
+};

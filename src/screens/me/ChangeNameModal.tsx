@@ -31,10 +31,12 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
 
   const handleSubmit = async () => {
     setBusy(true);
+    // An answer that comes after a sign-out does not bring the user's record back.
+    const session = StorageUtil.currentSession();
     try {
       await updateName(name);
       // The store answers false rather than throwing; the panel stays open so the user can try again.
-      if (!(await StorageUtil.updateItem(CURRENT_USER, { name }))) {
+      if (!(await StorageUtil.updateItem(CURRENT_USER, { name }, session))) {
         throw new Error(NOT_SAVED);
       }
       onOk(name);

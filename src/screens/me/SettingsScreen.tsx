@@ -36,6 +36,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   }, [navigation]);
 
   useEffect(() => {
+    // The screen lives in one session: a change confirmed after a sign-out is not stored.
+    const session = StorageUtil.currentSession();
     updater.current = createSettingsUpdater({
       load: async () => {
         const stored = (await StorageUtil.getItem(SETTINGS, true)) ?? {};
@@ -46,7 +48,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       send: payload => updateUserSettings(payload as SettingsForm),
       onConfirmed: record => {
         setSettings(record);
-        StorageUtil.setItem(SETTINGS, record).then(saved => {
+        StorageUtil.setItem(SETTINGS, record, session).then(saved => {
           if (!saved) {
             Logger.error(TAG, 'setItem', record);
           }

@@ -45,12 +45,14 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
   const uploadAvatar = useCallback(
     async (path: string) => {
       const close = toast('正在上传头像，请稍候…', true);
+      // An upload that ends after a sign-out does not bring the user's record back.
+      const session = StorageUtil.currentSession();
       try {
         const { value } = await updateAvatar(path);
         const avatarPath = `${API_SERVER}/upload/${value}`;
         // Not awaited: the screen shows the picture at once. The stored record is read again, so that a
         // write keeps every field of it.
-        StorageUtil.updateItem(CURRENT_USER, { avatarPath })
+        StorageUtil.updateItem(CURRENT_USER, { avatarPath }, session)
           .catch(error => Logger.error(TAG, 'setItem', error));
         onChanged(avatarPath);
         toast('修改头像成功');

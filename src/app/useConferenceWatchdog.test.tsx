@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as settings from '../api/settings';
+import * as user from '../api/user';
+import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
+import { AccountService } from '../session/AccountService';
+import { renderInHost } from '../testing/renderInHost';
+import { KICK_OUT_NOTICE, resetWatchdogState, useConferenceWatchdog } from './useConferenceWatchdog';
+
+jest.mock('../native/ConferenceBridge');
+jest.mock('../api/user', () => ({ currentUser: jest.fn(async () => ({ obj: { id: 7, name: '张三' } })) }));
+jest.mock('../api/settings', () => ({ getSettings: jest.fn(async () => ({ obj: {} })) }));
+const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
+
+function Shell() {
+  useConferenceWatchdog();
+  return null;
+}
+
+const kickOut = () =>
+  act(() => {
+    emitConferenceEvent('onKickOut', { code: 1, reason: '' });
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetWatchdogState();
+  jest.mocked(user.currentUser).mockClear();
+  jest.mocked(settings.getSettings).mockClear();
+});
+
+describe('conference watchdog across sessions', () => {
+  it('watches the next session after a sign-in even when no connected event reached the shell', async () => {
+    const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
+    const shell = renderInHost(<Shell />);
+    kickOut();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('确认'));
+    act(() => jest.advanceTimersByTime(300));
+    shell.unmount();
+
+    // The new session's connected event came during the launch, before the shell listened.
+    await act(() => AccountService.signIn({ obj: { token: 'tok-2', expiration: '1800000000000' } }));
+    renderInHost(<Shell />);
+    kickOut();
+    expect(signOut).toHaveBeenCalledTimes(2);
+    expect(signOut).toHaveBeenLastCalledWith({ sessionEnded: true });
+    expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
+  });
+});
