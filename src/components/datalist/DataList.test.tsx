@@ -1,5 +1,13 @@
-import React from 'react';
-import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text } from 'react-native';
+import React, { Profiler } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type ListRenderItem,
+} from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { DataList, type DataListProps, type PageAnswer, type PageRequest } from './DataList';
 import { EmptyList } from './EmptyList';
@@ -76,14 +84,12 @@ describe('DataList paging', () => {
     expect(source.asked()).toEqual([1, 2, 3]);
   });
 
-  it('keeps only rows near the screen mounted, and redraws rows on extraData', async () => {
+  it('keeps only rows near the screen mounted', async () => {
     const source = controlledSource();
-    const view = render(<Screen request={source.request} defaultPageSize={45} extraData={1} />);
+    render(<Screen request={source.request} defaultPageSize={45} />);
     await source.answer(1, 45);
     expect(shown()).toHaveLength(45);
     expect(screen.getAllByText(/^r\d+$/).length).toBeLessThan(45);
-    view.rerender(<Screen request={source.request} defaultPageSize={45} extraData={2} />);
-    expect(list().props.extraData).toBe(2);
   });
 
   it('ends paging after one page when the total equals the page size', async () => {
@@ -130,6 +136,54 @@ describe('DataList paging', () => {
     expect(shown()).toHaveLength(20);
     reachEnd();
     expect(source.asked()).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('DataList row drawing', () => {
+  // Each row reports its own drawings. The renderer stays the same, as a screen keeps it.
+  const draws: string[] = [];
+  const countDraw = (id: string) => draws.push(id);
+  const drawRow: ListRenderItem<Row> = ({ item }) => (
+    <Profiler id={item.id} onRender={countDraw}>
+      <Text>{item.id}</Text>
+    </Profiler>
+  );
+  const keyOf = (row: Row) => row.id;
+  function Rows({ request, extraData }: { request: DataListProps<Row>['request']; extraData?: unknown }) {
+    handle = useDataList();
+    return (
+      <DataList<Row>
+        dataList={handle}
+        request={request}
+        renderItem={drawRow}
+        keyExtractor={keyOf}
+        defaultPageSize={4}
+        extraData={extraData}
+      />
+    );
+  }
+  const takeDraws = () => draws.splice(0, draws.length);
+
+  it('draws the rows of an appended page once each and no row of the earlier pages', async () => {
+    const source = controlledSource();
+    render(<Rows request={source.request} />);
+    await source.answer(1, 10);
+    expect(takeDraws()).toEqual(['r0', 'r1', 'r2', 'r3']);
+    reachEnd();
+    await source.answer(2, 10);
+    expect(takeDraws()).toEqual(['r4', 'r5', 'r6', 'r7']);
+  });
+
+  it.each([
+    ['a new extraData draws every mounted row again', 2, ['r0', 'r1', 'r2', 'r3']],
+    ['the same extraData draws none', 1, []],
+  ])('%s', async (_case, next, drawn) => {
+    const source = controlledSource();
+    const view = render(<Rows request={source.request} extraData={1} />);
+    await source.answer(1, 10);
+    takeDraws();
+    view.rerender(<Rows request={source.request} extraData={next} />);
+    expect(takeDraws()).toEqual(drawn);
   });
 });
 

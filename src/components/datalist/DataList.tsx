@@ -7,9 +7,18 @@ import React, {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { theme } from '../../theme/theme';
 import { DataListFooter, type FooterStatus } from './DataListFooter';
+import { DataListRow } from './DataListRow';
+import { listWindow } from './listWindow';
 import type { DataListHandle } from './useDataList';
 
 export type PageRequest = { current: number; pageSize: number };
@@ -18,6 +27,7 @@ export type PageAnswer<T> = { success: boolean; data: T[]; total: number };
 export type DataListProps<T> = {
   /** Reports a failed load by `success` false; never fails itself. */
   request: (page: PageRequest) => Promise<PageAnswer<T>>;
+  /** Keep it stable (`useCallback`): a new one draws every mounted row again. */
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   /** Receives the list's refresh operation. */
@@ -72,8 +82,8 @@ export function DataList<T>({
   const [canLoadMore, setCanLoadMore] = useState(true);
 
   // What the asynchronous steps read: always the latest values.
-  const latest = useRef({ request, pageSize: defaultPageSize });
-  latest.current = { request, pageSize: defaultPageSize };
+  const latest = useRef({ request, pageSize: defaultPageSize, keyExtractor });
+  latest.current = { request, pageSize: defaultPageSize, keyExtractor };
   const itemsRef = useRef(items);
   const pageRef = useRef(1);
   const canLoadMoreRef = useRef(true);
@@ -165,15 +175,24 @@ export function DataList<T>({
     [loadPage],
   );
 
+  // Cells are drawn again on every change of the list; the rows inside them only when their own inputs
+  // change, so a new page draws just its new rows.
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<T>) => <DataListRow {...info} renderItem={renderItem} extraData={extraData} />,
+    [renderItem, extraData],
+  );
+  const keyOf = useCallback((item: T, index: number) => latest.current.keyExtractor(item, index), []);
+
   const empty = firstLoadDone ? ListEmptyComponent : SkeletonComponent;
   const status: FooterStatus = canLoadMore ? (loadingMore ? 'loading' : 'none') : 'loaded';
 
   return (
     <FlatList
       testID={testID}
+      {...listWindow()}
       data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
       extraData={extraData}
       ListHeaderComponent={ListHeaderComponent}
       ItemSeparatorComponent={ItemSeparatorComponent}

@@ -5,11 +5,12 @@ import { theme } from '../../theme/theme';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
 import { Icons } from '../icons/Icons';
 import { TextInput } from '../input/TextInput';
-import { RadioListItem } from '../list/RadioListItem';
 import { SafeAreaView } from '../list/SafeAreaView';
+import { listWindow } from '../datalist/listWindow';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { Breadcrumbs } from './Breadcrumbs';
 import { PickerHeader } from './PickerHeader';
+import { PickerRow } from './PickerRow';
 import { buildTree, searchTree, type PickerItem, type PickerNode, type PickerTree } from './tree';
 
 export type DeepPickerOptions<T> = {
@@ -38,6 +39,8 @@ const rootNode = <T,>(title: string, children: PickerNode<T>[]): Node<T> => ({
   data: {},
   children,
 });
+
+const keyOfNode = (node: { id: string }) => node.id;
 
 /** Full-window hierarchical picker: header, search, breadcrumbs and the rows of the current level. */
 export function DeepPicker<T>({
@@ -152,6 +155,18 @@ export function DeepPicker<T>({
 
   const crumbs = useMemo(() => dataStack.map(node => ({ id: node.id, title: node.title })), [dataStack]);
   const extraData = useMemo(() => ({ checkedIds, searchText }), [checkedIds, searchText]);
+  const renderItem = useCallback(
+    ({ item }: { item: Node<T> }) => (
+      <PickerRow
+        node={item}
+        checked={checkedIds.includes(item.id)}
+        highlight={searchText}
+        onEnter={enter}
+        onSelect={select}
+      />
+    ),
+    [checkedIds, searchText, enter, select],
+  );
 
   return (
     <SafeAreaView style={styles.panel}>
@@ -166,22 +181,12 @@ export function DeepPicker<T>({
       <Breadcrumbs crumbs={crumbs} onPress={goTo} />
       <View style={styles.rows}>
         <FlatList
+          {...listWindow()}
           ref={list}
           data={rows}
           extraData={extraData}
-          keyExtractor={node => node.id}
-          renderItem={({ item }) => (
-            <RadioListItem
-              data={item}
-              title={item.title}
-              content={item.content || undefined}
-              arrow={item.children.length > 0}
-              checked={checkedIds.includes(item.id)}
-              highlight={searchText}
-              onPress={enter}
-              onChange={select}
-            />
-          )}
+          keyExtractor={keyOfNode}
+          renderItem={renderItem}
           showsVerticalScrollIndicator={false}
           keyboardDismissMode="on-drag"
           onScroll={onScroll}

@@ -68,16 +68,20 @@ export function CalendarScreen() {
 
   const openCopyMenu = useCopyNumberMenu();
 
-  const renderItem = ({ item }: { item: MeetingRecord }) => (
-    <List.Item
-      title={item.meetingRoomName}
-      content={item.meetingRoomNumber}
-      description={formatListDate(parseInt(item.startTime, 10))}
-      avatar="false"
-      defaultAvatar={cloud}
-      onPress={() => navigation.navigate('MeetingDetails', { meetingRoomNumber: item.meetingRoomNumber })}
-      onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
-    />
+  // One renderer for the screen's life: a new page draws only its own rows.
+  const renderItem = useCallback(
+    ({ item }: { item: MeetingRecord }) => (
+      <List.Item
+        title={item.meetingRoomName}
+        content={item.meetingRoomNumber}
+        description={formatListDate(parseInt(item.startTime, 10))}
+        avatar="false"
+        defaultAvatar={cloud}
+        onPress={() => navigation.navigate('MeetingDetails', { meetingRoomNumber: item.meetingRoomNumber })}
+        onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
+      />
+    ),
+    [navigation, openCopyMenu],
   );
 
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { getHistoryMeetings } from '../../api/meetings';
@@ -11,12 +11,11 @@ import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
 import { FAB } from '../../components/fab';
 import { Logger } from '../../utils/Logger';
-import { formatListDate } from '../../utils';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
-import cloud from '../../assets/cloud.png';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
 import { useJoin } from './useJoin';
+import { HistoryRow } from './HistoryRow';
 
 const TAG = 'MeetingScreen';
 
@@ -42,7 +41,13 @@ export function MeetingScreen() {
     }, []),
   );
 
-  const join = (meetingNumber: string) => joinWithPreferences(meetingNumber, settings);
+  // The history rows keep one join handler: typing a number or switching a preference leaves them be.
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const join = useCallback(
+    (meetingNumber: string) => joinWithPreferences(meetingNumber, settingsRef.current),
+    [joinWithPreferences],
+  );
 
   const handleJoin = async () => {
     setBusy(true);
@@ -101,15 +106,11 @@ export function MeetingScreen() {
         {history.length > 0 && (
           <List.Section label="历史通话">
             {history.map((item, index) => (
-              <List.Item
+              <HistoryRow
                 key={`${item.meetingRoomNumber}-${item.participationTime}-${index}`}
-                title={item.meetingRoomName}
-                content={item.meetingRoomNumber}
-                description={formatListDate(parseInt(item.participationTime, 10))}
-                avatar="false"
-                defaultAvatar={cloud}
-                onPress={() => join(item.meetingRoomNumber)}
-                onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
+                item={item}
+                onJoin={join}
+                onLongPress={openCopyMenu}
               />
             ))}
           </List.Section>
