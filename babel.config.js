@@ -9,7 +9,14 @@ module.exports = api => {
       : [
           [
             'transform-inline-environment-variables',
-            { include: ['MEROVAN_API_SERVER', 'MEROVAN_TEST_API_SERVER', 'MEROVAN_XYLINK_SETTINGS'] },
+            {
+              include: [
+                'MEROVAN_API_SERVER',
+                'MEROVAN_TEST_API_SERVER',
+                'MEROVAN_XYLINK_SETTINGS',
+                'MEROVAN_JOIN_LINK_HOST',
+              ],
+            },
           ],
         ],
   };

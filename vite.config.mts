@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => ({
     'process.env.MEROVAN_API_SERVER': env('MEROVAN_API_SERVER'),
     'process.env.MEROVAN_TEST_API_SERVER': env('MEROVAN_TEST_API_SERVER'),
     'process.env.MEROVAN_XYLINK_SETTINGS': env('MEROVAN_XYLINK_SETTINGS'),
+    'process.env.MEROVAN_JOIN_LINK_HOST': env('MEROVAN_JOIN_LINK_HOST'),
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
   build: { rolldownOptions: { shimMissingExports: true, checks: { moduleLevelDirective: false } } },

@@ -14,6 +14,8 @@ export type XYLinkSettings = { publicCloud: CloudProfile; privateCloud: CloudPro
 
 const DEFAULT_API_SERVER = 'http://127.0.0.1:7080';
 const DEFAULT_TEST_API_SERVER = 'http://127.0.0.1:9008';
+// The web app's own address in development, so that a link opens the app that made it.
+const DEFAULT_JOIN_LINK_HOST = 'http://127.0.0.1:5173';
 
 const DEFAULT_XYLINK_SETTINGS: XYLinkSettings = {
   publicCloud: {
@@ -37,6 +39,14 @@ function readText(value: string | undefined, fallback: string): string {
   return text ? text.replace(/\/+$/, '') : fallback;
 }
 
+/** A bare host means https; an origin with its own scheme (a development address) keeps it. */
+function readOrigin(value: string | undefined, fallback: string): string {
+  const text = readText(value, fallback);
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(text)?.[0] ?? 'https://';
+  const host = text.slice(text.startsWith(scheme) ? scheme.length : 0).replace(/[/?#].*$/, '');
+  return `${scheme.toLowerCase()}${host}`;
+}
+
 function readProfiles(value: string | undefined): XYLinkSettings {
   if (!value) {
     return DEFAULT_XYLINK_SETTINGS;
@@ -55,3 +65,5 @@ function readProfiles(value: string | undefined): XYLinkSettings {
 export const API_SERVER = readText(process.env.MEROVAN_API_SERVER, DEFAULT_API_SERVER);
 export const TEST_API_SERVER = readText(process.env.MEROVAN_TEST_API_SERVER, DEFAULT_TEST_API_SERVER);
 export const XYLINK_SETTINGS: XYLinkSettings = readProfiles(process.env.MEROVAN_XYLINK_SETTINGS);
+/** Origin of the https join links (`<origin>/j/<number>`) that invitations carry and the app opens. */
+export const JOIN_LINK_HOST = readOrigin(process.env.MEROVAN_JOIN_LINK_HOST, DEFAULT_JOIN_LINK_HOST);
