@@ -7,6 +7,7 @@ export { usePopover } from './popover/usePopover';
 export { useActionSheet } from './sheet/useActionSheet';
 export { useUnmount } from './screen/useUnmount';
 export { useHeaderHeight } from './screen/useHeaderHeight';
+export { useFocusedGuard } from './screen/useFocusedGuard';
 export { usePermissions } from './permissions/usePermissions';
 export { useDeepPicker } from './deeppicker/useDeepPicker';
 export { useDateTimePicker } from './datetimepicker/useDateTimePicker';

@@ -1,2 +1,3 @@
 export { useUnmount } from './useUnmount';
 export { useHeaderHeight } from './useHeaderHeight';
+export { useFocusedGuard } from './useFocusedGuard';

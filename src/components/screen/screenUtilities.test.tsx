@@ -7,6 +7,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useHeaderHeight } from './useHeaderHeight';
 import { useUnmount } from './useUnmount';
+import { useFocusedGuard } from './useFocusedGuard';
 
 jest.useFakeTimers();
 
@@ -117,5 +118,46 @@ describe('useUnmount', () => {
     act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
     act(() => jest.runOnlyPendingTimers());
     expect(gone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useFocusedGuard', () => {
+  it('keeps a check true only while the screen keeps the focus it had when the request started', async () => {
+    type Routes = { A: undefined; B: undefined };
+    const ref = createNavigationContainerRef<Routes>();
+    const Stack = createStackNavigator<Routes>();
+    let start!: () => () => boolean;
+    function A() {
+      start = useFocusedGuard();
+      return <Text>A</Text>;
+    }
+    const B = () => <Text>B</Text>;
+    render(
+      <SafeAreaProvider initialMetrics={metrics(0)}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name="A" component={A} />
+            <Stack.Screen name="B" component={B} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    const first = start();
+    expect(first()).toBe(true);
+
+    act(() => ref.navigate('B'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(first()).toBe(false);
+    act(() => ref.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    // Focused again, but the request of before is still stale; a new one is live.
+    expect(first()).toBe(false);
+    const second = start();
+    expect(second()).toBe(true);
+
+    act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(second()).toBe(false);
   });
 });

@@ -6,11 +6,18 @@ import * as settings from '../../api/settings';
 import * as user from '../../api/user';
 import * as versions from '../../api/versions';
 import type { MeetingRecord } from '../../api/models';
+import { navigationRef } from '../../navigation/navigationRef';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
+import {
+  currentRoute,
+  flush,
+  renderMeetingStack,
+  stackNames,
+  tabsOn,
+} from '../../testing/renderMeetingStack';
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -33,6 +40,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const mocked = jest.mocked(api);
 const form = jest.mocked(api);
 const bridge = jest.mocked(ConferenceBridge);
+
+type Finish = { resolve: (value: null) => void; reject: (error: Error) => void };
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -326,6 +335,30 @@ describe('edit mode', () => {
     await flush(0);
     expect(setString).toHaveBeenCalledWith('900100001');
     expect(screen.getByText('修改会议成功，会议号已复制到剪贴板，是否现在进入会议？')).toBeTruthy();
+  });
+
+  it.each([
+    ['an accepted change', (finish: Finish) => finish.resolve(null), '修改会议成功，会议号已复制到剪贴板'],
+    ['a refusal', (finish: Finish) => finish.reject(new Error('无权修改该会议')), '无权修改该会议'],
+  ])('drops %s that answers after the user went back, leaving the details open', async (_case, end, text) => {
+    let finish!: Finish;
+    form.updateMeeting.mockReturnValue(new Promise((resolve, reject) => (finish = { resolve, reject })));
+    const setString = jest.spyOn(clipboard, 'setString');
+    renderMeetingStack(
+      tabsOn('Calendar'),
+      { name: 'MeetingDetails', params: { meetingRoomNumber: '900100001' } },
+      { name: 'InitiateMeeting', params: { meetingRoomNumber: '900100001' } },
+    );
+    await flush();
+    fireEvent.press(save());
+    await flush(0);
+    await act(async () => navigationRef.goBack());
+    await flush();
+    await act(async () => end(finish));
+    await flush(300);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(setString).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Tabs', 'MeetingDetails']);
   });
 
   it('keeps the start values when the meeting cannot be loaded', async () => {

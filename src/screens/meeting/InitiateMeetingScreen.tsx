@@ -4,7 +4,7 @@ import { getMeeting } from '../../api/meetings';
 import { createMeeting, updateMeeting } from '../../api/meetings';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useDateTimePicker, useDialog, useHeaderHeight, useToast } from '../../components';
+import { useDateTimePicker, useDialog, useFocusedGuard, useHeaderHeight, useToast } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
@@ -53,6 +53,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const [busy, setBusy] = useState(false);
 
   const goBack = useGoBack();
+  const startAnswer = useFocusedGuard();
 
   useEffect(() => {
     navigation.setOptions({ title: '' });
@@ -149,39 +150,44 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     meetingRoomType: 1 as const,
   });
 
-  const handleSubmit = async () => {
+  // One save; its answer is dropped once the user has left the form, so it acts on no other screen.
+  const save = async (send: (start: number) => Promise<string>, texts: SavedTexts) => {
     setBusy(true);
     const start = startTime ?? Date.now();
+    const current = startAnswer();
     try {
-      const result = await createMeeting({
-        ...common(start),
-        meetingName: subject,
-        controlPassword: hostPassword,
-      });
-      afterSave(result.obj.meetingNumber, start, CREATED);
+      const meetingNumber = await send(start);
+      if (current()) {
+        afterSave(meetingNumber, start, texts);
+      }
     } catch (error) {
-      toast(errorMessage(error));
+      if (current()) {
+        toast(errorMessage(error));
+      }
     } finally {
       setBusy(false);
     }
   };
 
-  const handleUpdate = async () => {
-    setBusy(true);
-    const start = startTime ?? Date.now();
-    try {
+  const handleSubmit = () =>
+    save(async start => {
+      const result = await createMeeting({
+        ...common(start),
+        meetingName: subject,
+        controlPassword: hostPassword,
+      });
+      return result.obj.meetingNumber;
+    }, CREATED);
+
+  const handleUpdate = () =>
+    save(async start => {
       await updateMeeting(id, {
         ...common(start),
         meettingRoomName: subject,
         meetingControlPwd: hostPassword,
       });
-      afterSave(routeNumber, start, UPDATED);
-    } catch (error) {
-      toast(errorMessage(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+      return routeNumber;
+    }, UPDATED);
 
   const incomplete = subject.trim() === '' || hostPassword.trim() === '';
 

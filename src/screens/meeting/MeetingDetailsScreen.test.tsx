@@ -12,7 +12,13 @@ import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
+import {
+  currentRoute,
+  flush,
+  renderMeetingStack,
+  stackNames,
+  tabsOn,
+} from '../../testing/renderMeetingStack';
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -214,5 +220,70 @@ describe('a meeting that cannot be found', () => {
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(300);
     expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it('is said again when a later lookup fails, although a meeting is on screen', async () => {
+    await showDetails();
+    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await flush();
+    mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush(300);
+    expect(stackNames()).toEqual(['Tabs']);
+  });
+});
+
+describe('a lookup that answers late', () => {
+  function slowLookups() {
+    const pending: ((error: Error) => void)[] = [];
+    mocked.getMeeting.mockImplementation(() => new Promise((_resolve, reject) => pending.push(reject)));
+    return pending;
+  }
+
+  it('opens nothing once the user has left, and so closes no other meeting', async () => {
+    const pending = slowLookups();
+    await showDetails('900100001');
+    await act(async () => navigationRef.goBack());
+    mocked.getMeeting.mockResolvedValue({ obj: meeting({ meetingRoomNumber: '900100002' }) });
+    await act(async () => navigationRef.navigate('MeetingDetails', { meetingRoomNumber: '900100002' }));
+    await flush();
+    await act(async () => pending[0](new Error('请求超时，请稍后再试')));
+    await flush(300);
+    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+    expect(currentRoute()).toMatchObject({ params: { meetingRoomNumber: '900100002' } });
+  });
+
+  it('drops a failure that arrives while the edit form is on top, and leaves the form open', async () => {
+    await showDetails();
+    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await flush();
+    const pending = slowLookups();
+    // Back on the details, whose lookup is still out, the user opens the form again.
+    await act(async () => navigationRef.goBack());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await flush();
+    await act(async () => pending[0](new Error('请求超时，请稍后再试')));
+    await flush(300);
+    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+    expect(stackNames()).toEqual(['Tabs', 'MeetingDetails', 'InitiateMeeting']);
+  });
+
+  it("leaves the notice's OK to this screen: shown over another screen, it closes only itself", async () => {
+    mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    await showDetails('900100001');
+    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    // The user goes back behind the notice (the back key) and opens another meeting.
+    mocked.getMeeting.mockResolvedValue({ obj: meeting({ meetingRoomNumber: '900100002' }) });
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('MeetingDetails', { meetingRoomNumber: '900100002' }));
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: '确认' })[0]);
+    await flush(300);
+    expect(stackNames()).toEqual(['Tabs', 'MeetingDetails']);
+    expect(currentRoute()).toMatchObject({ params: { meetingRoomNumber: '900100002' } });
   });
 });

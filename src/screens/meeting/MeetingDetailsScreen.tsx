@@ -6,7 +6,7 @@ import { deleteMeeting } from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useDialog, useToast } from '../../components';
+import { useDialog, useFocusedGuard, useToast } from '../../components';
 import { Icons, SvgIcon } from '../../components/icons';
 import { Button } from '../../components/input';
 import { Divider, List } from '../../components/list';
@@ -32,6 +32,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const [busy, setBusy] = useState(false);
 
   const goBack = useGoBack();
+  const startAnswer = useFocusedGuard();
 
   useEffect(() => {
     navigation.setOptions({ title: '会议详情' });
@@ -40,8 +41,13 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
 
   useFocusEffect(
     useCallback(() => {
+      // The answer belongs to this visit: after the user has left, it opens nothing.
+      const current = startAnswer();
       getMeeting(meetingRoomNumber)
         .then(result => {
+          if (!current()) {
+            return;
+          }
           if (!result?.obj) {
             throw new Error('no meeting record');
           }
@@ -51,16 +57,22 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         })
         .catch(error => {
           Logger.error(TAG, 'getMeeting', error);
+          if (!current()) {
+            return;
+          }
           const close = dialog({
             title: '提示',
             content: '找不到会议相关信息',
             onOk: () => {
               close();
-              goBack();
+              // Only this screen leaves, and only while it is still the one shown.
+              if (current()) {
+                goBack();
+              }
             },
           });
         });
-    }, [meetingRoomNumber, navigation, dialog, goBack]),
+    }, [meetingRoomNumber, navigation, dialog, goBack, startAnswer]),
   );
 
   if (!meeting) {
