@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
@@ -17,10 +17,19 @@ export const SEND_TEXT = '发送验证码';
 export const SENDING_TEXT = '正在发送中';
 export const RESEND_SUFFIX = 's后重新发送';
 
-/** The send-verification-code control: after a successful send it counts down 60 seconds. */
+/**
+ * The send-verification-code control: busy from the press until the request has ended, then after a
+ * successful send it counts down 60 seconds. A second press while a code is on its way would send
+ * another code under another key, and the form would refuse the first one to arrive.
+ */
 export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButtonProps) {
   const [remaining, setRemaining] = useState(0);
+  const [sending, setSending] = useState(false);
+  // Two presses can come before the state above reaches the screen.
+  const sendingRef = useRef(false);
   const counting = remaining > 0;
+  const busy = loading || sending;
+  const disabled = counting || busy;
 
   useEffect(() => {
     if (!counting) {
@@ -31,23 +40,33 @@ export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButto
   }, [counting]);
 
   const press = async () => {
-    if (onPress && (await onPress())) {
-      setRemaining(COUNTDOWN_SECONDS);
+    if (!onPress || sendingRef.current || counting || loading) {
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      if (await onPress()) {
+        setRemaining(COUNTDOWN_SECONDS);
+      }
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
     }
   };
 
-  const text = counting ? `${remaining}${RESEND_SUFFIX}` : loading ? SENDING_TEXT : SEND_TEXT;
+  const text = counting ? `${remaining}${RESEND_SUFFIX}` : busy ? SENDING_TEXT : SEND_TEXT;
   return (
     <Pressable
       testID={testID}
       type="opacity"
-      disabled={counting}
+      disabled={disabled}
       accessibilityLabel={text}
-      accessibilityState={{ disabled: counting, busy: loading }}
+      accessibilityState={{ disabled, busy }}
       onPress={press}
       style={styles.row}
     >
-      {loading && !counting ? (
+      {busy && !counting ? (
         <LoadingIcon
           size={theme.fonts.bodySmall.fontSize}
           color={theme.colors.primary}

@@ -86,7 +86,7 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
           checkPassword(password);
           return signUp({
             code,
-            name,
+            name: name.trim(),
             phone,
             vcKey: key,
             deptId: department?.id ?? '',
@@ -107,8 +107,9 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
       <TextInput
         label="名称"
         value={name}
-        // Spaces at either end never reach the field.
-        onChangeText={text => setName(text.trim())}
+        // The field keeps what is typed, so a blank between two words can be typed; the name is
+        // saved without the spaces at both ends.
+        onChangeText={setName}
         style={formStyles.field}
       />
       <Select
@@ -128,7 +129,7 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
       <NewPasswordField label="密码" value={password} onChangeText={setPassword} />
       <Button
         loading={busy}
-        disabled={!name || !companyName || !password || !departmentName}
+        disabled={!name.trim() || !companyName || !password || !departmentName}
         onPress={handleSignUp}
         style={formStyles.submit}
       >

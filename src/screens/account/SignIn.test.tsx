@@ -210,6 +210,36 @@ describe('SMS-code sign-in', () => {
   });
 });
 
+describe('the code button', () => {
+  it.each([
+    ['sign-in by code', 'SignInWithCaptcha', 2],
+    ['registration', 'SignUp', 1],
+    ['the password reset', 'ResetPassword', 3],
+  ] as const)('on %s takes one press until the code request has ended', async (_case, route, business) => {
+    const answer = deferred<null>();
+    mocked.getSMSCode.mockReturnValue(answer.promise);
+    renderAccountStack({ name: route });
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+
+    // A double tap lands before the screen has drawn the busy button.
+    const button = screen.getByRole('button', { name: '发送验证码' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush(0);
+    const busy = screen.getByRole('button', { name: '正在发送中' });
+    expect(busy.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    await flush(0);
+    expect(mocked.getSMSCode.mock.calls).toEqual([[expect.any(String), business, '13800000000']]);
+
+    await act(async () => answer.resolve(null));
+    await flush(0);
+    expect(screen.getByRole('button', { name: '60s后重新发送' })).toBeTruthy();
+    expect(mocked.getSMSCode).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('switching between the two sign-in screens', () => {
   it('returns to the screens on the stack instead of piling them up', async () => {
     renderAccountStack({ name: 'SignInWithPassword' });

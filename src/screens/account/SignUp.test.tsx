@@ -134,10 +134,25 @@ describe('SignUp', () => {
 });
 
 describe('ImprovePersonalInfo', () => {
-  it('keeps spaces off both ends of the name', async () => {
+  it('takes a blank between two words as typed and saves the name without the outer spaces', async () => {
     await openPersonalInfo();
-    await typer().type(screen.getByLabelText('名称'), ' 王 ');
-    expect(screen.getByLabelText('名称').props.value).toBe('王');
+    await typer().type(screen.getByLabelText('名称'), ' 王 小明 ');
+    expect(screen.getByLabelText('名称').props.value).toBe(' 王 小明 ');
+    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await choose('单位', [], '星河科技有限公司');
+    await choose('部门', [], '行政部');
+    fireEvent.press(screen.getByRole('button', { name: '完 成' }));
+    await flush();
+    expect(mocked.signUp.mock.calls[0][0].name).toBe('王 小明');
+  });
+
+  it('keeps "完 成" disabled for a name of spaces only', async () => {
+    await openPersonalInfo();
+    fireEvent.changeText(screen.getByLabelText('名称'), '   ');
+    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await choose('单位', [], '星河科技有限公司');
+    await choose('部门', [], '行政部');
+    expect(isDisabled('完 成')).toBe(true);
   });
 
   it('the password refuses a seventeenth character', async () => {

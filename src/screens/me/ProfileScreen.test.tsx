@@ -280,6 +280,25 @@ describe('profile: password', () => {
     ]);
   });
 
+  it('the code button takes one press until the code request has ended', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () => new Promise<Response>(resolve => (answer = resolve)),
+    );
+    await openPasswordPanel('发送验证码');
+    const button = screen.getByRole('button', { name: '发送验证码' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '正在发送中' }));
+    await settle();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    answer(new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data: null })));
+    await settle();
+    expect(screen.getByRole('button', { name: /s后重新发送$/ })).toBeTruthy();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a 17-character password and then refuses it without a request', async () => {
     const backend = fakeBackend({ [PATHS.byOld]: {} });
     await openPasswordPanel('使用旧密码');
