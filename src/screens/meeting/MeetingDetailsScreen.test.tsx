@@ -95,7 +95,23 @@ describe('the buttons', () => {
   });
 });
 
-it('shows the times with the fixed zone, and the meeting name as its title', async () => {
+it.each([
+  ['Shanghai', -480, 'GMT+08:00'],
+  ['New York in summer', 240, 'GMT-04:00'],
+  ['Kathmandu', -345, 'GMT+05:45'],
+])("labels the times with the device's own offset at the start (%s)", async (_zone, offset, label) => {
+  const start = new Date(2031, 4, 6, 9, 5).getTime();
+  const offsetAt = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+  mocked.getMeeting.mockResolvedValue({
+    obj: meeting({ startTime: String(start), endTime: String(start + 90 * MINUTE) }),
+  });
+  await showDetails();
+  expect(screen.getByText(label)).toBeTruthy();
+  expect(offsetAt.mock.contexts.some(date => (date as Date).getTime() === start)).toBe(true);
+  offsetAt.mockRestore();
+});
+
+it('shows the times, and the meeting name as its title', async () => {
   const start = new Date(2031, 4, 6, 9, 5).getTime();
   mocked.getMeeting.mockResolvedValue({
     obj: meeting({ startTime: String(start), endTime: String(start + 90 * MINUTE) }),
@@ -105,7 +121,6 @@ it('shows the times with the fixed zone, and the meeting name as its title', asy
   expect(screen.getByText('09:05')).toBeTruthy();
   expect(screen.getByText('10:35')).toBeTruthy();
   expect(screen.getAllByText('2031-05-06')).toHaveLength(2);
-  expect(screen.getByText('GMT+08:00')).toBeTruthy();
   expect(screen.getAllByText('产品需求评审').length).toBeGreaterThan(0);
 });
 

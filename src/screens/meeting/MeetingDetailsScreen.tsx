@@ -12,11 +12,13 @@ import { Button } from '../../components/input';
 import { Divider, List } from '../../components/list';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
+import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
+import { useInvitation } from './useInvitation';
 
 const TAG = 'MeetingDetailsScreen';
 
@@ -27,6 +29,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const toast = useToast();
   const dialog = useDialog();
   const join = useJoin(TAG);
+  const invitation = useInvitation(TAG);
   const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
@@ -132,7 +135,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
             size={theme.fonts.headlineSmall.lineHeight}
             color={theme.colors.onSurface}
           />
-          <Text style={styles.zone}>GMT+08:00</Text>
+          <Text style={styles.zone}>{formatGmtOffset(parseInt(meeting.startTime, 10) || Date.now())}</Text>
         </View>
         <TimeColumn instant={meeting.endTime} />
       </View>
@@ -155,6 +158,14 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         arrow={!!controlPassword}
         onPress={controlPassword ? () => copy(controlPassword) : undefined}
       />
+      <View style={styles.invitation}>
+        <Button type="text" onPress={() => invitation.share(meeting)}>
+          分享邀请
+        </Button>
+        <Button type="text" onPress={() => invitation.copy(meeting)}>
+          复制邀请
+        </Button>
+      </View>
       <View style={styles.buttons}>
         {buttons.join && (
           <Button style={styles.button} loading={busy} onPress={handleJoin}>
@@ -182,6 +193,7 @@ const styles = StyleSheet.create({
   timeLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 24 },
   middle: { alignItems: 'center', paddingHorizontal: 8 },
   zone: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
+  invitation: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   buttons: { paddingHorizontal: 16, paddingTop: 16 },
   button: { marginTop: 16 },
 });
