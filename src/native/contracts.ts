@@ -22,4 +22,12 @@ export type TempFilesAdapter = {
   remove(path: string): Promise<void>;
 };
 
+/** How a share ended: through the platform's sheet, dismissed there, or copied where no sheet exists. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export type ShareAdapter = {
+  /** Offers a text to the other apps; fails only when the platform's sheet fails. */
+  shareText(text: string): Promise<ShareOutcome>;
+};
+
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;

@@ -19,6 +19,9 @@ export type DialogOptions = {
   cancelText?: string;
   onOk?: (values: string[]) => void;
   onCancel?: () => void;
+  /** A third answer at the start of the row, such as sharing what the dialog is about; only with its text. */
+  neutralText?: string;
+  onNeutral?: () => void;
   visible?: boolean;
 };
 
@@ -32,6 +35,8 @@ export function Dialog({
   cancelText,
   onOk,
   onCancel,
+  neutralText,
+  onNeutral,
   visible = false,
 }: DialogOptions) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -49,6 +54,7 @@ export function Dialog({
   };
   const ok = answer(onOk && (() => onOk(inputs.map(entry => entry.value ?? ''))));
   const cancel = answer(onCancel);
+  const neutral = answer(onNeutral);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   const label = title || content || undefined;
 
@@ -85,6 +91,14 @@ export function Dialog({
           ))}
         </View>
         <View style={styles.actions}>
+          {neutralText ? (
+            <>
+              <Button type="text" onPress={neutral}>
+                {neutralText}
+              </Button>
+              <View style={styles.spacer} />
+            </>
+          ) : null}
           {cancelText ? (
             <Button type="text" onPress={cancel}>
               {cancelText}
@@ -126,4 +140,5 @@ const styles = StyleSheet.create({
   content: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant },
   inputGap: { marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  spacer: { flex: 1 },
 });

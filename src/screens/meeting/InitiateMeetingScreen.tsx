@@ -15,6 +15,7 @@ import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior'
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
+import { useInvitation } from './useInvitation';
 
 const TAG = 'InitiateMeetingScreen';
 
@@ -26,6 +27,8 @@ const CREATED: SavedTexts = {
   dialog: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？',
   toast: '发起会议成功，会议号已复制到剪贴板',
 };
+
+const UNNUMBERED = '发起会议成功，请在日程中查看';
 
 const UPDATED: SavedTexts = {
   dialog: '修改会议成功，会议号已复制到剪贴板，是否现在进入会议？',
@@ -41,6 +44,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const openPicker = useDateTimePicker();
   const headerHeight = useHeaderHeight();
   const join = useJoin(TAG);
+  const invitation = useInvitation(TAG);
 
   const [id, setId] = useState<number | string>('');
   const [duration, setDuration] = useState(ONE_HOUR);
@@ -126,10 +130,21 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       goBack();
       return;
     }
+    // The meeting as saved, for an invitation sent before anyone joins.
+    const saved = {
+      meetingRoomNumber: meetingNumber,
+      meetingRoomName: subject,
+      startTime: String(start),
+      endTime: String(start + duration),
+      isLongTerm: false,
+      password: entryPassword,
+    };
     const close = dialog({
       title: '提示',
       content: texts.dialog,
       cancelText: '取消',
+      neutralText: '分享邀请',
+      onNeutral: () => void invitation.share(saved),
       onOk: () => {
         close();
         join(meetingNumber, settings).finally(goBack);
@@ -151,13 +166,20 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   });
 
   // One save; its answer is dropped once the user has left the form, so it acts on no other screen.
-  const save = async (send: (start: number) => Promise<string>, texts: SavedTexts) => {
+  const save = async (send: (start: number) => Promise<string | null>, texts: SavedTexts) => {
     setBusy(true);
     const start = startTime ?? Date.now();
     const current = startAnswer();
     try {
       const meetingNumber = await send(start);
-      if (current()) {
+      if (!current()) {
+        return;
+      }
+      if (meetingNumber === null) {
+        // Made, but its number was not said: the schedule lists it, and saving again would make a twin.
+        toast(UNNUMBERED);
+        navigation.navigate('Tabs', { screen: 'Calendar' });
+      } else {
         afterSave(meetingNumber, start, texts);
       }
     } catch (error) {
@@ -176,7 +198,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         meetingName: subject,
         controlPassword: hostPassword,
       });
-      return result.obj.meetingNumber;
+      return result.obj?.meetingNumber ?? null;
     }, CREATED);
 
   const handleUpdate = () =>
