@@ -8,12 +8,20 @@ const APK_TYPE = 'application/vnd.android.package-archive';
 type SystemModule = { exitApp?: () => void };
 
 export const system = {
+  /**
+   * Ends the app through its own native module on both phones: on Android it finishes the activity and
+   * removes its task (BackHandler.exitApp only sends the task to the background there).
+   */
   exitApp(): void {
-    if (isAndroid()) {
-      BackHandler.exitApp();
+    const module = NativeModules.SystemService as SystemModule | undefined;
+    if (module?.exitApp) {
+      module.exitApp();
       return;
     }
-    (NativeModules.SystemService as SystemModule | undefined)?.exitApp?.();
+    // A build without the module can still leave the screen on Android.
+    if (isAndroid()) {
+      BackHandler.exitApp();
+    }
   },
   async install(path: string): Promise<void> {
     if (!isAndroid()) {
