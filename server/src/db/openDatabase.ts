@@ -98,7 +98,9 @@ CREATE TABLE IF NOT EXISTS meetings (
   control_password TEXT NOT NULL DEFAULT '',
   meeting_room_type INTEGER NOT NULL DEFAULT 1,
   creator_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  owner_json TEXT NOT NULL DEFAULT '',
+  guest_json TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS meetings_by_creator ON meetings(creator_id);
 CREATE TABLE IF NOT EXISTS participations (
@@ -107,13 +109,62 @@ CREATE TABLE IF NOT EXISTS participations (
   participation_time INTEGER NOT NULL,
   PRIMARY KEY (user_id, meeting_id)
 );
+CREATE INDEX IF NOT EXISTS participations_by_time ON participations(user_id, participation_time, meeting_id);
+-- The length of each user's history, kept by triggers (COUNT(*) steps over every entry).
+CREATE TABLE IF NOT EXISTS history_counts (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  total INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS history_counts_insert AFTER INSERT ON participations BEGIN
+  INSERT INTO history_counts (user_id, total) VALUES (NEW.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET total = total + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS history_counts_delete AFTER DELETE ON participations BEGIN
+  UPDATE history_counts SET total = total - 1 WHERE user_id = OLD.user_id;
+END;
+-- One row per meeting a user sees (created or joined), with the list's sort keys and each row's
+-- position in both orders, so that a page is found by position instead of by skipping rows.
+CREATE TABLE IF NOT EXISTS meeting_views (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  meeting_id INTEGER NOT NULL REFERENCES meetings(id) ON DELETE CASCADE,
+  start_time INTEGER NOT NULL,
+  end_key INTEGER NOT NULL,
+  is_long_term INTEGER NOT NULL,
+  start_rank INTEGER NOT NULL DEFAULT 0,
+  end_rank INTEGER,
+  PRIMARY KEY (user_id, meeting_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS meeting_views_by_start
+  ON meeting_views(user_id, start_time, meeting_id, start_rank, is_long_term, end_key);
+CREATE INDEX IF NOT EXISTS meeting_views_by_start_rank ON meeting_views(user_id, start_rank);
+CREATE INDEX IF NOT EXISTS meeting_views_by_end
+  ON meeting_views(user_id, is_long_term, end_key, meeting_id, end_rank);
+CREATE INDEX IF NOT EXISTS meeting_views_by_end_rank ON meeting_views(user_id, is_long_term, end_rank);
+CREATE INDEX IF NOT EXISTS meeting_views_long_term ON meeting_views(user_id, is_long_term, start_time);
+CREATE INDEX IF NOT EXISTS meeting_views_by_meeting ON meeting_views(meeting_id);
 `;
+
+// Columns added after the first databases were written: [table, column, declaration].
+const ADDED_COLUMNS: [string, string, string][] = [
+  ['meetings', 'owner_json', "TEXT NOT NULL DEFAULT ''"],
+  ['meetings', 'guest_json', "TEXT NOT NULL DEFAULT ''"],
+];
 
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'merovan.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  for (const [table, column, declaration] of ADDED_COLUMNS) {
+    const exists = db.prepare(`SELECT 1 FROM pragma_table_info('${table}') WHERE name = ?`).get(column);
+    const tableExists = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(table);
+    if (tableExists && !exists) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    }
+  }
   db.exec(SCHEMA);
   return db;
 }

@@ -13,6 +13,14 @@ export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
   return { result: true, code: 200, status: 200, message, data };
 }
 
+/**
+ * A success envelope around `data` that is already JSON text (list pages put together from stored
+ * JSON), sent as it is.
+ */
+export function okJson(dataJson: string, message = '操作成功'): string {
+  return `{"result":true,"code":200,"status":200,"message":${JSON.stringify(message)},"data":${dataJson}}`;
+}
+
 export function fail(status: number, message: string): Envelope<null> {
   return { result: false, code: status, status, message, data: null };
 }

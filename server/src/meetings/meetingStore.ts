@@ -1,7 +1,7 @@
 // Meetings, participations and the records the app reads. A user sees the meetings they created and
 // those they took part in. Instants leave as decimal texts.
 import { randomInt } from 'node:crypto';
-import type { Db } from '../db/openDatabase';
+import { getMeta, setMeta, type Db } from '../db/openDatabase';
 
 type MeetingRow = {
   id: number;
@@ -37,14 +37,13 @@ export enum ListType {
 // it) but not the password itself; the conference checks what they type.
 export const HIDDEN_PASSWORD = '******';
 
+const VIEWS_META = 'meetingViews';
+
 const COLUMNS = `m.id, m.meeting_room_number AS meetingRoomNumber, m.meeting_room_name AS meetingRoomName,
   m.start_time AS startTime, m.end_time AS endTime, m.xy_start_time AS xyStartTime, m.xy_end_time AS xyEndTime,
   m.is_long_term AS isLongTerm, m.password, m.control_password AS controlPassword,
   m.meeting_room_type AS meetingRoomType, m.creator_id AS creatorId, u.name AS creatorName`;
 const FROM = 'FROM meetings m JOIN users u ON u.id = m.creator_id';
-const VISIBLE = `(m.creator_id = @userId OR EXISTS (
-  SELECT 1 FROM participations p WHERE p.meeting_id = m.id AND p.user_id = @userId))`;
-const ENDED = '(m.is_long_term = 0 AND COALESCE(m.xy_end_time, m.end_time) < @now)';
 
 const instant = (value: number | null) => (value === null ? '' : String(value));
 
@@ -71,6 +70,45 @@ export function toMeetingRecord(row: MeetingRow, viewerId: number) {
 
 export type MeetingRecord = ReturnType<typeof toMeetingRecord>;
 
+/**
+ * The record as JSON up to its last fields, for the creator and for everyone else. Written with the
+ * meeting, so that a list page is text from SQLite put together (the creator's name, which changes
+ * on its own, is added when read).
+ */
+function storedJson(row: MeetingRow): { owner: string; guest: string } {
+  const prefix = (viewerId: number) => {
+    const { creatorName: _name, isCreator: _own, ...rest } = toMeetingRecord(row, viewerId);
+    return JSON.stringify(rest).slice(0, -1);
+  };
+  return { owner: prefix(row.creatorId), guest: prefix(-1) };
+}
+
+// A list entry as JSON, built by SQLite: the stored JSON for this viewer, then the creator's name and
+// whether the viewer is the creator.
+const ENTRY = `CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END
+  || ',"creatorName":' || json_quote(u.name)
+  || ',"isCreator":' || CASE WHEN m.creator_id = @userId THEN 'true' ELSE 'false' END`;
+const VIEWS =
+  'FROM meeting_views v JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
+// A row of the few started meetings that are sorted here: [id, start, entry].
+type StartedRow = [number, number, string];
+const STARTED_COLUMNS = `m.id, m.start_time, ${ENTRY} || '}'`;
+
+/** A page of list entries as a JSON array text, and the size of the whole list. */
+export type ListPage = { list: string; total: number };
+
+/*
+ * The schedule lists, by position rather than by OFFSET (which steps over every skipped row).
+ * meeting_views holds each meeting a user sees with two dense positions: start_rank in (start, id)
+ * order over all of the user's meetings, end_rank in (end, id) order over those that are not
+ * long-term. With `now` given:
+ *   - ended (not long-term, end < now) are end ranks 1..E, E read by one index seek;
+ *   - everything that starts at or after now has not ended (end > start), so the coming list is the
+ *     meetings that started and have not ended (long-term or running), then the rows after start
+ *     rank S (S = meetings started before now), whose positions follow from their start rank.
+ * A page therefore costs a few index seeks plus its own rows, whatever the table holds. Ranks are
+ * renumbered on writes, for the users a write touches.
+ */
 export function createMeetingStore(db: Db, now: () => number) {
   const byNumber = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.meeting_room_number = ?`);
   const byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.id = ?`);
@@ -87,28 +125,126 @@ export function createMeetingStore(db: Db, now: () => number) {
        meeting_room_type = @meetingRoomType
      WHERE id = @id`,
   );
+  const storeJson = db.prepare('UPDATE meetings SET owner_json = ?, guest_json = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM meetings WHERE id = ?');
-  const comingPage = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE ${VISIBLE} AND NOT ${ENDED} ORDER BY m.start_time ASC, m.id ASC LIMIT @limit OFFSET @offset`,
-  );
-  const comingCount = db.prepare(
-    `SELECT COUNT(*) AS total FROM meetings m WHERE ${VISIBLE} AND NOT ${ENDED}`,
-  );
-  const endedPage = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE ${VISIBLE} AND ${ENDED}
-     ORDER BY COALESCE(m.xy_end_time, m.end_time) DESC, m.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  const endedCount = db.prepare(`SELECT COUNT(*) AS total FROM meetings m WHERE ${VISIBLE} AND ${ENDED}`);
   const participate = db.prepare(
     `INSERT INTO participations (user_id, meeting_id, participation_time) VALUES (?, ?, ?)
      ON CONFLICT(user_id, meeting_id) DO UPDATE SET participation_time = excluded.participation_time`,
   );
-  const historyPage = db.prepare(
-    `SELECT ${COLUMNS}, p.participation_time AS participationTime ${FROM}
-     JOIN participations p ON p.meeting_id = m.id WHERE p.user_id = @userId
-     ORDER BY p.participation_time DESC, m.id DESC LIMIT @limit OFFSET @offset`,
+  const historyPage = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || ',"participationTime":"' || p.participation_time || '"}', ','
+         ORDER BY p.participation_time DESC, p.meeting_id DESC)
+       FROM (SELECT meeting_id, participation_time FROM participations WHERE user_id = @userId
+         ORDER BY participation_time DESC, meeting_id DESC LIMIT @limit OFFSET @offset) AS p
+       JOIN meetings m ON m.id = p.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
+  const historyCount = db.prepare('SELECT total FROM history_counts WHERE user_id = ?').pluck();
+
+  // meeting_views upkeep.
+  const addView = db.prepare(
+    `INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term)
+     SELECT @userId, id, start_time, COALESCE(xy_end_time, end_time), is_long_term FROM meetings WHERE id = @meetingId`,
   );
-  const historyCount = db.prepare('SELECT COUNT(*) AS total FROM participations WHERE user_id = ?');
+  const refreshViews = db.prepare(
+    `UPDATE meeting_views SET start_time = m.start_time, end_key = COALESCE(m.xy_end_time, m.end_time)
+     FROM meetings m WHERE m.id = meeting_views.meeting_id AND meeting_views.meeting_id = ?`,
+  );
+  const viewersOf = db.prepare('SELECT user_id FROM meeting_views WHERE meeting_id = ?').pluck();
+  const renumberStart = db.prepare(
+    `UPDATE meeting_views SET start_rank = r.n FROM (
+       SELECT meeting_id AS id, row_number() OVER (ORDER BY start_time, meeting_id) AS n
+       FROM meeting_views WHERE user_id = @userId) AS r
+     WHERE meeting_views.user_id = @userId AND meeting_views.meeting_id = r.id AND meeting_views.start_rank IS NOT r.n`,
+  );
+  const renumberEnd = db.prepare(
+    `UPDATE meeting_views SET end_rank = r.n FROM (
+       SELECT meeting_id AS id, row_number() OVER (ORDER BY end_key, meeting_id) AS n
+       FROM meeting_views WHERE user_id = @userId AND is_long_term = 0) AS r
+     WHERE meeting_views.user_id = @userId AND meeting_views.meeting_id = r.id AND meeting_views.end_rank IS NOT r.n`,
+  );
+
+  // Positions at `now`, in one statement: meetings seen, ended, started, long-term ones started.
+  const ENDED_RANK = `SELECT end_rank FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+    AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT 1`;
+  const positions = db
+    .prepare(
+      `SELECT
+         (SELECT start_rank FROM meeting_views WHERE user_id = @userId ORDER BY start_rank DESC LIMIT 1),
+         (${ENDED_RANK}),
+         (SELECT start_rank FROM meeting_views WHERE user_id = @userId AND start_time < @now
+           ORDER BY start_time DESC, meeting_id DESC LIMIT 1),
+         (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now)`,
+    )
+    .raw();
+  const endedCount = db.prepare(ENDED_RANK).pluck();
+  // Started and not ended: the long-term ones, and the running ones newest start first, so that the
+  // walk back over ended meetings stops as soon as it has them all (read until then; a bound LIMIT
+  // here makes SQLite choose a plan several times slower).
+  const startedLongTerm = db
+    .prepare(
+      `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.is_long_term = 1 AND v.start_time < @now`,
+    )
+    .raw();
+  const runningNewestFirst = db
+    .prepare(
+      `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.start_time < @now AND v.is_long_term = 0
+       AND v.end_key >= @now ORDER BY v.start_time DESC, v.meeting_id DESC`,
+    )
+    .raw();
+  const byStartRank = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_rank) ${VIEWS}
+       WHERE v.user_id = @userId AND v.start_rank BETWEEN @from AND @to`,
+    )
+    .pluck();
+  const byEndRank = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_rank DESC) ${VIEWS}
+       WHERE v.user_id = @userId AND v.is_long_term = 0 AND v.end_rank BETWEEN @from AND @to`,
+    )
+    .pluck();
+
+  function renumber(userId: number): void {
+    renumberStart.run({ userId });
+    renumberEnd.run({ userId });
+  }
+
+  function writeJson(id: number): void {
+    const { owner, guest } = storedJson(byId.get(id) as MeetingRow);
+    storeJson.run(owner, guest, id);
+  }
+
+  /** Fills what a database written by an earlier version lacks: views, history counts, stored JSON. */
+  function upgrade(): void {
+    db.transaction(() => {
+      if (getMeta(db, VIEWS_META) !== '2') {
+        db.exec(`DELETE FROM history_counts;
+          INSERT INTO history_counts (user_id, total) SELECT user_id, COUNT(*) FROM participations GROUP BY user_id;`);
+        db.exec(`DELETE FROM meeting_views;
+          INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term)
+            SELECT creator_id, id, start_time, COALESCE(xy_end_time, end_time), is_long_term FROM meetings;
+          INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term)
+            SELECT p.user_id, m.id, m.start_time, COALESCE(m.xy_end_time, m.end_time), m.is_long_term
+            FROM participations p JOIN meetings m ON m.id = p.meeting_id;`);
+        for (const userId of db
+          .prepare('SELECT DISTINCT user_id FROM meeting_views')
+          .pluck()
+          .all() as number[]) {
+          renumber(userId);
+        }
+        setMeta(db, VIEWS_META, '2');
+      }
+      for (const id of db
+        .prepare("SELECT id FROM meetings WHERE owner_json = ''")
+        .pluck()
+        .all() as number[]) {
+        writeJson(id);
+      }
+    })();
+  }
+  upgrade();
 
   /** A fresh 9-digit number. It never begins with 0, so never with "0101" (the public cloud's prefix). */
   function freshNumber(): string {
@@ -120,6 +256,64 @@ export function createMeetingStore(db: Db, now: () => number) {
     }
   }
 
+  function insertMeeting(
+    creatorId: number,
+    fields: MeetingFields,
+    extra: { number?: string; isLongTerm?: boolean },
+  ): number {
+    const meetingRoomNumber = extra.number ?? freshNumber();
+    const id = Number(
+      insert.run({
+        ...fields,
+        meetingRoomNumber,
+        isLongTerm: extra.isLongTerm ? 1 : 0,
+        creatorId,
+        createdAt: now(),
+      }).lastInsertRowid,
+    );
+    writeJson(id);
+    addView.run({ userId: creatorId, meetingId: id });
+    return id;
+  }
+
+  const asList = (parts: (string | null | undefined)[]) => `[${parts.filter(Boolean).join(',')}]`;
+
+  /** The coming list's page at offset `offset`: started meetings that have not ended, then later ones. */
+  function comingPage(userId: number, at: number, offset: number, limit: number): ListPage {
+    const params = { userId, now: at };
+    const [total, ended, started, longTerm] = (positions.get(params) as (number | null)[]).map(n => n ?? 0);
+    // Ended meetings started before now too, so these are the long-term and the running ones.
+    const startedNow = Math.max(0, started - ended);
+    let first: StartedRow[] = [];
+    if (offset < startedNow) {
+      first = longTerm > 0 ? (startedLongTerm.all(params) as StartedRow[]) : [];
+      let wanted = startedNow - first.length;
+      if (wanted > 0) {
+        for (const row of runningNewestFirst.iterate(params) as Iterable<StartedRow>) {
+          first.push(row);
+          if (--wanted === 0) {
+            break;
+          }
+        }
+      }
+      first = first.sort((a, b) => a[1] - b[1] || a[0] - b[0]).slice(offset, offset + limit);
+    }
+    let rest: string | undefined;
+    if (first.length < limit) {
+      const from = started + Math.max(0, offset - startedNow) + 1;
+      rest = byStartRank.get({ userId, from, to: from + (limit - first.length) - 1 }) as string | undefined;
+    }
+    return { list: asList([...first.map(row => row[2]), rest]), total: total - ended };
+  }
+
+  function endedPage(userId: number, at: number, offset: number, limit: number): ListPage {
+    const ended = (endedCount.get({ userId, now: at }) as number | undefined) ?? 0;
+    const to = ended - offset;
+    const rows =
+      to < 1 ? undefined : (byEndRank.get({ userId, from: Math.max(1, to - limit + 1), to }) as string);
+    return { list: asList([rows]), total: ended };
+  }
+
   return {
     byNumber: (number: string) => byNumber.get(number) as MeetingRow | undefined,
     byId: (id: number) => byId.get(id) as MeetingRow | undefined,
@@ -129,56 +323,68 @@ export function createMeetingStore(db: Db, now: () => number) {
       fields: MeetingFields,
       extra: { number?: string; isLongTerm?: boolean } = {},
     ): MeetingRow {
-      const meetingRoomNumber = extra.number ?? freshNumber();
-      const id = Number(
-        insert.run({
-          ...fields,
-          meetingRoomNumber,
-          isLongTerm: extra.isLongTerm ? 1 : 0,
-          creatorId,
-          createdAt: now(),
-        }).lastInsertRowid,
-      );
+      const id = db.transaction(() => {
+        const created = insertMeeting(creatorId, fields, extra);
+        renumber(creatorId);
+        return created;
+      })();
       return byId.get(id) as MeetingRow;
     },
 
+    /** Many meetings of one creator in one transaction, positions renumbered once (benchmarks, tests). */
+    bulkCreate(creatorId: number, list: (MeetingFields & { isLongTerm?: boolean })[]): void {
+      db.transaction(() => {
+        for (const { isLongTerm, ...fields } of list) {
+          insertMeeting(creatorId, fields, { isLongTerm });
+        }
+        renumber(creatorId);
+      })();
+    },
+
     update(id: number, fields: MeetingFields): void {
-      update.run({ ...fields, id });
+      db.transaction(() => {
+        update.run({ ...fields, id });
+        writeJson(id);
+        refreshViews.run(id);
+        for (const userId of viewersOf.all(id) as number[]) {
+          renumber(userId);
+        }
+      })();
     },
 
     remove(id: number): void {
-      remove.run(id);
+      db.transaction(() => {
+        const viewers = viewersOf.all(id) as number[];
+        remove.run(id);
+        for (const userId of viewers) {
+          renumber(userId);
+        }
+      })();
     },
 
-    schedule(userId: number, listType: ListType, page: number, pageSize: number) {
-      const params = { userId, now: now(), limit: pageSize, offset: (page - 1) * pageSize };
-      const [pageQuery, countQuery] =
-        listType === ListType.Ended ? [endedPage, endedCount] : [comingPage, comingCount];
-      const rows = pageQuery.all(params) as MeetingRow[];
-      const { total } = countQuery.get({ userId: params.userId, now: params.now }) as { total: number };
-      return { list: rows.map(row => toMeetingRecord(row, userId)), total };
+    // No transaction needed around the reads: statements of this one connection cannot interleave
+    // with a write.
+    schedule(userId: number, listType: ListType, page: number, pageSize: number): ListPage {
+      const offset = (page - 1) * pageSize;
+      return listType === ListType.Ended
+        ? endedPage(userId, now(), offset, pageSize)
+        : comingPage(userId, now(), offset, pageSize);
     },
 
     participate(userId: number, meetingId: number, at: number = now()): void {
-      participate.run(userId, meetingId, at);
+      db.transaction(() => {
+        participate.run(userId, meetingId, at);
+        if (addView.run({ userId, meetingId }).changes > 0) {
+          renumber(userId);
+        }
+      })();
     },
 
-    history(userId: number, page: number, pageSize: number) {
-      const rows = historyPage.all({
-        userId,
-        limit: pageSize,
-        offset: (page - 1) * pageSize,
-      }) as (MeetingRow & {
-        participationTime: number;
-      })[];
-      const { total } = historyCount.get(userId) as { total: number };
-      return {
-        list: rows.map(row => ({
-          ...toMeetingRecord(row, userId),
-          participationTime: String(row.participationTime),
-        })),
-        total,
-      };
+    /** The history: one entry per meeting with the latest participation time, newest first. */
+    history(userId: number, page: number, pageSize: number): ListPage {
+      const rows = historyPage.get({ userId, limit: pageSize, offset: (page - 1) * pageSize }) as
+        string | null;
+      return { list: asList([rows]), total: (historyCount.get(userId) as number | undefined) ?? 0 };
     },
   };
 }

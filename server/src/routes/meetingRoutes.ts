@@ -4,9 +4,9 @@
 // An unknown number is not a failure of `find`: it answers `obj` null, so the app still places a call
 // to numbers this backend does not hold (public-cloud meetings live with the conference vendor), and the
 // details screen shows its not-found dialog.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { userIdOf } from '../http/auth';
-import { badRequest, forbidden, notFound, ok } from '../http/envelope';
+import { badRequest, forbidden, notFound, ok, okJson } from '../http/envelope';
 import {
   asFields,
   readFlag,
@@ -17,7 +17,13 @@ import {
   requireInteger,
   type Fields,
 } from '../http/fields';
-import { ListType, toMeetingRecord, type MeetingFields, type MeetingStore } from '../meetings/meetingStore';
+import {
+  ListType,
+  toMeetingRecord,
+  type ListPage,
+  type MeetingFields,
+  type MeetingStore,
+} from '../meetings/meetingStore';
 
 const MAX_INSTANT = 8_640_000_000_000_000;
 const MEETING_NUMBER = /^\d{1,20}$/;
@@ -42,6 +48,11 @@ function readMeetingFields(body: Fields, nameKey: string, controlKey: string): M
   }
   return { meetingRoomName, startTime, endTime, password, controlPassword, meetingRoomType };
 }
+
+const pageAnswer = (reply: FastifyReply, { list, total }: ListPage, page: number, pageSize: number) =>
+  reply
+    .type('application/json; charset=utf-8')
+    .send(okJson(`{"list":${list},"pagination":${JSON.stringify({ total, page, pageSize })}}`));
 
 function readPage(body: Fields) {
   return {
@@ -113,7 +124,7 @@ export function meetingRoutes(meetings: MeetingStore) {
       return ok({}, '删除成功');
     });
 
-    app.post('/sys/meetingRoomInfo/searchScheduleMeetingRoom', async request => {
+    app.post('/sys/meetingRoomInfo/searchScheduleMeetingRoom', async (request, reply) => {
       const userId = userIdOf(request);
       const body = asFields(request.body);
       const { page, pageSize } = readPage(body);
@@ -121,17 +132,15 @@ export function meetingRoutes(meetings: MeetingStore) {
       if (listType !== ListType.Coming && listType !== ListType.Ended) {
         throw badRequest('参数格式错误：listType');
       }
-      const { list, total } = meetings.schedule(userId, listType, page, pageSize);
-      return ok({ list, pagination: { total, page, pageSize } });
+      return pageAnswer(reply, meetings.schedule(userId, listType, page, pageSize), page, pageSize);
     });
 
-    app.post('/sys/meetingRoomInfo/searchHistoricalMeetingRoom', async request => {
+    app.post('/sys/meetingRoomInfo/searchHistoricalMeetingRoom', async (request, reply) => {
       const userId = userIdOf(request);
       const body = asFields(request.body);
       const { page, pageSize } = readPage(body);
       readRecord(body, 'condition');
-      const { list, total } = meetings.history(userId, page, pageSize);
-      return ok({ list, pagination: { total, page, pageSize } });
+      return pageAnswer(reply, meetings.history(userId, page, pageSize), page, pageSize);
     });
   };
 }

@@ -1,0 +1,194 @@
+// The schedule lists with 10,000 meetings: pages are found by position, so these check the positions
+// against the plain definition (coming: not ended, soonest start first; ended: latest end first).
+import { openDatabase, type Db } from '../db/openDatabase';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { createMeetingStore } from './meetingStore';
+
+const HOUR = 3600_000;
+const COUNT = 10_000;
+const PAGE = 20;
+
+type Entry = {
+  id: number;
+  meetingRoomName: string;
+  creatorName: string;
+  password: string;
+  isCreator: boolean;
+};
+type Page = { list: Entry[]; pagination: { total: number; page: number; pageSize: number } };
+
+let t: TestServer;
+let db: Db;
+let token: string;
+let userId: number;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  token = await t.register('13900000301');
+  const colleague = await t.register('13900000302');
+  userId = (await t.api<{ obj: { id: number } }>('/sys/user/currentUser', { token })).body.data!.obj.id;
+  const colleagueId = (await t.api<{ obj: { id: number } }>('/sys/user/currentUser', { token: colleague }))
+    .body.data!.obj.id;
+
+  db = openDatabase(t.server.dataDir);
+  const meetings = createMeetingStore(db, t.clock.now);
+  const now = t.clock.now();
+  // Starts every 30 minutes around now, some of them shared, lengths from 10 minutes to 5 hours, so
+  // that ended, running and coming meetings interleave in start order; a few long-term ones.
+  meetings.bulkCreate(
+    userId,
+    Array.from({ length: COUNT }, (_, i) => {
+      const startTime = now + (i - COUNT / 2) * 30 * 60_000 - (i % 7 === 0 ? 0 : i % 3) * 60_000;
+      return {
+        meetingRoomName: `会议${i}`,
+        startTime,
+        endTime: startTime + ((i * 37) % 300) * 60_000 + 10 * 60_000,
+        password: i % 4 === 0 ? '1234' : '',
+        controlPassword: '9',
+        meetingRoomType: 1,
+        isLongTerm: i % 997 === 0,
+      };
+    }),
+  );
+  // Meetings of a colleague that the user joined count too; those not joined do not.
+  meetings.bulkCreate(
+    colleagueId,
+    Array.from({ length: 60 }, (_, i) => ({
+      meetingRoomName: `同事会议${i}`,
+      startTime: now + (i - 30) * HOUR,
+      endTime: now + (i - 30) * HOUR + 2 * HOUR,
+      password: '5678',
+      controlPassword: '9',
+      meetingRoomType: 1,
+    })),
+  );
+  const joined = db
+    .prepare(
+      "SELECT id FROM meetings WHERE creator_id = ? AND meeting_room_name LIKE '同事会议%' AND id % 2 = 0",
+    )
+    .pluck()
+    .all(colleagueId) as number[];
+  for (const id of joined) {
+    meetings.participate(userId, id);
+  }
+}, 60_000);
+
+afterAll(async () => {
+  db.close();
+  await t.close();
+});
+
+/** The lists as their definition reads, from the meetings table. */
+function expected(now: number) {
+  const rows = db
+    .prepare(
+      `SELECT id, start_time AS start, COALESCE(xy_end_time, end_time) AS end, is_long_term AS longTerm FROM meetings m
+       WHERE creator_id = @userId OR EXISTS (SELECT 1 FROM participations p WHERE p.meeting_id = m.id AND p.user_id = @userId)`,
+    )
+    .all({ userId }) as { id: number; start: number; end: number; longTerm: number }[];
+  const ended = (row: (typeof rows)[number]) => row.longTerm === 0 && row.end < now;
+  return {
+    coming: rows
+      .filter(row => !ended(row))
+      .sort((a, b) => a.start - b.start || a.id - b.id)
+      .map(row => row.id),
+    ended: rows
+      .filter(ended)
+      .sort((a, b) => b.end - a.end || b.id - a.id)
+      .map(row => row.id),
+  };
+}
+
+const page = async (listType: number, number: number) =>
+  (
+    await t.api<Page>('/sys/meetingRoomInfo/searchScheduleMeetingRoom', {
+      token,
+      body: { page: number, pageSize: PAGE, condition: { listType } },
+    })
+  ).body.data!;
+
+async function checkPages() {
+  const lists = expected(t.clock.now());
+  for (const [listType, ids] of [
+    [1, lists.coming],
+    [2, lists.ended],
+  ] as const) {
+    const last = Math.ceil(ids.length / PAGE);
+    for (const number of [1, 2, Math.floor(last / 2), last, last + 1]) {
+      const answer = await page(listType, number);
+      expect({
+        listType,
+        number,
+        total: answer.pagination.total,
+        ids: answer.list.map(entry => entry.id),
+      }).toEqual({
+        listType,
+        number,
+        total: ids.length,
+        ids: ids.slice((number - 1) * PAGE, number * PAGE),
+      });
+    }
+  }
+}
+
+describe('schedule pages of 10,000 meetings', () => {
+  it('page 1, the last page and pages between hold the right meetings in the right order', async () => {
+    const lists = expected(t.clock.now());
+    expect(lists.coming.length).toBeGreaterThan(4000);
+    expect(lists.ended.length).toBeGreaterThan(4000);
+    await checkPages();
+  });
+
+  it('stay right as time passes and meetings end', async () => {
+    t.clock.advance(90 * 60_000 + 7_000);
+    await checkPages();
+    t.clock.advance(-90 * 60_000 - 7_000);
+  });
+
+  it('stay right after each change, deletion and creation of a meeting', async () => {
+    const now = t.clock.now();
+    const [first] = expected(now).coming;
+    const changed = await t.api(`/sys/meetingRoomInfo/updateMeetingInfo/${first}`, {
+      token,
+      body: {
+        meettingRoomName: '改到最后',
+        startTime: now + 10_000 * HOUR,
+        endTime: now + 10_001 * HOUR,
+        password: '',
+      },
+    });
+    expect(changed.body.result).toBe(true);
+    await checkPages();
+
+    const [ended] = expected(now).ended;
+    expect((await t.api(`/sys/meetingRoomInfo/deleteMeetingInfo/${ended}`, { token })).body.result).toBe(
+      true,
+    );
+    await checkPages();
+
+    const created = await t.api('/sys/meeting/createMeeting', {
+      token,
+      body: {
+        meetingName: '新会议',
+        startTime: now + 90_000,
+        endTime: now + HOUR,
+        password: '',
+        controlPassword: '',
+      },
+    });
+    expect(created.body.result).toBe(true);
+    await checkPages();
+  });
+
+  it('gives each entry the same record as the lookup by number, for the creator and for others', async () => {
+    const entries = [...(await page(1, 1)).list, ...(await page(2, 1)).list];
+    const others = entries.filter(entry => !entry.isCreator);
+    expect(others.length).toBeGreaterThan(0);
+    for (const entry of entries) {
+      const number = (entry as unknown as { meetingRoomNumber: string }).meetingRoomNumber;
+      const found = await t.api<{ obj: Entry }>(`/sys/meetingRoomInfo/find/${number}`, { token });
+      expect(entry).toEqual(found.body.data!.obj);
+    }
+    expect(others[0]).toMatchObject({ password: '******', creatorName: '测试用户', isCreator: false });
+  });
+});
