@@ -1,13 +1,15 @@
 // Signing in and up, the SMS code, the token refresh and the password reset by code.
 import { callApi } from './callApi';
+import { ignored, signInResult } from './shapes';
 import { terminalType } from './terminal';
-import type { BusinessType, ResetPasswordForm, SignInForm, SignInResult, SignUpForm } from './models';
+import type { BusinessType, ResetPasswordForm, SignInForm, SignUpForm } from './models';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 
 export const signIn = (form: SignInForm) =>
-  callApi<SignInResult>(
+  callApi(
     '/auth/zdx/login',
+    signInResult,
     post(
       form.loginType === 1
         ? { phone: form.phone, password: form.password, loginType: 1, terminalType: terminalType() }
@@ -22,8 +24,9 @@ export const signIn = (form: SignInForm) =>
   );
 
 export const signUp = (form: SignUpForm) =>
-  callApi<SignInResult>(
+  callApi(
     '/auth/zdx/registrationUser',
+    signInResult,
     post({
       code: form.code,
       name: form.name,
@@ -37,13 +40,14 @@ export const signUp = (form: SignUpForm) =>
   );
 
 export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: string) =>
-  callApi<unknown>('/auth/zdx/code', post({ vcKey, phone, businessType, terminalType: terminalType() }));
+  callApi('/auth/zdx/code', ignored, post({ vcKey, phone, businessType, terminalType: terminalType() }));
 
-export const refreshToken = () => callApi<SignInResult>('/auth/refresh');
+export const refreshToken = () => callApi('/auth/refresh', signInResult);
 
 export const resetPassword = (form: ResetPasswordForm) =>
-  callApi<unknown>(
+  callApi(
     '/sys/user/forgetPasswordByPhone',
+    ignored,
     post({
       code: form.code,
       phone: form.phone,

@@ -266,7 +266,7 @@ describe('meeting operations', () => {
   it('creates, finds, lists, changes and deletes a meeting', async () => {
     await signUp('13700000003');
     const start = Date.now() + offset + HOUR;
-    const { obj } = await api.createMeeting(form(start));
+    const obj = (await api.createMeeting(form(start))).obj!;
     await api.createMeeting(form(start - 3 * HOUR, { meetingName: '已开完' }));
 
     const found = (await api.getMeeting(obj.meetingNumber)).obj!;

@@ -1,11 +1,24 @@
-import { requestApi } from './requestApi';
+import { Logger } from '../utils/Logger';
+import { FAILURE_MESSAGE, requestApi } from './requestApi';
+import type { Shape } from './shapes';
 import type { RequestOptions } from './types';
 
-/** Completes with the envelope's `data` when `result` is true, else fails with its `message`. */
-export async function callApi<T>(address: string, options?: RequestOptions): Promise<T> {
-  const response = await requestApi<T>(address, options);
+const TAG = 'callApi';
+
+/**
+ * Completes with the envelope's `data` when `result` is true and the data has the expected shape;
+ * fails with the envelope's `message` otherwise, and with the request layer's failure text for an
+ * answer of the wrong shape.
+ */
+export async function callApi<T>(address: string, shape: Shape<T>, options?: RequestOptions): Promise<T> {
+  const response = await requestApi(address, options);
   if (!response.result) {
     throw new Error(response.message);
   }
-  return response.data;
+  const checked = shape.safeParse(response.data);
+  if (!checked.success) {
+    Logger.debug(TAG, address, 'unexpected answer', checked.error.issues);
+    throw new Error(FAILURE_MESSAGE);
+  }
+  return checked.data;
 }

@@ -1,44 +1,36 @@
 // Meeting rooms: the lists, one room, joining, creating, changing and deleting.
 import { callApi } from './callApi';
 import { pathSegment } from './pathSegment';
-import type {
-  CreateMeetingResult,
-  HistoryMeeting,
-  ListResult,
-  ListType,
-  MeetingChangeForm,
-  MeetingForm,
-  MeetingRecord,
-  ObjResult,
-  PagedList,
-  PageQuery,
-} from './models';
+import { createdMeeting, historyList, ignored, meetingPage, oneMeeting } from './shapes';
+import type { ListType, MeetingChangeForm, MeetingForm, PageQuery } from './models';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 
 export const getMeetings = (query: PageQuery<{ listType: ListType }>) =>
-  callApi<PagedList<MeetingRecord>>(
+  callApi(
     '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+    meetingPage,
     post({ page: query.page, pageSize: query.pageSize, condition: { listType: query.condition.listType } }),
   );
 
 export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
-  callApi<ListResult<HistoryMeeting>>(
+  callApi(
     '/sys/meetingRoomInfo/searchHistoricalMeetingRoom',
+    historyList,
     post({ page: query.page, pageSize: query.pageSize, condition: query.condition }),
   );
 
 export const getMeeting = (meetingRoomNumber: string) =>
-  callApi<ObjResult<MeetingRecord>>(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`);
+  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, oneMeeting);
 
 export const joinMeeting = (meetingRoomNumber: string) =>
-  callApi<unknown>(`/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`);
+  callApi(`/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`, ignored);
 
 export const deleteMeeting = (id: number | string) =>
-  callApi<unknown>(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`);
+  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, ignored);
 
 export const createMeeting = (form: MeetingForm) =>
-  callApi<CreateMeetingResult>('/sys/meeting/createMeeting', {
+  callApi('/sys/meeting/createMeeting', createdMeeting, {
     method: 'POST',
     data: {
       meetingName: form.meetingName,
@@ -53,7 +45,7 @@ export const createMeeting = (form: MeetingForm) =>
   });
 
 export const updateMeeting = (id: number | string, form: MeetingChangeForm) =>
-  callApi<unknown>(`/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`, {
+  callApi(`/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`, ignored, {
     method: 'POST',
     data: {
       meettingRoomName: form.meettingRoomName,

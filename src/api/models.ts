@@ -13,6 +13,8 @@ export type MeetingRecord = {
   isLongTerm: boolean | number;
   password: string;
   controlPassword: string;
+  /** Whether the signed-in user created the meeting; absent from backends that do not say. */
+  isCreator?: boolean;
   participationTime?: Instant;
 };
 
@@ -23,10 +25,10 @@ export type SignInResult = { obj: { token: string; expiration: number | string }
 
 export type BackendUser = {
   id: number | string;
-  name?: string;
-  phone?: string;
-  deptname?: string;
-  companyEntity?: { companyName?: string } | null;
+  name?: string | null;
+  phone?: string | null;
+  deptname?: string | null;
+  companyEntity?: { companyName?: string | null } | null;
   avatarPath?: string | null;
 };
 
@@ -60,9 +62,19 @@ export type ListResult<T> = { list: T[] };
 
 export type ObjResult<T> = { obj?: T | null };
 
-export type CreateMeetingResult = { obj: { meetingNumber: string } };
+/** `obj` is empty when the backend made the meeting without saying its number. */
+export type CreateMeetingResult = { obj: { meetingNumber: string } | null };
 
 export type AvatarResult = { value: string };
+
+/** The test version service's record. */
+export type TestVersion = {
+  name: string;
+  size: number;
+  createTime: string;
+  url: string;
+  description: string;
+};
 
 // Forms as the callers pass them.
 

@@ -221,7 +221,8 @@ describe('backend operations', () => {
     '%s: method, path, query and body field order',
     async (_name, call, method, path, fields) => {
       const spy = answer(ok);
-      await call();
+      // Only what is sent matters here; most operations refuse this answer's shape.
+      await call().catch(() => undefined);
       const request = sent(spy);
       expect(request.method).toBe(method);
       expect(request.url).toBe(path);
@@ -231,7 +232,7 @@ describe('backend operations', () => {
 
   it('fills in the meeting form exactly as given', async () => {
     const spy = answer(ok);
-    await api.getMeetings({ page: 3, pageSize: 20, condition: { listType: 1 } });
+    await api.getMeetings({ page: 3, pageSize: 20, condition: { listType: 1 } }).catch(() => undefined);
     expect(sent(spy).body).toEqual({ page: 3, pageSize: 20, condition: { listType: 1 } });
     await updateMeeting(5, meeting);
     expect(sent(spy).body).toMatchObject({ meettingRoomName: 's', meetingControlPwd: 'c', participants: [] });
@@ -242,17 +243,17 @@ describe('backend operations', () => {
   it('uses the Android codes on Android', async () => {
     setPlatform('android');
     const spy = answer(ok);
-    await api.getLastVersion();
+    await api.getLastVersion().catch(() => undefined);
     expect(sent(spy).url).toBe('/sys/applicationVersion/getApplicationVersion?terminalType=1&os=1');
     await api.updateDeviceInfo();
     expect(sent(spy).body).toMatchObject({ os: 'android', pushToken: '' });
-    await api.signIn({ phone: 'p', password: 'x', loginType: 1 });
+    await api.signIn({ phone: 'p', password: 'x', loginType: 1 }).catch(() => undefined);
     expect(sent(spy).body).toMatchObject({ terminalType: 1 });
   });
 
   it('keeps a typed meeting number inside its path segment', async () => {
     const spy = answer(ok);
-    await api.getMeeting('../user/currentUser');
+    await api.getMeeting('../user/currentUser').catch(() => undefined);
     expect(sent(spy).url).toBe('/sys/meetingRoomInfo/find/..%2Fuser%2FcurrentUser');
   });
 
@@ -304,5 +305,60 @@ describe('backend operations', () => {
     await api.currentUser().catch(() => undefined);
     expect(debug).toHaveBeenCalled();
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token');
+  });
+});
+
+describe('the shape of the answers', () => {
+  const accepted = (data: unknown) => ({ result: true, code: 200, status: 200, message: '', data });
+  const record = { id: 1, meetingRoomNumber: '9001', meetingRoomName: 'm', startTime: '1', endTime: '2' };
+
+  // Each answer says "success" but lacks what its caller reads; none may pass as a result.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a sign-in without obj', () => api.signIn({ phone: 'p', password: 'x', loginType: 1 }), {}],
+    ['a sign-in with an empty token', () => api.refreshToken(), { obj: { token: '', expiration: 1 } }],
+    ['a user without obj', () => api.currentUser(), {}],
+    ['a user with an empty id', () => api.currentUser(), { obj: { id: '', name: 'n' } }],
+    [
+      'a meeting with a numeric number',
+      () => api.getMeeting('9001'),
+      { obj: { ...record, meetingRoomNumber: 9001 } },
+    ],
+    [
+      'a schedule page without its total',
+      () => api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 1 } }),
+      { list: [record] },
+    ],
+    [
+      'a history that is not a list',
+      () => api.getHistoryMeetings({ page: 1, pageSize: 10, condition: {} }),
+      { list: 'none' },
+    ],
+    ['companies without a list', () => api.getCompanys(), null],
+    ['a version without its package', () => api.getLastVersion(), { obj: { version: '2.0.0', fileSize: 1 } }],
+    ['an avatar without its path', () => updateAvatar('file:///tmp/a.jpg'), { value: '' }],
+  ])("fails %s with the request layer's failure text", async (_case, call, data) => {
+    answer(accepted(data));
+    await expect(call()).rejects.toThrow('请求异常，请稍后再试');
+  });
+
+  it('takes instants sent as numbers as their text, and missing texts as empty', async () => {
+    answer(accepted({ obj: { ...record, startTime: 1000, endTime: 2000, password: null } }));
+    await expect(api.getMeeting('9001')).resolves.toEqual({
+      obj: expect.objectContaining({ startTime: '1000', endTime: '2000', password: '', controlPassword: '' }),
+    });
+  });
+
+  it.each([
+    ['without obj', {}],
+    ['with an obj lacking the number', { obj: {} }],
+    ['with no data at all', undefined],
+  ])('completes a create that the backend accepted %s, with an empty obj', async (_case, data) => {
+    answer(accepted(data));
+    await expect(createMeeting(form)).resolves.toEqual({ obj: null });
+  });
+
+  it('keeps a meeting without obj a found-nothing answer, not a failure', async () => {
+    answer(accepted({ obj: null }));
+    await expect(api.getMeeting('9001')).resolves.toEqual({ obj: null });
   });
 });

@@ -1,12 +1,13 @@
 // Companies and their departments, for the registration form.
 import { callApi } from './callApi';
 import { terminalType } from './terminal';
-import type { Company, Department, ListResult } from './models';
+import { companies, departments } from './shapes';
 
 export const getCompanys = () =>
-  callApi<ListResult<Company>>(`/sys/company/queryCompanyList?terminalType=${terminalType()}`);
+  callApi(`/sys/company/queryCompanyList?terminalType=${terminalType()}`, companies);
 
 export const getDepartments = (companyId: number | string) =>
-  callApi<ListResult<Department>>(
+  callApi(
     `/sys/deptEntity/getDeptListByCompanyId?companyId=${encodeURIComponent(String(companyId))}&terminalType=${terminalType()}`,
+    departments,
   );

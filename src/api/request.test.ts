@@ -8,6 +8,23 @@ import { API_SERVER } from '../config';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
+// Answers that parse as JSON but are no envelope a caller may trust: HTTP status and body text.
+const ODD: Record<string, [number, string]> = {
+  '/odd/empty': [200, '{}'],
+  '/odd/text-false': [200, '{"result":"false","status":200,"code":200,"message":"ok","data":null}'],
+  '/odd/list': [200, '[true]'],
+  '/odd/framework': [
+    400,
+    '{"statusCode":400,"code":"FST_ERR_VALIDATION","error":"Bad Request","message":"params/number must NOT have more than 100 characters"}',
+  ],
+  '/odd/refusal-silent': [200, '{"result":false,"status":400,"code":400,"data":null}'],
+  '/odd/refusal-empty': [200, '{"result":false,"status":403,"code":403,"message":"","data":null}'],
+  '/odd/refusal-english': [
+    200,
+    '{"result":false,"status":500,"code":500,"message":"For input string: \\"12345678901234567890\\"","data":null}',
+  ],
+};
+
 // A server that misbehaves on purpose, one path per fault.
 let server: http.Server;
 let base: string;
@@ -20,6 +37,11 @@ beforeAll(async () => {
     req.on('data', chunk => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const odd = ODD[req.url ?? ''];
+      if (odd) {
+        res.writeHead(odd[0], { 'Content-Type': 'application/json' });
+        return res.end(odd[1]);
+      }
       switch (req.url) {
         case '/silent':
           return; // never answers
@@ -101,6 +123,27 @@ describe('requestApi against a misbehaving server', () => {
     const answer = await requestApi(base + path);
     expect(answer).toEqual({ result: false, code: status, status, message, data: null });
     expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ accessToken: 'tok', expiresIn: 1 });
+  });
+});
+
+describe('requestApi checks the envelope', () => {
+  it.each([
+    ['an empty record', '/odd/empty'],
+    ['a "result" that is the text "false"', '/odd/text-false'],
+    ['a list', '/odd/list'],
+    ["the backend framework's own error", '/odd/framework'],
+  ])('turns %s into the 500 envelope', async (_case, path) => {
+    const answer = await requestApi(base + path);
+    expect(answer).toEqual({ result: false, code: 500, status: 500, message: FAILURE_MESSAGE, data: null });
+  });
+
+  it.each([
+    ['without a message', '/odd/refusal-silent', 400],
+    ['with an empty message', '/odd/refusal-empty', 403],
+    ['with an English error as its message', '/odd/refusal-english', 500],
+  ])('gives a refusal %s the default text, keeping its status', async (_case, path, status) => {
+    const answer = await requestApi(base + path);
+    expect(answer).toEqual({ result: false, code: status, status, message: FAILURE_MESSAGE, data: null });
   });
 });
 

@@ -30,8 +30,29 @@ function loggable(options: RequestOptions): RequestOptions {
   return { ...options, headers };
 }
 
-function isEnvelope(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type Received = Partial<Record<keyof ApiResponse, unknown>>;
+
+const isRecord = (value: unknown): value is Received =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The user reads Chinese; an English text is the backend framework's own error, not a message.
+const isMessage = (value: unknown): value is string =>
+  typeof value === 'string' && /\p{Script=Han}/u.test(value);
+
+/**
+ * The envelope as the callers may trust it: `result` is a real boolean, and a refusal carries a text
+ * for the user. Anything else is not an envelope (null).
+ */
+function checkEnvelope<T>(body: unknown, httpStatus: number): ApiResponse<T> | null {
+  if (!isRecord(body) || typeof body.result !== 'boolean') {
+    return null;
+  }
+  const status = typeof body.status === 'number' ? body.status : httpStatus;
+  const envelope = { ...body, status, code: typeof body.code === 'number' ? body.code : status };
+  if (body.result) {
+    return envelope as ApiResponse<T>;
+  }
+  return { ...envelope, message: isMessage(body.message) ? body.message : FAILURE_MESSAGE } as ApiResponse<T>;
 }
 
 /** A backend call that never fails: every failure becomes an envelope with `result` false. */
@@ -54,14 +75,19 @@ export async function requestApi<T = unknown>(
     if (response.status >= 500) {
       throw new Error(`HTTP ${response.status}: ${response.text.slice(0, 200)}`);
     }
-    const body = response.json<ApiResponse<T>>();
-    if (!isEnvelope(body)) {
+    const body = response.json<unknown>();
+    const envelope = checkEnvelope<T>(body, response.status);
+    if (!envelope) {
       throw new Error('answer is not an envelope');
     }
-    if (body.status >= 500 || body.status === 401) {
+    if (
+      envelope.status >= 500 ||
+      envelope.status === 401 ||
+      envelope.message !== (body as Received).message
+    ) {
       Logger.debug(TAG, url, loggable(sent), body);
     }
-    return body;
+    return envelope;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     Logger.debug(TAG, url, loggable(sent), message);

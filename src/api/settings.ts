@@ -1,11 +1,11 @@
 import { callApi } from './callApi';
-import type { BackendSettings, ObjResult, SettingsForm } from './models';
+import { ignored, settingsResult } from './shapes';
+import type { SettingsForm } from './models';
 
-export const getSettings = () =>
-  callApi<ObjResult<BackendSettings>>('/sys/userSettings/findCurrentUserSettings');
+export const getSettings = () => callApi('/sys/userSettings/findCurrentUserSettings', settingsResult);
 
 export const updateUserSettings = (settings: SettingsForm) =>
-  callApi<unknown>('/sys/userSettings/updateUserSettings', {
+  callApi('/sys/userSettings/updateUserSettings', ignored, {
     method: 'POST',
     data: {
       isMicFloatEnable: settings.isMicFloatEnable,

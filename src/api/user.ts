@@ -3,12 +3,13 @@ import { DeviceInfo } from '../native/deviceInfo';
 import { appendFile } from '../native/filePart';
 import { callApi } from './callApi';
 import { platformName, terminalType } from './terminal';
-import type { AvatarResult, BackendUser, ObjResult, PasswordChangeKind, PasswordForm } from './models';
+import { avatarResult, currentUserResult, ignored } from './shapes';
+import type { PasswordChangeKind, PasswordForm } from './models';
 
-export const currentUser = () => callApi<ObjResult<BackendUser>>('/sys/user/currentUser');
+export const currentUser = () => callApi('/sys/user/currentUser', currentUserResult);
 
 export const updateDeviceInfo = () =>
-  callApi<unknown>('/sys/userDevice/uploadDeviceInfo', {
+  callApi('/sys/userDevice/uploadDeviceInfo', ignored, {
     method: 'POST',
     data: {
       os: platformName(),
@@ -25,14 +26,14 @@ export const updateDeviceInfo = () =>
 export const updateAvatar = async (uri: string) => {
   const form = new FormData();
   await appendFile(form, 'file', uri);
-  return callApi<AvatarResult>('/sys/user/updateUserAvatar', { method: 'POST', data: form });
+  return callApi('/sys/user/updateUserAvatar', avatarResult, { method: 'POST', data: form });
 };
 
 export const updateName = (name: string) =>
-  callApi<unknown>('/sys/user/updateUserName', { method: 'POST', data: { name } });
+  callApi('/sys/user/updateUserName', ignored, { method: 'POST', data: { name } });
 
 export const updatePassword = (form: PasswordForm, kind: PasswordChangeKind) =>
-  callApi<unknown>(kind === 0 ? '/sys/user/updatePasswordByUserId' : '/sys/user/forgetPasswordByPhone', {
+  callApi(kind === 0 ? '/sys/user/updatePasswordByUserId' : '/sys/user/forgetPasswordByPhone', ignored, {
     method: 'POST',
     data: {
       code: form.code,

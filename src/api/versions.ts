@@ -1,8 +1,9 @@
 import { callApi } from './callApi';
 import { terminalType, versionOs } from './terminal';
-import type { BackendVersion, ObjResult } from './models';
+import { versionResult } from './shapes';
 
 export const getLastVersion = () =>
-  callApi<ObjResult<BackendVersion>>(
+  callApi(
     `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
+    versionResult,
   );

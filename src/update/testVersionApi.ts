@@ -1,16 +1,11 @@
-import { requestApi } from '../api/requestApi';
+import { callApi } from '../api/callApi';
+import type { TestVersion } from '../api/models';
+import { testVersion } from '../api/shapes';
 import { platformName } from '../api/terminal';
 import type { VersionRecord } from './VersionRecord';
 import { TEST_API_SERVER } from '../config';
 
-/** The test version service's record. */
-export type TestVersion = {
-  name: string;
-  size: number;
-  createTime: string;
-  url: string;
-  description: string;
-};
+export type { TestVersion };
 
 export const EMPTY_VERSION: VersionRecord = {
   version: '',
@@ -21,13 +16,8 @@ export const EMPTY_VERSION: VersionRecord = {
 };
 
 /** The latest version of the test service; an absolute address, so no token is sent. */
-export async function getLastTestVersion(): Promise<TestVersion> {
-  const response = await requestApi<TestVersion>(`${TEST_API_SERVER}/api/v1/versions/${platformName()}/last`);
-  if (!response.result) {
-    throw new Error(response.message);
-  }
-  return response.data;
-}
+export const getLastTestVersion = (): Promise<TestVersion> =>
+  callApi(`${TEST_API_SERVER}/api/v1/versions/${platformName()}/last`, testVersion);
 
 export function toVersionRecord({ name, size, createTime, url, description }: TestVersion): VersionRecord {
   return {

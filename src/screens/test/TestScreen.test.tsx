@@ -46,8 +46,9 @@ describe('TestScreen', () => {
     const request = jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer(VERSION));
     renderInHost(<TestScreen />);
     await flush();
-    expect(request).toHaveBeenCalledWith(`${TEST_API_SERVER}/api/v1/versions/${name}/last`);
+    expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/${name}/last`);
     expect(request.mock.calls[0][0]).toMatch(/^https?:\/\//);
+    expect(request.mock.calls[0][1]?.headers).toBeUndefined();
   });
 
   it('opens the prompt with the mapped fields for a newer version, which downloads from url', async () => {

@@ -1,0 +1,123 @@
+// The shapes of the answers' `data`, checked where they enter the app. Fields that the screens read
+// with a fallback (`|| ''`) are lenient; the ones an answer is useless without are required.
+import * as z from 'zod/mini';
+import type {
+  AvatarResult,
+  BackendSettings,
+  BackendUser,
+  BackendVersion,
+  Company,
+  CreateMeetingResult,
+  Department,
+  HistoryMeeting,
+  ListResult,
+  MeetingRecord,
+  ObjResult,
+  PagedList,
+  SignInResult,
+  TestVersion,
+} from './models';
+
+export type Shape<T> = z.ZodMiniType<T, unknown>;
+
+const filled = z.string().check(z.minLength(1));
+const key = z.union([z.number(), filled]);
+/** Decimal text of milliseconds; a number is taken as its text. */
+const instant = z.pipe(
+  z.union([z.string(), z.number()]),
+  z.transform(value => String(value)),
+);
+const text = z.catch(z.string(), '');
+const optionalText = z.optional(z.nullable(z.string()));
+const obj = <T>(shape: Shape<T>) => z.object({ obj: shape });
+const maybeObj = <T>(shape: Shape<T>) => z.object({ obj: z.optional(z.nullable(shape)) });
+const list = <T>(shape: Shape<T>) => z.object({ list: z.array(shape) });
+
+/** For answers whose payload nobody reads. */
+export const ignored: Shape<unknown> = z.unknown();
+
+export const signInResult: Shape<SignInResult> = obj(
+  z.object({ token: filled, expiration: z.union([z.number(), filled]) }),
+);
+
+export const meetingRecord: Shape<MeetingRecord> = z.object({
+  id: key,
+  meetingRoomNumber: filled,
+  meetingRoomName: text,
+  startTime: instant,
+  endTime: instant,
+  xyStartTime: z.optional(z.nullable(instant)),
+  xyEndTime: z.optional(z.nullable(instant)),
+  isLongTerm: z.catch(z.union([z.boolean(), z.number()]), false),
+  password: text,
+  controlPassword: text,
+  isCreator: z.optional(z.boolean()),
+  participationTime: z.optional(instant),
+});
+
+export const oneMeeting: Shape<ObjResult<MeetingRecord>> = maybeObj(meetingRecord);
+
+export const meetingPage: Shape<PagedList<MeetingRecord>> = z.object({
+  list: z.array(meetingRecord),
+  pagination: z.object({ total: z.number() }),
+});
+
+export const historyList: Shape<ListResult<HistoryMeeting>> = list(
+  z.object({ meetingRoomName: text, meetingRoomNumber: filled, participationTime: instant }),
+);
+
+/** The backend has made the meeting even when its answer lacks the number: `obj` is then empty. */
+export const createdMeeting: Shape<CreateMeetingResult> = z.catch(
+  z.object({ obj: z.catch(z.nullable(z.object({ meetingNumber: filled })), null) }),
+  { obj: null },
+);
+
+export const currentUserResult: Shape<{ obj: BackendUser }> = obj(
+  z.object({
+    id: key,
+    name: optionalText,
+    phone: optionalText,
+    deptname: optionalText,
+    companyEntity: z.optional(z.nullable(z.object({ companyName: optionalText }))),
+    avatarPath: optionalText,
+  }),
+);
+
+const flag = z.optional(z.union([z.number(), z.boolean()]));
+export const settingsResult: Shape<ObjResult<BackendSettings>> = maybeObj(
+  z.object({
+    isMicFloatEnable: flag,
+    isAutoUpdateEnable: flag,
+    isMeetingMICDisable: flag,
+    isLowFlowModeEnable: flag,
+    isNotificationEnable: flag,
+    isMeetingCameraDisable: flag,
+  }),
+);
+
+export const versionResult: Shape<ObjResult<BackendVersion>> = maybeObj(
+  z.object({
+    version: filled,
+    downloadUrl: filled,
+    fileSize: z.number(),
+    updateTime: text,
+    updateContent: text,
+  }),
+);
+
+export const companies: Shape<ListResult<Company>> = list(z.object({ id: key, companyName: text }));
+
+export const departments: Shape<ListResult<Department>> = list(
+  z.object({ id: key, name: text, parentId: z.catch(z.nullable(key), null) }),
+);
+
+export const avatarResult: Shape<AvatarResult> = z.object({ value: filled });
+
+/** The test version service's latest version. */
+export const testVersion: Shape<TestVersion> = z.object({
+  name: filled,
+  size: z.number(),
+  createTime: text,
+  url: filled,
+  description: text,
+});
