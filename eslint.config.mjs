@@ -54,6 +54,8 @@ const nativeOnly = [
   'react-native-image-crop-picker',
   'react-native-keychain',
   'react-native-localize',
+  // The browser draws SVG itself (src/native/svg.web.tsx).
+  'react-native-svg',
 ];
 const nativeOnlyPaths = nativeOnly.map(name => ({
   name,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { theme } from '../theme/theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { navigationRef } from '../navigation/navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
@@ -20,7 +20,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root} {...touchTracking}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
-      <PaperProvider theme={theme}>
+      <ThemeProvider theme={theme}>
         <NavigationContainer
           theme={theme}
           ref={navigationRef}
@@ -34,7 +34,7 @@ export function App() {
             <KeyboardAccessory />
           </SafeAreaProvider>
         </NavigationContainer>
-      </PaperProvider>
+      </ThemeProvider>
       <LaunchCover />
     </GestureHandlerRootView>
   );

@@ -1,21 +1,37 @@
-import { MD3LightTheme } from 'react-native-paper';
 import { createTheme, theme } from './theme';
+import { md3LightColors, md3Typescale } from './md3Light';
 import { screenOptions } from '../app/StackNavigator';
 
 describe('theme', () => {
   it('replaces five font sizes on iOS and in the browser, keeping the line heights', () => {
     const ios = createTheme('ios');
     const android = createTheme('android');
-    expect(createTheme('web').fonts).toEqual(ios.fonts);
+    const sizes = (fonts: typeof ios.fonts) =>
+      Object.values(fonts).map(font => ('fontSize' in font ? [font.fontSize, font.lineHeight] : null));
+    expect(sizes(createTheme('web').fonts)).toEqual(sizes(ios.fonts));
     expect(ios.fonts.bodyMedium.fontSize).toBe(15);
-    expect(ios.fonts.bodyMedium.lineHeight).toBe(MD3LightTheme.fonts.bodyMedium.lineHeight);
+    expect(ios.fonts.bodyMedium.lineHeight).toBe(20);
     expect(
       [ios.fonts.titleSmall, ios.fonts.labelLarge, ios.fonts.bodySmall, ios.fonts.labelMedium].map(
         f => f.fontSize,
       ),
     ).toEqual([15, 15, 13, 13]);
-    expect(android.fonts.bodyMedium).toEqual(MD3LightTheme.fonts.bodyMedium);
-    expect(android.fonts.bodySmall).toEqual(MD3LightTheme.fonts.bodySmall);
+    expect(android.fonts.bodyMedium).toEqual(md3Typescale('android').bodyMedium);
+    expect(android.fonts.bodySmall).toMatchObject({ fontSize: 12, lineHeight: 16, letterSpacing: 0.4 });
+  });
+
+  it.each([
+    ['android', 'sans-serif', 'sans-serif-medium'],
+    ['ios', 'System', 'System'],
+    [
+      'web',
+      'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    ],
+  ] as const)('sets the %s font families: regular text and medium labels', (os, regular, medium) => {
+    const { fonts } = createTheme(os);
+    expect([fonts.bodyMedium.fontFamily, fonts.bodyMedium.fontWeight]).toEqual([regular, '400']);
+    expect([fonts.labelLarge.fontFamily, fonts.labelLarge.fontWeight]).toEqual([medium, '500']);
   });
 
   it('overrides the baseline colours and keeps the rest', () => {
@@ -25,7 +41,7 @@ describe('theme', () => {
       level1: '#F4F6Fd',
       level5: '#DFE7F8',
     });
-    expect(theme.colors.error).toBe(MD3LightTheme.colors.error);
+    expect(theme.colors.error).toBe(md3LightColors.error);
     // navigation colours survive the merge
     expect(theme.colors.card).toBeDefined();
     expect(theme.fonts.regular).toBeDefined();

@@ -1,6 +1,6 @@
 import { DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
 import { Platform, type PlatformOSType } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
+import { md3LightBase, md3LightColors, md3Typescale } from './md3Light';
 
 type Mergeable = Record<string, unknown>;
 
@@ -64,16 +64,21 @@ const iosFontSizes = {
   labelMedium: { fontSize: 13 },
 };
 
-export type AppTheme = typeof MD3LightTheme &
+type Md3Theme = typeof md3LightBase & {
+  colors: typeof md3LightColors;
+  fonts: ReturnType<typeof md3Typescale>;
+};
+
+export type AppTheme = Md3Theme &
   Omit<typeof NavigationLightTheme, 'colors' | 'fonts'> & {
-    colors: typeof MD3LightTheme.colors & typeof NavigationLightTheme.colors;
-    fonts: typeof MD3LightTheme.fonts & typeof NavigationLightTheme.fonts;
+    colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors;
+    fonts: Md3Theme['fonts'] & typeof NavigationLightTheme.fonts;
   };
 
 export function createTheme(os: PlatformOSType): AppTheme {
   return deepMerge<AppTheme>(
     NavigationLightTheme,
-    MD3LightTheme,
+    { ...md3LightBase, colors: md3LightColors, fonts: md3Typescale(os) },
     { colors },
     // Every platform but Android (iOS and the browser) takes the iOS type scale.
     os === 'android' ? {} : { fonts: iosFontSizes },

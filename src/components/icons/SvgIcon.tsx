@@ -1,6 +1,6 @@
 import React from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../native/svg';
 import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { renderIcon } from './renderIcon';
