@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { StorageUtil } from './StorageUtil';
+import { INSTALL_MARKER, StorageUtil } from './StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from './records';
 
 describe('StorageUtil', () => {
@@ -39,7 +39,8 @@ describe('StorageUtil', () => {
     await StorageUtil.setItem(CREDENTIAL, credential);
 
     expect(await AsyncStorage.getItem(CREDENTIAL)).toBeNull();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    const plain = await Promise.all((await AsyncStorage.getAllKeys()).map(key => AsyncStorage.getItem(key)));
+    expect(plain.filter(value => value?.includes('secret-token'))).toEqual([]);
     const entry = await Keychain.getGenericPassword({ service: CREDENTIAL });
     expect(entry && JSON.parse(entry.password)).toEqual(credential);
     expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual(credential);
@@ -64,5 +65,43 @@ describe('StorageUtil', () => {
     expect(await StorageUtil.setItem(SETTINGS, {})).toBe(false);
     expect(await StorageUtil.removeItem(SETTINGS)).toBe(false);
     expect(await StorageUtil.clear()).toBe(false);
+  });
+});
+
+describe('the first start after an install', () => {
+  const TOKEN = JSON.stringify({ accessToken: 'earlier-install', expiresIn: 1900000000000 });
+  const USER = JSON.stringify({ id: 7, name: '张三' });
+
+  /** The store as a new process of the app finds it. */
+  function freshProcess(): typeof StorageUtil {
+    let fresh = StorageUtil;
+    jest.isolateModules(() => {
+      fresh = require('./StorageUtil').StorageUtil;
+    });
+    return fresh;
+  }
+
+  it.each([
+    ['a reinstall: the Keychain kept a token, the plain store is new', {}, null],
+    ['an update from a version without the marker', { [CURRENT_USER]: USER }, 'earlier-install'],
+    ['a later start of the same install', { [INSTALL_MARKER]: '1' }, 'earlier-install'],
+  ])('%s', async (_case, plain: Record<string, string>, expected) => {
+    await Keychain.setGenericPassword(CREDENTIAL, TOKEN, { service: CREDENTIAL });
+    for (const [key, value] of Object.entries(plain)) {
+      await AsyncStorage.setItem(key, value);
+    }
+
+    const store = freshProcess();
+    expect((await store.getItem(CREDENTIAL, true))?.accessToken ?? null).toBe(expected);
+    expect(await AsyncStorage.getItem(INSTALL_MARKER)).toBe('1');
+  });
+
+  it('a sign-out does not make the next start look like a new install', async () => {
+    const store = freshProcess();
+    await store.setItem(CREDENTIAL, { accessToken: 'before', expiresIn: 1 });
+    await store.clear();
+    // The next user signs in, and the app is started again.
+    await store.setItem(CREDENTIAL, { accessToken: 'next-user', expiresIn: 1 });
+    expect((await freshProcess().getItem(CREDENTIAL, true))?.accessToken).toBe('next-user');
   });
 });

@@ -1,12 +1,40 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, type StoredRecords } from './records';
+import { CREDENTIAL, CURRENT_USER, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
+// Kept in the plain store, which uninstalling the app removes. The iOS Keychain outlives an uninstall,
+// so without the marker a reinstalled app would send the previous install's token.
+export const INSTALL_MARKER = 'INSTALLED';
+
+async function forgetEarlierInstall(): Promise<void> {
+  try {
+    if ((await keyValueStore.getItem(INSTALL_MARKER)) !== null) {
+      return;
+    }
+    // A stored user means the plain store survived: an update from a version without the marker.
+    if ((await keyValueStore.getItem(CURRENT_USER)) === null) {
+      await secureStore.removeItem(CREDENTIAL);
+    }
+    await keyValueStore.setItem(INSTALL_MARKER, '1');
+  } catch (error) {
+    Logger.error(TAG, 'forgetEarlierInstall', error);
+  }
+}
+
+let installChecked: Promise<void> | null = null;
+
+// Once per process, before the secure store is first read or written.
+async function secure(): Promise<typeof secureStore> {
+  installChecked ??= forgetEarlierInstall();
+  await installChecked;
+  return secureStore;
+}
+
 // The access token never goes to the plain store.
-const backendFor = (key: StoreKey) => (key === CREDENTIAL ? secureStore : keyValueStore);
+const backendFor = async (key: StoreKey) => (key === CREDENTIAL ? secure() : keyValueStore);
 
 function encode(value: unknown): string {
   if (typeof value === 'string') {
@@ -25,7 +53,7 @@ async function getItem<K extends StoreKey>(key: K, parse: true): Promise<StoredR
 async function getItem(key: StoreKey, parse?: false): Promise<string | null>;
 async function getItem(key: StoreKey, parse = false): Promise<unknown> {
   try {
-    const text = await backendFor(key).getItem(key);
+    const text = await (await backendFor(key)).getItem(key);
     if (text === null || text === '') {
       return null;
     }
@@ -65,7 +93,7 @@ async function setItem<K extends StoreKey>(
     return true;
   }
   try {
-    await backendFor(key).setItem(key, encode(value));
+    await (await backendFor(key)).setItem(key, encode(value));
     return true;
   } catch (error) {
     Logger.error(TAG, 'setItem', key, error);
@@ -75,7 +103,7 @@ async function setItem<K extends StoreKey>(
 
 async function removeItem(key: StoreKey): Promise<boolean> {
   try {
-    await backendFor(key).removeItem(key);
+    await (await backendFor(key)).removeItem(key);
     return true;
   } catch (error) {
     Logger.error(TAG, 'removeItem', key, error);
@@ -87,7 +115,10 @@ async function clear(): Promise<boolean> {
   // At once, before the store has answered: a write that starts now belongs to the ended session.
   endSession();
   try {
-    await Promise.all([keyValueStore.clear(), secureStore.removeItem(CREDENTIAL)]);
+    const secrets = await secure();
+    await Promise.all([keyValueStore.clear(), secrets.removeItem(CREDENTIAL)]);
+    // The install is the same one: the next start must not take it for a new one.
+    await keyValueStore.setItem(INSTALL_MARKER, '1');
     return true;
   } catch (error) {
     Logger.error(TAG, 'clear', error);
