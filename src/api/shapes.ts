@@ -27,7 +27,13 @@ const instant = z.pipe(
   z.union([z.string(), z.number()]),
   z.transform(value => String(value)),
 );
-const text = z.catch(z.string(), '');
+// z.catch would bring in zod's error texts, several kilobytes of bundle: absent values get a transform.
+const orElse = <T, F>(shape: Shape<T>, fallback: F) =>
+  z.pipe(
+    z.optional(z.nullable(shape)),
+    z.transform(value => value ?? fallback),
+  );
+const text = orElse(z.string(), '');
 const optionalText = z.optional(z.nullable(z.string()));
 const obj = <T>(shape: Shape<T>) => z.object({ obj: shape });
 const maybeObj = <T>(shape: Shape<T>) => z.object({ obj: z.optional(z.nullable(shape)) });
@@ -48,7 +54,7 @@ export const meetingRecord: Shape<MeetingRecord> = z.object({
   endTime: instant,
   xyStartTime: z.optional(z.nullable(instant)),
   xyEndTime: z.optional(z.nullable(instant)),
-  isLongTerm: z.catch(z.union([z.boolean(), z.number()]), false),
+  isLongTerm: orElse(z.union([z.boolean(), z.number()]), false),
   password: text,
   controlPassword: text,
   isCreator: z.optional(z.boolean()),
@@ -66,10 +72,12 @@ export const historyList: Shape<ListResult<HistoryMeeting>> = list(
   z.object({ meetingRoomName: text, meetingRoomNumber: filled, participationTime: instant }),
 );
 
+const numbered = z.object({ obj: z.object({ meetingNumber: filled }) });
+
 /** The backend has made the meeting even when its answer lacks the number: `obj` is then empty. */
-export const createdMeeting: Shape<CreateMeetingResult> = z.catch(
-  z.object({ obj: z.catch(z.nullable(z.object({ meetingNumber: filled })), null) }),
-  { obj: null },
+export const createdMeeting: Shape<CreateMeetingResult> = z.pipe(
+  z.unknown(),
+  z.transform(data => ({ obj: numbered.safeParse(data).data?.obj ?? null })),
 );
 
 export const currentUserResult: Shape<{ obj: BackendUser }> = obj(
@@ -108,7 +116,7 @@ export const versionResult: Shape<ObjResult<BackendVersion>> = maybeObj(
 export const companies: Shape<ListResult<Company>> = list(z.object({ id: key, companyName: text }));
 
 export const departments: Shape<ListResult<Department>> = list(
-  z.object({ id: key, name: text, parentId: z.catch(z.nullable(key), null) }),
+  z.object({ id: key, name: text, parentId: orElse(key, null) }),
 );
 
 export const avatarResult: Shape<AvatarResult> = z.object({ value: filled });
