@@ -229,6 +229,22 @@ describe('create mode', () => {
     expect(stackNames()).toEqual(['Tabs']);
   });
 
+  it('shows the schedule, instead of inviting a second save, when the backend made the meeting without its number', async () => {
+    form.createMeeting.mockResolvedValue({ obj: null });
+    mocked.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
+    const setString = jest.spyOn(clipboard, 'setString');
+    await showForm();
+    await fillAndSave();
+    await flush();
+    expect(screen.getByText('发起会议成功，请在日程中查看')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Calendar');
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(mocked.getMeetings).toHaveBeenCalled();
+    expect(setString).not.toHaveBeenCalled();
+    expect(screen.queryByText(/是否现在进入会议/)).toBeNull();
+    expect(form.createMeeting).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the form and shows the message of a refused save', async () => {
     form.createMeeting.mockRejectedValue(new Error('会议开始时间不能早于当前时间'));
     await showForm();

@@ -178,7 +178,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       if (meetingNumber === null) {
         // Made, but its number was not said: the schedule lists it, and saving again would make a twin.
         toast(UNNUMBERED);
-        navigation.navigate('Tabs', { screen: 'Calendar' });
+        navigation.popTo('Tabs', { screen: 'Calendar' });
       } else {
         afterSave(meetingNumber, start, texts);
       }
