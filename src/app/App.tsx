@@ -9,6 +9,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
+import { JoinLinkPrompt } from './JoinLinkPrompt';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
@@ -30,6 +31,7 @@ export function App() {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Portal.Host>
               <StackNavigator />
+              <JoinLinkPrompt />
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>

@@ -5,7 +5,10 @@ import { useDialogAsync } from '../components/dialog';
 import { useToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
+import { netState } from '../native/netState';
+import { OFFLINE_MESSAGE } from '../utils/offline';
 import { cloudSwitch } from './cloudSwitch';
+import { conferenceSignIn } from './conferenceSignIn';
 import { Logger } from '../utils/Logger';
 import { usePermissions } from '../components/permissions/usePermissions';
 
@@ -20,7 +23,13 @@ export const JOIN_LOADING_TEXT = '正在处理中，请稍候…';
  * error whose message is for the user, or, when the password dialog is cancelled, with the dialog's
  * empty reason: callers show a failure's message only when it has one.
  */
-export type JoinMeeting = (number: string, muteMic: boolean, cameraOff: boolean) => Promise<void>;
+export type JoinMeeting = (
+  number: string,
+  muteMic: boolean,
+  cameraOff: boolean,
+  /** What the password dialog starts with, such as the password a join link carries. */
+  prefill?: { password?: string },
+) => Promise<void>;
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -38,7 +47,11 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
   const ask = useDialogAsync();
 
   const joinMeeting = useCallback<JoinMeeting>(
-    async (number, muteMic, cameraOff) => {
+    async (number, muteMic, cameraOff, prefill) => {
+      // At once, instead of a loading toast that waits for the request's time-out.
+      if (!netState.isOnline()) {
+        throw new Error(OFFLINE_MESSAGE);
+      }
       if (await ConferenceBridge.inCalling()) {
         throw new Error(IN_CALL_MESSAGE);
       }
@@ -55,6 +68,8 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
 
       const closeLoading = toast(JOIN_LOADING_TEXT, true);
       try {
+        // The launch's sign-in to the conference service, if it is still waiting for the network.
+        await conferenceSignIn.ensure();
         const meeting = (await getMeeting(number))?.obj ?? null;
         let password = '';
         if (meeting) {
@@ -66,7 +81,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
             const values = await ask({
               title: '提示',
               content: '该会议需要密码才能进入：',
-              inputs: [{ label: '入会密码', value: '' }],
+              inputs: [{ label: '入会密码', value: prefill?.password ?? '' }],
               cancelText: '取消',
             });
             password = values[0] ?? '';

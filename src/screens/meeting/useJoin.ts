@@ -9,16 +9,19 @@ import type { JoinPreferences } from './readMeetingSettings';
  * Joins with the given preferences and shows a failure's message in a toast; a failure without one (a
  * cancelled password dialog) shows nothing. Never fails.
  */
-export function useJoin(tag: string): (meetingNumber: string, preferences: JoinPreferences) => Promise<void> {
+export function useJoin(
+  tag: string,
+): (meetingNumber: string, preferences: JoinPreferences, password?: string) => Promise<void> {
   const { joinMeeting } = useXYLink();
   const toast = useToast();
   return useCallback(
-    async (meetingNumber, preferences) => {
+    async (meetingNumber, preferences, password) => {
       try {
         await joinMeeting(
           meetingNumber,
           preferences.isMeetingMICDisable ?? false,
           preferences.isMeetingCameraDisable ?? false,
+          { password },
         );
       } catch (error) {
         const message = errorMessage(error);
