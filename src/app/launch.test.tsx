@@ -5,6 +5,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { resetStartupState } from './startup';
 import * as versions from '../api/versions';
 import { system } from '../native/system';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 
@@ -77,6 +78,27 @@ describe('launch', () => {
       await start();
       fireEvent.press(screen.getByText('退出'));
       expect(exit).toHaveBeenCalled();
+    });
+  });
+
+  describe('with stored records of a wrong shape', () => {
+    const USER = { id: 3, name: '张三', phone: '', deptName: '', companyName: '', avatarPath: 'false' };
+    const CREDENTIAL_TEXT = JSON.stringify({ accessToken: 't', expiresIn: Date.now() + 7 * 24 * 3600 * 1000 });
+
+    it.each([
+      ['a user whose id is a record', CURRENT_USER, JSON.stringify({ ...USER, id: { value: 3 } })],
+      ['a user whose name is a list', CURRENT_USER, JSON.stringify({ ...USER, name: ['张', '三'] })],
+      ['a user that is a list', CURRENT_USER, JSON.stringify([USER])],
+      ['a credential without a token', CREDENTIAL, JSON.stringify({ expiresIn: Date.now() + 1e9 })],
+    ] as const)('removes %s and goes to sign-in', async (_case, key, text) => {
+      await AsyncStorage.setItem(CURRENT_USER, key === CURRENT_USER ? text : JSON.stringify(USER));
+      await StorageUtil.setItem(CREDENTIAL, JSON.parse(key === CREDENTIAL ? text : CREDENTIAL_TEXT));
+
+      await start();
+
+      expect(currentRoute()).toBe('SignInWithPassword');
+      expect(screen.queryByText(/应用初始化失败/)).toBeNull();
+      expect(await StorageUtil.getItem(key)).toBeNull();
     });
   });
 });

@@ -68,6 +68,20 @@ describe('StorageUtil', () => {
   });
 });
 
+describe('records of a wrong shape', () => {
+  it.each([
+    ['settings with a text flag', SETTINGS, { isMeetingMICDisable: 'yes' }],
+    ['settings with a field of no setting', SETTINGS, { theme: true }],
+    ['a credential whose expiry is no instant', CREDENTIAL, { accessToken: 't', expiresIn: 'soon' }],
+    ['a user without an id', CURRENT_USER, { name: '张三', avatarPath: 'x.png' }],
+  ])('%s reads as absent and is removed', async (_case, key, record) => {
+    const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
+    await untyped.setItem(key, record);
+    expect(await StorageUtil.getItem(key, true)).toBeNull();
+    expect(await StorageUtil.getItem(key)).toBeNull();
+  });
+});
+
 describe('the first start after an install', () => {
   const TOKEN = JSON.stringify({ accessToken: 'earlier-install', expiresIn: 1900000000000 });
   const USER = JSON.stringify({ id: 7, name: '张三' });

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, CURRENT_USER, type StoredRecords } from './records';
+import { CREDENTIAL, CURRENT_USER, RECORD_CHECKS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
@@ -48,7 +48,10 @@ function encode(value: unknown): string {
 
 export type StoreKey = keyof StoredRecords;
 
-/** Parsed, the record has the type its key stands for; a missing or unreadable one is null. */
+/**
+ * Parsed, the record has the type its key stands for; a missing or unreadable one is null, and one of
+ * the wrong shape is removed and read as null.
+ */
 async function getItem<K extends StoreKey>(key: K, parse: true): Promise<StoredRecords[K] | null>;
 async function getItem(key: StoreKey, parse?: false): Promise<string | null>;
 async function getItem(key: StoreKey, parse = false): Promise<unknown> {
@@ -57,7 +60,18 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
     if (text === null || text === '') {
       return null;
     }
-    return parse ? JSON.parse(text) : text;
+    if (!parse) {
+      return text;
+    }
+    const value: unknown = JSON.parse(text);
+    // Below the typed records (tests, older keys) there is no shape to check.
+    const fits = RECORD_CHECKS[key] ?? (() => true);
+    if (!fits(value)) {
+      Logger.error(TAG, 'getItem', key, 'a record of the wrong shape: removed');
+      await removeItem(key);
+      return null;
+    }
+    return value;
   } catch (error) {
     Logger.error(TAG, 'getItem', key, error);
     return null;

@@ -56,3 +56,39 @@ export function toMeetingSettings(
   }
   return out;
 }
+
+// What a stored record must look like to be used. The store outlives app versions and can be edited on
+// a rooted phone or in the browser; a record that does not fit is treated as absent.
+
+type Check = (value: unknown) => boolean;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInstant = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || (isText(value) && /^\d+$/.test(value));
+
+const isCredential: Check = value =>
+  isRecord(value) && isInstant(value.expiresIn) && isText(value.accessToken);
+
+// The launch needs the id and the name; the other fields are only shown, and a reader fills in a missing one.
+const isCurrentUser: Check = value =>
+  isRecord(value) &&
+  (isText(value.id) || (typeof value.id === 'number' && Number.isFinite(value.id))) &&
+  isText(value.name) &&
+  (['phone', 'deptName', 'companyName', 'avatarPath'] as const).every(
+    field => value[field] === undefined || isText(value[field]),
+  );
+
+const isMeetingSettings: Check = value =>
+  isRecord(value) &&
+  Object.entries(value).every(
+    ([field, flag]) =>
+      (MEETING_SETTINGS_FIELDS as readonly string[]).includes(field) && typeof flag === 'boolean',
+  );
+
+export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
+  [CREDENTIAL]: isCredential,
+  [CURRENT_USER]: isCurrentUser,
+  [SETTINGS]: isMeetingSettings,
+};

@@ -87,6 +87,17 @@ describe('settings screen', () => {
     });
   });
 
+  it('sends one request for a double tap on a switch', async () => {
+    const backend = fakeBackend({ [UPDATE]: {} });
+    await showSettings();
+    // The switch shows the confirmed value until the answer, so both taps ask to turn it on.
+    flip(MIC);
+    flip(MIC);
+    await settle();
+    expect(backend.bodiesOf(UPDATE)).toEqual([expect.objectContaining({ isMeetingMICDisable: 1 })]);
+    expect(isOn(MIC)).toBe(true);
+  });
+
   it('with nothing stored shows both off and sends only the changed field', async () => {
     const backend = fakeBackend({ [UPDATE]: {} });
     await showSettings(null);

@@ -42,6 +42,38 @@ describe('settings payload', () => {
 });
 
 describe('settings updater', () => {
+  const MIC = 'isMeetingMICDisable';
+  const CAMERA = 'isMeetingCameraDisable';
+  it.each([
+    ['a double tap asks twice for the same value', [[MIC, true], [MIC, true]], [[MIC, 1]]],
+    ['on, off and on again', [[MIC, true], [MIC, false], [MIC, true]], [[MIC, 1], [MIC, 0], [MIC, 1]]],
+    ['the same value for two switches', [[MIC, true], [CAMERA, true]], [[MIC, 1], [CAMERA, 1]]],
+  ] as const)('sends one request per change still wanted: %s', async (_case, changes, sent) => {
+    const { updater, send, replies, flush } = setup();
+    changes.forEach(([field, value]) => void updater.change(field, value));
+    // Every request is answered as it comes; the queue sends one at a time.
+    for (let round = 0; round < changes.length + 1; round++) {
+      await flush();
+      replies.forEach(reply => reply.resolve());
+    }
+    expect(send.mock.calls.map(([payload]) => payload)).toEqual(
+      sent.map(([field, value]) => expect.objectContaining({ [field]: value })),
+    );
+  });
+
+  it('takes the same value again once the first request has ended', async () => {
+    const { updater, send, replies, flush } = setup();
+    const first = updater.change(MIC, true);
+    await flush();
+    replies[0].reject(new Error('请求异常，请稍后再试'));
+    await first;
+    const again = updater.change(MIC, true);
+    await flush();
+    replies[1].resolve();
+    await again;
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('builds the second of two quick changes on the first one', async () => {
     const { updater, send, replies, onConfirmed, flush } = setup();
     const first = updater.change('isMeetingCameraDisable', true);

@@ -37,6 +37,9 @@ export function createSettingsUpdater({
   onRefused,
 }: SettingsUpdaterDeps): SettingsUpdater {
   let confirmed: SettingsRecord = {};
+  // Changes queued or on their way, oldest first. A switch shows the confirmed value until its answer
+  // comes, so a double tap asks twice for the same value: the second ask joins the first.
+  const pending: { field: SettingField; value: boolean }[] = [];
   let queue: Promise<void> = load().then(
     record => {
       confirmed = record;
@@ -45,6 +48,12 @@ export function createSettingsUpdater({
   );
   return {
     change(field, value) {
+      const latest = pending.filter(change => change.field === field).pop();
+      if (latest?.value === value) {
+        return queue;
+      }
+      const change = { field, value };
+      pending.push(change);
       queue = queue.then(async () => {
         const merged: SettingsRecord = { ...confirmed, [field]: value };
         try {
@@ -52,6 +61,8 @@ export function createSettingsUpdater({
         } catch (error) {
           onRefused(error);
           return;
+        } finally {
+          pending.splice(pending.indexOf(change), 1);
         }
         confirmed = merged;
         onConfirmed(merged);
