@@ -72,3 +72,24 @@ jest.mock('react-native-image-crop-picker', () => {
   };
   return { __esModule: true, default: picker, ...picker };
 });
+// NetInfo's native module is absent; tests change the network with `__setState` (src/testing/network.ts).
+jest.mock('@react-native-community/netinfo', () => {
+  const connected = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
+  let current = connected;
+  const listeners = new Set();
+  const netInfo = {
+    configure: () => undefined,
+    fetch: async () => current,
+    refresh: async () => current,
+    addEventListener: listener => {
+      listeners.add(listener);
+      listener(current);
+      return () => listeners.delete(listener);
+    },
+    __setState: next => {
+      current = { ...connected, ...next };
+      [...listeners].forEach(listener => listener(current));
+    },
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});

@@ -1,6 +1,7 @@
 // Keeps the in-memory stores and platform switches of one test from leaking into the next.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
+import { setNetwork } from '../src/testing/network';
 
 const quiet = [/InteractionManager has been deprecated/];
 const warn = console.warn.bind(console);
@@ -15,4 +16,5 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   await Keychain.resetGenericPassword();
+  setNetwork(true);
 });

@@ -1,4 +1,5 @@
 import { Logger } from '../utils/Logger';
+import { ApiError } from './ApiError';
 import { FAILURE_MESSAGE, requestApi } from './requestApi';
 import type { Shape } from './shapes';
 import type { RequestOptions } from './types';
@@ -13,12 +14,12 @@ const TAG = 'callApi';
 export async function callApi<T>(address: string, shape: Shape<T>, options?: RequestOptions): Promise<T> {
   const response = await requestApi(address, options);
   if (!response.result) {
-    throw new Error(response.message);
+    throw new ApiError(response);
   }
   const checked = shape.safeParse(response.data);
   if (!checked.success) {
     Logger.debug(TAG, address, 'unexpected answer', checked.error.issues);
-    throw new Error(FAILURE_MESSAGE);
+    throw new ApiError({ message: FAILURE_MESSAGE, status: 500, code: 500, failure: 'answer' });
   }
   return checked.data;
 }

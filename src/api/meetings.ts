@@ -23,11 +23,18 @@ export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
 export const getMeeting = (meetingRoomNumber: string) =>
   callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, oneMeeting);
 
+// These two GETs change the backend: never sent twice.
+const write = { write: true };
+
 export const joinMeeting = (meetingRoomNumber: string) =>
-  callApi(`/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`, ignored);
+  callApi(
+    `/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`,
+    ignored,
+    write,
+  );
 
 export const deleteMeeting = (id: number | string) =>
-  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, ignored);
+  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, ignored, write);
 
 export const createMeeting = (form: MeetingForm) =>
   callApi('/sys/meeting/createMeeting', createdMeeting, {

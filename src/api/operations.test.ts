@@ -9,6 +9,7 @@ import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
+import { READ_RETRY_PAUSE } from './sendWithRetry';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {
@@ -293,7 +294,8 @@ describe('backend operations', () => {
       );
     jest.useFakeTimers();
     const outcome = api.currentUser().catch((error: Error) => error.message);
-    await jest.advanceTimersByTimeAsync(60000);
+    // A read is sent once more after a short pause before it fails.
+    await jest.advanceTimersByTimeAsync(2 * 60000 + READ_RETRY_PAUSE);
     expect(await outcome).toBe('请求超时，请稍后再试');
     jest.useRealTimers();
   });

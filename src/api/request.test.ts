@@ -93,16 +93,31 @@ beforeEach(() => {
 describe('requestApi against a misbehaving server', () => {
   it('turns silence until the time-out into the 408 envelope', async () => {
     const answer = await requestApi(`${base}/silent`, { timeout: 150 });
-    expect(answer).toEqual({ result: false, code: 408, status: 408, message: TIMEOUT_MESSAGE, data: null });
+    expect(answer).toEqual({
+      result: false,
+      code: 408,
+      status: 408,
+      message: TIMEOUT_MESSAGE,
+      data: null,
+      failure: 'timeout',
+    });
   });
 
+  // An answer that cannot be used is told apart from one that never came: only the latter is "offline".
   it.each([
-    ['a 503 with an HTML body', '/html503'],
-    ['a 200 whose body is not JSON', '/garbage'],
-    ['a connection reset mid-answer', '/reset'],
-  ])('turns %s into the 500 envelope', async (_case, path) => {
+    ['a 503 with an HTML body', '/html503', 'answer'],
+    ['a 200 whose body is not JSON', '/garbage', 'answer'],
+    ['a connection reset mid-answer', '/reset', 'transport'],
+  ])('turns %s into the 500 envelope', async (_case, path, failure) => {
     const answer = await requestApi(base + path);
-    expect(answer).toEqual({ result: false, code: 500, status: 500, message: FAILURE_MESSAGE, data: null });
+    expect(answer).toEqual({
+      result: false,
+      code: 500,
+      status: 500,
+      message: FAILURE_MESSAGE,
+      data: null,
+      failure,
+    });
   });
 
   it('turns a refused port into the 500 envelope', async () => {
@@ -113,6 +128,7 @@ describe('requestApi against a misbehaving server', () => {
     const answer = await requestApi(`http://127.0.0.1:${port}/x`);
     expect(answer.message).toBe(FAILURE_MESSAGE);
     expect(answer.status).toBe(500);
+    expect(answer.failure).toBe('transport');
   });
 
   it.each([
@@ -134,7 +150,14 @@ describe('requestApi checks the envelope', () => {
     ["the backend framework's own error", '/odd/framework'],
   ])('turns %s into the 500 envelope', async (_case, path) => {
     const answer = await requestApi(base + path);
-    expect(answer).toEqual({ result: false, code: 500, status: 500, message: FAILURE_MESSAGE, data: null });
+    expect(answer).toEqual({
+      result: false,
+      code: 500,
+      status: 500,
+      message: FAILURE_MESSAGE,
+      data: null,
+      failure: 'answer',
+    });
   });
 
   it.each([
@@ -172,8 +195,9 @@ describe('request headers and bodies', () => {
 
   it('adds the stored token only to backend paths, as the bare token text', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    fetchSpy.mockResolvedValue(
-      new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })),
+    // A fresh answer each time: a used body cannot be read again.
+    fetchSpy.mockImplementation(
+      async () => new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })),
     );
     const headersOf = (call: number) =>
       (fetchSpy.mock.calls[call][1]?.headers ?? {}) as Record<string, string>;

@@ -3,21 +3,30 @@ import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
 import { mergeHeaders } from './mergeHeaders';
-import { ABORTED, request } from './request';
-import type { ApiResponse, RequestOptions } from './types';
+import { OFFLINE_MESSAGE } from '../utils/offline';
+import { failureOf, sendWithRetry } from './sendWithRetry';
+import type { ApiResponse, FailureKind, RequestOptions } from './types';
 
 const TAG = 'requestApi';
 
 export const TIMEOUT_MESSAGE = '请求超时，请稍后再试';
 export const FAILURE_MESSAGE = '请求异常，请稍后再试';
 
-const envelope = (status: number, message: string): ApiResponse<null> => ({
+const envelope = (status: number, message: string, failure: FailureKind): ApiResponse<null> => ({
   result: false,
   code: status,
   status,
   message,
   data: null,
+  failure,
 });
+
+const failed = (failure: FailureKind): ApiResponse<null> =>
+  failure === 'offline'
+    ? envelope(500, OFFLINE_MESSAGE, failure)
+    : failure === 'timeout'
+      ? envelope(408, TIMEOUT_MESSAGE, failure)
+      : envelope(500, FAILURE_MESSAGE, failure);
 
 // The token is never written to the log.
 function loggable(options: RequestOptions): RequestOptions {
@@ -71,7 +80,7 @@ export async function requestApi<T = unknown>(
         sent = { ...options, headers: mergeHeaders({ Authorization: token }, options.headers) };
       }
     }
-    const response = await request(url, sent);
+    const response = await sendWithRetry(url, sent);
     if (response.status >= 500) {
       throw new Error(`HTTP ${response.status}: ${response.text.slice(0, 200)}`);
     }
@@ -91,8 +100,6 @@ export async function requestApi<T = unknown>(
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     Logger.debug(TAG, url, loggable(sent), message);
-    return (
-      message === ABORTED ? envelope(408, TIMEOUT_MESSAGE) : envelope(500, FAILURE_MESSAGE)
-    ) as ApiResponse<T>;
+    return failed(failureOf(error)) as ApiResponse<T>;
   }
 }

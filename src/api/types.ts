@@ -1,9 +1,17 @@
+/**
+ * Why the request layer made an envelope itself: no network known ("offline"), no answer in time
+ * ("timeout"), no answer at all ("transport"), or an answer it could not use ("answer").
+ */
+export type FailureKind = 'offline' | 'timeout' | 'transport' | 'answer';
+
 export type ApiResponse<T = unknown> = {
   result: boolean;
   code: number;
   status: number;
   message: string;
   data: T;
+  /** Only on envelopes the request layer made; the backend's own envelopes have none. */
+  failure?: FailureKind;
 };
 
 export type RequestBody = FormData | string | number | Record<string, unknown> | unknown[];
@@ -13,4 +21,6 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   data?: RequestBody;
   timeout?: number;
+  /** A GET that changes something on the backend: never sent twice, and not sent while offline. */
+  write?: boolean;
 };

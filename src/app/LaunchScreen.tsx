@@ -5,6 +5,7 @@ import { findNewerVersion } from '../update/versionCheck';
 import { useDialog } from '../components/dialog/useDialog';
 import { useVersionsUpdate } from '../update/useVersionsUpdate';
 import { system } from '../native/system';
+import { navigation as rootNavigation } from '../navigation/navigationRef';
 
 const TAG = 'LaunchScreen';
 
@@ -40,7 +41,8 @@ export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
           ...EXPIRED,
           onOk: () => {
             close();
-            navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+            // Through the root: a refusal that comes once the network is back finds the tabs shown.
+            rootNavigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
           },
           onCancel: () => system.exitApp(),
         });

@@ -3,6 +3,7 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import * as auth from '../api/auth';
 import * as userApi from '../api/user';
+import { ApiError } from '../api/ApiError';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR } from '../utils';
@@ -93,9 +94,11 @@ describe('the start-up task', () => {
     expect(handlers.navigation.reset).not.toHaveBeenCalled();
   });
 
-  it('treats a failed device upload as an expired sign-in', async () => {
+  it('treats a refused device upload as an expired sign-in', async () => {
     await signedIn(NOW + ONE_DAY);
-    jest.mocked(userApi.updateDeviceInfo).mockRejectedValueOnce(new Error('请求异常，请稍后再试'));
+    jest
+      .mocked(userApi.updateDeviceInfo)
+      .mockRejectedValueOnce(new ApiError({ message: '请先登录', status: 401, code: 401 }));
     const handlers = setup();
     await runStartup(handlers);
     expect(handlers.showExpired).toHaveBeenCalledTimes(1);

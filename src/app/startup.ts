@@ -1,7 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { XYLINK_SETTINGS } from '../config';
-import { updateDeviceInfo } from '../api/user';
 import { ConferenceBridge } from '../native/ConferenceBridge';
+import { conferenceSignIn } from '../conference/conferenceSignIn';
+import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
@@ -51,19 +52,25 @@ export async function runStartup({
       showExpired();
       return;
     }
-    try {
-      await updateDeviceInfo();
-    } catch (error) {
+    // Only the backend's refusal ends the sign-in; without a network the user works with what is stored.
+    const upload = await uploadDevice();
+    if (upload === 'refused') {
       showExpired();
-      Logger.error(TAG, 'updateDeviceInfo', error);
       return;
     }
-    const login = await ConferenceBridge.loginExternalAccount(user.name, String(user.id));
-    Logger.info(TAG, 'loginExternalAccount', login);
+    // Without a network it waits for the network or the first join instead of failing the launch.
+    await conferenceSignIn.signIn(user.name, String(user.id));
     AccountService.resumeSession(credential);
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
-    if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
-      void AccountService.refreshInBackground();
+    const refresh = () => {
+      if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
+        void AccountService.refreshInBackground();
+      }
+    };
+    if (upload === 'unreachable') {
+      retryUploadWhenOnline({ onRefused: showExpired, onSent: refresh });
+    } else {
+      refresh();
     }
   } catch (error) {
     Logger.error(TAG, 'init', error);
