@@ -1,6 +1,7 @@
 // The one module screens import their overlay openers and screen utilities from.
 export { useModal } from './modal/useModal';
 export { useToast } from './toast/useToast';
+export { useErrorToast } from './toast/useErrorToast';
 export { useDialog } from './dialog/useDialog';
 export { useDialogAsync } from './dialog/useDialogAsync';
 export { usePopover } from './popover/usePopover';

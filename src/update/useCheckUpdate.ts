@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import { getLastVersion } from '../api/versions';
 import { toVersionRecord } from './versionCheck';
-import { useToast } from '../components';
+import { useErrorToast, useToast } from '../components';
 import { useVersionsUpdate } from './useVersionsUpdate';
 import { DeviceInfo } from '../native/services';
 import { Logger } from '../utils/Logger';
 import { compareVersion } from '../utils';
-import { errorMessage } from '../utils/errorMessage';
 
 const TAG = 'MeScreen';
 
 /** The on-demand version check: the update prompt for a newer version, else a toast. */
 export function useCheckUpdate(): () => Promise<void> {
   const toast = useToast();
+  const showError = useErrorToast();
   const versionsUpdate = useVersionsUpdate();
 
   return useCallback(async () => {
@@ -28,9 +28,9 @@ export function useCheckUpdate(): () => Promise<void> {
       }
     } catch (error) {
       Logger.error(TAG, 'checkUpdate', error);
-      toast(errorMessage(error));
+      showError(error);
     } finally {
       closeLoading();
     }
-  }, [toast, versionsUpdate]);
+  }, [toast, showError, versionsUpdate]);
 }

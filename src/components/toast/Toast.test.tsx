@@ -9,6 +9,7 @@ import { renderInHost } from '../../testing/renderInHost';
 import { LoadingIcon } from './LoadingIcon';
 import { TOAST_CLOSE_LABEL } from './Toast';
 import { useToast, type ShowToast, type ToastCloser } from './useToast';
+import { FAILURE_TOAST, useErrorToast } from './useErrorToast';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
@@ -151,6 +152,24 @@ describe('toast placement and look', () => {
     expect(styleOf('toast').opacity).toBe(0);
     advance(240);
     expect(styleOf('toast').transform?.[0]).toEqual({ translateY: 0 });
+  });
+});
+
+describe('useErrorToast', () => {
+  it.each([
+    ["the failure's own message", new Error('验证码错误'), '验证码错误'],
+    ['a text thrown as it is', '网络不可用', '网络不可用'],
+    ['the default for a failure without a message', new Error(''), FAILURE_TOAST],
+    ['the default for something that is no failure text', { code: 1 }, FAILURE_TOAST],
+  ])('shows %s', (_case, error, text) => {
+    let showError!: (error: unknown) => void;
+    function Failing() {
+      showError = useErrorToast();
+      return <Text>screen</Text>;
+    }
+    renderInHost(<Failing />);
+    act(() => showError(error));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

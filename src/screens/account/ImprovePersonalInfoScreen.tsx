@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { getCompanys, getDepartments } from '../../api/organisation';
 import { signUp } from '../../api/auth';
 import type { Company, Department } from '../../api/models';
-import { useDeepPicker } from '../../components';
+import { useDeepPicker, useErrorToast } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { checkPassword } from '../../utils';
 import { AccountForm } from './AccountForm';
@@ -13,7 +13,6 @@ import { NO_ORGANISATION, organisationReducer } from './organisation';
 import { companyItems, departmentItems } from './pickerItems';
 import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from './useErrorToast';
 import { NewPasswordField } from './NewPasswordField';
 
 const TAG = 'ImprovePersonalInfoScreen';

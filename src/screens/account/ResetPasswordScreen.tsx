@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import { resetPassword } from '../../api/auth';
-import { useDialog } from '../../components';
+import { useDialog, useErrorToast } from '../../components';
 import { Button } from '../../components/input';
 import { checkPassword } from '../../utils';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from './useErrorToast';
 import { useSmsCode } from './useSmsCode';
 import { PhoneField } from './PhoneField';
 import { CodeField } from './CodeField';

@@ -4,7 +4,7 @@ import { signIn } from '../../api/auth';
 import { SignInLayout } from './SignInLayout';
 import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from './useErrorToast';
+import { useErrorToast } from '../../components';
 import { useSmsCode } from './useSmsCode';
 import { PhoneField } from './PhoneField';
 import { CodeField } from './CodeField';

@@ -6,7 +6,7 @@ import { SignInLayout } from './SignInLayout';
 import { formStyles } from './formStyles';
 import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from './useErrorToast';
+import { useErrorToast } from '../../components';
 import { PhoneField } from './PhoneField';
 
 const TAG = 'SignInWithPasswordScreen';

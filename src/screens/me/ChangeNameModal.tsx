@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useToast } from '../../components';
+import { useErrorToast, useToast } from '../../components';
 import { Button, TextInput } from '../../components/input';
 import { updateName } from '../../api/user';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { EditPanel } from './EditPanel';
-import { errorMessage } from '../../utils/errorMessage';
 
 const TAG = 'ChangeNameModal';
 
@@ -27,6 +26,7 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
   const [text, setText] = useState(defaultValue);
   const [busy, setBusy] = useState(false);
   const toast = useToast();
+  const showError = useErrorToast();
   const name = text.trim();
 
   const handleSubmit = async () => {
@@ -44,7 +44,7 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
       toast('修改名称成功');
     } catch (error) {
       Logger.error(TAG, 'handleSubmit', error);
-      toast(errorMessage(error));
+      showError(error);
     } finally {
       setBusy(false);
     }

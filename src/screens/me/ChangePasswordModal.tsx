@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDialog, useToast } from '../../components';
+import { useDialog, useErrorToast } from '../../components';
 import { Button, CaptchaButton, TextInput } from '../../components/input';
 import { getSMSCode } from '../../api/auth';
 import type { PasswordChangeKind } from '../../api/models';
@@ -11,7 +11,6 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { checkPassword, uuid } from '../../utils';
 import { EditPanel } from './EditPanel';
-import { errorMessage } from '../../utils/errorMessage';
 
 const TAG = 'ChangePasswordModal';
 /** Business type of password resets and changes by code. */
@@ -27,7 +26,7 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
   const [busy, setBusy] = useState(false);
   // Of the last code request; the change by code must name the same key and phone.
   const [sent, setSent] = useState({ key: '', phone: '' });
-  const toast = useToast();
+  const showError = useErrorToast();
   const openDialog = useDialog();
 
   const requestCode = async (): Promise<boolean> => {
@@ -39,7 +38,7 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
       await getSMSCode(request.key, PASSWORD_CODE, request.phone);
       return true;
     } catch (error) {
-      toast(errorMessage(error));
+      showError(error);
       return false;
     } finally {
       setBusy(false);
@@ -74,7 +73,7 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
       });
     } catch (error) {
       Logger.error(TAG, 'handleSubmit', error);
-      toast(errorMessage(error));
+      showError(error);
     } finally {
       setBusy(false);
     }

@@ -2,14 +2,13 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useToast } from '../../components';
+import { useErrorToast } from '../../components';
 import { List, Switch } from '../../components/list';
 import type { SettingsForm } from '../../api/models';
 import { updateUserSettings } from '../../api/settings';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { errorMessage } from '../../utils/errorMessage';
 import {
   createSettingsUpdater,
   type SettingField,
@@ -27,9 +26,9 @@ const ROWS: { field: SettingField; title: string }[] = [
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const [settings, setSettings] = useState<SettingsRecord>({});
   const updater = useRef<SettingsUpdater | null>(null);
-  const toast = useToast();
-  const latestToast = useRef(toast);
-  latestToast.current = toast;
+  const showError = useErrorToast();
+  const latestShowError = useRef(showError);
+  latestShowError.current = showError;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '设置' });
@@ -54,7 +53,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           }
         });
       },
-      onRefused: error => latestToast.current(errorMessage(error)),
+      onRefused: error => latestShowError.current(error),
     });
   }, []);
 

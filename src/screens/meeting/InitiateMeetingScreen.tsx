@@ -4,12 +4,18 @@ import { getMeeting } from '../../api/meetings';
 import { createMeeting, updateMeeting } from '../../api/meetings';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useDateTimePicker, useDialog, useFocusedGuard, useHeaderHeight, useToast } from '../../components';
+import {
+  useDateTimePicker,
+  useDialog,
+  useErrorToast,
+  useFocusedGuard,
+  useHeaderHeight,
+  useToast,
+} from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
 import { formatDate, ONE_HOUR } from '../../utils';
-import { errorMessage } from '../../utils/errorMessage';
 import { formatDuration, splitDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
@@ -40,6 +46,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   // The mode is fixed when the screen is created.
   const [editing] = useState(() => routeNumber !== '');
   const toast = useToast();
+  const showError = useErrorToast();
   const dialog = useDialog();
   const openPicker = useDateTimePicker();
   const headerHeight = useHeaderHeight();
@@ -184,7 +191,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       }
     } catch (error) {
       if (current()) {
-        toast(errorMessage(error));
+        showError(error);
       }
     } finally {
       setBusy(false);
