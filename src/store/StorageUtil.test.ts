@@ -74,7 +74,7 @@ describe('records of a wrong shape', () => {
     ['settings with a field of no setting', SETTINGS, { theme: true }],
     ['a credential whose expiry is no instant', CREDENTIAL, { accessToken: 't', expiresIn: 'soon' }],
     ['a user without an id', CURRENT_USER, { name: '张三', avatarPath: 'x.png' }],
-  ])('%s reads as absent and is removed', async (_case, key, record) => {
+  ] as const)('%s reads as absent and is removed', async (_case, key, record) => {
     const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
     await untyped.setItem(key, record);
     expect(await StorageUtil.getItem(key, true)).toBeNull();

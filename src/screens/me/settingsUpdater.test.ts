@@ -56,7 +56,7 @@ describe('settings updater', () => {
       await flush();
       replies.forEach(reply => reply.resolve());
     }
-    expect(send.mock.calls.map(([payload]) => payload)).toEqual(
+    expect(send.mock.calls.map(call => (call as unknown[])[0])).toEqual(
       sent.map(([field, value]) => expect.objectContaining({ [field]: value })),
     );
   });
