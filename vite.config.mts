@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'];
 
+const OWN_DEFINITIONS =
+  /\/src\/(components|screens|update|conference|api|utils|theme|navigation|native|store|session)\//;
+
 const env = (name: string) => JSON.stringify(process.env[name] ?? '');
 
 export default defineConfig(({ mode }) => ({
@@ -15,7 +18,16 @@ export default defineConfig(({ mode }) => ({
     'process.env.MEROVAN_JOIN_LINK_HOST': env('MEROVAN_JOIN_LINK_HOST'),
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },
-  build: { rolldownOptions: { shimMissingExports: true, checks: { moduleLevelDirective: false } } },
+  build: {
+    rolldownOptions: {
+      shimMissingExports: true,
+      checks: { moduleLevelDirective: false },
+      // The app's own modules only define things (the one exception, src/app, is left out): a module
+      // that nothing uses is dropped even when a barrel re-exports it, so the first screen's script
+      // carries no kit parts it does not draw.
+      treeshake: { moduleSideEffects: [{ test: OWN_DEFINITIONS, sideEffects: false }] },
+    },
+  },
   server: { host: '127.0.0.1', port: Number(process.env.MEROVAN_WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.MEROVAN_WEB_PORT ?? 4173), strictPort: true },
 }));

@@ -7,18 +7,20 @@ import {
 import type { RootStackParamList } from '../navigation/routes';
 import { theme } from '../theme/theme';
 import { trackTransitions } from './trackTransitions';
-import { TabNavigator } from './TabNavigator';
 import { LaunchScreen } from './LaunchScreen';
-import { TestScreen } from '../screens/test/TestScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { ProfileScreen } from '../screens/me/ProfileScreen';
-import { SettingsScreen } from '../screens/me/SettingsScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
-import { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
-import { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
 import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
-import { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
+import {
+  ImprovePersonalInfoScreen,
+  InitiateMeetingScreen,
+  MeetingDetailsScreen,
+  ProfileScreen,
+  ResetPasswordScreen,
+  SettingsScreen,
+  SignInWithCaptchaScreen,
+  SignUpScreen,
+  TabNavigator,
+  TestScreen,
+} from './deferredScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,12 @@
+// The screens that the sign-in screen does not need. The browser build loads them as one piece after
+// the first screen (see deferredScreens.web.ts); phones bundle them with the rest.
+export { TabNavigator } from './TabNavigator';
+export { TestScreen } from '../screens/test/TestScreen';
+export { SignUpScreen } from '../screens/account/SignUpScreen';
+export { ProfileScreen } from '../screens/me/ProfileScreen';
+export { SettingsScreen } from '../screens/me/SettingsScreen';
+export { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+export { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
+export { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
+export { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
+export { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
