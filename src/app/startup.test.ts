@@ -143,3 +143,20 @@ describe('the start-up task', () => {
     expect(handlers.navigation.reset).not.toHaveBeenCalled();
   });
 });
+
+describe('the start-up task at the same time', () => {
+  it('reads the stored records while the SDK initialises, and goes on only when both are done', async () => {
+    let initDone = () => undefined as void;
+    jest.mocked(ConferenceBridge.init).mockReturnValue(new Promise<void>(resolve => (initDone = resolve)));
+    await signedIn(NOW + 3 * ONE_DAY - ONE_HOUR);
+    const read = jest.spyOn(StorageUtil, 'getItem');
+    const handlers = setup();
+    const running = runStartup(handlers);
+    expect(read.mock.calls.map(([key]) => key)).toEqual([CURRENT_USER, CREDENTIAL]);
+    await Promise.resolve();
+    expect(userApi.updateDeviceInfo).not.toHaveBeenCalled();
+    initDone();
+    await running;
+    expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+  });
+});

@@ -9,6 +9,7 @@ import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
+import { preloadScreens } from './deferredScreens';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
@@ -37,16 +38,23 @@ export async function runStartup({
   now = Date.now,
 }: StartupHandlers) {
   try {
+    // The stored records do not depend on the SDK: they are read while it initialises.
+    const records = Promise.all([
+      StorageUtil.getItem(CURRENT_USER, true),
+      StorageUtil.getItem(CREDENTIAL, true),
+    ]);
+    records.catch(() => undefined);
     if (!sdkInitialised) {
       await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
       sdkInitialised = true;
     }
-    const user = await StorageUtil.getItem(CURRENT_USER, true);
-    const credential = await StorageUtil.getItem(CREDENTIAL, true);
+    const [user, credential] = await records;
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
       return;
     }
+    // A stored sign-in most likely leads to the tabs: their script comes while the device is registered.
+    preloadScreens().catch(() => undefined);
     const expiresIn = Number(credential.expiresIn);
     if (!(expiresIn - now() >= ONE_MINUTE)) {
       showExpired();
