@@ -377,6 +377,39 @@ describe('edit mode', () => {
     expect(stackNames()).toEqual(['Tabs', 'MeetingDetails']);
   });
 
+  it.each([
+    ['会议主题', '周会', 'meettingRoomName'],
+    ['主持人密码', '1234', 'meetingControlPwd'],
+    ['入会密码', '9999', 'password'],
+  ] as const)(
+    'a lookup that answers after %s was typed keeps it and fills the rest',
+    async (label, typed, sentAs) => {
+      let answer!: (value: { obj: MeetingRecord }) => void;
+      mocked.getMeeting.mockReturnValue(new Promise(resolve => (answer = resolve)));
+      await showForm('900100001');
+      type(label, typed);
+      await act(async () => answer({ obj: edited({ password: '2468' }) }));
+      await flush(0);
+
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+      expect(shown('时长')).toEqual({ text: '1小时30分钟' });
+      fireEvent.press(save());
+      await flush(0);
+      const start = CREATED + 2 * HOUR;
+      expect(form.updateMeeting).toHaveBeenCalledWith(
+        77,
+        expect.objectContaining({
+          meettingRoomName: '产品需求评审',
+          meetingControlPwd: '888888',
+          password: '2468',
+          startTime: start,
+          endTime: start + 90 * MINUTE,
+          [sentAs]: typed,
+        }),
+      );
+    },
+  );
+
   it('keeps the start values when the meeting cannot be loaded', async () => {
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
     await showForm('900100001');

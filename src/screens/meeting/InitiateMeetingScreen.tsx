@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { getMeeting } from '../../api/meetings';
 import { createMeeting, updateMeeting } from '../../api/meetings';
@@ -28,6 +28,8 @@ const TAG = 'InitiateMeetingScreen';
 const START_PATTERN = 'YYYY-MM-DD HH:mm';
 
 type SavedTexts = { dialog: string; toast: string };
+
+type FormField = 'subject' | 'start' | 'duration' | 'hostPassword' | 'entryPassword';
 
 const CREATED: SavedTexts = {
   dialog: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？',
@@ -66,6 +68,21 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const goBack = useGoBack();
   const startAnswer = useFocusedGuard();
 
+  // What the user has changed: a meeting lookup that answers later fills only the other fields, so
+  // nothing typed is overwritten and the meeting's own values still fill the rest.
+  const touched = useRef(new Set<FormField>());
+  const edited =
+    <T,>(field: FormField, set: (value: T) => void) =>
+    (value: T) => {
+      touched.current.add(field);
+      set(value);
+    };
+  const fill = <T,>(field: FormField, set: (value: T) => void, value: T) => {
+    if (!touched.current.has(field)) {
+      set(value);
+    }
+  };
+
   useEffect(() => {
     navigation.setOptions({ title: '' });
     if (editing) {
@@ -78,11 +95,11 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           const start = parseInt(meeting.startTime, 10);
           const length = parseInt(meeting.endTime, 10) - start;
           setId(meeting.id);
-          setSubject(meeting.meetingRoomName || '');
-          setDuration(length);
-          setEntryPassword(meeting.password || '');
-          setStartTime(start);
-          setHostPassword(meeting.controlPassword || '');
+          fill('subject', setSubject, meeting.meetingRoomName || '');
+          fill('duration', setDuration, length);
+          fill('entryPassword', setEntryPassword, meeting.password || '');
+          fill('start', setStartTime, start);
+          fill('hostPassword', setHostPassword, meeting.controlPassword || '');
         })
         .catch(error => Logger.error(TAG, 'getMeeting', error));
     }
@@ -102,7 +119,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           toast('会议开始时间不能小于当前时间');
           return;
         }
-        setStartTime(value);
+        edited('start', setStartTime)(value);
         close();
       },
       onCancel: () => close(),
@@ -119,7 +136,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       onOk: (picked: Date) => {
         const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
         if (value > 0) {
-          setDuration(value);
+          edited('duration', setDuration)(value);
         } else {
           toast('时长不能为0分钟');
         }
@@ -230,7 +247,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         <Text style={styles.heading} accessibilityRole="header">
           {editing ? '修改会议' : '发起会议'}
         </Text>
-        <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={setSubject} />
+        <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={edited('subject', setSubject)} />
         <Select
           label="时间"
           style={styles.field}
@@ -243,7 +260,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           style={styles.field}
           secureTextEntry
           value={hostPassword}
-          onChangeText={setHostPassword}
+          onChangeText={edited('hostPassword', setHostPassword)}
         />
         <TextInput
           label="入会密码"
@@ -251,7 +268,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           secureTextEntry
           tips="无需密码不用填写"
           value={entryPassword}
-          onChangeText={setEntryPassword}
+          onChangeText={edited('entryPassword', setEntryPassword)}
         />
         <Button
           style={styles.save}
