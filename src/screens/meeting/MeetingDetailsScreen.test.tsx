@@ -137,9 +137,11 @@ describe('the copy rows', () => {
     expect(setString).toHaveBeenLastCalledWith('888888');
   });
 
-  it('show "无需密码" without arrow and do nothing for a meeting without passwords', async () => {
+  it('show "无需密码" without arrow and do nothing for an own meeting without passwords', async () => {
     const setString = jest.spyOn(clipboard, 'setString');
-    mocked.getMeeting.mockResolvedValue({ obj: meeting({ password: '', controlPassword: '' }) });
+    mocked.getMeeting.mockResolvedValue({
+      obj: meeting({ password: '', controlPassword: '', isCreator: true }),
+    });
     await showDetails();
     expect(screen.getAllByText('无需密码')).toHaveLength(2);
     for (const name of ['入会密码', '主持人密码']) {
@@ -152,6 +154,45 @@ describe('the copy rows', () => {
     // Only the number row keeps its arrow.
     const arrows = screen.UNSAFE_getAllByType(SvgIcon).filter(icon => icon.props.svg === Icons.chevronRight);
     expect(arrows).toHaveLength(1);
+  });
+});
+
+describe('the passwords of a meeting someone else created', () => {
+  // By the row's title: a row without an action is no button.
+  const pressCopies = (title: string) => {
+    const setString = jest.spyOn(clipboard, 'setString');
+    fireEvent.press(screen.getByText(title));
+    return setString.mock.calls.map(([value]) => value);
+  };
+
+  it.each([
+    ['says so', { isCreator: false }],
+    ['does not say so (the host password is kept from the user)', { isCreator: undefined }],
+  ])('show the entry password and no host password row when the backend %s', async (_case, who) => {
+    mocked.getMeeting.mockResolvedValue({
+      obj: meeting({ password: '246810', controlPassword: '', ...who }),
+    });
+    await showDetails();
+    expect(screen.queryByText('主持人密码')).toBeNull();
+    expect(screen.queryByText('无需密码')).toBeNull();
+    expect(pressCopies('入会密码')).toEqual(['246810']);
+  });
+
+  it('never show nor copy the stars a backend sends in place of a password', async () => {
+    mocked.getMeeting.mockResolvedValue({
+      obj: meeting({ password: '******', controlPassword: '******', isCreator: false }),
+    });
+    await showDetails();
+    expect(screen.queryByText(/\*{6}/)).toBeNull();
+    expect(screen.getByText('请向会议创建者获取')).toBeTruthy();
+    expect(pressCopies('入会密码')).toEqual([]);
+    expect(screen.queryByText('主持人密码')).toBeNull();
+  });
+
+  it('leave the host password row to the creator', async () => {
+    mocked.getMeeting.mockResolvedValue({ obj: meeting({ controlPassword: '888888', isCreator: true }) });
+    await showDetails();
+    expect(pressCopies('主持人密码')).toEqual(['888888']);
   });
 });
 

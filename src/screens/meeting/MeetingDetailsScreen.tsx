@@ -14,6 +14,7 @@ import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
+import { entryPasswordRow, hostPasswordRow, withoutMask, type PasswordRow } from './passwordRows';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
 import { useJoin } from './useJoin';
@@ -21,8 +22,6 @@ import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
 
 const TAG = 'MeetingDetailsScreen';
-
-const NO_PASSWORD = '无需密码';
 
 export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'MeetingDetails'>) {
   const { meetingRoomNumber } = route.params;
@@ -123,7 +122,16 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   };
 
   const buttons = meetingButtons(meeting, Date.now());
-  const { password, controlPassword } = meeting;
+  const entry = entryPasswordRow(meeting);
+  const host = hostPasswordRow(meeting);
+  const passwordItem = (title: string, { text, copy: value }: PasswordRow) => (
+    <List.Item
+      title={title}
+      description={text}
+      arrow={value !== null}
+      onPress={value !== null ? () => copy(value) : undefined}
+    />
+  );
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
@@ -146,23 +154,13 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         arrow
         onPress={meeting.meetingRoomNumber ? () => copy(meeting.meetingRoomNumber) : undefined}
       />
-      <List.Item
-        title="入会密码"
-        description={password || NO_PASSWORD}
-        arrow={!!password}
-        onPress={password ? () => copy(password) : undefined}
-      />
-      <List.Item
-        title="主持人密码"
-        description={controlPassword || NO_PASSWORD}
-        arrow={!!controlPassword}
-        onPress={controlPassword ? () => copy(controlPassword) : undefined}
-      />
+      {passwordItem('入会密码', entry)}
+      {host && passwordItem('主持人密码', host)}
       <View style={styles.invitation}>
-        <Button type="text" onPress={() => invitation.share(meeting)}>
+        <Button type="text" onPress={() => invitation.share(withoutMask(meeting))}>
           分享邀请
         </Button>
-        <Button type="text" onPress={() => invitation.copy(meeting)}>
+        <Button type="text" onPress={() => invitation.copy(withoutMask(meeting))}>
           复制邀请
         </Button>
       </View>
