@@ -2,6 +2,7 @@ import { runStartup, resetStartupState, HIDE_DELAY } from './startup';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import * as auth from '../api/auth';
+import { DEFAULT_TIMEOUT } from '../api/request';
 import * as userApi from '../api/user';
 import { ApiError } from '../api/ApiError';
 import { StorageUtil } from '../store/StorageUtil';
@@ -132,6 +133,22 @@ describe('the start-up task', () => {
     await runStartup(setup());
     await runStartup(setup());
     expect(ConferenceBridge.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a silent SDK sign-in the request time-out, then shows the initialisation failure', async () => {
+    await signedIn(NOW + ONE_DAY);
+    jest.mocked(ConferenceBridge.loginExternalAccount).mockReturnValueOnce(new Promise(() => undefined));
+    const hide = jest.spyOn(launchScreen, 'hide');
+    const handlers = setup();
+    const running = runStartup(handlers);
+    await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT - 1);
+    expect(handlers.showInitFailure).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await running;
+    expect(handlers.showInitFailure).toHaveBeenCalledTimes(1);
+    expect(handlers.navigation.reset).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(HIDE_DELAY);
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('shows the initialisation failure when the SDK sign-in fails', async () => {

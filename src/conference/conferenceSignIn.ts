@@ -1,11 +1,15 @@
 // The launch's sign-in to the conference service. Without a network it is kept and done when the network
 // returns, or by the first join, whichever comes first; any other failure is the caller's.
+import { DEFAULT_TIMEOUT } from '../api/request';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { netState } from '../native/netState';
 import { StorageUtil } from '../store/StorageUtil';
 import { Logger } from '../utils/Logger';
+import { withTimeout } from '../utils/withTimeout';
 
 const TAG = 'conferenceSignIn';
+
+export const SIGN_IN_TIMED_OUT = '会议服务登录超时';
 
 type Pending = { name: string; id: string; session: number };
 
@@ -38,7 +42,12 @@ function keep(name: string, id: string): void {
 }
 
 async function login(name: string, id: string): Promise<void> {
-  const result = await ConferenceBridge.loginExternalAccount(name, id);
+  // A silent service would keep the launch cover up for good: the request layer's time-out applies.
+  const result = await withTimeout(
+    ConferenceBridge.loginExternalAccount(name, id),
+    DEFAULT_TIMEOUT,
+    SIGN_IN_TIMED_OUT,
+  );
   Logger.info(TAG, 'loginExternalAccount', result);
 }
 
