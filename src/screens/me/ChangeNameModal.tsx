@@ -18,7 +18,23 @@ export type ChangeNameModalProps = {
   barHeight?: number;
 };
 
-const NOT_SAVED = '保存失败，请重试';
+const CHANGED_NOT_STORED = '名称已修改，本机记录稍后更新';
+
+export const STORE_RETRY_PAUSE = 1000;
+const STORE_RETRIES = 3;
+
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+/** The backend has the name already: the device's copy is written again until the store takes it. */
+async function storeNameLater(name: string, session: number): Promise<void> {
+  for (let attempt = 1; attempt <= STORE_RETRIES; attempt += 1) {
+    await pause(STORE_RETRY_PAUSE * attempt);
+    if (await StorageUtil.updateItem(CURRENT_USER, { name }, session)) {
+      return;
+    }
+  }
+  Logger.error(TAG, 'storeNameLater', 'the device keeps the old name until the next sign-in');
+}
 
 export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: ChangeNameModalProps) {
   // The field keeps what is typed, so a blank between two words can be typed; the name is without the
@@ -35,13 +51,17 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
     const session = StorageUtil.currentSession();
     try {
       await updateName(name);
-      // The store answers false rather than throwing; the panel stays open so the user can try again.
-      if (!(await StorageUtil.updateItem(CURRENT_USER, { name }, session))) {
-        throw new Error(NOT_SAVED);
-      }
+      // The name is changed from here on, whatever the store does: saying otherwise would invite a
+      // second change of a name that has already been changed.
+      const stored = await StorageUtil.updateItem(CURRENT_USER, { name }, session);
       onOk(name);
       onClose();
-      toast('修改名称成功');
+      if (stored) {
+        toast('修改名称成功');
+      } else {
+        toast(CHANGED_NOT_STORED);
+        void storeNameLater(name, session);
+      }
     } catch (error) {
       Logger.error(TAG, 'handleSubmit', error);
       showError(error);

@@ -10,6 +10,7 @@ import { tempFiles } from '../../native/tempFiles';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
 import { ProfileScreen } from './ProfileScreen';
+import { STORE_RETRY_PAUSE } from './ChangeNameModal';
 import { fakeBackend, unreachable } from '../../testing/fakeBackend';
 import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
 
@@ -191,25 +192,43 @@ describe('profile: name', () => {
     expect(await stored()).toEqual({ ...USER, name: '星河 新名' });
   });
 
-  it.each([
-    ['refused by the backend', { message: '名称过长' }, false, '名称过长'],
-    ['accepted but not stored on the phone', {}, true, '保存失败，请重试'],
-  ])('a name %s keeps the panel open with its text', async (_case, answer, storeFails, message) => {
-    fakeBackend({ [PATHS.name]: answer });
+  it('a name refused by the backend keeps the panel open with its text', async () => {
+    fakeBackend({ [PATHS.name]: { message: '名称过长' } });
     const input = await openNamePanel();
-    if (storeFails) {
-      const write = StorageUtil.setItem.bind(StorageUtil);
-      jest
-        .spyOn(StorageUtil, 'setItem')
-        .mockImplementation((key, value) => (key === CURRENT_USER ? Promise.resolve(false) : write(key, value as never)));
-    }
     fireEvent.changeText(input, '新名');
     press('完成');
     await settle();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('名称过长')).toBeTruthy();
     expect(screen.queryByText('修改名称成功')).toBeNull();
     expect(screen.getByRole('header', { name: '修改名称' })).toBeTruthy();
     expect(screen.getByDisplayValue('新名')).toBeTruthy();
+  });
+
+  it('a name accepted but not stored on the phone is said to be changed, and stored on a retry', async () => {
+    fakeBackend({ [PATHS.name]: {} });
+    const input = await openNamePanel();
+    const write = StorageUtil.setItem.bind(StorageUtil);
+    const failures = { left: 2 };
+    jest.spyOn(StorageUtil, 'setItem').mockImplementation((key, value, session) => {
+      if (key === CURRENT_USER && failures.left > 0) {
+        failures.left -= 1;
+        return Promise.resolve(false);
+      }
+      return write(key, value as never, session);
+    });
+    fireEvent.changeText(input, '新名');
+    press('完成');
+    await settle(300);
+    expect(screen.getByText('名称已修改，本机记录稍后更新')).toBeTruthy();
+    expect(screen.queryByText('保存失败，请重试')).toBeNull();
+    expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
+    expect(screen.getByText('新名')).toBeTruthy();
+    expect((await stored())?.name).toBe(USER.name);
+    // The first retry fails too; the second one stores the name.
+    await settle(STORE_RETRY_PAUSE);
+    expect((await stored())?.name).toBe(USER.name);
+    await settle(2 * STORE_RETRY_PAUSE);
+    expect(await stored()).toEqual({ ...USER, name: '新名' });
   });
 
   it('the back key closes the panel and stays on the profile', async () => {
@@ -282,9 +301,9 @@ describe('profile: password', () => {
 
   it('the code button takes one press until the code request has ended', async () => {
     let answer: (response: Response) => void = () => undefined;
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
-      () => new Promise<Response>(resolve => (answer = resolve)),
-    );
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>(resolve => (answer = resolve)));
     await openPasswordPanel('发送验证码');
     const button = screen.getByRole('button', { name: '发送验证码' });
     fireEvent.press(button);
