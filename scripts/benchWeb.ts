@@ -456,10 +456,17 @@ async function main(): Promise<number> {
     }
     const appDir = path.join(work, 'app');
     const baselineDir = path.join(work, 'baseline');
-    await Promise.all([
+    // Both builds end before a failure of one is reported, so nothing writes into the folder after it
+    // has been removed.
+    const builds = await Promise.allSettled([
       viteBuild(path.join(ROOT, 'bench', 'baseline'), baselineDir),
       viteBuild(ROOT, appDir, { MEROVAN_API_SERVER: backend.url, MEROVAN_TEST_API_SERVER: backend.testUrl }),
     ]);
+    for (const build of builds) {
+      if (build.status === 'rejected') {
+        throw build.reason;
+      }
+    }
     const baseline = await serve(baselineDir);
     const app = await serve(appDir);
     cleanup.push(baseline.close, app.close);
