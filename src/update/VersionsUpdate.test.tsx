@@ -139,7 +139,7 @@ describe('update prompt', () => {
     expect(screen.queryByText('下载安装包失败')).toBeNull();
   });
 
-  it('"取消下载" after the job id stops the job and deletes the partial file', async () => {
+  it('"取消下载" after the job id stops the job, deletes the partial file and says nothing', async () => {
     const { install } = onAndroid();
     show();
     const job = await pressUpdate();
@@ -150,7 +150,8 @@ describe('update prompt', () => {
     fireEvent.press(screen.getByLabelText('取消下载'));
     await flush();
     expect(fakeDownloader.stopped).toEqual([job.id]);
-    expect(screen.getByText('下载安装包失败')).toBeTruthy();
+    await advance(300);
+    expect(screen.queryByText('下载安装包失败')).toBeNull();
     expect(fakeDownloader.files.size).toBe(0);
     expect(install).not.toHaveBeenCalled();
     expect(offerShown()).toBe(true);
@@ -177,9 +178,28 @@ describe('update prompt', () => {
     expect(fakeDownloader.files.size).toBe(0);
     expect(offerShown()).toBe(true);
 
+    // A stop is no failure: no notice, neither now nor once the stopped job has ended.
+    await advance(300);
+    expect(screen.queryByText('下载安装包失败')).toBeNull();
+
     // Once it has ended a new download can start.
     const next = await pressUpdate();
     expect(next).not.toBe(job);
+  });
+
+  it('a download stopped before it began shows no notice after the prompt has closed', async () => {
+    onAndroid();
+    const { onCancel } = show();
+    const job = await pressUpdate();
+    fireEvent.press(screen.getByLabelText('取消下载'));
+    fireEvent.press(screen.getByLabelText('下次再说'));
+    expect(onCancel).toHaveBeenCalled();
+    await advance(300);
+    act(() => job.begin());
+    await act(async () => job.fail(new Error('Download interrupted.')));
+    await advance(300);
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(screen.queryByText('下载安装包失败')).toBeNull();
   });
 
   it('refused storage permissions give their toast and leave the offer view', async () => {

@@ -50,7 +50,8 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
       const running = startPackageDownload(data.downloadUrl, setProgress);
       download.current = running;
       const outcome = await running.done;
-      if (!outcome.ok) {
+      // A stop by "取消下载" says nothing, now or when the stopped job ends later.
+      if (outcome.ended === 'failed') {
         const close = dialog({ title: '提示', content: '下载安装包失败', onOk: () => close() });
       }
     } finally {

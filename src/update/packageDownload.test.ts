@@ -33,7 +33,7 @@ describe('startPackageDownload', () => {
     job.progress(250, 1000);
     job.progress(1000, 1000);
     job.finish(200);
-    await expect(download.done).resolves.toEqual({ ok: true });
+    await expect(download.done).resolves.toEqual({ ended: 'installed' });
     expect(progress).toEqual([STARTED, 0.25, 1, 1]);
     expect(install).toHaveBeenCalledWith(PATH);
     expect(fakeDownloader.unlinked).toEqual([]);
@@ -72,7 +72,7 @@ describe('startPackageDownload', () => {
     job.begin();
     end(job);
     const outcome = await download.done;
-    expect(outcome).toEqual({ ok: false, error: new Error(message) });
+    expect(outcome).toEqual({ ended: 'failed', error: new Error(message) });
     expect(install).not.toHaveBeenCalled();
     expect(fakeDownloader.files.size).toBe(0);
   });
@@ -83,7 +83,7 @@ describe('startPackageDownload', () => {
     const job = await started();
     job.begin();
     job.finish(200);
-    expect((await download.done).ok).toBe(false);
+    expect((await download.done).ended).toBe('failed');
     expect(fakeDownloader.unlinked).toEqual([PATH]);
   });
 
@@ -93,7 +93,7 @@ describe('startPackageDownload', () => {
     job.begin();
     download.stop();
     expect(fakeDownloader.stopped).toEqual([job.id]);
-    expect((await download.done).ok).toBe(false);
+    expect((await download.done).ended).toBe('stopped');
     expect(install).not.toHaveBeenCalled();
     expect(fakeDownloader.files.size).toBe(0);
   });
@@ -106,10 +106,28 @@ describe('startPackageDownload', () => {
     job.progress(100, 1000); // ignored: the user has cancelled
     job.begin();
     expect(fakeDownloader.stopped).toEqual([job.id]);
-    expect((await download.done).ok).toBe(false);
+    expect((await download.done).ended).toBe('stopped');
     expect(progress).toEqual([STARTED]);
     expect(install).not.toHaveBeenCalled();
     expect(fakeDownloader.files.size).toBe(0);
+  });
+
+  it('ends a stopped job as stopped even when the downloader reports its stop as an error', async () => {
+    const { download } = start();
+    const job = await started();
+    job.begin();
+    download.stop();
+    job.fail(new Error('Download interrupted.'));
+    expect(await download.done).toEqual({ ended: 'stopped' });
+    expect(fakeDownloader.files.size).toBe(0);
+  });
+
+  it('asks for no download at all once stopped before it was asked for', async () => {
+    const { install, download } = start();
+    download.stop();
+    expect(await download.done).toEqual({ ended: 'stopped' });
+    expect(fakeDownloader.jobs).toHaveLength(0);
+    expect(install).not.toHaveBeenCalled();
   });
 
   it('does not install a download that was stopped but finished without naming its job', async () => {
@@ -117,7 +135,7 @@ describe('startPackageDownload', () => {
     const job = await started();
     download.stop();
     job.finish(200);
-    expect((await download.done).ok).toBe(false);
+    expect((await download.done).ended).toBe('stopped');
     expect(install).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,11 @@ const PROGRESS_INTERVAL = 240;
 /** Above 0, so the sheet shows its progress view before the first report. */
 export const STARTED = 0.00001;
 
-export type DownloadOutcome = { ok: true } | { ok: false; error: unknown };
+/** A stop is the user's choice, not a failure: it ends as "stopped" whatever the downloader did then. */
+export type DownloadOutcome =
+  { ended: 'installed' } | { ended: 'stopped' } | { ended: 'failed'; error: unknown };
+
+class Stopped extends Error {}
 
 export type PackageDownload = {
   /** Stops the download; a stop before the downloader has named its job takes effect when it does. */
@@ -38,6 +42,9 @@ export function startPackageDownload(url: string, onProgress: (progress: number)
     if (directory && !(await downloader.exists(directory))) {
       await downloader.mkdir(directory);
     }
+    if (stopped) {
+      throw new Stopped();
+    }
     const { status } = await downloader.download({
       url,
       path,
@@ -56,7 +63,7 @@ export function startPackageDownload(url: string, onProgress: (progress: number)
       },
     });
     if (stopped) {
-      throw new Error('下载已取消');
+      throw new Stopped();
     }
     if (status !== 200) {
       throw new Error(`下载安装包失败：${status}`);
@@ -66,11 +73,16 @@ export function startPackageDownload(url: string, onProgress: (progress: number)
   };
 
   const done = run().then(
-    (): DownloadOutcome => ({ ok: true }),
+    (): DownloadOutcome => ({ ended: 'installed' }),
     (error: unknown): DownloadOutcome => {
-      Logger.error(TAG, 'handleDownload', error);
       downloader.unlink(path).catch(unlinkError => Logger.error(TAG, 'unlink', path, unlinkError));
-      return { ok: false, error };
+      // A stopped job may also end in the downloader's own error: the stop is what happened.
+      if (stopped) {
+        Logger.info(TAG, 'handleDownload', 'stopped');
+        return { ended: 'stopped' };
+      }
+      Logger.error(TAG, 'handleDownload', error);
+      return { ended: 'failed', error };
     },
   );
 
