@@ -15,7 +15,8 @@ function chromium(): string | undefined {
 }
 
 const hasBackend = existsSync(join(__dirname, '../server/src/main.ts'));
-const buildEnv = `MEROVAN_API_SERVER=${BACKEND} MEROVAN_TEST_API_SERVER=${TEST_SERVICE}`;
+// Join links in invitations point at the web app under test.
+const buildEnv = `MEROVAN_API_SERVER=${BACKEND} MEROVAN_TEST_API_SERVER=${TEST_SERVICE} MEROVAN_JOIN_LINK_HOST=${WEB}`;
 
 export default defineConfig({
   testDir: '.',
@@ -63,7 +64,7 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `${buildEnv} npx vite build --outDir ${OUT_DIR} --logLevel warn && npx vite preview --outDir ${OUT_DIR} --port ${WEB_PORT} --strictPort`,
+      command: `${buildEnv} npx vite build --outDir ${OUT_DIR} --logLevel warn && npx vite preview --outDir ${OUT_DIR} --port ${WEB_PORT} --strictPort --bypass-lock`,
       cwd: join(__dirname, '..'),
       url: WEB,
       reuseExistingServer: false,
