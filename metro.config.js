@@ -1,4 +1,12 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { normalizeXylinkSettings } = require('./scripts/xylinkSettings.cjs');
+
+// A set but unusable conference setting stops Metro (and so every phone build) with the reason; a usable
+// one is completed, and Babel inlines that (babel.config.js). Changing it needs `--reset-cache`.
+const xylinkSettings = normalizeXylinkSettings(process.env.MEROVAN_XYLINK_SETTINGS);
+if (xylinkSettings !== undefined) {
+  process.env.MEROVAN_XYLINK_SETTINGS = xylinkSettings;
+}
 
 /**
  * Metro configuration

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { normalizeXylinkSettings } from './scripts/xylinkSettings.cjs';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'];
 
@@ -7,6 +8,9 @@ const OWN_DEFINITIONS =
 
 const env = (name: string) => JSON.stringify(process.env[name] ?? '');
 
+// A set but unusable value stops the build and the dev server here, with the reason (README, "Settings").
+const xylinkSettings = JSON.stringify(normalizeXylinkSettings(process.env.MEROVAN_XYLINK_SETTINGS) ?? '');
+
 export default defineConfig(({ mode }) => ({
   resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions },
   define: {
@@ -14,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     'process.env.MEROVAN_API_SERVER': env('MEROVAN_API_SERVER'),
     'process.env.MEROVAN_TEST_API_SERVER': env('MEROVAN_TEST_API_SERVER'),
-    'process.env.MEROVAN_XYLINK_SETTINGS': env('MEROVAN_XYLINK_SETTINGS'),
+    'process.env.MEROVAN_XYLINK_SETTINGS': xylinkSettings,
     'process.env.MEROVAN_JOIN_LINK_HOST': env('MEROVAN_JOIN_LINK_HOST'),
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions }, shimMissingExports: true } },

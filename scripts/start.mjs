@@ -2,6 +2,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled, root, start } from './lib.mjs';
+import { normalizeXylinkSettings } from './xylinkSettings.cjs';
+
+// Before anything starts: a conference setting that cannot work is refused with its reason.
+try {
+  normalizeXylinkSettings(process.env.MEROVAN_XYLINK_SETTINGS);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 ensureInstalled();
 

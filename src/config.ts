@@ -47,19 +47,47 @@ function readOrigin(value: string | undefined, fallback: string): string {
   return `${scheme.toLowerCase()}${host}`;
 }
 
-function readProfiles(value: string | undefined): XYLinkSettings {
+const PROFILE_FIELDS = ['extToken', 'clientId', 'cloudAddress', 'clientSecret', 'enterpriseId'] as const;
+
+function isProfile(value: unknown): value is CloudProfile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    PROFILE_FIELDS.every(field => typeof (value as Record<string, unknown>)[field] === 'string')
+  );
+}
+
+function parseProfiles(value: string): XYLinkSettings | null {
+  try {
+    const parsed = JSON.parse(value) as Record<string, unknown> | null;
+    if (!isProfile(parsed?.publicCloud) || !isProfile(parsed?.privateCloud)) {
+      return null;
+    }
+    const pick = (profile: CloudProfile): CloudProfile =>
+      Object.fromEntries(PROFILE_FIELDS.map(field => [field, profile[field]])) as CloudProfile;
+    return { publicCloud: pick(parsed.publicCloud), privateCloud: pick(parsed.privateCloud) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Unset means the development profiles. The build refuses a set value that is unusable and hands a
+ * usable one on complete (scripts/xylinkSettings.cjs); a value that still does not fit is never mixed
+ * with the development profiles: a release stops at once, development falls back to them whole.
+ */
+export function readProfiles(value: string | undefined, release = !__DEV__): XYLinkSettings {
   if (!value) {
     return DEFAULT_XYLINK_SETTINGS;
   }
-  try {
-    const parsed = JSON.parse(value) as Partial<XYLinkSettings>;
-    return {
-      publicCloud: { ...DEFAULT_XYLINK_SETTINGS.publicCloud, ...parsed.publicCloud },
-      privateCloud: { ...DEFAULT_XYLINK_SETTINGS.privateCloud, ...parsed.privateCloud },
-    };
-  } catch {
-    return DEFAULT_XYLINK_SETTINGS;
+  const profiles = parseProfiles(value);
+  if (profiles) {
+    return profiles;
   }
+  if (release) {
+    throw new Error('MEROVAN_XYLINK_SETTINGS is malformed or incomplete (README, "Settings")');
+  }
+  return DEFAULT_XYLINK_SETTINGS;
 }
 
 export const API_SERVER = readText(process.env.MEROVAN_API_SERVER, DEFAULT_API_SERVER);

@@ -83,7 +83,10 @@ describe('launch', () => {
 
   describe('with stored records of a wrong shape', () => {
     const USER = { id: 3, name: '张三', phone: '', deptName: '', companyName: '', avatarPath: 'false' };
-    const CREDENTIAL_TEXT = JSON.stringify({ accessToken: 't', expiresIn: Date.now() + 7 * 24 * 3600 * 1000 });
+    const CREDENTIAL_TEXT = JSON.stringify({
+      accessToken: 't',
+      expiresIn: Date.now() + 7 * 24 * 3600 * 1000,
+    });
 
     it.each([
       ['a user whose id is a record', CURRENT_USER, JSON.stringify({ ...USER, id: { value: 3 } })],

@@ -16,7 +16,10 @@ function applyFont(element: HTMLElement, font: Font): void {
   element.style.lineHeight = font.lineHeight ? `${font.lineHeight}px` : '';
 }
 
-export function showEndPage(doc: Document = document, reload: () => void = () => doc.location.reload()): void {
+export function showEndPage(
+  doc: Document = document,
+  reload: () => void = () => doc.location.reload(),
+): void {
   if (doc.body.querySelector(`[${PAGE_ATTRIBUTE}]`)) {
     return;
   }

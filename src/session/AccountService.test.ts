@@ -186,7 +186,10 @@ describe('sign-out of a session ended by the conference service', () => {
     await AccountService.signIn(signInData);
     if (otherTab) {
       // The other tab writes to the same web storage.
-      await StorageUtil.setItem(CREDENTIAL, { expiresIn: otherTab.obj.expiration, accessToken: otherTab.obj.token });
+      await StorageUtil.setItem(CREDENTIAL, {
+        expiresIn: otherTab.obj.expiration,
+        accessToken: otherTab.obj.token,
+      });
     }
 
     AccountService.signOut({ sessionEnded: true });

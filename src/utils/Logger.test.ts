@@ -46,7 +46,14 @@ describe('the log never receives secrets', () => {
     const credential = { accessToken: 'tok-secret', expiresIn: 1 };
     const cycle: Record<string, unknown> = { token: 'tok-secret' };
     cycle.self = cycle;
-    Logger.error('Test', 'op', { user: { name: '张三', password: 'Secret2026' } }, [credential], credential, cycle);
+    Logger.error(
+      'Test',
+      'op',
+      { user: { name: '张三', password: 'Secret2026' } },
+      [credential],
+      credential,
+      cycle,
+    );
 
     const [nested, list, repeat, copy] = entries[0].details as Record<string, unknown>[];
     expect([nested, list, repeat]).toEqual([

@@ -45,9 +45,38 @@ describe('settings updater', () => {
   const MIC = 'isMeetingMICDisable';
   const CAMERA = 'isMeetingCameraDisable';
   it.each([
-    ['a double tap asks twice for the same value', [[MIC, true], [MIC, true]], [[MIC, 1]]],
-    ['on, off and on again', [[MIC, true], [MIC, false], [MIC, true]], [[MIC, 1], [MIC, 0], [MIC, 1]]],
-    ['the same value for two switches', [[MIC, true], [CAMERA, true]], [[MIC, 1], [CAMERA, 1]]],
+    [
+      'a double tap asks twice for the same value',
+      [
+        [MIC, true],
+        [MIC, true],
+      ],
+      [[MIC, 1]],
+    ],
+    [
+      'on, off and on again',
+      [
+        [MIC, true],
+        [MIC, false],
+        [MIC, true],
+      ],
+      [
+        [MIC, 1],
+        [MIC, 0],
+        [MIC, 1],
+      ],
+    ],
+    [
+      'the same value for two switches',
+      [
+        [MIC, true],
+        [CAMERA, true],
+      ],
+      [
+        [MIC, 1],
+        [CAMERA, 1],
+      ],
+    ],
   ] as const)('sends one request per change still wanted: %s', async (_case, changes, sent) => {
     const { updater, send, replies, flush } = setup();
     changes.forEach(([field, value]) => void updater.change(field, value));
