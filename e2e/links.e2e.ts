@@ -91,3 +91,25 @@ test('a join link with a malformed number says "链接无效"', async ({ page })
   await expect(page.getByText('账号密码登录')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('a reload comes back to the tab and the screen after the launch sequence', async ({ page }) => {
+  await page.goto('/');
+  await fillSignIn(page);
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
+  await page
+    .getByRole('tab', { name: /日程/ })
+    .or(page.getByRole('link', { name: /日程/ }))
+    .first()
+    .click();
+  await expect(page).toHaveURL(`${WEB}/Calendar`);
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^产品需求评审, 900100001/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '加入会议' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^产品需求评审, 900100001/ }).click();
+  await expect(page).toHaveURL(`${WEB}/MeetingDetails/900100001`);
+  await page.reload();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '会议号' })).toContainText('900100001');
+  await expect(page).toHaveURL(`${WEB}/MeetingDetails/900100001`);
+});

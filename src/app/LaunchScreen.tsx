@@ -6,6 +6,7 @@ import { useDialog } from '../components/dialog/useDialog';
 import { useVersionsUpdate } from '../update/useVersionsUpdate';
 import { system } from '../native/system';
 import { navigation as rootNavigation } from '../navigation/navigationRef';
+import { keptPlace } from '../navigation/keptPlace';
 
 const TAG = 'LaunchScreen';
 
@@ -35,7 +36,14 @@ export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
     });
 
     runStartup({
-      navigation,
+      navigation: {
+        // A browser reload returns to its place once the sequence has gone the same way (phones keep none).
+        reset: state => {
+          const base = state.routes[state.index ?? 0]?.name;
+          const kept = base ? keptPlace.take(base) : null;
+          navigation.reset((kept ?? state) as typeof state);
+        },
+      },
       showExpired: () => {
         const close = openDialog({
           ...EXPIRED,
