@@ -1,6 +1,8 @@
 // `npm run server`: the development backend and the test version service, configured from the
 // environment (see server/README.md).
 import { DEFAULT_DEMO, startServer } from './startServer';
+import { DEFAULT_GUARD_LIMITS } from './auth/attemptGuard';
+import { createHttpSmsGateway } from './sms/smsSender';
 
 const env = process.env;
 const flag = (value: string | undefined, fallback: boolean) =>
@@ -10,12 +12,38 @@ const port = (value: string | undefined, fallback: number) => {
   return Number.isInteger(parsed) && parsed >= 0 && parsed < 65536 ? parsed : fallback;
 };
 
+const count = (name: string, fallback: number): number => {
+  const value = env[name];
+  if (value === undefined || value === '') {
+    return fallback;
+  }
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) {
+    throw new Error(`${name} must be a positive whole number.`);
+  }
+  return parsed;
+};
+
 async function main(): Promise<void> {
+  const dev = flag(env.MEROVAN_DEV, true);
+  const { account, address } = DEFAULT_GUARD_LIMITS;
+  const sms = env.MEROVAN_SMS_GATEWAY
+    ? createHttpSmsGateway(env.MEROVAN_SMS_GATEWAY, env.MEROVAN_SMS_GATEWAY_TOKEN || undefined)
+    : undefined;
   const server = await startServer({
     dataDir: env.MEROVAN_DATA_DIR || '.data',
     port: port(env.MEROVAN_PORT, 7080),
     testPort: port(env.MEROVAN_TEST_PORT, 9008),
-    dev: flag(env.MEROVAN_DEV, true),
+    dev,
+    sms,
+    guardLimits: {
+      account: { ...account, failures: count('MEROVAN_GUESSES_PER_ACCOUNT', account.failures) },
+      address: { ...address, failures: count('MEROVAN_GUESSES_PER_ADDRESS', address.failures) },
+    },
+    codesPerAddress: {
+      max: count('MEROVAN_CODES_PER_ADDRESS', dev ? 20 : 10),
+      windowMs: count('MEROVAN_CODE_WINDOW_MINUTES', dev ? 10 : 60) * 60_000,
+    },
     demo: {
       phone: env.MEROVAN_DEMO_PHONE || DEFAULT_DEMO.phone,
       password: env.MEROVAN_DEMO_PASSWORD || DEFAULT_DEMO.password,
@@ -26,7 +54,9 @@ async function main(): Promise<void> {
   console.log(`data                   ${server.dataDir}`);
   console.log(`demo account           ${server.demo.phone} / ${server.demo.password}`);
   console.log(`colleague account      ${server.colleaguePhone} / ${server.demo.password}`);
-  if (server.dev) {
+  if (sms) {
+    console.log(`SMS                    ${sms.description}`);
+  } else {
     console.log(`SMS codes              printed here and at ${server.url}/dev/sms?phone=<phone>`);
   }
 

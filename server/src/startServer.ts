@@ -2,7 +2,6 @@
 // service, both on 127.0.0.1. Port 0 picks free ports; the answer tells which were bound.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import type { ServerContext } from './context';
@@ -11,8 +10,12 @@ import { seedIfEmpty } from './db/seed';
 import { createSmsCodes } from './auth/smsCodes';
 import { createTokenStore } from './auth/tokens';
 import { isValidPassword, isValidPhone } from './auth/rules';
-import { registerCors } from './http/cors';
-import { installErrorHandler } from './http/errorHandler';
+import { tooManyRequests } from './http/envelope';
+import { createApp, DEFAULT_APP_LIMITS, type AppLimits } from './http/createApp';
+import { clockRateLimitStore } from './http/rateLimitStore';
+import rateLimit from '@fastify/rate-limit';
+import { createAttemptGuard, DEFAULT_GUARD_LIMITS, type GuardLimits } from './auth/attemptGuard';
+import { createDevOutbox, type SmsSender } from './sms/smsSender';
 import { installTokenCheck } from './http/auth';
 import { createUserStore } from './users/userStore';
 import { createMeetingStore } from './meetings/meetingStore';
@@ -53,6 +56,17 @@ export type StartOptions = {
   demo?: { phone: string; password: string };
   testVersion?: TestVersion;
   keepAliveMs?: number;
+  /** Body size and time limits of the backend's connections. */
+  appLimits?: Partial<AppLimits>;
+  /** Guessing limits per account and per client address. */
+  guardLimits?: GuardLimits;
+  /** Code requests per client address across numbers; by default 20 in 10 min (development), else 10 an hour. */
+  codesPerAddress?: { max: number; windowMs: number };
+  /**
+   * Where SMS texts go. Development mode defaults to the outbox (console and /dev/sms); outside it a
+   * sender is required.
+   */
+  sms?: SmsSender;
 };
 
 export type RunningServer = {
@@ -77,6 +91,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     );
   }
   const log = options.quiet ? () => undefined : (message: string) => console.log(message);
+  if (!options.sms && !dev) {
+    throw new Error(
+      'Outside development mode the backend needs an SMS gateway (MEROVAN_SMS_GATEWAY); codes are never only printed.',
+    );
+  }
   const dataDir = path.resolve(options.dataDir);
   const uploadDir = path.join(dataDir, 'upload');
   fs.mkdirSync(uploadDir, { recursive: true });
@@ -91,6 +110,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     tokens: createTokenStore(db, now),
     codes: createSmsCodes(db, now),
     users: createUserStore(db, now),
+    guard: createAttemptGuard(db, now, options.guardLimits ?? DEFAULT_GUARD_LIMITS),
+    sms: options.sms ?? createDevOutbox(log),
+    codesPerAddress:
+      options.codesPerAddress ??
+      (dev ? { max: 20, windowMs: 10 * 60_000 } : { max: 10, windowMs: 60 * 60_000 }),
     backendUrl: () => backendUrl,
     log,
   };
@@ -101,12 +125,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const sessions = createConferenceSessions({ now, keepAliveMs: options.keepAliveMs ?? 15_000 });
   const testVersion = testVersionState(options.testVersion ?? DEFAULT_TEST_VERSION, now());
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
-  await registerCors(app);
+  const app = await createApp(log, { ...DEFAULT_APP_LIMITS, ...options.appLimits });
+  await app.register(rateLimit, {
+    global: false,
+    store: clockRateLimitStore(now),
+    errorResponseBuilder: (_request, context) =>
+      tooManyRequests(`验证码发送过于频繁，请${Math.max(1, Math.ceil(context.ttl / 60_000))}分钟后再试`),
+  });
   await app.register(multipart, {
     limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
   });
-  installErrorHandler(app, log);
   await app.register(authRoutes(ctx));
   await app.register(async sys => {
     installTokenCheck(sys, ctx);
@@ -114,7 +142,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     await sys.register(settingsRoutes(ctx));
     await sys.register(orgRoutes(ctx));
     await sys.register(versionRoutes(versions));
-    await sys.register(meetingRoutes(meetings));
+    await sys.register(meetingRoutes(meetings, now));
   });
   await app.register(uploadRoutes(ctx));
   await app.register(conferenceRoutes(sessions, meetings));

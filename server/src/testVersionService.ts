@@ -1,8 +1,7 @@
 // The separate version service the app's update test screen asks: GET /api/v1/versions/{android|ios}/last.
 // Its package lives on the backend under /upload/, so `url` is an absolute address there.
-import Fastify, { type FastifyInstance } from 'fastify';
-import { registerCors } from './http/cors';
-import { installErrorHandler } from './http/errorHandler';
+import type { FastifyInstance } from 'fastify';
+import { createApp, DEFAULT_APP_LIMITS } from './http/createApp';
 import { notFound, ok } from './http/envelope';
 import { ensurePackage } from './versions/packages';
 import { formatReleaseTime } from './versions/versionStore';
@@ -22,9 +21,7 @@ export async function createTestVersionService(options: {
   state: TestVersionState;
   log: (message: string) => void;
 }): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
-  await registerCors(app);
-  installErrorHandler(app, options.log);
+  const app = await createApp(options.log, { ...DEFAULT_APP_LIMITS, bodyLimit: 16 * 1024 });
 
   app.get<{ Params: { platform: string } }>('/api/v1/versions/:platform/last', async request => {
     const { platform } = request.params;

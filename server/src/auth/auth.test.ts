@@ -1,7 +1,6 @@
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let t: TestServer;
-const NEW_PHONE = '13900000001';
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -11,14 +10,13 @@ afterAll(() => t.close());
 // Each test moves the clock past the code interval so that earlier requests do not hold it up.
 beforeEach(() => t.clock.advance(61_000));
 
+const registrationForm = { name: '新人', deptId: 3, companyId: 1, password: 'Passw0rdX', terminalType: 1 };
+
 const loginByCode = (phone: string, vcKey: string, code: string) =>
   t.api('/auth/zdx/login', { body: { phone, code, vcKey, loginType: 2, terminalType: 1 } });
 
 describe('SMS code requests', () => {
   it.each([
-    ['a registered phone for registration', () => t.server.demo.phone, 1, 409, '该手机号已注册'],
-    ['an unknown phone for sign-in', () => NEW_PHONE, 2, 404, '该手机号未注册'],
-    ['an unknown phone for a reset', () => NEW_PHONE, 3, 404, '该手机号未注册'],
     ['a malformed phone', () => '12345', 2, 400, '请输入正确的手机号'],
     ['an unknown business type', () => t.server.demo.phone, 4, 400, '不支持的验证码类型'],
   ])('refuses %s', async (_case, phone, businessType, status, message) => {
@@ -27,6 +25,26 @@ describe('SMS code requests', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ result: false, status, message });
+  });
+
+  it('answers the same whether the number is registered or not, and tells only whoever got the code', async () => {
+    const cases: [string, number, string, string, Record<string, unknown>][] = [
+      ['13900000031', 2, '/auth/zdx/login', '该手机号未注册', { loginType: 2 }],
+      ['13900000032', 3, '/sys/user/forgetPasswordByPhone', '该手机号未注册', { password: 'Reset0rdX' }],
+      [t.server.demo.phone, 1, '/auth/zdx/registrationUser', '该手机号已注册', registrationForm],
+    ];
+    for (const [phone, businessType, path, message, form] of cases) {
+      t.clock.advance(61_000);
+      const sent = await t.api('/auth/zdx/code', { body: { vcKey: `same-${phone}`, phone, businessType } });
+      expect(sent.body).toMatchObject({ result: true, message: '验证码已发送' });
+      const { vcKey, code } = (await t.api<{ vcKey: string; code: string }>(`/dev/sms?phone=${phone}`)).body
+        .data!;
+      const wrong = code === '000000' ? '111111' : '000000';
+      const guessed = await t.api(path, { body: { ...form, phone, vcKey, code: wrong } });
+      expect(guessed.body.message).toBe('验证码错误');
+      const used = await t.api(path, { body: { ...form, phone, vcKey, code } });
+      expect(used.body).toMatchObject({ result: false, message });
+    }
   });
 
   it('allows one request per phone per 60 s, whatever the business type', async () => {
@@ -80,20 +98,14 @@ describe('signing in with a code', () => {
     });
   });
 
-  it('voids the code after five wrong tries', async () => {
+  it('voids the code after three wrong tries', async () => {
     const { vcKey, code } = await t.requestCode(phone(), 2);
     const wrong = code === '000000' ? '111111' : '000000';
     const messages = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 3; i++) {
       messages.push((await loginByCode(phone(), vcKey, wrong)).body.message);
     }
-    expect(messages).toEqual([
-      '验证码错误',
-      '验证码错误',
-      '验证码错误',
-      '验证码错误',
-      '验证码错误次数过多，请重新获取',
-    ]);
+    expect(messages).toEqual(['验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
     expect((await loginByCode(phone(), vcKey, code)).body).toMatchObject({
       result: false,
       message: '验证码已失效，请重新获取',
@@ -196,8 +208,14 @@ describe('registration', () => {
         isMeetingCameraDisable: 0,
       },
     });
-    const again = await t.api('/auth/zdx/registrationUser', {
+    const spent = await t.api('/auth/zdx/registrationUser', {
       body: form({ phone, vcKey, code, deptId: 12, companyId: 2 }),
+    });
+    expect(spent.body).toMatchObject({ result: false, message: '验证码已失效，请重新获取' });
+    t.clock.advance(61_000);
+    const fresh = await t.requestCode(phone, 1);
+    const again = await t.api('/auth/zdx/registrationUser', {
+      body: form({ phone, ...fresh, deptId: 12, companyId: 2 }),
     });
     expect(again.body).toMatchObject({ result: false, message: '该手机号已注册' });
   });
@@ -220,20 +238,57 @@ describe('tokens', () => {
     });
   });
 
-  it('refreshes a token; the old one lapses a minute later', async () => {
+  const refresh = async (token?: string) =>
+    (await t.api<{ obj: { token: string; expiration: string } }>('/auth/refresh', { token })).body;
+  const works = async (token: string) => (await t.api('/sys/user/currentUser', { token })).body.result;
+
+  it('refreshes a token; the previous one works until the new one is used, then only briefly', async () => {
     const old = await t.signIn();
     t.clock.advance(3600_000);
-    const refreshed = await t.api<{ obj: { token: string; expiration: string } }>('/auth/refresh', {
-      token: old,
-    });
-    const { token, expiration } = refreshed.body.data!.obj;
+    const { token, expiration } = (await refresh(old)).data!.obj;
     expect(token).not.toBe(old);
     expect(Number(expiration)).toBe(t.clock.now() + 7 * 24 * 3600_000);
-    expect((await t.api('/sys/user/currentUser', { token: old })).body.result).toBe(true);
-    t.clock.advance(60_000);
-    expect((await t.api('/sys/user/currentUser', { token: old })).status).toBe(401);
-    expect((await t.api('/sys/user/currentUser', { token })).body.result).toBe(true);
-    expect((await t.api('/auth/refresh')).status).toBe(401);
+    t.clock.advance(4 * 60_000);
+    expect(await works(old)).toBe(true);
+    expect(await works(token)).toBe(true);
+    t.clock.advance(9_000);
+    expect(await works(old)).toBe(true); // a request that was already on its way
+    t.clock.advance(2_000);
+    expect(await works(old)).toBe(false);
+    expect(await works(token)).toBe(true);
+    expect((await refresh()).status).toBe(401);
+  });
+
+  it('keeps the previous token for a few minutes when the refresh answer is lost, and refreshing again works', async () => {
+    const old = await t.signIn();
+    const lost = (await refresh(old)).data!.obj.token;
+    t.clock.advance(4 * 60_000);
+    const again = (await refresh(old)).data!.obj.token;
+    // The answer that never arrived leaves no token behind.
+    expect(await works(lost)).toBe(false);
+    expect(await works(again)).toBe(true);
+    const idle = (await refresh(again)).data!.obj.token;
+    expect(idle).toMatch(/^[0-9a-f]{64}$/);
+    t.clock.advance(5 * 60_000);
+    expect(await works(again)).toBe(false);
+  });
+
+  it('ends a session 30 days after the sign-in, however often it is refreshed', async () => {
+    const signedInAt = t.clock.now();
+    let token = await t.signIn();
+    let expiration = 0;
+    for (let day = 6; day < 30; day += 6) {
+      t.clock.advance(6 * 24 * 3600_000);
+      const refreshed = (await refresh(token)).data!.obj;
+      token = refreshed.token;
+      expiration = Number(refreshed.expiration);
+    }
+    expect(expiration).toBe(signedInAt + 30 * 24 * 3600_000);
+    t.clock.advance(expiration - t.clock.now() - 1000);
+    expect(await works(token)).toBe(true);
+    t.clock.advance(1000);
+    expect(await works(token)).toBe(false);
+    expect(await refresh(token)).toMatchObject({ status: 401, message: '登录已过期，请重新登录' });
   });
 
   it('opens exactly the paths needed before sign-in', async () => {

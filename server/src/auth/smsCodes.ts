@@ -1,13 +1,14 @@
-// SMS verification codes. A code is 6 digits, lives 5 minutes, can be used once, and is void after 5
+// SMS verification codes. A code is 6 digits, lives 5 minutes, can be used once, and is void after 3
 // wrong tries. It belongs to one phone, one business type and the request key (vcKey) the app made for
 // it; a newer request for the same phone and type voids the older code. One request per phone per 60 s.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { badRequest, tooManyRequests } from '../http/envelope';
+import { WrongGuess } from './attemptGuard';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const CODE_INTERVAL_MS = 60 * 1000;
-export const CODE_MAX_ATTEMPTS = 5;
+export const CODE_MAX_ATTEMPTS = 3;
 
 export enum BusinessType {
   Registration = 1,
@@ -46,6 +47,9 @@ export function createSmsCodes(db: Db, now: () => number) {
      WHERE phone = ? AND business_type = ? AND vc_key = ? ORDER BY id DESC LIMIT 1`,
   );
   const setState = db.prepare('UPDATE sms_codes SET state = ?, attempts = ? WHERE id = ?');
+  const withdraw = db.prepare(
+    'DELETE FROM sms_codes WHERE phone = ? AND business_type = ? AND vc_key = ? AND created_at = ?',
+  );
 
   return {
     issue(phone: string, businessType: BusinessType, vcKey: string): IssuedCode {
@@ -65,8 +69,8 @@ export function createSmsCodes(db: Db, now: () => number) {
     },
 
     /**
-     * Checks a code and uses it up. Refuses with a message for the user; a wrong code counts as a
-     * try, and the fifth wrong try voids the code.
+     * Checks a code and uses it up. Refuses with a message for the user; a wrong code is a WrongGuess
+     * and counts as a try, and the third wrong try voids the code.
      */
     consume(phone: string, businessType: BusinessType, vcKey: string, code: string): void {
       if (!vcKey) {
@@ -87,12 +91,17 @@ export function createSmsCodes(db: Db, now: () => number) {
         const attempts = row.attempts + 1;
         if (attempts >= CODE_MAX_ATTEMPTS) {
           setState.run('void', attempts, row.id);
-          throw badRequest('验证码错误次数过多，请重新获取');
+          throw new WrongGuess('验证码错误次数过多，请重新获取');
         }
         setState.run('open', attempts, row.id);
-        throw badRequest('验证码错误');
+        throw new WrongGuess('验证码错误');
       }
       setState.run('used', row.attempts, row.id);
+    },
+
+    /** Takes back a code that could not be sent, so that it neither works nor holds up the next request. */
+    withdraw(issued: IssuedCode): void {
+      withdraw.run(issued.phone, issued.businessType, issued.vcKey, issued.createdAt);
     },
 
     latest(phone: string, businessType?: number): IssuedCode | undefined {

@@ -1,49 +1,109 @@
 // Opaque access tokens: 32 random bytes as hex, kept only as their SHA-256 so a copy of the database
 // holds no usable token.
+//
+// A token lives 7 days, and a refresh gives a new one, but a session (the tokens refreshed from one
+// sign-in) ends 30 days after the sign-in whatever happens. After a refresh the previous token stays
+// valid until the new one is first used, or for a few minutes: if the refresh answer was lost on its
+// way, the app still holds a working token and simply refreshes again.
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 
-export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
-// A refreshed token stays usable this long, so requests that were already on their way do not fail.
-const REFRESH_GRACE_MS = 60 * 1000;
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+export const TOKEN_LIFETIME_MS = 7 * DAY;
+export const SESSION_LIFETIME_MS = 30 * DAY;
+/** How long the previous token works after a refresh while the new one has not been used. */
+export const REFRESH_GRACE_MS = 5 * MINUTE;
+/** How long it still works once the new one has been used: requests already on their way. */
+export const IN_FLIGHT_MS = 10 * 1000;
 
 export type IssuedToken = { token: string; expiration: number };
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
+type TokenRow = {
+  userId: number;
+  expiresAt: number;
+  sessionStartedAt: number;
+  replacedBy: string | null;
+  used: number;
+};
+
 export function createTokenStore(db: Db, now: () => number) {
+  db.prepare('UPDATE tokens SET session_started_at = created_at WHERE session_started_at = 0').run();
   const insert = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    `INSERT INTO tokens (token_hash, user_id, created_at, expires_at, session_started_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const find = db.prepare(
-    'SELECT user_id AS userId, expires_at AS expiresAt FROM tokens WHERE token_hash = ?',
+    `SELECT user_id AS userId, expires_at AS expiresAt, session_started_at AS sessionStartedAt,
+       replaced_by AS replacedBy, used FROM tokens WHERE token_hash = ?`,
   );
-  const shorten = db.prepare('UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?');
+  const replace = db.prepare(
+    'UPDATE tokens SET expires_at = MIN(expires_at, ?), replaced_by = ? WHERE token_hash = ?',
+  );
+  const dropUnused = db.prepare('DELETE FROM tokens WHERE token_hash = ? AND used = 0');
+  const markUsed = db.prepare('UPDATE tokens SET used = 1 WHERE token_hash = ?');
+  const endPredecessors = db.prepare(
+    'UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE replaced_by = ?',
+  );
   const revokeUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
 
+  function issue(userId: number, sessionStartedAt: number): IssuedToken {
+    const token = randomBytes(32).toString('hex');
+    const issuedAt = now();
+    const expiration = Math.min(issuedAt + TOKEN_LIFETIME_MS, sessionStartedAt + SESSION_LIFETIME_MS);
+    purge.run(issuedAt);
+    insert.run(digest(token), userId, issuedAt, expiration, sessionStartedAt);
+    return { token, expiration };
+  }
+
+  function valid(hash: string): TokenRow | undefined {
+    const row = find.get(hash) as TokenRow | undefined;
+    return row && row.expiresAt > now() ? row : undefined;
+  }
+
   return {
-    issue(userId: number): IssuedToken {
-      const token = randomBytes(32).toString('hex');
-      const issuedAt = now();
-      const expiration = issuedAt + TOKEN_LIFETIME_MS;
-      purge.run(issuedAt);
-      insert.run(digest(token), userId, issuedAt, expiration);
-      return { token, expiration };
-    },
+    /** A new session. */
+    issue: (userId: number): IssuedToken => issue(userId, now()),
 
     /** The user a token belongs to, or undefined when it is unknown or expired. */
     verify(token: string): number | undefined {
       if (!/^[0-9a-f]{64}$/.test(token)) {
         return undefined;
       }
-      const row = find.get(digest(token)) as { userId: number; expiresAt: number } | undefined;
-      return row && row.expiresAt > now() ? row.userId : undefined;
+      const hash = digest(token);
+      const row = valid(hash);
+      if (row && row.used === 0) {
+        // The first use of a refreshed token: the one it replaced may go.
+        db.transaction(() => {
+          markUsed.run(hash);
+          endPredecessors.run(now() + IN_FLIGHT_MS, hash);
+        })();
+      }
+      return row?.userId;
     },
 
-    refresh(token: string, userId: number): IssuedToken {
-      shorten.run(now() + REFRESH_GRACE_MS, digest(token));
-      return this.issue(userId);
+    /** A new token of the same session for a valid `token`; undefined when it is not valid. */
+    refresh(token: string): IssuedToken | undefined {
+      if (!/^[0-9a-f]{64}$/.test(token)) {
+        return undefined;
+      }
+      const hash = digest(token);
+      const row = valid(hash);
+      if (!row) {
+        return undefined;
+      }
+      return db.transaction(() => {
+        if (row.replacedBy) {
+          // Refreshed again: the answer with the earlier replacement never arrived, so that one goes.
+          dropUnused.run(row.replacedBy);
+        }
+        const issued = issue(row.userId, row.sessionStartedAt);
+        replace.run(now() + REFRESH_GRACE_MS, digest(issued.token), hash);
+        return issued;
+      })();
     },
 
     revokeAll(userId: number): void {

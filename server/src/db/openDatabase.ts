@@ -43,8 +43,12 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session_started_at INTEGER NOT NULL DEFAULT 0,
+  replaced_by TEXT,
+  used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS tokens_by_successor ON tokens(replaced_by);
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
@@ -58,6 +62,16 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   state TEXT NOT NULL DEFAULT 'open'
 );
 CREATE INDEX IF NOT EXISTS sms_codes_by_phone ON sms_codes(phone, created_at);
+-- Failed guesses (passwords, codes) per account or client address, and the lock they earned.
+CREATE TABLE IF NOT EXISTS attempt_guards (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  level INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -148,6 +162,9 @@ CREATE INDEX IF NOT EXISTS meeting_views_by_meeting ON meeting_views(meeting_id)
 const ADDED_COLUMNS: [string, string, string][] = [
   ['meetings', 'owner_json', "TEXT NOT NULL DEFAULT ''"],
   ['meetings', 'guest_json', "TEXT NOT NULL DEFAULT ''"],
+  ['tokens', 'session_started_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'replaced_by', 'TEXT'],
+  ['tokens', 'used', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 export function openDatabase(dataDir: string): Db {

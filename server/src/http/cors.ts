@@ -1,9 +1,15 @@
 // The web app runs from Vite's dev and preview servers on the loopback interface, on whatever port they
 // got, so any loopback origin may call. Requests without an Origin (the phone app, tests) are not CORS.
-import cors from '@fastify/cors';
+//
+// Written here rather than with @fastify/cors so that the same headers go on every answer, including
+// those the framework sends before any hook runs (bad addresses, oversized headers), and so that a
+// preflight is answered with an envelope like everything else.
 import type { FastifyInstance } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
+import { ok } from './envelope';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const METHODS = 'GET, HEAD, POST, OPTIONS';
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -14,11 +20,29 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** The CORS headers of an answer to a request from `origin` (none for a foreign or missing one). */
+export function corsHeaders(origin: string | string[] | undefined): OutgoingHttpHeaders {
+  const value = Array.isArray(origin) ? origin[0] : origin;
+  if (!value || !isLoopbackOrigin(value)) {
+    return { Vary: 'Origin' };
+  }
+  return { Vary: 'Origin', 'Access-Control-Allow-Origin': value };
+}
+
 export async function registerCors(app: FastifyInstance): Promise<void> {
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
-    maxAge: 600,
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(corsHeaders(request.headers.origin));
+  });
+  // Preflights, and OPTIONS asked without an Origin: an envelope with what may be sent.
+  app.options('*', async (request, reply) => {
+    reply.header('Allow', METHODS);
+    if (request.headers.origin && isLoopbackOrigin(request.headers.origin)) {
+      reply.headers({
+        'Access-Control-Allow-Methods': METHODS,
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Max-Age': '600',
+      });
+    }
+    return ok({});
   });
 }

@@ -42,3 +42,4 @@ export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
 export const tooManyRequests = (message: string) => new ApiError(429, message);
+export const unavailable = (message: string) => new ApiError(503, message);

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let t: TestServer;
@@ -175,5 +176,121 @@ describe('CORS', () => {
       },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+/** Writes `text` as it stands to a fresh connection and reads until the server closes it. */
+function exchange(
+  port: number,
+  text: string,
+  waitMs = 5000,
+): Promise<{ answer: string; closedAfterMs: number }> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', chunk => (answer += chunk));
+    socket.on('close', () =>
+      resolve({
+        answer: Buffer.from(answer, 'latin1').toString('utf8'),
+        closedAfterMs: Date.now() - started,
+      }),
+    );
+    socket.on('error', reject);
+    setTimeout(() => socket.destroy(), waitMs).unref();
+  });
+}
+
+function parse(answer: string) {
+  const [head, ...rest] = answer.split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map(line => [
+      line.slice(0, line.indexOf(':')).toLowerCase(),
+      line.slice(line.indexOf(':') + 1).trim(),
+    ]),
+  );
+  return { status: Number(statusLine.split(' ')[1]), headers, body: JSON.parse(rest.join('\r\n\r\n')) };
+}
+
+describe('errors of the framework and the HTTP parser', () => {
+  const ORIGIN = 'http://127.0.0.1:5173';
+  const request = (line: string, extra = '') =>
+    `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: ${ORIGIN}\r\n${extra}Connection: close\r\n\r\n`;
+
+  it.each([
+    [
+      'headers over 16 KiB',
+      request('GET /sys/user/currentUser', `X-Filler: ${'a'.repeat(17 * 1024)}\r\n`),
+      431,
+    ],
+    ['a bad escape in the address', request('GET /sys/meetingRoomInfo/find/%E0%A4%A'), 400],
+    ['the address /%', request('GET /%'), 400],
+    [
+      'a path parameter over 100 characters',
+      request(`GET /sys/meetingRoomInfo/find/${'9'.repeat(101)}`),
+      414,
+    ],
+    ['no HTTP at all', `HELLO ${ORIGIN}\r\nOrigin: ${ORIGIN}\r\n\r\n`, 400],
+  ])('%s: an envelope with CORS headers', async (_case, text, status) => {
+    const { answer } = await exchange(t.server.port, text);
+    const parsed = parse(answer);
+    expect(parsed.status).toBe(status);
+    expect(parsed.body).toEqual({
+      result: false,
+      code: status,
+      status,
+      message: expect.any(String),
+      data: null,
+    });
+    expect(parsed.body.message).toMatch(/[\u4e00-\u9fff]/);
+    expect(parsed.headers['content-type']).toMatch(/^application\/json/);
+    if (!text.startsWith('HELLO')) {
+      expect(parsed.headers['access-control-allow-origin']).toBe(ORIGIN);
+    }
+  });
+
+  it('answers OPTIONS without an Origin with an envelope, and a preflight with one too', async () => {
+    const plain = parse(
+      (
+        await exchange(
+          t.server.port,
+          'OPTIONS /sys/user/currentUser HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+        )
+      ).answer,
+    );
+    expect(plain).toMatchObject({ status: 200, body: { result: true, code: 200 } });
+    expect(plain.headers.allow).toContain('POST');
+    const preflight = parse(
+      (
+        await exchange(
+          t.server.port,
+          request('OPTIONS /sys/user/currentUser', 'Access-Control-Request-Method: POST\r\n'),
+        )
+      ).answer,
+    );
+    expect(preflight).toMatchObject({ status: 200, body: { result: true } });
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': ORIGIN,
+      'access-control-allow-headers': 'Content-Type, Authorization',
+    });
+  });
+});
+
+describe('time limits', () => {
+  it('closes a request whose body never finishes, with a 408 envelope, after the time-out', async () => {
+    const own = await startTestServer({ appLimits: { requestTimeoutMs: 600 } });
+    try {
+      const { answer, closedAfterMs } = await exchange(
+        own.server.port,
+        'POST /auth/zdx/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"phone":',
+      );
+      expect(parse(answer)).toMatchObject({ status: 408, body: { result: false, status: 408 } });
+      expect(closedAfterMs).toBeGreaterThanOrEqual(500);
+      expect(closedAfterMs).toBeLessThan(3000);
+    } finally {
+      await own.close();
+    }
   });
 });

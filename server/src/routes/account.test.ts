@@ -137,11 +137,24 @@ describe('versions', () => {
 });
 
 describe('development mode', () => {
-  it('has no /dev endpoints outside it', async () => {
-    const production = await startTestServer({ dev: false });
+  it('is required to start without an SMS gateway', async () => {
+    await expect(startTestServer({ dev: false })).rejects.toThrow(/SMS gateway/);
+  });
+
+  it('has no /dev endpoints outside it, and sends codes through the given sender only', async () => {
+    const sent: [string, string][] = [];
+    const production = await startTestServer({
+      dev: false,
+      sms: { description: 'test', send: async (phone, text) => void sent.push([phone, text]) },
+    });
     try {
       expect((await production.api('/dev/sms?phone=13800000000')).status).toBe(404);
       expect((await production.api('/dev/version', { body: { version: '9.0.0' } })).status).toBe(404);
+      const answer = await production.api('/auth/zdx/code', {
+        body: { vcKey: 'k', phone: '13800000000', businessType: 2 },
+      });
+      expect(answer.body.result).toBe(true);
+      expect(sent).toEqual([['13800000000', expect.stringMatching(/验证码是\d{6}，5分钟内有效/)]]);
     } finally {
       await production.close();
     }

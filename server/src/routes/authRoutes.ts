@@ -1,12 +1,14 @@
 // /auth: sign-in (password or SMS code), registration, SMS codes and token refresh. Open paths.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { authenticate, readToken } from '../http/auth';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { readToken } from '../http/auth';
+import { badRequest, conflict, ok, unauthorized, unavailable } from '../http/envelope';
+import { readVisibleText } from '../http/validate';
 import { asFields, readInteger, readText, requireInteger } from '../http/fields';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
+import { WrongGuess } from '../auth/attemptGuard';
 
 const signInResult = (issued: { token: string; expiration: number }) => ({
   obj: { token: issued.token, expiration: String(issued.expiration) },
@@ -30,21 +32,27 @@ export function authRoutes(ctx: ServerContext) {
         if (!password) {
           throw badRequest('请输入密码');
         }
-        const user = ctx.users.byPhone(phone);
-        const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
-        if (!user || !matches) {
-          throw badRequest('手机号或密码错误');
-        }
+        const user = await ctx.guard.guarded('password', phone, request.ip, async () => {
+          const found = ctx.users.byPhone(phone);
+          const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
+          if (!found || !matches) {
+            throw new WrongGuess('手机号或密码错误');
+          }
+          return found;
+        });
         return ok(signInResult(ctx.tokens.issue(user.id)), '登录成功');
       }
       if (loginType === 2) {
         const code = readText(body, 'code', { max: 16 });
         const vcKey = readText(body, 'vcKey', { max: 128 });
+        await ctx.guard.guarded('code', phone, request.ip, () =>
+          ctx.codes.consume(phone, BusinessType.SignIn, vcKey, code),
+        );
+        // Only someone who received the code learns whether the number is registered.
         const user = ctx.users.byPhone(phone);
         if (!user) {
           throw badRequest('该手机号未注册');
         }
-        ctx.codes.consume(phone, BusinessType.SignIn, vcKey, code);
         return ok(signInResult(ctx.tokens.issue(user.id)), '登录成功');
       }
       throw badRequest('不支持的登录方式');
@@ -53,7 +61,7 @@ export function authRoutes(ctx: ServerContext) {
     app.post('/auth/zdx/registrationUser', async request => {
       const body = asFields(request.body);
       const code = readText(body, 'code', { max: 16 });
-      const name = readText(body, 'name', { max: 128 }).trim();
+      const name = readVisibleText(body, 'name', { label: '名称', max: 32, emptyMessage: '请输入名称' });
       const phone = readText(body, 'phone', { max: 32 });
       const vcKey = readText(body, 'vcKey', { max: 128 });
       const deptId = readInteger(body, 'deptId', { min: 1 });
@@ -62,12 +70,6 @@ export function authRoutes(ctx: ServerContext) {
       readInteger(body, 'terminalType');
 
       checkPhone(phone);
-      if (!name) {
-        throw badRequest('请输入名称');
-      }
-      if (name.length > 32) {
-        throw badRequest('名称不能超过32个字符');
-      }
       if (companyId === undefined || !companyExists.get(companyId)) {
         throw badRequest('请选择单位');
       }
@@ -82,44 +84,59 @@ export function authRoutes(ctx: ServerContext) {
       checkPassword(password);
       const passwordHash = await hashPassword(password);
 
-      // From here on nothing awaits, so the code check and the insert cannot interleave with another
-      // registration of the same number.
+      await ctx.guard.guarded('code', phone, request.ip, () =>
+        ctx.codes.consume(phone, BusinessType.Registration, vcKey, code),
+      );
+      // From here on nothing awaits, so the check and the insert cannot interleave with another
+      // registration of the same number. Only someone who received the code learns that it is taken.
       if (ctx.users.byPhone(phone)) {
         throw conflict('该手机号已注册');
       }
-      ctx.codes.consume(phone, BusinessType.Registration, vcKey, code);
       const userId = ctx.users.create({ phone, name, passwordHash, companyId, deptId: deptId as number });
       return ok(signInResult(ctx.tokens.issue(userId)), '注册成功');
     });
 
-    app.post('/auth/zdx/code', async request => {
-      const body = asFields(request.body);
-      const vcKey = readText(body, 'vcKey', { max: 128 }).trim();
-      const phone = readText(body, 'phone', { max: 32 });
-      const businessType = requireInteger(body, 'businessType');
-      readInteger(body, 'terminalType');
-      checkPhone(phone);
-      if (!vcKey) {
-        throw badRequest('缺少参数：vcKey');
-      }
-      if (businessType !== 1 && businessType !== 2 && businessType !== 3) {
-        throw badRequest('不支持的验证码类型');
-      }
-      const registered = ctx.users.byPhone(phone) !== undefined;
-      if (businessType === BusinessType.Registration && registered) {
-        throw conflict('该手机号已注册');
-      }
-      if (businessType !== BusinessType.Registration && !registered) {
-        throw notFound('该手机号未注册');
-      }
-      const issued = ctx.codes.issue(phone, businessType, vcKey);
-      ctx.log(`[sms] ${phone} type ${businessType}: 验证码 ${issued.code}（5分钟内有效）`);
-      return ok({}, '验证码已发送');
-    });
+    // The same answer whether or not the number is registered: the code goes out either way, and the
+    // flow that uses it tells the difference only to whoever received it.
+    app.post(
+      '/auth/zdx/code',
+      { config: { rateLimit: { max: ctx.codesPerAddress.max, timeWindow: ctx.codesPerAddress.windowMs } } },
+      async request => {
+        const body = asFields(request.body);
+        const vcKey = readText(body, 'vcKey', { max: 128 }).trim();
+        const phone = readText(body, 'phone', { max: 32 });
+        const businessType = requireInteger(body, 'businessType');
+        readInteger(body, 'terminalType');
+        checkPhone(phone);
+        if (!vcKey) {
+          throw badRequest('缺少参数：vcKey');
+        }
+        if (businessType !== 1 && businessType !== 2 && businessType !== 3) {
+          throw badRequest('不支持的验证码类型');
+        }
+        const issued = ctx.codes.issue(phone, businessType, vcKey);
+        try {
+          await ctx.sms.send(phone, `【merovan】您的验证码是${issued.code}，5分钟内有效。请勿告诉他人。`);
+        } catch (error) {
+          ctx.codes.withdraw(issued);
+          ctx.log(
+            `[sms] sending to ${phone} failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          throw unavailable('短信发送失败，请稍后再试');
+        }
+        return ok({}, '验证码已发送');
+      },
+    );
 
     app.get('/auth/refresh', async request => {
-      const userId = authenticate(ctx, request);
-      const issued = ctx.tokens.refresh(readToken(request.headers.authorization), userId);
+      const token = readToken(request.headers.authorization);
+      if (!token) {
+        throw unauthorized('请先登录');
+      }
+      const issued = ctx.tokens.refresh(token);
+      if (!issued) {
+        throw unauthorized('登录已过期，请重新登录');
+      }
       return ok(signInResult(issued));
     });
   };

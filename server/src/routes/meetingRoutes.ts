@@ -7,16 +7,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { userIdOf } from '../http/auth';
 import { badRequest, forbidden, notFound, ok, okJson } from '../http/envelope';
-import {
-  asFields,
-  readFlag,
-  readInteger,
-  readList,
-  readRecord,
-  readText,
-  requireInteger,
-  type Fields,
-} from '../http/fields';
+import { asFields, readFlag, readInteger, readList, readRecord, type Fields } from '../http/fields';
+import { readMeetingPassword, readMeetingTimes, readVisibleText } from '../http/validate';
 import {
   ListType,
   toMeetingRecord,
@@ -25,27 +17,20 @@ import {
   type MeetingStore,
 } from '../meetings/meetingStore';
 
-const MAX_INSTANT = 8_640_000_000_000_000;
 const MEETING_NUMBER = /^\d{1,20}$/;
 
-function readMeetingFields(body: Fields, nameKey: string, controlKey: string): MeetingFields {
-  const meetingRoomName = readText(body, nameKey, { max: 256 }).trim();
-  const startTime = requireInteger(body, 'startTime', { min: 0, max: MAX_INSTANT });
-  const endTime = requireInteger(body, 'endTime', { min: 0, max: MAX_INSTANT });
-  const password = readText(body, 'password', { max: 32, label: '入会密码' });
-  const controlPassword = readText(body, controlKey, { max: 32, label: '主持人密码' });
+function readMeetingFields(body: Fields, nameKey: string, controlKey: string, now: number): MeetingFields {
+  const meetingRoomName = readVisibleText(body, nameKey, {
+    label: '会议主题',
+    max: 64,
+    emptyMessage: '请输入会议主题',
+  });
+  const { startTime, endTime } = readMeetingTimes(body, now);
+  const password = readMeetingPassword(body, 'password', '入会密码');
+  const controlPassword = readMeetingPassword(body, controlKey, '主持人密码');
   const meetingRoomType = readInteger(body, 'meetingRoomType', { min: 0, max: 100, fallback: 1 }) as number;
   readList(body, 'participants');
   readFlag(body, 'requirePassword');
-  if (!meetingRoomName) {
-    throw badRequest('请输入会议主题');
-  }
-  if (meetingRoomName.length > 64) {
-    throw badRequest('会议主题不能超过64个字符');
-  }
-  if (endTime <= startTime) {
-    throw badRequest('会议结束时间必须晚于开始时间');
-  }
   return { meetingRoomName, startTime, endTime, password, controlPassword, meetingRoomType };
 }
 
@@ -70,11 +55,11 @@ function meetingOf(meetings: MeetingStore, idText: string) {
   return meeting;
 }
 
-export function meetingRoutes(meetings: MeetingStore) {
+export function meetingRoutes(meetings: MeetingStore, now: () => number) {
   return async (app: FastifyInstance) => {
     app.post('/sys/meeting/createMeeting', async request => {
       const userId = userIdOf(request);
-      const fields = readMeetingFields(asFields(request.body), 'meetingName', 'controlPassword');
+      const fields = readMeetingFields(asFields(request.body), 'meetingName', 'controlPassword', now());
       const meeting = meetings.create(userId, fields);
       return ok(
         { obj: { ...toMeetingRecord(meeting, userId), meetingNumber: meeting.meetingRoomNumber } },
@@ -110,7 +95,7 @@ export function meetingRoutes(meetings: MeetingStore) {
       if (meeting.creatorId !== userId) {
         throw forbidden('无权修改该会议');
       }
-      meetings.update(meeting.id, readMeetingFields(body, 'meettingRoomName', 'meetingControlPwd'));
+      meetings.update(meeting.id, readMeetingFields(body, 'meettingRoomName', 'meetingControlPwd', now()));
       return ok({ obj: toMeetingRecord(meetings.byId(meeting.id)!, userId) }, '修改会议成功');
     });
 

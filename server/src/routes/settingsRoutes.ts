@@ -17,6 +17,9 @@ const DEVICE_FIELDS = [
   'systemVersion',
 ] as const;
 
+// One row per (user, device id), and only the most recently seen devices of a user are kept.
+export const MAX_DEVICES_PER_USER = 20;
+
 export function settingsRoutes(ctx: ServerContext) {
   const upsertDevice = ctx.db.prepare(
     `INSERT INTO devices (user_id, uuid, os, brand, product, push_token, app_version, manufacturer, system_version, updated_at)
@@ -24,6 +27,11 @@ export function settingsRoutes(ctx: ServerContext) {
      ON CONFLICT(user_id, uuid) DO UPDATE SET os = excluded.os, brand = excluded.brand, product = excluded.product,
        push_token = excluded.push_token, app_version = excluded.app_version, manufacturer = excluded.manufacturer,
        system_version = excluded.system_version, updated_at = excluded.updated_at`,
+  );
+
+  const trimDevices = ctx.db.prepare(
+    `DELETE FROM devices WHERE user_id = @userId AND id NOT IN (
+       SELECT id FROM devices WHERE user_id = @userId ORDER BY updated_at DESC, id DESC LIMIT @keep)`,
   );
 
   return async (app: FastifyInstance) => {
@@ -50,7 +58,10 @@ export function settingsRoutes(ctx: ServerContext) {
       for (const field of DEVICE_FIELDS) {
         device[field] = readText(body, field, { max: 256 });
       }
-      upsertDevice.run(device);
+      ctx.db.transaction(() => {
+        upsertDevice.run(device);
+        trimDevices.run({ userId: device.userId, keep: MAX_DEVICES_PER_USER });
+      })();
       return ok({});
     });
   };

@@ -7,10 +7,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { userIdOf } from '../http/auth';
 import { ApiError, badRequest, notFound, ok, unauthorized } from '../http/envelope';
+import { readVisibleText } from '../http/validate';
 import { asFields, readInteger, readText } from '../http/fields';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
+import { WrongGuess } from '../auth/attemptGuard';
 import { imageExtension, MAX_AVATAR_BYTES } from './imageUpload';
 
 const AVATAR_PATH = /^avatars\/[0-9a-f]{32}\.(png|jpg)$/;
@@ -65,13 +67,7 @@ export function userRoutes(ctx: ServerContext) {
 
     app.post('/sys/user/updateUserName', async request => {
       const body = asFields(request.body);
-      const name = readText(body, 'name', { max: 128 }).trim();
-      if (!name) {
-        throw badRequest('请输入名称');
-      }
-      if (name.length > 32) {
-        throw badRequest('名称不能超过32个字符');
-      }
+      const name = readVisibleText(body, 'name', { label: '名称', max: 32, emptyMessage: '请输入名称' });
       ctx.users.setName(userIdOf(request), name);
       return ok({}, '修改成功');
     });
@@ -89,10 +85,15 @@ export function userRoutes(ctx: ServerContext) {
         throw badRequest('请输入旧密码');
       }
       checkPassword(password);
-      const user = ctx.users.byId(userId);
-      if (!user || !(await verifyPassword(oldPassword, user.passwordHash))) {
-        throw badRequest('旧密码错误');
+      if (password === oldPassword) {
+        throw badRequest('新密码不能与旧密码相同');
       }
+      await ctx.guard.guarded('old-password', String(userId), request.ip, async () => {
+        const user = ctx.users.byId(userId);
+        if (!user || !(await verifyPassword(oldPassword, user.passwordHash))) {
+          throw new WrongGuess('旧密码错误');
+        }
+      });
       ctx.users.setPasswordHash(userId, await hashPassword(password));
       ctx.tokens.revokeAll(userId);
       return ok({}, '修改密码成功');
@@ -109,11 +110,14 @@ export function userRoutes(ctx: ServerContext) {
       checkPhone(phone);
       checkPassword(password);
       const hash = await hashPassword(password);
+      await ctx.guard.guarded('code', phone, request.ip, () =>
+        ctx.codes.consume(phone, BusinessType.PasswordReset, vcKey, code),
+      );
+      // Only someone who received the code learns whether the number is registered.
       const user = ctx.users.byPhone(phone);
       if (!user) {
         throw notFound('该手机号未注册');
       }
-      ctx.codes.consume(phone, BusinessType.PasswordReset, vcKey, code);
       ctx.users.setPasswordHash(user.id, hash);
       ctx.tokens.revokeAll(user.id);
       return ok({}, '重置密码成功');

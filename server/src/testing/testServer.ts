@@ -32,7 +32,21 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-server-'));
   let time = START;
   const clock = { now: () => time, advance: (ms: number) => void (time += ms) };
-  const server = await startServer({ dataDir, dev: true, quiet: true, now: clock.now, ...options });
+  let server: RunningServer;
+  try {
+    server = await startServer({
+      dataDir,
+      dev: true,
+      quiet: true,
+      now: clock.now,
+      // Suites request many codes from one address; the limit itself is tested with a small one.
+      codesPerAddress: { max: 1000, windowMs: 10 * 60_000 },
+      ...options,
+    });
+  } catch (error) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
 
   const api: TestServer['api'] = async (urlPath, { method, body, token, headers = {} } = {}) => {
     const init: RequestInit = {

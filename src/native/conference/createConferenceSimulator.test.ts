@@ -21,7 +21,7 @@ const simulators: ConferenceSimulator[] = [];
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-conference-'));
-  server = await startServer({ dataDir, port: 0, testPort: 0, quiet: true });
+  server = await startServer({ dataDir, port: 0, testPort: 0, dev: true, quiet: true });
 });
 
 afterEach(async () => {

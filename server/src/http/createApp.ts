@@ -1,0 +1,90 @@
+// One Fastify instance as both services use it: every answer an envelope (also the errors the
+// framework and Node's HTTP parser produce before any route runs), CORS headers on all of them, and
+// time limits so that a client cannot hold a connection with a request it never finishes.
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { corsHeaders, registerCors } from './cors';
+import { fail } from './envelope';
+import { installErrorHandler } from './errorHandler';
+
+export type AppLimits = {
+  bodyLimit: number;
+  /** The whole request, headers and body, must have arrived within this. */
+  requestTimeoutMs: number;
+  /** A connection with no traffic either way is closed after this (streams send keep-alives). */
+  idleTimeoutMs: number;
+};
+
+export const DEFAULT_APP_LIMITS: AppLimits = {
+  bodyLimit: 64 * 1024,
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
+};
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+};
+
+/** The Origin a request named, read from what arrived before the parser gave up. */
+function originIn(raw: unknown): string | undefined {
+  if (!Buffer.isBuffer(raw)) {
+    return undefined;
+  }
+  const match = /\r\norigin:[ \t]*([^\r\n]{1,200})/i.exec(raw.toString('latin1'));
+  return match?.[1].trim();
+}
+
+/** Requests Node's parser refused (oversized headers, no HTTP at all, too slow): an envelope, then close. */
+function answerClientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) {
+    return;
+  }
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, '请求格式错误'];
+  // As Node does: answer unless an answer has already begun on this connection.
+  const started = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && !started) {
+    const body = JSON.stringify(fail(status, message));
+    const headers = {
+      ...corsHeaders(originIn(error.rawPacket)),
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    };
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+    socket.write(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
+export async function createApp(
+  log: (message: string) => void,
+  limits: AppLimits = DEFAULT_APP_LIMITS,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: limits.bodyLimit,
+    forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      // How often Node looks for requests past their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
+    // Bad escapes in the address, a path parameter over the length limit.
+    frameworkErrors: (error, request, reply) => {
+      const [status, message] =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? [414, '请求地址过长'] : [400, '请求地址格式错误'];
+      (reply as FastifyReply)
+        .headers(corsHeaders(request.headers.origin))
+        .status(status)
+        .send(fail(status, message));
+    },
+    clientErrorHandler: answerClientError,
+  });
+  await registerCors(app);
+  installErrorHandler(app, log);
+  return app;
+}
