@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { launchCoverState } from '../native/launchCoverState';
+import { Logger } from '../utils/Logger';
 
 // The browser build fetches the screens that the sign-in screen does not need as one chunk of their
 // own, so the first screen waits only for its own script. The chunk is asked for once: by the launch
@@ -8,13 +9,19 @@ import { launchCoverState } from '../native/launchCoverState';
 
 type Screens = typeof import('./laterScreens');
 
+const TAG = 'deferredScreens';
+
+let loaded: Screens | null = null;
 let loading: Promise<Screens> | null = null;
 // A failed fetch (the network was down) is tried again by the next caller.
 const load = () =>
-  (loading ??= import('./laterScreens').catch(error => {
-    loading = null;
-    throw error;
-  }));
+  (loading ??= import('./laterScreens').then(
+    screens => (loaded = screens),
+    error => {
+      loading = null;
+      throw error;
+    },
+  ));
 
 export function preloadScreens(): Promise<void> {
   return load().then(() => undefined);
@@ -29,11 +36,26 @@ const stopWatching = launchCoverState.subscribe(visible => {
   }
 });
 
-// Until the chunk is there the screen draws nothing: its card, in the theme's background, is still shown.
+// A screen whose chunk is there draws at once. Until then it draws nothing (its card, in the theme's
+// background, is shown) and appears when the chunk arrives. No Suspense: React holds back a revealed
+// boundary for some 300 ms, which would delay every screen drawn right after the fetch.
 function deferred<K extends keyof Screens>(name: K): Screens[K] {
-  const Screen = lazy(() => load().then(screens => ({ default: screens[name] as ComponentType<object> })));
   function Deferred(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    const [screens, setScreens] = useState(loaded);
+    useEffect(() => {
+      if (screens) {
+        return;
+      }
+      let current = true;
+      load().then(
+        next => current && setScreens(next),
+        error => Logger.error(TAG, String(name), error),
+      );
+      return () => {
+        current = false;
+      };
+    }, [screens]);
+    return screens ? createElement(screens[name] as ComponentType<object>, props) : null;
   }
   Deferred.displayName = `Deferred(${name})`;
   return Deferred as unknown as Screens[K];
