@@ -25,3 +25,6 @@ export const isUnreachable = (error: unknown): boolean =>
 /** The backend answered that the sign-in is not (or no longer) valid. */
 export const isRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.failure === null && (error.status === 401 || error.code === 401);
+
+/** Not sent at all: the network was known to be gone. */
+export const isOffline = (error: unknown): boolean => error instanceof ApiError && error.failure === 'offline';

@@ -1,8 +1,14 @@
-// The three records the app keeps on the device, and their keys.
+// The three records the app keeps on the device, the lists it keeps for working without a network,
+// and their keys.
 
 export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
+
+export const CACHED_HISTORY = 'CACHED_HISTORY';
+export const CACHED_SCHEDULE_COMING = 'CACHED_SCHEDULE_COMING';
+export const CACHED_SCHEDULE_ENDED = 'CACHED_SCHEDULE_ENDED';
+export const CACHED_MEETINGS = 'CACHED_MEETINGS';
 
 /** What each key holds. */
 export type StoredRecords = {
@@ -10,7 +16,15 @@ export type StoredRecords = {
   [CURRENT_USER]: CurrentUser;
   /** Sign-in writes every field; a settings change with nothing stored writes only its own. */
   [SETTINGS]: Partial<MeetingSettings>;
+  [CACHED_HISTORY]: CachedList;
+  [CACHED_SCHEDULE_COMING]: CachedList;
+  [CACHED_SCHEDULE_ENDED]: CachedList;
+  /** Meeting details, the most recently seen first. */
+  [CACHED_MEETINGS]: CachedList;
 };
+
+/** Rows as the backend last sent them to one user; read back they are checked again. */
+export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
 
 export type Credential = {
   /** Instant of expiry in ms; the backend may send it as decimal text. */
@@ -87,8 +101,20 @@ const isMeetingSettings: Check = value =>
       (MEETING_SETTINGS_FIELDS as readonly string[]).includes(field) && typeof flag === 'boolean',
   );
 
+// The rows themselves are checked by their readers, against the shapes of the answers they came from.
+const isCachedList: Check = value =>
+  isRecord(value) &&
+  isText(value.userId) &&
+  typeof value.savedAt === 'number' &&
+  Number.isFinite(value.savedAt) &&
+  Array.isArray(value.rows);
+
 export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
   [CREDENTIAL]: isCredential,
   [CURRENT_USER]: isCurrentUser,
   [SETTINGS]: isMeetingSettings,
+  [CACHED_HISTORY]: isCachedList,
+  [CACHED_SCHEDULE_COMING]: isCachedList,
+  [CACHED_SCHEDULE_ENDED]: isCachedList,
+  [CACHED_MEETINGS]: isCachedList,
 };

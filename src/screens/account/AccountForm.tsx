@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { theme } from '../../theme/theme';
 import { useHeaderHeight } from '../../components';
+import { OfflineBanner } from '../../components/network';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 
 type Props = {
@@ -10,7 +11,10 @@ type Props = {
   scroll?: boolean;
 };
 
-/** The frame of every account form: kept clear of the keyboard, below the stack header. */
+/**
+ * The frame of every account form: kept clear of the keyboard, below the stack header, with the offline
+ * banner on top while the backend cannot be reached.
+ */
 export function AccountForm({ children, scroll = false }: Props) {
   const headerHeight = useHeaderHeight();
   return (
@@ -19,6 +23,7 @@ export function AccountForm({ children, scroll = false }: Props) {
       behavior={keyboardAvoidingBehavior}
       keyboardVerticalOffset={headerHeight}
     >
+      <OfflineBanner />
       {scroll ? (
         <ScrollView
           style={styles.root}

@@ -1,8 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { getHistoryMeetings } from '../../api/meetings';
-import type { HistoryMeeting } from '../../api/models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
 
@@ -10,16 +8,15 @@ import { Icons } from '../../components/icons';
 import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
 import { FAB } from '../../components/fab';
-import { Logger } from '../../utils/Logger';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
 import { useJoin } from './useJoin';
 import { HistoryRow } from './HistoryRow';
+import { LastUpdated } from './LastUpdated';
+import { useHistory } from './useHistory';
 
 const TAG = 'MeetingScreen';
-
-const HISTORY_QUERY = { page: 1, pageSize: 10, condition: {} };
 
 export function MeetingScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -27,19 +24,15 @@ export function MeetingScreen() {
   const joinWithPreferences = useJoin(TAG);
   const [number, setNumber] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
-  const [history, setHistory] = useState<HistoryMeeting[]>([]);
   const [busy, setBusy] = useState(false);
   const [fabVisible, onScroll] = useScrollFab();
 
   useFocusEffect(
     useCallback(() => {
       readMeetingSettings(TAG).then(setSettings);
-      getHistoryMeetings(HISTORY_QUERY).then(
-        result => setHistory(result?.list ?? []),
-        error => Logger.error(TAG, 'getHistoryMeetings', error),
-      );
     }, []),
   );
+  const { history, staleSince } = useHistory(TAG);
 
   // The history rows keep one join handler: typing a number or switching a preference leaves them be.
   const settingsRef = useRef(settings);
@@ -105,6 +98,7 @@ export function MeetingScreen() {
         </List.Section>
         {history.length > 0 && (
           <List.Section label="历史通话">
+            {staleSince !== null && <LastUpdated savedAt={staleSince} />}
             {history.map((item, index) => (
               <HistoryRow
                 key={`${item.meetingRoomNumber}-${item.participationTime}-${index}`}

@@ -1,0 +1,4 @@
+export { OfflineBanner } from './OfflineBanner';
+export { WithOfflineBanner } from './WithOfflineBanner';
+export { useOnline } from './useOnline';
+export { useReconnect } from './useReconnect';

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { theme } from '../../theme/theme';
+import { lastUpdatedText } from '../../utils/offline';
+
+/** Over rows kept from an earlier answer, while a fresh one cannot be had. */
+export function LastUpdated({ savedAt }: { savedAt: number }) {
+  return (
+    <Text style={styles.line} testID="last-updated">
+      {lastUpdatedText(savedAt)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    ...theme.fonts.bodySmall,
+    color: theme.colors.onSurfaceVariant,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+});
