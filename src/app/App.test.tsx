@@ -2,13 +2,28 @@ import React from 'react';
 import { render, screen, act } from '@testing-library/react-native';
 import { App } from './App';
 import { navigation, navigationRef } from '../navigation/navigationRef';
+import { API_SERVER } from '../config';
+import { fakeBackend } from '../testing/fakeBackend';
+
+jest.mock('../native/ConferenceBridge');
+
+const VERSION = '/sys/applicationVersion/getApplicationVersion';
+
+beforeEach(() => jest.useFakeTimers());
 
 describe('App', () => {
-  it('opens the launch route inside the providers', async () => {
+  it('opens the launch route inside the providers, then signs in without a stored session', async () => {
+    // No request leaves the test: a backend left running on the development port would answer it.
+    const { sent, fetchSpy } = fakeBackend({ [VERSION]: { data: {} } });
     render(<App />);
-    await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Launch');
     expect(screen.getByTestId('launch-cover')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SignInWithPassword');
+    expect(screen.queryByText(/应用初始化失败/)).toBeNull();
+    expect(sent.map(request => request.path)).toEqual([VERSION]);
+    expect(fetchSpy.mock.calls.every(([url]) => String(url).startsWith(API_SERVER))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabNavigator } from './TabNavigator';
@@ -8,6 +8,9 @@ import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE, resetWatchdogState } from './useC
 import { PortalHost } from '../components/portal/PortalHost';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
+import { setNativeDriver } from '../components/animation/animate';
+import { API_SERVER } from '../config';
+import { fakeBackend } from '../testing/fakeBackend';
 
 jest.mock('../native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
@@ -33,9 +36,18 @@ const emit = (event: Parameters<typeof emitConferenceEvent>[0], payload: object 
     emitConferenceEvent(event, payload as never);
   });
 
+// The tabs' screens load their lists; no request may reach a real server on the development port.
+let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
   jest.useFakeTimers();
   resetWatchdogState();
+  backend = fakeBackend({
+    '/sys/meetingRoomInfo/searchHistoricalMeetingRoom': { data: { list: [] } },
+    '/sys/meetingRoomInfo/searchScheduleMeetingRoom': { data: { list: [], pagination: { total: 0 } } },
+  });
+});
+afterEach(() => {
+  expect(backend.fetchSpy.mock.calls.every(([url]) => String(url).startsWith(API_SERVER))).toBe(true);
 });
 
 describe('conference watchdog', () => {
@@ -81,13 +93,32 @@ describe('conference watchdog', () => {
 });
 
 describe('tab shell', () => {
-  it('bounces the icon of the tab that becomes focused', () => {
-    const sequence = jest.spyOn(Animated, 'sequence');
-    renderShell();
-    // The bar draws two copies of each icon (active and inactive), both told the same focus.
-    expect(sequence).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: /日程/ }));
-    expect(sequence).toHaveBeenCalledTimes(4);
+  // The scale of both copies of a tab's icon (the bar draws an active and an inactive one).
+  const scalesOf = (tab: RegExp) =>
+    within(screen.getByRole('button', { name: tab }))
+      .getAllByTestId('tab-bar-icon')
+      .map(icon => (StyleSheet.flatten(icon.props.style).transform as { scale: number }[])[0].scale);
+
+  it('bounces the icon of the tab that becomes focused, and no other', async () => {
+    // Animated values are stepped in JavaScript only without the native driver.
+    setNativeDriver(false);
+    try {
+      renderShell();
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      expect(scalesOf(/^会议/)).toEqual([1, 1]);
+      fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+      // The squeeze takes 100 ms, the swell 200 ms and the return 100 ms.
+      act(() => jest.advanceTimersByTime(100));
+      scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(0.88, 2));
+      act(() => jest.advanceTimersByTime(200));
+      scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(1.12, 2));
+      expect(scalesOf(/^会议/)).toEqual([1, 1]);
+      expect(scalesOf(/^我的/)).toEqual([1, 1]);
+      act(() => jest.advanceTimersByTime(100));
+      scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(1, 2));
+    } finally {
+      setNativeDriver(true);
+    }
   });
 });
 
