@@ -1,0 +1,95 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+import * as meetings from '../api/meetings';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import { StorageUtil } from '../store/StorageUtil';
+import { renderInHost } from '../testing/renderInHost';
+import { setNetwork } from '../testing/network';
+import { OFFLINE_MESSAGE } from '../utils/offline';
+import { conferenceSignIn, resetConferenceSignIn } from './conferenceSignIn';
+import { useXYLink, type JoinMeeting } from './useXYLink';
+
+jest.mock('../native/ConferenceBridge');
+jest.mock('../api/meetings', () => ({ getMeeting: jest.fn(async () => ({ obj: null })), joinMeeting: jest.fn() }));
+
+const bridge = jest.mocked(ConferenceBridge);
+const unreachable = new Error('无法连接会议服务');
+
+let joinMeeting: JoinMeeting;
+function Screen() {
+  joinMeeting = useXYLink().joinMeeting;
+  return <Text>screen</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetConferenceSignIn();
+});
+afterEach(() => resetConferenceSignIn());
+
+/** The launch's sign-in, failing the way the SDK fails when the network has just gone. */
+async function signInWithoutNetwork() {
+  bridge.loginExternalAccount.mockImplementationOnce(async () => {
+    setNetwork(false);
+    throw unreachable;
+  });
+  return conferenceSignIn.signIn('张三', '7');
+}
+
+describe('the launch sign-in to the conference service', () => {
+  it('is kept, not failed, without a network, and done once when the network returns', async () => {
+    expect(await signInWithoutNetwork()).toBe('kept');
+    act(() => setNetwork(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => {
+      setNetwork(false);
+      setNetwork(true);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(bridge.loginExternalAccount).toHaveBeenCalledTimes(2);
+    expect(conferenceSignIn.isPending()).toBe(false);
+  });
+
+  it('fails as the SDK does while the network is there', async () => {
+    bridge.loginExternalAccount.mockRejectedValueOnce(new Error('会议服务请求失败'));
+    await expect(conferenceSignIn.signIn('张三', '7')).rejects.toThrow('会议服务请求失败');
+    expect(conferenceSignIn.isPending()).toBe(false);
+  });
+
+  it('is run first by a join started before it succeeded', async () => {
+    await signInWithoutNetwork();
+    renderInHost(<Screen />);
+    // The network is back, but the conference service is not yet.
+    bridge.loginExternalAccount.mockRejectedValueOnce(unreachable);
+    act(() => setNetwork(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(conferenceSignIn.isPending()).toBe(true);
+
+    await act(() => joinMeeting('900100001', true, true));
+    expect(bridge.loginExternalAccount).toHaveBeenCalledTimes(3);
+    expect(bridge.loginExternalAccount.mock.invocationCallOrder[2]).toBeLessThan(
+      bridge.makeCall.mock.invocationCallOrder[0],
+    );
+    expect(conferenceSignIn.isPending()).toBe(false);
+  });
+
+  it('is dropped by a sign-out', async () => {
+    await signInWithoutNetwork();
+    StorageUtil.endSession();
+    act(() => setNetwork(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(bridge.loginExternalAccount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('joining while offline', () => {
+  it('fails at once with the offline text, before asking anything', async () => {
+    renderInHost(<Screen />);
+    act(() => setNetwork(false));
+    await expect(joinMeeting('900100001', false, false)).rejects.toThrow(OFFLINE_MESSAGE);
+    expect(bridge.inCalling).not.toHaveBeenCalled();
+    expect(meetings.getMeeting).not.toHaveBeenCalled();
+  });
+});
