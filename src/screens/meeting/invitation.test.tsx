@@ -155,7 +155,9 @@ describe('the long-press menu of a row', () => {
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
     renderMeetingStack(tabsOn('Meeting'));
     await flush();
-    fireEvent(screen.getByLabelText('季度总结会'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
+      nativeEvent: { pageX: 40, pageY: 300 },
+    });
     await flush(0);
     fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
     await flush();
