@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '../animation/animate';
 import { Icons } from '../icons/Icons';
+import { beginInteraction } from '../../native/interactions';
 import { FAB, fabTargets } from './FAB';
 
 const W = 120;
@@ -110,13 +111,18 @@ describe('FAB', () => {
     expect(stage()).toBeCloseTo(2, 5);
   });
 
-  it('defers its start until interactions end, and a newer change cancels the pending start', () => {
-    const view = render(<FAB testID="fab" icon={Icons.meeting} visible />);
+  it('waits until running interactions end before it starts', () => {
+    // A stack transition is running when the button is drawn.
+    const endTransition = beginInteraction();
+    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
     measure();
-    view.rerender(<FAB testID="fab" icon={Icons.meeting} visible={false} />);
     settle(0);
     settle(720);
     expect(stage()).toBe(0);
+    act(() => endTransition());
+    settle(0);
+    settle(360);
+    expect(stage()).toBeCloseTo(1, 5);
   });
 
   it('is pressable only while shown', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import { theme } from '../../theme/theme';
@@ -100,7 +100,21 @@ describe('SvgIcon', () => {
         <SvgIcon svg={Icons.chevronRight} testID="chevron" />
       </Pressable>,
     );
-    fireEvent.press(screen.getByTestId('chevron'));
+    // The test renderer finds the row's handler whatever the icon does; on a device the touch goes to
+    // the innermost view that takes it, so the icon must take none.
+    const chevron = screen.getByTestId('chevron', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(chevron.props.style)?.pointerEvents).toBe('none');
+    expect(chevron.props.onStartShouldSetResponder?.() ?? false).toBe(false);
+    fireEvent.press(chevron);
     expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
+  it('is hidden from assistive technology without a name, and an image with one', () => {
+    render(<SvgIcon svg={Icons.chevronRight} testID="decoration" />);
+    expect(screen.queryByTestId('decoration')).toBeNull();
+    expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
+
+    render(<SvgIcon svg={Icons.merovan} accessibilityLabel="merovan" />);
+    expect(screen.getByRole('image', { name: 'merovan' })).toBeTruthy();
   });
 });

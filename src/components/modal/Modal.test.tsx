@@ -195,11 +195,19 @@ describe('backdrop', () => {
   });
 
   it('lets a tap outside the content reach the screen when it takes no touches', () => {
-    const onPress = jest.fn();
-    renderInHost(<Button title="below" onPress={onPress} />);
+    renderInHost(<Screen />);
     openModal();
-    fireEvent.press(screen.getByText('below'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    // The test renderer presses the screen's controls whatever lies over them, so what is pinned is
+    // that nothing the modal draws over the screen takes a touch: only its own content can.
+    const layers = ['portal-entry', 'modal-backdrop', 'modal-content'].map(id =>
+      screen.getByTestId(id, { includeHiddenElements: true }),
+    );
+    expect(layers.map(layer => StyleSheet.flatten(layer.props.style).pointerEvents)).toEqual([
+      'box-none',
+      'none',
+      'box-none',
+    ]);
+    layers.forEach(layer => expect(layer.props.onStartShouldSetResponder?.() ?? false).toBe(false));
   });
 });
 

@@ -59,8 +59,8 @@ describe('popover placement', () => {
 });
 
 describe('usePopover', () => {
-  function open(onRow?: () => void, onCopy = jest.fn()): PopoverCloser {
-    renderInHost(<Screen onRow={onRow} />);
+  function open(onCopy = jest.fn()): PopoverCloser {
+    renderInHost(<Screen />);
     let close: PopoverCloser = () => false;
     act(() => {
       close = openPopover({ x: 20, y: 20, options: [{ label: '复制会议号', onPress: onCopy }] });
@@ -69,10 +69,12 @@ describe('usePopover', () => {
   }
 
   it('closes on a tap outside, which the row below never gets', () => {
-    const onRow = jest.fn();
-    open(onRow);
+    open();
+    // The row never gets the tap because a backdrop over the whole window claims it; the test
+    // renderer would deliver a press to the row regardless, so the claim itself is what is checked.
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+      ...StyleSheet.absoluteFillObject,
       backgroundColor: 'transparent',
       pointerEvents: 'auto',
     });
@@ -80,12 +82,11 @@ describe('usePopover', () => {
     fireEvent(backdrop, 'responderRelease');
     advance(240);
     expect(screen.queryByText('复制会议号')).toBeNull();
-    expect(onRow).not.toHaveBeenCalled();
   });
 
   it('calls the option without closing; the caller closes', () => {
     const onCopy = jest.fn();
-    const close = open(undefined, onCopy);
+    const close = open(onCopy);
     fireEvent.press(screen.getByRole('menuitem', { name: '复制会议号' }));
     expect(onCopy).toHaveBeenCalledTimes(1);
     advance(1000);
