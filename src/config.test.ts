@@ -1,4 +1,4 @@
-import { readProfiles, XYLINK_SETTINGS } from './config';
+import { readOrigin, readProfiles, XYLINK_SETTINGS } from './config';
 // The build-time check that Vite, Metro and `npm start` run.
 const { normalizeXylinkSettings } = require('../scripts/xylinkSettings.cjs') as {
   normalizeXylinkSettings(text: string | undefined): string | undefined;
@@ -74,5 +74,17 @@ describe('conference settings in the app', () => {
   ])('never mixes %s with the development profiles', (_case, value) => {
     expect(() => readProfiles(value, true)).toThrow(/MEROVAN_XYLINK_SETTINGS/);
     expect(readProfiles(value, false)).toEqual(XYLINK_SETTINGS);
+  });
+});
+
+describe('the join link origin', () => {
+  it.each([
+    ['a bare host, which means https', 'join.example.com', 'https://join.example.com'],
+    ['a full origin, kept as given', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['an origin with a path and a slash', 'HTTPS://join.example.com/j/', 'https://join.example.com'],
+    ['a host with a port', ' join.example.com:8443 ', 'https://join.example.com:8443'],
+    ['nothing: the fallback', '', 'http://127.0.0.1:5173'],
+  ])('%s', (_case, value, origin) => {
+    expect(readOrigin(value, 'http://127.0.0.1:5173')).toBe(origin);
   });
 });

@@ -40,7 +40,7 @@ function readText(value: string | undefined, fallback: string): string {
 }
 
 /** A bare host means https; an origin with its own scheme (a development address) keeps it. */
-function readOrigin(value: string | undefined, fallback: string): string {
+export function readOrigin(value: string | undefined, fallback: string): string {
   const text = readText(value, fallback);
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(text)?.[0] ?? 'https://';
   const host = text.slice(text.startsWith(scheme) ? scheme.length : 0).replace(/[/?#].*$/, '');
