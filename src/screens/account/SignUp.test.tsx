@@ -20,6 +20,8 @@ jest.mock('../../api/versions');
 const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 const mocked = jest.mocked(api);
 
+type Settle = { resolve: (answer: { list: Department[] }) => void; reject: (error: Error) => void };
+
 const PHONE = '13900000000';
 const GOOD = 'Abcdefg1';
 const TOKEN = { obj: { token: 'token-9', expiration: String(Date.now() + 7 * 24 * 3600 * 1000) } };
@@ -205,6 +207,27 @@ describe('ImprovePersonalInfo', () => {
       companyId: 2,
     });
     expect(stackNames()).toEqual(['Launch']);
+  });
+
+  it.each([
+    ['its departments', (settle: Settle) => settle.resolve({ list: DEPARTMENTS['1'] })],
+    ['its failure', (settle: Settle) => settle.reject(new Error('请求超时，请稍后再试'))],
+  ])('drops %s when they come late for an organisation no longer chosen', async (_case, end) => {
+    let first!: Settle;
+    mocked.getDepartments.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (first = { resolve, reject })),
+    );
+    await openPersonalInfo();
+    await choose('单位', [], '星河科技有限公司');
+    await choose('单位', [], '青云数据有限公司');
+    await act(async () => end(first));
+    await flush();
+    expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
+    fireEvent.press(screen.getByLabelText('部门'));
+    await flush(300);
+    await flush();
+    expect(screen.getByRole('radio', { name: '技术部' })).toBeTruthy();
+    expect(screen.queryByText('总部')).toBeNull();
   });
 
   it('choosing the same organisation again keeps the department', async () => {
