@@ -318,6 +318,19 @@ describe('profile: password', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
+  it('a refused code request shows the refusal, starts no countdown and can be tried again', async () => {
+    const backend = fakeBackend({ [PATHS.code]: { message: '验证码发送过于频繁，请稍后再试' } });
+    await openPasswordPanel('发送验证码');
+    press('发送验证码');
+    await settle();
+    expect(screen.getByText('验证码发送过于频繁，请稍后再试')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /s后重新发送$/ })).toBeNull();
+    expect(screen.getByRole('header', { name: '修改密码' })).toBeTruthy();
+    press('发送验证码');
+    await settle();
+    expect(backend.bodiesOf(PATHS.code)).toHaveLength(2);
+  });
+
   it('takes a 17-character password and then refuses it without a request', async () => {
     const backend = fakeBackend({ [PATHS.byOld]: {} });
     await openPasswordPanel('使用旧密码');
