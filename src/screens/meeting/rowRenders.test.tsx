@@ -130,7 +130,7 @@ describe('the call history of the meeting home', () => {
     renderMeetingStack(tabsOn('Meeting'));
     await flush();
     fireEvent(screen.getByRole('switch', { name: '入会时关闭摄像头' }), 'responderRelease');
-    fireEvent.press(screen.getByLabelText('通话2'));
+    fireEvent.press(screen.getByText('通话2'));
     await flush();
     expect(jest.mocked(ConferenceBridge).makeCall).toHaveBeenCalledWith(
       '会议2',
