@@ -55,6 +55,9 @@ type Case = {
   meeting?: MeetingRecord | null;
   getMeetingFails?: string;
   switchFails?: string;
+  /** The user refuses the permissions the system asks for. */
+  refused?: boolean;
+  makeCallFails?: string;
   /** What the user does in the password dialog: type this and confirm, or cancel. */
   password?: string | { cancel: true };
   participationFails?: boolean;
@@ -66,6 +69,8 @@ type Case = {
     cloud?: 'public' | 'private';
     call?: [string, string, string, boolean, boolean];
     participation?: boolean;
+    /** A notice of the permission prompt that is still shown when the flow has ended. */
+    notice?: string;
   };
 };
 
@@ -202,6 +207,28 @@ const cases: Case[] = [
     expected: { error: '会议不存在' },
   },
   {
+    name: 'refused permissions end the flow without a failure, a lookup or a call',
+    meeting: meeting(),
+    refused: true,
+    expected: {
+      asked: ['RECORD_AUDIO', 'CAMERA'],
+      loading: false,
+      notice: '您已拒绝系统授权"麦克风"、"摄像头"权限，此功能可能无法正常使用',
+    },
+  },
+  {
+    name: 'a failing makeCall passes the SDK message on and records no participation',
+    muteMic: true,
+    cameraOff: true,
+    meeting: meeting(),
+    makeCallFails: '呼叫失败',
+    expected: {
+      cloud: 'private',
+      call: ['产品需求评审', '900100001', '', true, true],
+      error: '呼叫失败',
+    },
+  },
+  {
     name: 'a failing cloud switch passes the SDK message on',
     number: '0101888',
     muteMic: true,
@@ -227,8 +254,16 @@ describe('joinMeeting', () => {
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
         async names =>
-          Object.fromEntries(names.map(name => [name, PermissionsAndroid.RESULTS.GRANTED])) as never,
+          Object.fromEntries(
+            names.map(name => [
+              name,
+              c.refused ? PermissionsAndroid.RESULTS.DENIED : PermissionsAndroid.RESULTS.GRANTED,
+            ]),
+          ) as never,
       );
+    if (c.makeCallFails) {
+      bridge.makeCall.mockRejectedValueOnce(new Error(c.makeCallFails));
+    }
     const switches = {
       public: jest.spyOn(cloudSwitch, 'switchPublicCloud').mockResolvedValue(undefined),
       private: jest.spyOn(cloudSwitch, 'switchPrivateCloud').mockResolvedValue(undefined),
@@ -299,9 +334,14 @@ describe('joinMeeting', () => {
     expect(loadingDuringLookup).toBe(loading);
     // A loading toast that was up is on its way out, whatever the outcome.
     expect(screen.queryByText(JOIN_LOADING_TEXT) !== null).toBe(loading);
-    act(() => jest.advanceTimersByTime(1000));
-    // Every overlay is gone: the flow shows no toast of its own, the caller shows the failure's message.
-    expect(screen.queryByTestId('toast')).toBeNull();
+    if (expected.notice) {
+      expect(screen.getByText(expected.notice)).toBeTruthy();
+    } else {
+      act(() => jest.advanceTimersByTime(1000));
+      // Every overlay is gone: the flow shows no toast of its own, the caller shows the failure's message.
+      expect(screen.queryByTestId('toast')).toBeNull();
+    }
+    expect(jest.mocked(meetings.getMeeting)).toHaveBeenCalledTimes(expected.loading === false ? 0 : 1);
     expect(screen.queryByText('该会议需要密码才能进入：')).toBeNull();
 
     expect(switches.public).toHaveBeenCalledTimes(expected.cloud === 'public' ? 1 : 0);
