@@ -74,7 +74,7 @@ describe('usePopover', () => {
     // renderer would deliver a press to the row regardless, so the claim itself is what is checked.
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style)).toMatchObject({
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       backgroundColor: 'transparent',
       pointerEvents: 'auto',
     });
