@@ -145,7 +145,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     await sys.register(meetingRoutes(meetings, now));
   });
   await app.register(uploadRoutes(ctx));
-  await app.register(conferenceRoutes(sessions, meetings));
+  await app.register(conferenceRoutes(ctx, sessions, meetings));
   if (dev) {
     await app.register(devRoutes(ctx, versions, testVersion));
   }

@@ -23,6 +23,8 @@ const signIn = (phone: string, password: string) =>
 
 type Guess = {
   name: string;
+  /** The refusal of a wrong try. */
+  refusal: RegExp;
   setUp: () => Promise<{ wrong: () => Promise<string>; right: () => Promise<string> }>;
 };
 

@@ -1,5 +1,7 @@
 // Sessions of the simulated conference service and their event streams. One account (externalUserId)
-// holds one session at a time: a new login ends every earlier one with onKickOut.
+// holds one session at a time: a new login ends every earlier one with onKickOut. A session whose
+// stream is not attached when that happens keeps its kick-out until a stream attaches (or it expires),
+// so a page that was reconnecting still learns why it was signed out.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
@@ -9,11 +11,17 @@ export type ConferenceEvent = { event: string; payload: Record<string, unknown> 
 
 export type Session = {
   id: string;
+  /** The backend user whose token signed the session in. */
+  userId: number;
   cloud: Cloud;
   enterpriseId: string;
   name: string;
   externalUserId: string;
   createdAt: number;
+  /** Since when no stream has been attached (the login counts as a detach). */
+  detachedAt: number | null;
+  /** Ended by a later login elsewhere; its queue holds the kick-out until read. */
+  kicked: boolean;
   stream?: ServerResponse;
   keepAlive?: ReturnType<typeof setInterval>;
   /** Events sent while no stream was open, delivered when one opens. */
@@ -21,6 +29,8 @@ export type Session = {
 };
 
 export const KICK_OUT = { code: 4001, reason: '账号在其他设备登录' };
+/** A session without a stream for this long is gone (a kicked one too, its kick-out unread). */
+export const DETACHED_LIFETIME_MS = 10 * 60 * 1000;
 
 const frame = (event: ConferenceEvent) => `data: ${JSON.stringify(event)}\n\n`;
 
@@ -49,20 +59,55 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
     sessions.delete(session.id);
   }
 
-  return {
-    get: (id: string) => sessions.get(id),
+  const expired = (session: Session, at: number) =>
+    session.detachedAt !== null && at - session.detachedAt >= DETACHED_LIFETIME_MS;
 
-    login(fields: { cloud: Cloud; enterpriseId: string; name: string; externalUserId: string }): Session {
+  function sweep(): void {
+    const at = options.now();
+    for (const session of [...sessions.values()]) {
+      if (expired(session, at)) {
+        end(session);
+      }
+    }
+  }
+  const sweeper = setInterval(sweep, 60_000);
+  sweeper.unref();
+
+  return {
+    get(id: string): Session | undefined {
+      const session = sessions.get(id);
+      if (session && expired(session, options.now())) {
+        end(session);
+        return undefined;
+      }
+      return session;
+    },
+
+    login(fields: {
+      userId: number;
+      cloud: Cloud;
+      enterpriseId: string;
+      name: string;
+      externalUserId: string;
+    }): Session {
+      sweep();
       for (const earlier of [...sessions.values()]) {
-        if (earlier.externalUserId === fields.externalUserId) {
+        if (earlier.externalUserId === fields.externalUserId && !earlier.kicked) {
           send(earlier, { event: 'onKickOut', payload: { ...KICK_OUT } });
-          end(earlier);
+          if (earlier.stream) {
+            end(earlier);
+          } else {
+            earlier.kicked = true;
+          }
         }
       }
+      const at = options.now();
       const session: Session = {
         ...fields,
         id: randomBytes(16).toString('hex'),
-        createdAt: options.now(),
+        createdAt: at,
+        detachedAt: at,
+        kicked: false,
         queue: [],
       };
       sessions.set(session.id, session);
@@ -74,10 +119,22 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
       end(session);
     },
 
-    /** Makes `stream` the session's event stream; an earlier stream of the same session is closed. */
+    /**
+     * Makes `stream` the session's event stream; an earlier stream of the same session is closed. A
+     * kicked session gets its kick-out and the stream ends with the session.
+     */
     attach(session: Session, stream: ServerResponse): void {
       closeStream(session);
+      if (session.kicked) {
+        for (const event of session.queue.splice(0)) {
+          stream.write(frame(event));
+        }
+        stream.end();
+        sessions.delete(session.id);
+        return;
+      }
       session.stream = stream;
+      session.detachedAt = null;
       stream.write(frame({ event: 'onConnectStateChanged', payload: { connected: true } }));
       for (const event of session.queue.splice(0)) {
         stream.write(frame(event));
@@ -91,12 +148,17 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
         clearInterval(session.keepAlive);
         session.keepAlive = undefined;
         session.stream = undefined;
+        session.detachedAt = options.now();
       }
     },
 
     send,
 
+    /** How many sessions are held, for tests of expiry. */
+    size: () => sessions.size,
+
     closeAll(): void {
+      clearInterval(sweeper);
       for (const session of [...sessions.values()]) {
         end(session);
       }

@@ -2,6 +2,8 @@
 // event stream is read over fetch here.
 import fs from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../../../server/src/startServer';
 import { XYLINK_SETTINGS } from '../../config';
@@ -9,6 +11,7 @@ import {
   createConferenceSimulator,
   SIMULATOR_MESSAGES,
   type ConferenceSimulator,
+  type ConferenceSimulatorOptions,
 } from './createConferenceSimulator';
 import type { CallScreenInfo } from './showCallScreen';
 import type { ConferenceHandlers, ConferenceEventName } from './types';
@@ -19,9 +22,28 @@ let server: RunningServer;
 let dataDir: string;
 const simulators: ConferenceSimulator[] = [];
 
+type Account = { id: number; token: string };
+let demo: Account;
+let colleague: Account;
+
+async function accountOf(base: string, phone: string, password: string): Promise<Account> {
+  const post = (path: string, body?: unknown, token?: string) =>
+    fetch(`${base}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then(response => response.json());
+  const signIn = await post('/auth/zdx/login', { phone, password, loginType: 1, terminalType: 1 });
+  const token = signIn.data.obj.token as string;
+  const user = await post('/sys/user/currentUser', undefined, token);
+  return { id: user.data.obj.id as number, token };
+}
+
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-conference-'));
   server = await startServer({ dataDir, port: 0, testPort: 0, dev: true, quiet: true });
+  demo = await accountOf(server.url, server.demo.phone, server.demo.password);
+  colleague = await accountOf(server.url, server.colleaguePhone, server.demo.password);
 });
 
 afterEach(async () => {
@@ -35,20 +57,30 @@ afterAll(async () => {
 
 type Screen = { info: CallScreenInfo; hangup: () => void; removed: boolean };
 
-function simulator(apiServer = server.url) {
+function simulator(
+  who: { token: string | null } = demo,
+  apiServer = server.url,
+  extra: Partial<ConferenceSimulatorOptions> = {},
+) {
   const screens: Screen[] = [];
   const events: { name: ConferenceEventName; payload: unknown }[] = [];
   const sdk = createConferenceSimulator({
     apiServer,
+    getToken: async () => who.token,
+    reconnectDelaysMs: [20, 50, 100],
     showCallScreen: (info, hangup) => {
       const screen: Screen = { info, hangup, removed: false };
       screens.push(screen);
       return { remove: () => void (screen.removed = true) };
     },
+    ...extra,
   });
   const record = (name: ConferenceEventName) => (payload: unknown) => events.push({ name, payload });
   sdk.addNemoSDKListener({ onCallStateChange: record('onCallStateChange'), onKickOut: record('onKickOut') });
-  sdk.addStateChangeListener({ onConnectStateChanged: record('onConnectStateChanged') });
+  sdk.addStateChangeListener({
+    onConnectStateChanged: record('onConnectStateChanged'),
+    onUnauthorized: record('onUnauthorized'),
+  });
   simulators.push(sdk);
   return { sdk, screens, events };
 }
@@ -65,11 +97,16 @@ function nextEvent<K extends ConferenceEventName>(sdk: ConferenceSimulator, name
   });
 }
 
-async function signedIn(profile = privateCloud, id: string | number = 7) {
-  const parts = simulator();
+async function signedIn(
+  profile = privateCloud,
+  who: Account = demo,
+  apiServer = server.url,
+  extra: Partial<ConferenceSimulatorOptions> = {},
+) {
+  const parts = simulator(who, apiServer, extra);
   await parts.sdk.init(profile);
   const connected = nextEvent(parts.sdk, 'onConnectStateChanged');
-  await parts.sdk.loginExternalAccount('张三', id);
+  await parts.sdk.loginExternalAccount('张三', who.id);
   expect(await connected).toEqual({ connected: true });
   return parts;
 }
@@ -138,7 +175,9 @@ describe('calls', () => {
     await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
       SIMULATOR_MESSAGES.notInitialised,
     );
-    await expect(sdk.loginExternalAccount('张三', 7)).rejects.toThrow(SIMULATOR_MESSAGES.notInitialised);
+    await expect(sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow(
+      SIMULATOR_MESSAGES.notInitialised,
+    );
     await sdk.init(privateCloud);
     await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
       SIMULATOR_MESSAGES.notSignedIn,
@@ -199,27 +238,53 @@ describe('calls', () => {
     );
     const answer = await fetch(`${server.url}/conference/call`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Authorization: demo.token },
       body: JSON.stringify({ sessionId: oldSession, number: '900100001', password: '' }),
     }).then(response => response.json());
     expect(answer.result).toBe(false);
   });
 
-  it('fails with a message when the service cannot be reached', async () => {
-    const { sdk } = simulator('http://127.0.0.1:1');
+  it('fails with a message when the service cannot be reached, or does not answer in time', async () => {
+    const { sdk } = simulator(demo, 'http://127.0.0.1:1');
     await sdk.init(privateCloud);
-    await expect(sdk.loginExternalAccount('张三', 7)).rejects.toThrow(SIMULATOR_MESSAGES.unreachable);
+    await expect(sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow(SIMULATOR_MESSAGES.unreachable);
+
+    // A service that takes the request and never answers.
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>(resolve => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (silent.address() as AddressInfo).port;
+      const slow = simulator(demo, `http://127.0.0.1:${port}`, { requestTimeoutMs: 200 });
+      await slow.sdk.init(privateCloud);
+      await expect(slow.sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow(
+        SIMULATOR_MESSAGES.timedOut,
+      );
+    } finally {
+      silent.closeAllConnections();
+      await new Promise(resolve => silent.close(resolve));
+    }
+  });
+
+  it('signs in and calls only with the token of the account it signs in', async () => {
+    const anonymous = simulator({ token: null });
+    await anonymous.sdk.init(privateCloud);
+    await expect(anonymous.sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow('请先登录');
+    const impostor = simulator(colleague);
+    await impostor.sdk.init(privateCloud);
+    await expect(impostor.sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow(
+      '会议账号与登录用户不一致',
+    );
   });
 });
 
 describe('kick-out', () => {
   it('reaches the older of two sessions of one account, which is signed out and loses its call', async () => {
-    const older = await signedIn(privateCloud, 42);
+    const older = await signedIn(privateCloud, demo);
     await older.sdk.makeCall('', '900100001', '', false, false);
     const kicked = nextEvent(older.sdk, 'onKickOut');
     const disconnected = nextEvent(older.sdk, 'onConnectStateChanged');
 
-    const newer = await signedIn(publicCloud, '42');
+    const newer = await signedIn(publicCloud, demo);
 
     expect(await kicked).toEqual({ code: expect.anything(), reason: expect.any(String) });
     expect(await disconnected).toEqual({ connected: false });
@@ -242,9 +307,115 @@ describe('kick-out', () => {
   });
 
   it('leaves another account alone', async () => {
-    const first = await signedIn(privateCloud, 1);
-    await signedIn(privateCloud, 2);
+    const first = await signedIn(privateCloud, demo);
+    await signedIn(privateCloud, colleague);
     await first.sdk.makeCall('', '900100001', '', false, false);
     expect(first.events.map(event => event.name)).not.toContain('onKickOut');
+  });
+});
+
+describe('a lost connection to the service', () => {
+  // A service of its own on a fixed port, so that it can be stopped and started again.
+  let own: RunningServer;
+  let ownDir: string;
+  let port: number;
+  let user: Account;
+
+  beforeAll(async () => {
+    ownDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-conference-restart-'));
+    own = await startServer({ dataDir: ownDir, dev: true, quiet: true });
+    port = own.port;
+    user = await accountOf(own.url, own.demo.phone, own.demo.password);
+  });
+  afterAll(async () => {
+    await own.close();
+    fs.rmSync(ownDir, { recursive: true, force: true });
+  });
+
+  const restart = async (pauseMs = 0) => {
+    await own.close();
+    await new Promise(resolve => setTimeout(resolve, pauseMs));
+    own = await startServer({ dataDir: ownDir, port, dev: true, quiet: true });
+  };
+
+  it('comes back after the service restarts, and a kick-out after the restart reaches it', async () => {
+    const page = await signedIn(privateCloud, user, own.url);
+    const before = page.sdk.sessionId();
+    const lost = nextEvent(page.sdk, 'onConnectStateChanged');
+    const back = lost.then(() => nextEvent(page.sdk, 'onConnectStateChanged'));
+    await restart();
+    expect(await lost).toEqual({ connected: false });
+    expect(await back).toEqual({ connected: true });
+    // The restart forgot every session: it signed in again.
+    expect(page.sdk.sessionId()).not.toBe(before);
+    await page.sdk.makeCall('', '900100001', '', false, false);
+    expect(await page.sdk.inCalling()).toBe(true);
+
+    const kicked = nextEvent(page.sdk, 'onKickOut');
+    await signedIn(publicCloud, user, own.url);
+    expect(await kicked).toEqual({ code: 4001, reason: '账号在其他设备登录' });
+    expect(await page.sdk.inCalling()).toBe(false);
+    expect(page.events.map(event => event.name)).toEqual([
+      'onConnectStateChanged',
+      'onConnectStateChanged',
+      'onConnectStateChanged',
+      'onCallStateChange',
+      'onKickOut',
+      'onCallStateChange',
+      'onConnectStateChanged',
+    ]);
+  });
+
+  it('lets a join during the outage wait for the connection', async () => {
+    const page = await signedIn(privateCloud, user, own.url, { reconnectDelaysMs: [300] });
+    const lost = nextEvent(page.sdk, 'onConnectStateChanged');
+    await own.close();
+    await lost;
+    const join = page.sdk.makeCall('', '900100001', '', false, false);
+    own = await startServer({ dataDir: ownDir, port, dev: true, quiet: true });
+    await join;
+    expect(await page.sdk.inCalling()).toBe(true);
+  });
+
+  it('fails a join with a clear text when the outage lasts too long', async () => {
+    const page = await signedIn(privateCloud, user, own.url, { reconnectDelaysMs: [50], joinWaitMs: 300 });
+    const lost = nextEvent(page.sdk, 'onConnectStateChanged');
+    await own.close();
+    await lost;
+    try {
+      await expect(page.sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow(
+        SIMULATOR_MESSAGES.reconnecting,
+      );
+    } finally {
+      own = await startServer({ dataDir: ownDir, port, dev: true, quiet: true });
+    }
+  });
+
+  it('attaches again to a session the service still holds, and receives the kick-out kept for it', async () => {
+    const page = await signedIn(privateCloud, user, own.url, { reconnectDelaysMs: [400] });
+    const kicked = nextEvent(page.sdk, 'onKickOut');
+    // The stream drops while the service stays up: here by the service replacing it with another
+    // stream of the same session, which is then closed, as a network change would leave it.
+    const sessionId = page.sdk.sessionId()!;
+    const controller = new AbortController();
+    const response = await fetch(`${own.url}/conference/events?session=${sessionId}`, {
+      signal: controller.signal,
+    });
+    expect(response.status).toBe(200);
+    controller.abort();
+    // Signed in elsewhere while this page is between streams.
+    await signedIn(publicCloud, user, own.url);
+    expect(await kicked).toEqual({ code: 4001, reason: '账号在其他设备登录' });
+    expect(page.sdk.sessionId()).toBeNull();
+  });
+
+  it('tells the app when the backend no longer accepts the token on signing in again', async () => {
+    const holder = { ...user };
+    const page = await signedIn(privateCloud, holder, own.url);
+    const refused = nextEvent(page.sdk, 'onUnauthorized');
+    holder.token = 'f'.repeat(64);
+    await restart();
+    expect(await refused).toEqual({ reason: '登录已过期，请重新登录' });
+    expect(page.sdk.sessionId()).toBeNull();
   });
 });

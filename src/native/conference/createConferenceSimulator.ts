@@ -1,6 +1,11 @@
 // A stand-in for the conference SDK where there is none (the browser build): it checks profiles as
-// the SDK does, signs in to the simulated conference service of the development backend, listens to
-// that service's event stream and draws its own call screen.
+// the SDK does, signs in to the simulated conference service of the development backend with the
+// backend's token, listens to that service's event stream and draws its own call screen.
+//
+// When the stream drops (a backend restart, a network change) it reconnects with growing pauses: it
+// asks the service whether the session still exists and attaches again (a kick-out kept for it then
+// arrives), or signs the account in again when the session is gone. A join during the outage waits
+// for the connection, for a while, and otherwise fails with a message.
 import { Logger } from '../../utils/Logger';
 import { checkProfile } from './checkProfile';
 import { createListenerRegistry } from './createListenerRegistry';
@@ -32,23 +37,58 @@ export const SIMULATOR_MESSAGES = {
   notSignedIn: '尚未登录会议服务',
   inCall: '当前已在通话中',
   unreachable: '无法连接会议服务',
+  timedOut: '会议服务请求超时，请稍后再试',
+  reconnecting: '会议服务连接已中断，正在重新连接，请稍后再试',
   badAnswer: '会议服务应答无效',
   failed: '会议服务请求失败',
   cancelled: '会议服务登录已取消',
   unsupported: '会议模拟器不支持该操作',
 } as const;
 
+// The same time-out as the app's request layer.
+const REQUEST_TIMEOUT_MS = 60_000;
+const RECONNECT_DELAYS_MS = [500, 1000, 2000, 5000, 10_000];
+const JOIN_WAIT_MS = 15_000;
+
 export type ConferenceSimulatorOptions = {
   /** Base address of the backend that hosts the simulated conference service. */
   apiServer: string;
+  /** The signed-in user's backend token, which signs the conference session in and places calls. */
+  getToken?: () => Promise<string | null | undefined>;
   fetch?: typeof fetch;
   openEventStream?: OpenEventStream;
   showCallScreen?: (info: CallScreenInfo, onHangup: () => void) => CallScreen;
+  requestTimeoutMs?: number;
+  /** Pauses before each reconnection attempt; the last one repeats. */
+  reconnectDelaysMs?: readonly number[];
+  /** How long a join waits for a lost connection to come back. */
+  joinWaitMs?: number;
 };
 
-type Envelope<T> = { result?: boolean; message?: string; data?: T };
+type Envelope<T> = { result?: boolean; status?: number; message?: string; data?: T };
 
-type Session = { id: string; stream: EventStream | null; connected: boolean };
+/** A refusal or failure of the service; `status` when the service answered. */
+class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+type Session = {
+  id: string;
+  name: string;
+  externalUserId: string;
+  stream: EventStream | null;
+  connected: boolean;
+  /** The stream dropped and has not delivered its connected event again yet. */
+  reconnecting: boolean;
+  attempts: number;
+  retry: ReturnType<typeof setTimeout> | null;
+};
 
 const EVENT_NAMES: readonly ConferenceEventName[] = [...NEMO_SDK_EVENTS, ...STATE_CHANGE_EVENTS];
 
@@ -64,8 +104,12 @@ export type ConferenceSimulator = ConferenceBridgeApi & {
 export function createConferenceSimulator(options: ConferenceSimulatorOptions): ConferenceSimulator {
   const base = options.apiServer.replace(/\/+$/, '');
   const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const getToken = options.getToken ?? (async () => null);
   const openStream = options.openEventStream ?? defaultOpenEventStream;
   const drawCallScreen = options.showCallScreen ?? defaultShowCallScreen;
+  const timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const delays = options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS;
+  const joinWaitMs = options.joinWaitMs ?? JOIN_WAIT_MS;
   const listeners = createListenerRegistry();
 
   let profile: CloudProfile | null = null;
@@ -74,29 +118,51 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
   let call: CallScreen | null = null;
   // Bumped by logout and shutdown, so that a sign-in that was still on its way is dropped.
   let epoch = 0;
+  // Woken whenever the session or its connection changes.
+  const waiters: (() => void)[] = [];
+  const wake = () => waiters.splice(0).forEach(resolve => resolve());
 
-  async function post<T>(path: string, body: Record<string, unknown>): Promise<T> {
-    let response: Response;
-    try {
-      response = await fetchImpl(`${base}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      throw new Error(SIMULATOR_MESSAGES.unreachable);
+  async function post<T>(path: string, body: Record<string, unknown>, withToken = false): Promise<T> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (withToken) {
+      const token = await getToken();
+      if (token) {
+        headers.Authorization = token;
+      }
     }
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     let envelope: Envelope<T> | null = null;
     try {
-      envelope = (await response.json()) as Envelope<T>;
-    } catch {
-      envelope = null;
-    }
-    if (!envelope || typeof envelope !== 'object') {
-      throw new Error(SIMULATOR_MESSAGES.badAnswer);
+      let response: Response;
+      try {
+        response = await fetchImpl(`${base}${path}`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body),
+          signal: controller.signal,
+        });
+      } catch {
+        throw new ServiceError(
+          controller.signal.aborted ? SIMULATOR_MESSAGES.timedOut : SIMULATOR_MESSAGES.unreachable,
+        );
+      }
+      try {
+        envelope = (await response.json()) as Envelope<T>;
+      } catch {
+        envelope = null;
+      }
+      if (!envelope || typeof envelope !== 'object') {
+        throw new ServiceError(
+          controller.signal.aborted ? SIMULATOR_MESSAGES.timedOut : SIMULATOR_MESSAGES.badAnswer,
+          response.status,
+        );
+      }
+    } finally {
+      clearTimeout(timer);
     }
     if (!envelope.result) {
-      throw new Error(envelope.message || SIMULATOR_MESSAGES.failed);
+      throw new ServiceError(envelope.message || SIMULATOR_MESSAGES.failed, envelope.status ?? 0);
     }
     return envelope.data as T;
   }
@@ -119,9 +185,22 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
   }
 
   function closeStream(current: Session): void {
+    if (current.retry) {
+      clearTimeout(current.retry);
+      current.retry = null;
+    }
     current.stream?.close();
     current.stream = null;
     reportDisconnected(current);
+  }
+
+  /** The session is over on this side (kicked out, refused, logged out). */
+  function drop(current: Session): void {
+    if (session === current) {
+      session = null;
+    }
+    closeStream(current);
+    wake();
   }
 
   function onServiceEvent(current: Session, data: string): void {
@@ -138,6 +217,11 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
     const payload = (message.payload ?? {}) as Parameters<ConferenceHandlers[typeof message.event]>[0];
     if (message.event === 'onConnectStateChanged') {
       const connected = Boolean((payload as { connected?: unknown }).connected);
+      if (connected) {
+        current.reconnecting = false;
+        current.attempts = 0;
+        wake();
+      }
       if (connected === current.connected) {
         return;
       }
@@ -152,7 +236,7 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       }
       listeners.emit('onKickOut', payload as Parameters<ConferenceHandlers['onKickOut']>[0]);
       endCall('kickOut');
-      closeStream(current);
+      drop(current);
       return;
     }
     listeners.emit(message.event, payload);
@@ -164,8 +248,107 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       onEnd: () => {
         current.stream = null;
         reportDisconnected(current);
+        scheduleReconnect(current);
       },
     });
+  }
+
+  function scheduleReconnect(current: Session): void {
+    if (session !== current || current.retry) {
+      return;
+    }
+    current.reconnecting = true;
+    const delay = delays[Math.min(current.attempts, delays.length - 1)];
+    current.attempts += 1;
+    current.retry = setTimeout(() => {
+      current.retry = null;
+      reconnect(current).catch(error => Logger.error(TAG, 'reconnect', error));
+    }, delay);
+  }
+
+  async function signIn(name: string, externalUserId: string): Promise<string> {
+    const data = await post<{ sessionId?: unknown }>(
+      '/conference/login',
+      { cloud, enterpriseId: profile?.enterpriseId ?? '', name, externalUserId },
+      true,
+    );
+    const id =
+      typeof data?.sessionId === 'string' || typeof data?.sessionId === 'number'
+        ? String(data.sessionId)
+        : '';
+    if (!id) {
+      throw new ServiceError(SIMULATOR_MESSAGES.badAnswer);
+    }
+    return id;
+  }
+
+  async function reconnect(current: Session): Promise<void> {
+    if (session !== current) {
+      return;
+    }
+    let gone = false;
+    try {
+      await post('/conference/status', { sessionId: current.id });
+    } catch (error) {
+      if (!(error instanceof ServiceError) || error.status !== 404) {
+        scheduleReconnect(current);
+        return;
+      }
+      gone = true;
+    }
+    if (session !== current) {
+      return;
+    }
+    if (!gone) {
+      // Still held (perhaps with a kick-out waiting for it): attach again.
+      listen(current);
+      return;
+    }
+    let id: string;
+    try {
+      id = await signIn(current.name, current.externalUserId);
+    } catch (error) {
+      if (session !== current) {
+        return;
+      }
+      if (error instanceof ServiceError && (error.status === 401 || error.status === 403)) {
+        // The backend no longer accepts the token: the app's watchdog signs the user out.
+        drop(current);
+        listeners.emit('onUnauthorized', { reason: error.message });
+        return;
+      }
+      scheduleReconnect(current);
+      return;
+    }
+    if (session !== current) {
+      await post('/conference/logout', { sessionId: id }).catch(() => undefined);
+      return;
+    }
+    const next: Session = { ...current, id, stream: null, retry: null };
+    session = next;
+    listen(next);
+  }
+
+  /** Waits, a while, for a connection that dropped to come back; fails when it does not. */
+  async function connectedSession(): Promise<Session> {
+    const deadline = Date.now() + joinWaitMs;
+    while (session?.reconnecting) {
+      const left = deadline - Date.now();
+      if (left <= 0) {
+        throw new Error(SIMULATOR_MESSAGES.reconnecting);
+      }
+      await new Promise<void>(resolve => {
+        const timer = setTimeout(resolve, left);
+        waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+    if (!session) {
+      throw new Error(SIMULATOR_MESSAGES.notSignedIn);
+    }
+    return session;
   }
 
   async function endSession(): Promise<void> {
@@ -173,8 +356,7 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
     if (!current) {
       return;
     }
-    session = null;
-    closeStream(current);
+    drop(current);
     await post('/conference/logout', { sessionId: current.id }).catch(error =>
       Logger.error(TAG, 'logout', error),
     );
@@ -199,28 +381,26 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       }
       const started = ++epoch;
       await endSession();
-      const data = await post<{ sessionId?: unknown; cloud?: unknown }>('/conference/login', {
-        cloud,
-        enterpriseId: profile.enterpriseId,
-        name,
-        externalUserId: String(externalUserId),
-      });
-      const sessionId =
-        typeof data?.sessionId === 'string' || typeof data?.sessionId === 'number'
-          ? String(data.sessionId)
-          : '';
-      if (!sessionId) {
-        throw new Error(SIMULATOR_MESSAGES.badAnswer);
-      }
+      const sessionId = await signIn(name, String(externalUserId));
       if (started !== epoch) {
         // Logged out, shut down or signed in again meanwhile.
         await post('/conference/logout', { sessionId }).catch(() => undefined);
         throw new Error(SIMULATOR_MESSAGES.cancelled);
       }
-      const current: Session = { id: sessionId, stream: null, connected: false };
+      const current: Session = {
+        id: sessionId,
+        name,
+        externalUserId: String(externalUserId),
+        stream: null,
+        connected: false,
+        reconnecting: false,
+        attempts: 0,
+        retry: null,
+      };
       session = current;
+      wake();
       listen(current);
-      return { sessionId, cloud: data.cloud ?? cloud };
+      return { sessionId, cloud };
     },
 
     async inCalling() {
@@ -238,7 +418,8 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
       const onCloud = cloud;
-      await post('/conference/call', { sessionId: session.id, number, password });
+      const current = await connectedSession();
+      await post('/conference/call', { sessionId: current.id, number, password }, true);
       if (call) {
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
@@ -268,8 +449,14 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       if (!session) {
         throw new Error(SIMULATOR_MESSAGES.notSignedIn);
       }
-      if (!session.stream) {
-        listen(session);
+      const current = session;
+      if (current.retry) {
+        // Now rather than after the pause.
+        clearTimeout(current.retry);
+        current.retry = null;
+        await reconnect(current);
+      } else if (!current.stream && !current.reconnecting) {
+        listen(current);
       }
     },
 
@@ -278,7 +465,7 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
     },
 
     async refreshToken() {
-      // The simulated service has no tokens of its own.
+      // The simulated service signs in with the backend's token, read at each request.
       if (!cloud) {
         throw new Error(SIMULATOR_MESSAGES.notInitialised);
       }

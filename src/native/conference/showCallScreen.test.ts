@@ -22,7 +22,9 @@ async function signedInSimulator() {
 }
 
 const callScreen = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="会议通话"]');
-const hangupButton = () => document.body.querySelector<HTMLButtonElement>('button[aria-label="挂断"]');
+const button = (label: string) =>
+  document.body.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+const hangupButton = () => button('挂断');
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -62,6 +64,56 @@ describe('the simulated call screen', () => {
     expect(callScreen()?.textContent).toContain('900100001');
     await sdk.logout();
     expect(callScreen()).toBeNull();
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it('minimises to a bar while the call goes on, and comes back from it', async () => {
+    const outside = document.createElement('button');
+    outside.textContent = '加入会议';
+    document.body.append(outside);
+    outside.focus();
+    const sdk = await signedInSimulator();
+    await sdk.makeCall('季度总结会', '900100002', '246810', false, false);
+    expect(document.activeElement).toBe(hangupButton());
+
+    button('最小化通话')?.click();
+    expect(callScreen()).toBeNull();
+    expect(button('返回通话：季度总结会')).not.toBeNull();
+    expect(document.activeElement).toBe(outside);
+    // The call goes on: a second join meets the SDK's refusal.
+    expect(await sdk.inCalling()).toBe(true);
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow('当前已在通话中');
+
+    button('返回通话：季度总结会')?.click();
+    expect(callScreen()).not.toBeNull();
+    expect(button('返回通话：季度总结会')).toBeNull();
+    expect(document.activeElement).toBe(hangupButton());
+
+    hangupButton()?.click();
+    expect(callScreen()).toBeNull();
+    expect(document.activeElement).toBe(outside);
+    expect(await sdk.inCalling()).toBe(false);
+  });
+
+  it('keeps Tab among its own buttons while it covers the window', async () => {
+    const sdk = await signedInSimulator();
+    await sdk.makeCall('', '900100001', '', false, false);
+    const tab = () =>
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }),
+      );
+    tab();
+    expect(document.activeElement).toBe(button('最小化通话'));
+    tab();
+    expect(document.activeElement).toBe(hangupButton());
+    await sdk.hangup();
+  });
+
+  it('takes the bar away too when a minimised call ends', async () => {
+    const sdk = await signedInSimulator();
+    await sdk.makeCall('', '900100001', '', false, false);
+    button('最小化通话')?.click();
+    await sdk.hangup();
     expect(document.body.children).toHaveLength(0);
   });
 });

@@ -1,5 +1,8 @@
 // The simulated SDK's own call screen. Like the vendor's, it lives outside the app's React tree:
-// a layer appended to document.body above everything the app draws.
+// a layer appended to document.body above everything the app draws. As the vendor's, it can be
+// minimised to a small bar while the call goes on (the app is usable under it, and a second join
+// meets "already in a meeting"), and restored from that bar. While it covers the window it keeps
+// the keyboard focus; when it goes, the focus returns where it was.
 import { theme } from '../../theme/theme';
 import type { Cloud } from './types';
 
@@ -74,29 +77,84 @@ export function showCallScreen(
     line(doc, info.cloud === 'public' ? '公有云' : '私有云', fonts.bodyMedium, 8),
   );
 
-  const hangup = doc.createElement('button');
-  hangup.type = 'button';
-  hangup.textContent = '挂断';
-  hangup.setAttribute('aria-label', '挂断');
-  applyFont(hangup, fonts.labelLarge);
-  Object.assign(hangup.style, {
-    marginTop: '48px',
-    minWidth: '120px',
-    padding: '12px 24px',
-    border: 'none',
-    borderRadius: '24px',
-    cursor: 'pointer',
-    background: colors.error,
-    color: colors.onError,
+  const button = (text: string, label: string, background: string, color: string) => {
+    const element = doc.createElement('button');
+    element.type = 'button';
+    element.textContent = text;
+    element.setAttribute('aria-label', label);
+    applyFont(element, fonts.labelLarge);
+    Object.assign(element.style, {
+      minWidth: '120px',
+      padding: '12px 24px',
+      border: 'none',
+      borderRadius: '24px',
+      cursor: 'pointer',
+      background,
+      color,
+    });
+    return element;
+  };
+
+  const minimise = button('最小化', '最小化通话', colors.inverseOnSurface, colors.inverseSurface);
+  const hangup = button('挂断', '挂断', colors.error, colors.onError);
+  const actions = doc.createElement('div');
+  Object.assign(actions.style, { display: 'flex', gap: '16px', marginTop: '48px' });
+  actions.append(minimise, hangup);
+  layer.append(actions);
+
+  // The bar of a minimised call, at the bottom of the window; its name is its text.
+  const barText = `返回通话：${info.meetingName || info.number}`;
+  const bar = button(barText, barText, colors.primary, colors.onPrimary);
+  Object.assign(bar.style, {
+    position: 'fixed',
+    right: '16px',
+    bottom: '16px',
+    zIndex: '2147483000',
+    maxWidth: 'calc(100vw - 32px)',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
   });
+  bar.dataset.conferenceCallBar = info.cloud;
+
+  const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  // Tab and Shift+Tab go round the screen's own buttons while it covers the window.
+  const keepFocus = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') {
+      return;
+    }
+    event.preventDefault();
+    (doc.activeElement === minimise ? hangup : minimise).focus();
+  };
+  const onMinimise = () => {
+    layer.remove();
+    doc.body.append(bar);
+    previous?.focus();
+  };
+  const onRestore = () => {
+    bar.remove();
+    doc.body.append(layer);
+    hangup.focus();
+  };
   hangup.addEventListener('click', onHangup);
-  layer.append(hangup);
+  minimise.addEventListener('click', onMinimise);
+  bar.addEventListener('click', onRestore);
+  layer.addEventListener('keydown', keepFocus);
 
   doc.body.append(layer);
+  hangup.focus();
   return {
     remove() {
       hangup.removeEventListener('click', onHangup);
+      minimise.removeEventListener('click', onMinimise);
+      bar.removeEventListener('click', onRestore);
+      layer.removeEventListener('keydown', keepFocus);
+      const hadFocus = layer.contains(doc.activeElement);
       layer.remove();
+      bar.remove();
+      if (hadFocus && previous?.isConnected) {
+        previous.focus();
+      }
     },
   };
 }
