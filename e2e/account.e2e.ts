@@ -120,8 +120,9 @@ test('a new member registers, lands on the tabs, signs out and signs in with the
   await button(page, '下一步').click();
 
   await expect(heading(page, '完善个人信息')).toBeVisible();
-  await field(page, '名称').fill('  王小明 ');
-  await expect(field(page, '名称')).toHaveValue('王小明');
+  // The field keeps the blank between the two words; the name is saved without the outer spaces.
+  await field(page, '名称').fill('  王 小明 ');
+  await expect(field(page, '名称')).toHaveValue('  王 小明 ');
 
   // A department of one organisation, then another organisation: the department has to be chosen anew.
   await page.getByRole('button', { name: '单位' }).click();
@@ -150,6 +151,9 @@ test('a new member registers, lands on the tabs, signs out and signs in with the
   await button(page, '完 成').click();
   await expectTabs(page);
   await page.screenshot({ path: `${SHOTS}/tabs.png` });
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page.getByText('王 小明', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /会议/ }).click();
 
   // Signed out once nothing is stored any more; the password of the registration signs in.
   await clearStoredState(page);
