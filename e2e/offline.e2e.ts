@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend } from './backend';
+import { BACKEND } from './ports';
+
+// Without a network the app keeps the user signed in, shows what they last saw and says what is wrong;
+// when the network returns it catches up by itself.
+
+const DEMO = { phone: '13800000000', password: 'Merovan2026' };
+const OFFLINE = '网络不可用，请检查网络设置';
+const EXPIRED = '当前登录已过期，请重新登录验证';
+const SHOTS = process.env.MEROVAN_E2E_SHOTS;
+
+async function demoToken(): Promise<string> {
+  const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {
+    phone: DEMO.phone,
+    password: DEMO.password,
+    loginType: 1,
+    terminalType: 2,
+  });
+  return data.obj.token;
+}
+
+/** A meeting of the demo user that shows in the call history, created through the backend. */
+async function meetingInHistory(name: string): Promise<string> {
+  const token = await demoToken();
+  const start = Date.now() + 3600000;
+  const created = await backend<{ obj: { meetingNumber: string } }>('/sys/meeting/createMeeting', token, {
+    meetingName: name,
+    startTime: start,
+    endTime: start + 3600000,
+    password: '',
+    participants: [],
+    requirePassword: false,
+    controlPassword: '',
+    meetingRoomType: 1,
+  });
+  const number = created.obj.meetingNumber;
+  await backend(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, token);
+  return number;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
+  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+}
+
+const banner = (page: Page) => page.getByText(OFFLINE).first();
+
+test('a reload with the backend out of reach keeps the user on the home with the kept history', async ({
+  page,
+}) => {
+  const name = `离线历史 ${Date.now()}`;
+  await meetingInHistory(name);
+  await signIn(page);
+  await expect(page.getByText(name)).toBeVisible();
+
+  // Every request to the backend is refused from now on, as a dead network does.
+  await page.route(`${BACKEND}/**`, route => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+  await expect(page.getByText(name)).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByText(/^最后更新：今天 \d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/offline-home.png` });
+  }
+});
+
+test('a join while offline says so at once', async ({ page, context }) => {
+  await signIn(page);
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('textbox', { name: '会议号' }).fill('900100001');
+  const pressed = Date.now();
+  await page.getByRole('button', { name: '加入会议' }).click();
+  await expect(page.getByText(OFFLINE)).toHaveCount(2);
+  expect(Date.now() - pressed).toBeLessThan(5000);
+  await context.setOffline(false);
+});
+
+test('back online, the banner goes and the history catches up by itself', async ({ page, context }) => {
+  await signIn(page);
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  // Joined elsewhere while this device was offline.
+  const name = `回到在线 ${Date.now()}`;
+  await meetingInHistory(name);
+  await expect(page.getByText(name)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await expect(page.getByText(name)).toBeVisible();
+});
+
+test('without a stored sign-in and without the backend, the sign-in screen says what is wrong', async ({ page }) => {
+  await page.route(`${BACKEND}/**`, route => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+  await expect(banner(page)).toBeVisible();
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/offline-sign-in.png` });
+  }
+  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
+  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByText(OFFLINE)).toHaveCount(2);
+});
