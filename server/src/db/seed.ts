@@ -17,6 +17,35 @@ const DAY = 24 * HOUR;
 
 type SeedStores = { users: UserStore; meetings: MeetingStore; versions: VersionStore };
 
+// The demo meetings shown as running: placed around each start of the backend (not only the first),
+// so that they are running whenever someone follows the README, for a working day after the start.
+const RUNNING_DEMO_MEETINGS = [
+  { number: '900100003', startedBefore: 30 * MINUTE },
+  { number: '900100007', startedBefore: 15 * MINUTE },
+];
+const RUNNING_FOR = 8 * HOUR;
+
+function runningTimes(now: number, startedBefore: number) {
+  const minute = Math.floor(now / MINUTE) * MINUTE;
+  return { startTime: minute - startedBefore, endTime: minute + RUNNING_FOR };
+}
+
+/** Moves the running demo meetings (those still there) to run around `now`. */
+export function keepDemoMeetingsRunning(meetings: MeetingStore, now: number): void {
+  for (const { number, startedBefore } of RUNNING_DEMO_MEETINGS) {
+    const meeting = meetings.byNumber(number);
+    if (meeting && meeting.isLongTerm === 0) {
+      meetings.update(meeting.id, {
+        meetingRoomName: meeting.meetingRoomName,
+        password: meeting.password,
+        controlPassword: meeting.controlPassword,
+        meetingRoomType: meeting.meetingRoomType,
+        ...runningTimes(now, startedBefore),
+      });
+    }
+  }
+}
+
 /** Local midnight of the day `days` from `now`, plus `hours` (fractions for minutes). */
 function dayAt(now: number, days: number, hours: number): number {
   const date = new Date(now + days * DAY);
@@ -32,6 +61,7 @@ export async function seedIfEmpty(
 ): Promise<{ seeded: boolean; colleaguePhone: string }> {
   const colleaguePhone = COLLEAGUE_PHONES.find(phone => phone !== demo.phone) as string;
   if (getMeta(db, 'seeded')) {
+    keepDemoMeetingsRunning(stores.meetings, now);
     return { seeded: false, colleaguePhone: getMeta(db, 'colleaguePhone') ?? colleaguePhone };
   }
   const passwordHash = await hashPassword(demo.password);
@@ -95,7 +125,9 @@ export async function seedIfEmpty(
         { number, isLongTerm: passwords.isLongTerm },
       ).id;
 
-    const running = Math.floor(now / MINUTE) * MINUTE;
+    const [weeklyTimes, crossTeamTimes] = RUNNING_DEMO_MEETINGS.map(({ startedBefore }) =>
+      runningTimes(now, startedBefore),
+    );
     meeting(demoId, '900100001', '产品需求评审', dayAt(now, 1, 10), dayAt(now, 1, 11), {
       controlPassword: '888888',
     });
@@ -103,7 +135,7 @@ export async function seedIfEmpty(
       password: '246810',
       controlPassword: '135790',
     });
-    const weekly = meeting(demoId, '900100003', '项目周会', running - 30 * MINUTE, running + 30 * MINUTE, {
+    const weekly = meeting(demoId, '900100003', '项目周会', weeklyTimes.startTime, weeklyTimes.endTime, {
       controlPassword: '888888',
     });
     const talk = meeting(demoId, '900100004', '技术分享会', dayAt(now, -1, 15), dayAt(now, -1, 16));
@@ -116,8 +148,8 @@ export async function seedIfEmpty(
       colleagueId,
       '900100007',
       '跨部门协作讨论',
-      running - 15 * MINUTE,
-      running + 45 * MINUTE,
+      crossTeamTimes.startTime,
+      crossTeamTimes.endTime,
       {
         password: '112233',
         controlPassword: '445566',

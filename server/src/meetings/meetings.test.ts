@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from '../startServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let t: TestServer;
@@ -220,5 +224,45 @@ describe('meetings', () => {
       body: { page: 1, pageSize: 10, condition: {} },
     });
     expect(history.body.data!.pagination.total).toBe(6);
+  });
+});
+
+describe('demo data', () => {
+  it('keeps the running demo meetings running at every start, days after the first', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-restart-'));
+    let time = Date.UTC(2026, 5, 1, 9, 0, 0);
+    const running = async () => {
+      const server = await startServer({ dataDir, dev: true, quiet: true, now: () => time });
+      try {
+        const post = (urlPath: string, body: unknown, token?: string) =>
+          fetch(server.url + urlPath, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+            body: JSON.stringify(body),
+          }).then(response => response.json());
+        const signIn = await post('/auth/zdx/login', { ...server.demo, loginType: 1 });
+        const list = await post(
+          '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+          { page: 1, pageSize: 20, condition: { listType: 1 } },
+          signIn.data.obj.token,
+        );
+        return (list.data.list as { meetingRoomNumber: string; startTime: string; endTime: string }[])
+          .filter(m => ['900100003', '900100007'].includes(m.meetingRoomNumber))
+          .map(m => [m.meetingRoomNumber, Number(m.startTime) < time && Number(m.endTime) > time + 4 * HOUR]);
+      } finally {
+        await server.close();
+      }
+    };
+    try {
+      const expected = [
+        ['900100007', true],
+        ['900100003', true],
+      ].sort();
+      expect((await running()).sort()).toEqual(expected);
+      time += 3 * 24 * HOUR;
+      expect((await running()).sort()).toEqual(expected);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
