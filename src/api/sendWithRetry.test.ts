@@ -58,14 +58,15 @@ describe('retrying on a bad network', () => {
     expect(read.answer.result).toBe(true);
   });
 
-  it('does not try a read again once the network is known to be gone', async () => {
-    const outcome = send({}, [
+  it('does not try a read again once the network is known to be gone, and says so', async () => {
+    const outcome = await send({}, [
       () => {
         setNetwork(false);
         return unreachable();
       },
       ok,
     ]);
-    expect((await outcome).sends).toBe(1);
+    expect(outcome.sends).toBe(1);
+    expect(outcome.answer).toMatchObject({ message: OFFLINE_MESSAGE, failure: 'offline' });
   });
 });

@@ -49,9 +49,10 @@ export async function sendWithRetry(url: string, options: RequestOptions): Promi
       throw error;
     }
     await pause(READ_RETRY_PAUSE);
-    // The adapter has looked again meanwhile: with the backend out of reach a second try only waits.
+    // The adapter has looked again meanwhile: with the backend out of reach a second try only waits,
+    // and the user is told what is wrong.
     if (!netState.isOnline()) {
-      throw error;
+      throw new TransportError('offline', error instanceof Error ? error.message : String(error));
     }
     return once(url, options);
   }
