@@ -16,6 +16,7 @@ const everyFolder = [
   'session',
   'components',
   'api',
+  'i18n',
   'store',
   'native',
   'navigation',
@@ -35,12 +36,16 @@ const fences = {
   session: ['app', 'screens', 'conference', 'update', 'components'],
   components: ['app', 'screens', 'conference', 'update', 'session', 'api', 'store'],
   api: ['app', 'screens', 'conference', 'update', 'session', 'components', 'navigation'],
+  // The texts sit below everything that shows them; they read the device's languages and the stored choice.
+  i18n: above('store', 'config'),
   store: above('native', 'utils', 'config'),
-  native: above('utils', 'config', 'theme', 'navigation', 'assets'),
+  native: above('i18n', 'utils', 'config', 'theme', 'navigation', 'assets'),
   navigation: above(),
   theme: above(),
-  utils: above('config'),
+  utils: above('i18n', 'config'),
 };
+// Single files that a folder may import from a folder it may not: the folder's other files stay out.
+const exceptions = { i18n: ['native/locale'] };
 const nativeOnly = [
   '@notifee/react-native',
   '@react-native-async-storage/async-storage',
@@ -89,10 +94,16 @@ function fence(folder, forbidden, { native = false } = {}) {
     const from = path.posix.join('src', folder, ...Array(depth).fill('x'));
     const patterns = forbidden
       .filter(target => target !== folder)
-      .map(target => ({
-        regex: `^${escape(path.posix.relative(from, path.posix.join('src', target)))}(/|$)`,
-        message: `${folder} may not import ${target}: imports run down the layers and features stay apart (README, Layout).`,
-      }));
+      .map(target => {
+        const base = escape(path.posix.relative(from, path.posix.join('src', target)));
+        const kept = (exceptions[folder] ?? [])
+          .filter(file => file.startsWith(`${target}/`))
+          .map(file => escape(file.slice(target.length + 1)));
+        return {
+          regex: kept.length > 0 ? `^${base}(/(?!(${kept.join('|')})$)|$)` : `^${base}(/|$)`,
+          message: `${folder} may not import ${target}: imports run down the layers and features stay apart (README, Layout).`,
+        };
+      });
     return {
       files: [path.posix.join('src', folder, ...Array(depth).fill('*'), '*.{ts,tsx}')],
       ignores: testFiles,

@@ -93,3 +93,18 @@ jest.mock('@react-native-community/netinfo', () => {
   };
   return { __esModule: true, default: netInfo, ...netInfo };
 });
+// The device's languages; tests change them with `setDeviceLanguages` (src/testing/deviceLanguages.ts).
+jest.mock('react-native-localize', () => {
+  let tags = ['zh-Hans-CN'];
+  const toLocale = tag => {
+    const [languageCode, ...rest] = tag.split('-');
+    return { languageTag: tag, languageCode, countryCode: rest[rest.length - 1] ?? '', isRTL: false };
+  };
+  return {
+    __esModule: true,
+    getLocales: () => tags.map(toLocale),
+    __setLanguages: next => {
+      tags = [...next];
+    },
+  };
+});

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { setNetwork } from '../src/testing/network';
+import { resetDeviceLanguages } from '../src/testing/deviceLanguages';
 
 const quiet = [/InteractionManager has been deprecated/];
 const warn = console.warn.bind(console);
@@ -17,4 +18,5 @@ afterEach(async () => {
   await AsyncStorage.clear();
   await Keychain.resetGenericPassword();
   setNetwork(true);
+  resetDeviceLanguages();
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,11 +13,17 @@ import { JoinLinkPrompt } from './JoinLinkPrompt';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
+import { restoreLanguageSetting } from '../i18n';
 
 // The browser tab keeps the app's name whatever the route.
 const documentTitle = { formatter: () => 'merovan' };
 
 export function App() {
+  // The launch cover stays up well beyond this read; should it be slower, the texts change when it ends.
+  useEffect(() => {
+    void restoreLanguageSetting();
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root} {...touchTracking}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />

@@ -31,3 +31,12 @@ export type ShareAdapter = {
 };
 
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
+
+export type LocaleAdapter = {
+  /** BCP 47 tags of the device's (or the browser's) languages, the most preferred first. */
+  preferredLanguages(): string[];
+  /** Calls the listener when the preferred languages may have changed; answers the unsubscriber. */
+  onChange(listener: () => void): () => void;
+  /** Tells the platform the language the app's texts are in. */
+  applyLanguage(tag: string): void;
+};

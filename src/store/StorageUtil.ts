@@ -1,7 +1,7 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, CURRENT_USER, RECORD_CHECKS, type StoredRecords } from './records';
+import { CREDENTIAL, CURRENT_USER, LANGUAGE, RECORD_CHECKS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
@@ -130,9 +130,14 @@ async function clear(): Promise<boolean> {
   endSession();
   try {
     const secrets = await secure();
+    // The language belongs to the device, not to the account that signs out.
+    const language = await keyValueStore.getItem(LANGUAGE);
     await Promise.all([keyValueStore.clear(), secrets.removeItem(CREDENTIAL)]);
     // The install is the same one: the next start must not take it for a new one.
     await keyValueStore.setItem(INSTALL_MARKER, '1');
+    if (language !== null) {
+      await keyValueStore.setItem(LANGUAGE, language);
+    }
     return true;
   } catch (error) {
     Logger.error(TAG, 'clear', error);

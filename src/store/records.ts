@@ -10,6 +10,9 @@ export const CACHED_SCHEDULE_COMING = 'CACHED_SCHEDULE_COMING';
 export const CACHED_SCHEDULE_ENDED = 'CACHED_SCHEDULE_ENDED';
 export const CACHED_MEETINGS = 'CACHED_MEETINGS';
 
+/** The language the user chose on this device; kept through sign-outs. */
+export const LANGUAGE = 'LANGUAGE';
+
 /** What each key holds. */
 export type StoredRecords = {
   [CREDENTIAL]: Credential;
@@ -21,7 +24,13 @@ export type StoredRecords = {
   [CACHED_SCHEDULE_ENDED]: CachedList;
   /** Meeting details, the most recently seen first. */
   [CACHED_MEETINGS]: CachedList;
+  [LANGUAGE]: LanguageRecord;
 };
+
+/** The device's own language, or one chosen for the app. */
+export type LanguageSetting = 'system' | 'zh-Hans' | 'en';
+export const LANGUAGE_SETTINGS = ['system', 'zh-Hans', 'en'] as const satisfies readonly LanguageSetting[];
+export type LanguageRecord = { setting: LanguageSetting };
 
 /** Rows as the backend last sent them to one user; read back they are checked again. */
 export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
@@ -117,4 +126,5 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
   [CACHED_SCHEDULE_COMING]: isCachedList,
   [CACHED_SCHEDULE_ENDED]: isCachedList,
   [CACHED_MEETINGS]: isCachedList,
+  [LANGUAGE]: value => isRecord(value) && (LANGUAGE_SETTINGS as readonly unknown[]).includes(value.setting),
 };

@@ -1,0 +1,108 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { locale } from '../native/locale';
+import { StorageUtil } from '../store/StorageUtil';
+import { LANGUAGE, type LanguageSetting } from '../store/records';
+import type { TextArgs, TextKey, Translate } from './catalogue';
+import { en } from './en';
+import { zhHans } from './zhHans';
+
+/** The languages the app has texts in. */
+export type Language = 'zh-Hans' | 'en';
+export type { LanguageSetting };
+
+const FALLBACK: Language = 'zh-Hans';
+
+// The page's lang attribute as the web app has always had it for Chinese.
+const DOCUMENT_TAGS: Record<Language, string> = { 'zh-Hans': 'zh-CN', en: 'en' };
+
+/** English for a device whose first language is English; Chinese for every other. */
+export function languageFor(preferred: readonly string[]): Language {
+  return /^en(-|$)/i.test(preferred[0] ?? '') ? 'en' : FALLBACK;
+}
+
+let setting: LanguageSetting = 'system';
+
+const chosen = (): Language =>
+  setting === 'system' ? languageFor(locale.preferredLanguages()) : setting;
+
+export const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { 'zh-Hans': { translation: zhHans }, en: { translation: en } },
+  lng: chosen(),
+  fallbackLng: FALLBACK,
+  supportedLngs: ['zh-Hans', 'en'],
+  // Keys are flat: their dots and colons are part of the name.
+  keySeparator: false,
+  nsSeparator: false,
+  // React escapes what it draws; the texts are never markup.
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+  initAsync: false,
+  showSupportNotice: false,
+});
+locale.applyLanguage(DOCUMENT_TAGS[chosen()]);
+
+const listeners = new Set<() => void>();
+
+function apply(): void {
+  const next = chosen();
+  if (i18n.language !== next) {
+    void i18n.changeLanguage(next);
+  }
+  locale.applyLanguage(DOCUMENT_TAGS[next]);
+  listeners.forEach(listener => listener());
+}
+
+// Following the system, the app follows a change of the system's languages.
+locale.onChange(() => {
+  if (setting === 'system') {
+    apply();
+  }
+});
+
+/** The text of a key in the current language, with its placeholders filled in. */
+export const t: Translate = <K extends TextKey>(key: K, ...args: TextArgs<K>): string =>
+  i18n.t(key, args[0] ? { replace: args[0] } : undefined);
+
+/** The texts of one language, whatever the current one is. */
+export function fixedT(language: Language): Translate {
+  const fixed = i18n.getFixedT(language);
+  return (key, ...args) => fixed(key, args[0] ? { replace: args[0] } : undefined);
+}
+
+/** The language the texts are shown in now. */
+export const currentLanguage = (): Language => (i18n.language === 'en' ? 'en' : 'zh-Hans');
+
+export const languageSetting = (): LanguageSetting => setting;
+
+/** Hears every change of the setting or of the language shown. */
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Shows the app in the chosen language at once and keeps the choice on the device; false when not stored. */
+export async function setLanguageSetting(next: LanguageSetting): Promise<boolean> {
+  setting = next;
+  apply();
+  return StorageUtil.setItem(LANGUAGE, { setting: next });
+}
+
+/** Takes up the choice stored on the device; a missing or unknown one follows the system. */
+export async function restoreLanguageSetting(): Promise<void> {
+  // The store checks the record's shape: an unknown setting reads as none.
+  setting = (await StorageUtil.getItem(LANGUAGE, true))?.setting ?? 'system';
+  apply();
+}
+
+/** The system's languages are read again; for tests that change them. */
+export const followDeviceLanguages = (): void => apply();
+
+/** Back to following the system, without touching the store; for tests. */
+export function resetLanguageSetting(): void {
+  setting = 'system';
+  apply();
+}

@@ -1,0 +1,15 @@
+// The app's texts: every text a user sees or hears comes from the catalogue through `t` or `useT`.
+export {
+  currentLanguage,
+  languageFor,
+  languageSetting,
+  restoreLanguageSetting,
+  setLanguageSetting,
+  subscribeLanguage,
+  t,
+  type Language,
+  type LanguageSetting,
+} from './i18n';
+export { useT } from './useT';
+export { useLanguage } from './useLanguage';
+export type { TextKey, Translate } from './catalogue';
