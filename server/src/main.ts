@@ -24,6 +24,17 @@ const count = (name: string, fallback: number): number => {
   return parsed;
 };
 
+const webAppUrl = (value: string | undefined): string | undefined => {
+  if (!value) {
+    return undefined;
+  }
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error('MEROVAN_WEB_APP_URL must be an http(s) address.');
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
+};
+
 async function main(): Promise<void> {
   const dev = flag(env.MEROVAN_DEV, true);
   const { account, address } = DEFAULT_GUARD_LIMITS;
@@ -44,6 +55,7 @@ async function main(): Promise<void> {
       max: count('MEROVAN_CODES_PER_ADDRESS', dev ? 20 : 10),
       windowMs: count('MEROVAN_CODE_WINDOW_MINUTES', dev ? 10 : 60) * 60_000,
     },
+    webAppUrl: webAppUrl(env.MEROVAN_WEB_APP_URL),
     demo: {
       phone: env.MEROVAN_DEMO_PHONE || DEFAULT_DEMO.phone,
       password: env.MEROVAN_DEMO_PASSWORD || DEFAULT_DEMO.password,

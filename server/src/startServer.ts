@@ -28,6 +28,7 @@ import { versionRoutes } from './routes/versionRoutes';
 import { meetingRoutes } from './routes/meetingRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { devRoutes } from './routes/devRoutes';
+import { joinPageRoutes } from './routes/joinPage';
 import { MAX_AVATAR_BYTES } from './routes/imageUpload';
 import { createConferenceSessions } from './conference/conferenceSessions';
 import { conferenceRoutes } from './conference/conferenceRoutes';
@@ -67,7 +68,11 @@ export type StartOptions = {
    * sender is required.
    */
   sms?: SmsSender;
+  /** The web app's address, offered by the join link pages (/j/<number>) of development mode. */
+  webAppUrl?: string;
 };
+
+export const DEFAULT_WEB_APP_URL = 'http://127.0.0.1:5173';
 
 export type RunningServer = {
   url: string;
@@ -148,6 +153,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   await app.register(conferenceRoutes(ctx, sessions, meetings));
   if (dev) {
     await app.register(devRoutes(ctx, versions, testVersion));
+    await app.register(joinPageRoutes(options.webAppUrl ?? DEFAULT_WEB_APP_URL));
   }
   app.addHook('preClose', async () => sessions.closeAll());
 
