@@ -1,6 +1,7 @@
 // The app's texts: every text a user sees or hears comes from the catalogue through `t` or `useT`.
 export {
   currentLanguage,
+  fixedT,
   languageFor,
   languageSetting,
   restoreLanguageSetting,
