@@ -1,6 +1,7 @@
 import { Logger } from '../utils/Logger';
 import { ApiError } from './ApiError';
-import { FAILURE_MESSAGE, requestApi } from './requestApi';
+import { t } from '../i18n';
+import { requestApi } from './requestApi';
 import type { Shape } from './shapes';
 import type { RequestOptions } from './types';
 
@@ -19,7 +20,7 @@ export async function callApi<T>(address: string, shape: Shape<T>, options?: Req
   const checked = shape.safeParse(response.data);
   if (!checked.success) {
     Logger.debug(TAG, address, 'unexpected answer', checked.error.issues);
-    throw new ApiError({ message: FAILURE_MESSAGE, status: 500, code: 500, failure: 'answer' });
+    throw new ApiError({ message: t('request.failed'), status: 500, code: 500, failure: 'answer' });
   }
   return checked.data;
 }

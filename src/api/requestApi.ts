@@ -3,14 +3,16 @@ import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
 import { mergeHeaders } from './mergeHeaders';
-import { OFFLINE_MESSAGE } from '../utils/offline';
+import { t } from '../i18n';
+import { zhHans } from '../i18n/zhHans';
 import { failureOf, sendWithRetry } from './sendWithRetry';
 import type { ApiResponse, FailureKind, RequestOptions } from './types';
 
 const TAG = 'requestApi';
 
-export const TIMEOUT_MESSAGE = '请求超时，请稍后再试';
-export const FAILURE_MESSAGE = '请求异常，请稍后再试';
+// In Chinese, as logs and tests quote them; an envelope carries the text in the app's language.
+export const TIMEOUT_MESSAGE = zhHans['request.timeout'];
+export const FAILURE_MESSAGE = zhHans['request.failed'];
 
 const envelope = (status: number, message: string, failure: FailureKind): ApiResponse<null> => ({
   result: false,
@@ -23,10 +25,10 @@ const envelope = (status: number, message: string, failure: FailureKind): ApiRes
 
 const failed = (failure: FailureKind): ApiResponse<null> =>
   failure === 'offline'
-    ? envelope(500, OFFLINE_MESSAGE, failure)
+    ? envelope(500, t('network.offline'), failure)
     : failure === 'timeout'
-      ? envelope(408, TIMEOUT_MESSAGE, failure)
-      : envelope(500, FAILURE_MESSAGE, failure);
+      ? envelope(408, t('request.timeout'), failure)
+      : envelope(500, t('request.failed'), failure);
 
 // The token is never written to the log.
 function loggable(options: RequestOptions): RequestOptions {
@@ -44,7 +46,8 @@ type Received = Partial<Record<keyof ApiResponse, unknown>>;
 const isRecord = (value: unknown): value is Received =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The user reads Chinese; an English text is the backend framework's own error, not a message.
+// The backend writes its messages in Chinese whatever the app's language; a text without Chinese is
+// the backend framework's own error, not a message.
 const isMessage = (value: unknown): value is string =>
   typeof value === 'string' && /\p{Script=Han}/u.test(value);
 
@@ -61,7 +64,7 @@ function checkEnvelope<T>(body: unknown, httpStatus: number): ApiResponse<T> | n
   if (body.result) {
     return envelope as ApiResponse<T>;
   }
-  return { ...envelope, message: isMessage(body.message) ? body.message : FAILURE_MESSAGE } as ApiResponse<T>;
+  return { ...envelope, message: isMessage(body.message) ? body.message : t('request.failed') } as ApiResponse<T>;
 }
 
 /** A backend call that never fails: every failure becomes an envelope with `result` false. */
