@@ -43,6 +43,7 @@ const texts = {
   'list.loading': 'Loading…',
   'list.noMore': 'No more',
   'list.emptyPicture': 'Empty list',
+  'progress.label': 'Progress',
   'picker.all': 'All',
   'picker.search': 'Search',
   'dateTime.date': 'Date',

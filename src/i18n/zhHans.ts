@@ -40,6 +40,7 @@ export const zhHans = {
   'list.loading': '正在加载中…',
   'list.noMore': '没有更多了～',
   'list.emptyPicture': '空列表',
+  'progress.label': '进度',
   'picker.all': '全部',
   'picker.search': '搜索',
   'dateTime.date': '日期',

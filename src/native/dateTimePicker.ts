@@ -1,5 +1,6 @@
 import { createElement, useCallback, useRef, type ReactElement } from 'react';
 import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { currentLanguage } from '../i18n';
 
 export type DialogMode = 'date' | 'time';
 export type SpinnerMode = 'date' | 'datetime' | 'time';
@@ -47,7 +48,10 @@ export function NativeDateTimeDialog({
   });
 }
 
-/** The platform's spinner (iOS), full width in the light theme; "time" is the countdown style. */
+/**
+ * The platform's spinner (iOS), full width in the light theme, its month and day names in the app's
+ * language rather than the phone's; "time" is the countdown style.
+ */
 export function NativeSpinner({ mode, value, minimumDate, onChange }: NativeSpinnerProps): ReactElement {
   return createElement(RNDateTimePicker, {
     mode: mode === 'time' ? 'countdown' : mode,
@@ -55,6 +59,7 @@ export function NativeSpinner({ mode, value, minimumDate, onChange }: NativeSpin
     minimumDate,
     display: 'spinner',
     themeVariant: 'light',
+    locale: currentLanguage() === 'en' ? 'en' : 'zh-Hans',
     minuteInterval: 5,
     style: { alignSelf: 'stretch' },
     onChange: (_event: DateTimePickerEvent, date?: Date) => {

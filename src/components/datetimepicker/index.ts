@@ -1,5 +1,5 @@
 export { AndroidDateTimePicker } from './AndroidDateTimePicker';
 export { DateTimePicker, type DateTimePickerOptions } from './DateTimePicker';
 export { formatPickerValue, wholeMinutes, type PickerMode } from './formatPickerValue';
-export { DONE_TEXT, IOSDateTimePicker } from './IOSDateTimePicker';
+export { IOSDateTimePicker } from './IOSDateTimePicker';
 export { useDateTimePicker, type OpenDateTimePicker } from './useDateTimePicker';

@@ -5,14 +5,18 @@ import { platformSelect } from '../../native/platform';
 import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
+import { useT } from '../../i18n';
+import { zhHans } from '../../i18n/zhHans';
 
-export const BACK_LABEL = '返回';
+/** In Chinese; the control says t('common.back'). */
+export const BACK_LABEL = zhHans['common.back'];
 
 type PickerHeaderProps = { title?: string; onBack?: () => void };
 
 // Drawn like the route stack's headers: white, title at the left, no shadow line, under the status bar.
 export function PickerHeader({ title, onBack }: PickerHeaderProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
@@ -21,7 +25,7 @@ export function PickerHeader({ title, onBack }: PickerHeaderProps) {
           size={24}
           color={theme.colors.onSurface}
           style={styles.back}
-          accessibilityLabel={BACK_LABEL}
+          accessibilityLabel={t('common.back')}
           onPress={() => onBack?.()}
         />
         <Text numberOfLines={1} style={styles.title} accessibilityRole="header">

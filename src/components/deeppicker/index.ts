@@ -1,4 +1,4 @@
 export { Breadcrumbs, type BreadcrumbsProps, type Crumb } from './Breadcrumbs';
-export { DeepPicker, DEFAULT_ROOT_TITLE, SEARCH_LABEL, type DeepPickerOptions } from './DeepPicker';
+export { DeepPicker, type DeepPickerOptions } from './DeepPicker';
 export { buildTree, searchTree, type PickerItem, type PickerNode, type PickerTree } from './tree';
 export { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';

@@ -1,3 +1,3 @@
-export { Dialog, DEFAULT_OK_TEXT, type DialogOptions, type DialogInputEntry } from './Dialog';
+export { Dialog, type DialogOptions, type DialogInputEntry } from './Dialog';
 export { useDialog, type OpenDialog, type DialogCloser } from './useDialog';
 export { useDialogAsync, type AskDialog } from './useDialogAsync';

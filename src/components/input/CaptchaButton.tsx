@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { theme } from '../../theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { LoadingIcon } from '../toast/LoadingIcon';
+import { useT } from '../../i18n';
 
 export type CaptchaButtonProps = {
   /** The caller is sending a code. */
@@ -13,9 +14,6 @@ export type CaptchaButtonProps = {
 };
 
 export const COUNTDOWN_SECONDS = 60;
-export const SEND_TEXT = '发送验证码';
-export const SENDING_TEXT = '正在发送中';
-export const RESEND_SUFFIX = 's后重新发送';
 
 /**
  * The send-verification-code control: busy from the press until the request has ended, then after a
@@ -23,6 +21,7 @@ export const RESEND_SUFFIX = 's后重新发送';
  * another code under another key, and the form would refuse the first one to arrive.
  */
 export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButtonProps) {
+  const t = useT();
   const [remaining, setRemaining] = useState(0);
   const [sending, setSending] = useState(false);
   // Two presses can come before the state above reaches the screen.
@@ -55,7 +54,11 @@ export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButto
     }
   };
 
-  const text = counting ? `${remaining}${RESEND_SUFFIX}` : busy ? SENDING_TEXT : SEND_TEXT;
+  const text = counting
+    ? t('captcha.resendIn', { seconds: remaining })
+    : busy
+      ? t('captcha.sending')
+      : t('captcha.send');
   return (
     <Pressable
       testID={testID}

@@ -5,6 +5,7 @@ import { permissions } from '../../native/permissions';
 import { isAndroid } from '../../native/platform';
 import type { PermissionName } from '../../native/permissionTypes';
 import { Logger } from '../../utils/Logger';
+import { t } from '../../i18n';
 import { blockedPermissionsText, deniedPermissionsText } from './permissionTable';
 
 /** True when the feature may go on; a false answer has already been explained to the user. */
@@ -26,8 +27,8 @@ export function usePermissions(): RequestPermissions {
         // Answered at once; the user's choice only decides whether the settings open.
         const close = openDialog({
           content: blockedPermissionsText(blocked),
-          cancelText: '下次再说',
-          okText: '去设置',
+          cancelText: t('common.later'),
+          okText: t('permission.openSettings'),
           onOk: () => {
             permissions.openSettings().catch(error => Logger.error('usePermissions', 'openSettings', error));
             close();

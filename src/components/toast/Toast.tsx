@@ -7,6 +7,8 @@ import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { LoadingIcon } from './LoadingIcon';
+import { useT } from '../../i18n';
+import { zhHans } from '../../i18n/zhHans';
 
 export type ToastProps = {
   content: string;
@@ -19,12 +21,13 @@ export type ToastProps = {
   onClose?: () => void;
 };
 
-/** Label of the close icon for assistive technology. */
-export const TOAST_CLOSE_LABEL = '关闭';
+/** Label of the close icon for assistive technology, in Chinese (the icon says t('common.close')). */
+export const TOAST_CLOSE_LABEL = zhHans['common.close'];
 
 const lineHeight = theme.fonts.bodyMedium.lineHeight;
 
 export function Toast({ content, loading = false, visible = false, insets, onClose }: ToastProps) {
+  const t = useT();
   const bottom = insets?.bottom ?? 0;
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -52,7 +55,7 @@ export function Toast({ content, loading = false, visible = false, insets, onClo
             color={theme.colors.inverseOnSurface}
             style={styles.close}
             onPress={onClose}
-            accessibilityLabel={TOAST_CLOSE_LABEL}
+            accessibilityLabel={t('common.close')}
           />
         ) : null}
       </Animated.View>
