@@ -1,6 +1,7 @@
 import React, { Children, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { Modal } from '../modal/Modal';
@@ -89,10 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.elevation.level2,
     borderRadius: 4,
     paddingVertical: 8,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 2,
-    shadowOpacity: 0.3,
+    ...shadows.level2,
   },
 });

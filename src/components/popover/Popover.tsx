@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
@@ -59,10 +60,6 @@ const styles = StyleSheet.create({
   surface: {
     backgroundColor: theme.colors.elevation.level2,
     borderRadius: 4,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 2,
-    shadowOpacity: 0.3,
+    ...shadows.level2,
   },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { Icons } from '../icons/Icons';
@@ -75,11 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
     backgroundColor: theme.colors.inverseSurface,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    shadowOpacity: 0.3,
+    ...shadows.level3,
   },
   text: {
     ...theme.fonts.bodyMedium,
