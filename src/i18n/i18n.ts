@@ -23,8 +23,7 @@ export function languageFor(preferred: readonly string[]): Language {
 
 let setting: LanguageSetting = 'system';
 
-const chosen = (): Language =>
-  setting === 'system' ? languageFor(locale.preferredLanguages()) : setting;
+const chosen = (): Language => (setting === 'system' ? languageFor(locale.preferredLanguages()) : setting);
 
 export const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({

@@ -13,10 +13,9 @@ import {
   type ConferenceLoginResult,
   type ConferenceSubscription,
 } from './conference/types';
+import { t } from '../i18n';
 
 export const NATIVE_MODULE_NAME = 'NemoSDKModule';
-// Shown to the user by the join flow, so in the app's language.
-export const NOT_LINKED_MESSAGE = '会议组件未集成到此版本';
 
 type NativeNemoSDK = {
   init(profile: CloudProfile): Promise<unknown>;
@@ -61,7 +60,8 @@ async function run<K extends Operation>(
   const method = nativeModule()?.[name] as
     ((...a: Parameters<NativeNemoSDK[K]>) => ReturnType<NativeNemoSDK[K]>) | undefined;
   if (typeof method !== 'function') {
-    throw new Error(NOT_LINKED_MESSAGE);
+    // Shown to the user by the join flow, so in the app's language.
+    throw new Error(t('conference.notLinked'));
   }
   try {
     return await method(...args);

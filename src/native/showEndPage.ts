@@ -1,9 +1,7 @@
 // The browser build's end of the app. A page cannot close a tab that it did not open, so the app's tree
-// is hidden and taken out of reach, and this page stands in its place until "重新打开" starts it again.
+// is hidden and taken out of reach, and this page stands in its place until "open again" starts it again.
+import { t } from '../i18n';
 import { theme } from '../theme/theme';
-
-export const ENDED_TEXT = '应用已退出';
-export const REOPEN_TEXT = '重新打开';
 
 const PAGE_ATTRIBUTE = 'data-app-ended';
 
@@ -47,14 +45,14 @@ export function showEndPage(
   });
 
   const heading = doc.createElement('h1');
-  heading.textContent = ENDED_TEXT;
+  heading.textContent = t('endPage.ended');
   applyFont(heading, fonts.headlineSmall);
   heading.style.margin = '0';
 
   const reopen = doc.createElement('button');
   reopen.type = 'button';
-  reopen.textContent = REOPEN_TEXT;
-  reopen.setAttribute('aria-label', REOPEN_TEXT);
+  reopen.textContent = t('endPage.reopen');
+  reopen.setAttribute('aria-label', t('endPage.reopen'));
   applyFont(reopen, fonts.labelLarge);
   Object.assign(reopen.style, {
     marginTop: '32px',

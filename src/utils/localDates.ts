@@ -13,7 +13,11 @@ function englishFormatter(withYear: boolean): Intl.DateTimeFormat | null {
     formatters.set(
       withYear,
       available
-        ? new Intl.DateTimeFormat('en', { year: withYear ? 'numeric' : undefined, month: 'short', day: 'numeric' })
+        ? new Intl.DateTimeFormat('en', {
+            year: withYear ? 'numeric' : undefined,
+            month: 'short',
+            day: 'numeric',
+          })
         : null,
     );
   }
@@ -39,7 +43,10 @@ export function formatDay(instant: number | string | Date, language: Language = 
 }
 
 /** A day and time: "2025-12-25 09:05"; "Dec 25, 2025, 09:05" in English. */
-export function formatDayTime(instant: number | string | Date, language: Language = currentLanguage()): string {
+export function formatDayTime(
+  instant: number | string | Date,
+  language: Language = currentLanguage(),
+): string {
   const date = toDate(instant);
   return language === 'en'
     ? `${englishDay(date, true)}, ${formatDate(date, 'HH:mm')}`

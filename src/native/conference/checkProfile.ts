@@ -1,17 +1,19 @@
+import { t } from '../../i18n';
 import type { Cloud, CloudProfile } from './types';
 
 const FIELDS = ['extToken', 'clientId', 'cloudAddress', 'clientSecret', 'enterpriseId'] as const;
 
-type Rule = { pattern: RegExp; shape: string } | 'empty';
+type Shape = `profileCheck.${'hex64' | 'hex40' | 'alnum24' | 'alnum32' | 'hostPort'}`;
+type Rule = { pattern: RegExp; shape: Shape } | 'empty';
 
-const HEX_64: Rule = { pattern: /^[0-9a-fA-F]{64}$/, shape: '64位十六进制数字' };
-const HEX_40: Rule = { pattern: /^[0-9a-fA-F]{40}$/, shape: '40位十六进制数字' };
-const ALNUM_24: Rule = { pattern: /^[0-9A-Za-z]{24}$/, shape: '24位字母或数字' };
-const ALNUM_32: Rule = { pattern: /^[0-9A-Za-z]{32}$/, shape: '32位字母或数字' };
+const HEX_64: Rule = { pattern: /^[0-9a-fA-F]{64}$/, shape: 'profileCheck.hex64' };
+const HEX_40: Rule = { pattern: /^[0-9a-fA-F]{40}$/, shape: 'profileCheck.hex40' };
+const ALNUM_24: Rule = { pattern: /^[0-9A-Za-z]{24}$/, shape: 'profileCheck.alnum24' };
+const ALNUM_32: Rule = { pattern: /^[0-9A-Za-z]{32}$/, shape: 'profileCheck.alnum32' };
 const HOST_PORT: Rule = {
   pattern:
     /^(?:[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)(?:\.[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?)*:(?:[1-9]\d{0,4})$/,
-  shape: '主机:端口',
+  shape: 'profileCheck.hostPort',
 };
 
 const RULES: Record<Cloud, Record<(typeof FIELDS)[number], Rule>> = {
@@ -48,11 +50,11 @@ function fieldOk(value: string, rule: Rule): boolean {
  */
 export function checkProfile(profile: CloudProfile | null | undefined): Cloud {
   if (!profile || typeof profile !== 'object') {
-    throw new Error('会议配置无效：缺少配置');
+    throw new Error(t('profileCheck.missingProfile'));
   }
   for (const field of FIELDS) {
     if (typeof profile[field] !== 'string') {
-      throw new Error(`会议配置无效：缺少 ${field}`);
+      throw new Error(t('profileCheck.missingField', { field }));
     }
   }
   const hasToken = profile.extToken !== '';
@@ -60,13 +62,18 @@ export function checkProfile(profile: CloudProfile | null | undefined): Cloud {
   const hasClientPart = profile.clientId !== '' || profile.clientSecret !== '';
   // A stray field of the other kind is a shape error of that field, not a reason to guess.
   if ((hasToken && hasClientPair) || (!hasToken && !hasClientPart)) {
-    throw new Error('会议配置无效：无法判断公有云或私有云');
+    throw new Error(t('profileCheck.unknownCloud'));
   }
   const cloud: Cloud = hasToken ? 'private' : 'public';
   for (const field of FIELDS) {
     const rule = RULES[cloud][field];
     if (!fieldOk(profile[field], rule)) {
-      throw new Error(`会议配置无效：${field} 应为${rule === 'empty' ? '空' : rule.shape}`);
+      throw new Error(
+        t('profileCheck.wrongField', {
+          field,
+          shape: t(rule === 'empty' ? 'profileCheck.empty' : rule.shape),
+        }),
+      );
     }
   }
   return cloud;

@@ -6,6 +6,7 @@
 // asks the service whether the session still exists and attaches again (a kick-out kept for it then
 // arrives), or signs the account in again when the session is gone. A join during the outage waits
 // for the connection, for a while, and otherwise fails with a message.
+import { t, type TextKey } from '../../i18n';
 import { Logger } from '../../utils/Logger';
 import { checkProfile } from './checkProfile';
 import { createListenerRegistry } from './createListenerRegistry';
@@ -31,19 +32,27 @@ import {
 
 const TAG = 'ConferenceBridge';
 
-export const SIMULATOR_MESSAGES = {
-  alreadyInitialised: '会议SDK已初始化，请先释放后再初始化',
-  notInitialised: '会议SDK尚未初始化',
-  notSignedIn: '尚未登录会议服务',
-  inCall: '当前已在通话中',
-  unreachable: '无法连接会议服务',
-  timedOut: '会议服务请求超时，请稍后再试',
-  reconnecting: '会议服务连接已中断，正在重新连接，请稍后再试',
-  badAnswer: '会议服务应答无效',
-  failed: '会议服务请求失败',
-  cancelled: '会议服务登录已取消',
-  unsupported: '会议模拟器不支持该操作',
-} as const;
+const MESSAGE_KEYS = {
+  alreadyInitialised: 'simulator.alreadyInitialised',
+  notInitialised: 'simulator.notInitialised',
+  notSignedIn: 'simulator.notSignedIn',
+  inCall: 'simulator.inCall',
+  unreachable: 'simulator.unreachable',
+  timedOut: 'simulator.timedOut',
+  reconnecting: 'simulator.reconnecting',
+  badAnswer: 'simulator.badAnswer',
+  failed: 'simulator.failed',
+  cancelled: 'simulator.cancelled',
+  unsupported: 'simulator.unsupported',
+} as const satisfies Record<string, TextKey>;
+
+/** The simulated SDK's failure texts, each read in the app's language when it is thrown. */
+export const SIMULATOR_MESSAGES = Object.defineProperties(
+  {} as Record<keyof typeof MESSAGE_KEYS, string>,
+  Object.fromEntries(
+    Object.entries(MESSAGE_KEYS).map(([name, key]) => [name, { get: () => t(key), enumerable: true }]),
+  ),
+);
 
 // The same time-out as the app's request layer.
 const REQUEST_TIMEOUT_MS = 60_000;
