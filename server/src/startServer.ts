@@ -11,7 +11,7 @@ import { createSmsCodes } from './auth/smsCodes';
 import { createTokenStore } from './auth/tokens';
 import { isValidPassword, isValidPhone } from './auth/rules';
 import { tooManyRequests } from './http/envelope';
-import { createApp, DEFAULT_APP_LIMITS, type AppLimits } from './http/createApp';
+import { createApp, DEFAULT_APP_LIMITS, routesOf, type AppLimits, type RouteEntry } from './http/createApp';
 import { clockRateLimitStore } from './http/rateLimitStore';
 import rateLimit from '@fastify/rate-limit';
 import { createAttemptGuard, DEFAULT_GUARD_LIMITS, type GuardLimits } from './auth/attemptGuard';
@@ -83,6 +83,9 @@ export type RunningServer = {
   dataDir: string;
   demo: { phone: string; password: string };
   colleaguePhone: string;
+  /** The backend's routes (method and URL pattern), and those of the test version service. */
+  routes: RouteEntry[];
+  testRoutes: RouteEntry[];
   close: () => Promise<void>;
 };
 
@@ -186,6 +189,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     dataDir,
     demo,
     colleaguePhone,
+    routes: routesOf(app),
+    testRoutes: routesOf(testApp),
     close: () => {
       closing ??= Promise.allSettled([app.close(), testApp.close()]).then(() => {
         db.close();

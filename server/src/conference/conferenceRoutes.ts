@@ -95,6 +95,9 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
       if (!session) {
         throw notFound(SESSION_GONE);
       }
+      if (request.method === 'HEAD') {
+        return reply.type('text/event-stream; charset=utf-8').send();
+      }
       // The stream is written by hand, so the headers set so far (CORS) are carried over here.
       const headers: OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(reply.getHeaders())) {

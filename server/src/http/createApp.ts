@@ -46,17 +46,31 @@ function answerClientError(error: Error & { code?: string; rawPacket?: unknown }
   const started = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
   if (socket.writable && !started) {
     const body = JSON.stringify(fail(status, message));
+    // The parser keeps only the packet it failed on, which may not hold the Origin: then any page may
+    // read this refusal (it holds nothing but the refusal).
+    const origin = originIn(error.rawPacket);
     const headers = {
-      ...corsHeaders(originIn(error.rawPacket)),
+      ...(origin ? corsHeaders(origin) : { 'Access-Control-Allow-Origin': '*' }),
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
       Connection: 'close',
     };
     const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
-    socket.write(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
+    // An answer to HEAD has no body, or the client would read it as the next answer.
+    const head =
+      Buffer.isBuffer(error.rawPacket) && error.rawPacket.subarray(0, 5).toString('latin1') === 'HEAD ';
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${head ? '' : body}`,
+    );
   }
   socket.destroy();
 }
+
+export type RouteEntry = { method: string; url: string };
+const routeLists = new WeakMap<FastifyInstance, RouteEntry[]>();
+
+/** Every route registered on `app` (the probe fuzzes each of them). */
+export const routesOf = (app: FastifyInstance): RouteEntry[] => routeLists.get(app) ?? [];
 
 export async function createApp(
   log: (message: string) => void,
@@ -83,6 +97,13 @@ export async function createApp(
         .send(fail(status, message));
     },
     clientErrorHandler: answerClientError,
+  });
+  const routes: RouteEntry[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', route => {
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url });
+    }
   });
   await registerCors(app);
   installErrorHandler(app, log);
