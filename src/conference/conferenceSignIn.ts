@@ -1,6 +1,7 @@
 // The launch's sign-in to the conference service. Without a network it is kept and done when the network
 // returns, or by the first join, whichever comes first; any other failure is the caller's.
 import { DEFAULT_TIMEOUT } from '../api/request';
+import { t } from '../i18n';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { netState } from '../native/netState';
 import { StorageUtil } from '../store/StorageUtil';
@@ -8,8 +9,6 @@ import { Logger } from '../utils/Logger';
 import { withTimeout } from '../utils/withTimeout';
 
 const TAG = 'conferenceSignIn';
-
-export const SIGN_IN_TIMED_OUT = '会议服务登录超时';
 
 type Pending = { name: string; id: string; session: number };
 
@@ -46,7 +45,7 @@ async function login(name: string, id: string): Promise<void> {
   const result = await withTimeout(
     ConferenceBridge.loginExternalAccount(name, id),
     DEFAULT_TIMEOUT,
-    SIGN_IN_TIMED_OUT,
+    t('conference.signInTimedOut'),
   );
   Logger.info(TAG, 'loginExternalAccount', result);
 }

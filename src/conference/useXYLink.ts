@@ -6,7 +6,8 @@ import { useToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
 import { netState } from '../native/netState';
-import { OFFLINE_MESSAGE } from '../utils/offline';
+import { t } from '../i18n';
+import { zhHans } from '../i18n/zhHans';
 import { cloudSwitch } from './cloudSwitch';
 import { conferenceSignIn } from './conferenceSignIn';
 import { Logger } from '../utils/Logger';
@@ -14,9 +15,10 @@ import { usePermissions } from '../components/permissions/usePermissions';
 
 const TAG = 'useXYLink';
 
-export const IN_CALL_MESSAGE = '当前已经在会议中，请挂断后操作';
-export const MEETING_ENDED_MESSAGE = '会议已结束';
-export const JOIN_LOADING_TEXT = '正在处理中，请稍候…';
+// In Chinese, as tests quote them; the flow says them in the app's language.
+export const IN_CALL_MESSAGE = zhHans['join.inCall'];
+export const MEETING_ENDED_MESSAGE = zhHans['join.ended'];
+export const JOIN_LOADING_TEXT = zhHans['join.working'];
 
 /**
  * Completes once the call is placed, or without a call when a permission was refused. Fails with an
@@ -50,10 +52,10 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
     async (number, muteMic, cameraOff, prefill) => {
       // At once, instead of a loading toast that waits for the request's time-out.
       if (!netState.isOnline()) {
-        throw new Error(OFFLINE_MESSAGE);
+        throw new Error(t('network.offline'));
       }
       if (await ConferenceBridge.inCalling()) {
-        throw new Error(IN_CALL_MESSAGE);
+        throw new Error(t('join.inCall'));
       }
       const needed: PermissionName[] = [];
       if (!muteMic) {
@@ -66,7 +68,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         return;
       }
 
-      const closeLoading = toast(JOIN_LOADING_TEXT, true);
+      const closeLoading = toast(t('join.working'), true);
       try {
         // The launch's sign-in to the conference service, if it is still waiting for the network.
         await conferenceSignIn.ensure();
@@ -74,15 +76,15 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         let password = '';
         if (meeting) {
           if (hasEnded(meeting, Date.now())) {
-            throw new Error(MEETING_ENDED_MESSAGE);
+            throw new Error(t('join.ended'));
           }
           if (!isEmpty(meeting.password)) {
             // A cancel rejects with an empty reason, which ends the flow as it is.
             const values = await ask({
-              title: '提示',
-              content: '该会议需要密码才能进入：',
-              inputs: [{ label: '入会密码', value: prefill?.password ?? '' }],
-              cancelText: '取消',
+              title: t('common.notice'),
+              content: t('join.passwordNeeded'),
+              inputs: [{ label: t('field.entryPassword'), value: prefill?.password ?? '' }],
+              cancelText: t('common.cancel'),
             });
             password = values[0] ?? '';
           }
