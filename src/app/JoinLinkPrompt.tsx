@@ -9,10 +9,9 @@ import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
 import { useJoin } from '../screens/meeting/useJoin';
 import { Logger } from '../utils/Logger';
 import { groupDigits } from '../utils/groupDigits';
+import { t } from '../i18n';
 
 const TAG = 'JoinLinkPrompt';
-
-export const INVALID_LINK = '链接无效';
 
 async function topicOf(number: string): Promise<string> {
   try {
@@ -43,7 +42,7 @@ function settledBase(): string | null {
 
 /**
  * Answers join links: one with a malformed number is refused at once; any other waits for a signed-in
- * app (through the launch sequence and a sign-in if need be), asks, and then joins as a tap on "加入会议"
+ * app (through the launch sequence and a sign-in if need be), asks, and then joins as a tap on "join meeting"
  * would, with the stored join preferences and the link's password in the password dialog.
  */
 export function JoinLinkPrompt() {
@@ -61,14 +60,21 @@ export function JoinLinkPrompt() {
       try {
         if (calling) {
           await ask({
-            title: '离开当前会议？',
-            content: `您正在会议中，离开后将加入会议 ${grouped}${topic ? `（${topic}）` : ''}`,
-            okText: '离开并加入',
-            cancelText: '取消',
+            title: t('joinLink.leaveTitle'),
+            content: topic
+              ? t('joinLink.leaveContentTopic', { number: grouped, topic })
+              : t('joinLink.leaveContent', { number: grouped }),
+            okText: t('joinLink.leaveAndJoin'),
+            cancelText: t('common.cancel'),
           });
           await ConferenceBridge.hangup();
         } else {
-          await ask({ title: `加入会议 ${grouped}？`, content: topic, okText: '加入', cancelText: '取消' });
+          await ask({
+            title: t('joinLink.joinTitle', { number: grouped }),
+            content: topic,
+            okText: t('joinLink.join'),
+            cancelText: t('common.cancel'),
+          });
         }
         return alive;
       } catch (error) {
@@ -94,7 +100,7 @@ export function JoinLinkPrompt() {
       }
       if (link.kind === 'invalid') {
         joinLinkInbox.take();
-        toast(INVALID_LINK);
+        toast(t('joinLink.invalid'));
         return;
       }
       if (base !== 'Tabs') {

@@ -5,6 +5,7 @@ import { isAndroid } from '../native/platform';
 import { theme } from '../theme/theme';
 import { Pressable } from '../components/pressable/Pressable';
 import { animate } from '../components/animation';
+import { useT } from '../i18n';
 
 const DURATION = 200;
 // The toolkit's default timing curve.
@@ -14,6 +15,7 @@ const hitSlop = { top: 8, bottom: 8, left: 16, right: 16 };
 // iOS keyboards have no key that closes them; this bar rides on top of the keyboard with one.
 export function KeyboardAccessory() {
   const frame = useSafeAreaFrame();
+  const t = useT();
   const [visible, setVisible] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
 
@@ -51,9 +53,9 @@ export function KeyboardAccessory() {
         }}
         hitSlop={hitSlop}
         accessibilityRole="button"
-        accessibilityLabel="完成"
+        accessibilityLabel={t('common.done')}
       >
-        <Text style={[theme.fonts.bodyMedium, styles.done]}>完成</Text>
+        <Text style={[theme.fonts.bodyMedium, styles.done]}>{t('common.done')}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -2,15 +2,17 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
 import { launchCoverState } from '../native/launchCoverState';
+import { useT } from '../i18n';
 
 // The in-app half of the launch screen: `launchScreen.show()` puts it up again after start.
 export function LaunchCover() {
   const visible = useSyncExternalStore(launchCoverState.subscribe, launchCoverState.isVisible);
+  const t = useT();
   if (!visible) {
     return null;
   }
   return (
-    <View style={styles.cover} accessibilityLabel="正在启动" testID="launch-cover">
+    <View style={styles.cover} accessibilityLabel={t('launch.starting')} testID="launch-cover">
       <Text style={[theme.fonts.headlineSmall, styles.brand]}>merovan</Text>
     </View>
   );

@@ -7,21 +7,22 @@ import { useVersionsUpdate } from '../update/useVersionsUpdate';
 import { system } from '../native/system';
 import { navigation as rootNavigation } from '../navigation/navigationRef';
 import { keptPlace } from '../navigation/keptPlace';
+import { t } from '../i18n';
 
 const TAG = 'LaunchScreen';
 
-const EXPIRED = {
-  title: '提示',
-  content: '当前登录已过期，请重新登录验证',
-  okText: '去登录',
-  cancelText: '退出',
-};
-const INIT_FAILED = {
-  title: '提示',
-  content: '应用初始化失败，发送系统错误日志可以帮助我们更快的解决问题，是否发送错误日志？',
-  okText: '发送',
-  cancelText: '不发送',
-};
+const expired = () => ({
+  title: t('common.notice'),
+  content: t('launch.expired'),
+  okText: t('common.toSignIn'),
+  cancelText: t('launch.quit'),
+});
+const initFailed = () => ({
+  title: t('common.notice'),
+  content: t('launch.initFailed'),
+  okText: t('launch.send'),
+  cancelText: t('launch.dontSend'),
+});
 
 // Draws nothing: the launch screen covers it while it decides where the user goes.
 export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
@@ -46,7 +47,7 @@ export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
       },
       showExpired: () => {
         const close = openDialog({
-          ...EXPIRED,
+          ...expired(),
           onOk: () => {
             close();
             // Through the root: a refusal that comes once the network is back finds the tabs shown.
@@ -57,7 +58,7 @@ export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
       },
       // Nothing keeps logs, so "send" has nothing to send: both answers end the app.
       showInitFailure: () => {
-        openDialog({ ...INIT_FAILED, onOk: () => system.exitApp(), onCancel: () => system.exitApp() });
+        openDialog({ ...initFailed(), onOk: () => system.exitApp(), onCancel: () => system.exitApp() });
       },
     });
     // Runs once per visit of the route: every sign-in resets the stack to a fresh "Launch".

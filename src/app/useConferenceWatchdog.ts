@@ -4,11 +4,14 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
 import { kickOutNotice } from '../session/kickOutNotice';
 import { Logger } from '../utils/Logger';
+import { t } from '../i18n';
+import { zhHans } from '../i18n/zhHans';
 
 const TAG = 'TabNavigator';
 
-export const KICK_OUT_NOTICE = '您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码';
-export const UNAUTHORIZED_NOTICE = '您的登录认证已失效，请重新登录';
+// In Chinese, as tests quote them; the notice is in the app's language.
+export const KICK_OUT_NOTICE = zhHans['watchdog.kickedOut'];
+export const UNAUTHORIZED_NOTICE = zhHans['watchdog.unauthorized'];
 
 /** For tests that need a fresh process. */
 export function resetWatchdogState(): void {
@@ -27,20 +30,20 @@ export function useConferenceWatchdog(): void {
       kickOutNotice.set();
       // The session was ended elsewhere: another tab of this browser may own the stored records by now.
       AccountService.signOut({ sessionEnded: true });
-      const close = openDialog({ title: '提示', content, onOk: () => close() });
+      const close = openDialog({ title: t('common.notice'), content, onOk: () => close() });
     };
 
     const sdk = ConferenceBridge.addNemoSDKListener({
       onKickOut: payload => {
         Logger.info(TAG, 'onKickOut', payload);
-        signOutWith(KICK_OUT_NOTICE);
+        signOutWith(t('watchdog.kickedOut'));
       },
     });
     const state = ConferenceBridge.addStateChangeListener({
       onTokenExpired: payload => Logger.info(TAG, 'onTokenExpired', payload),
       onUnauthorized: payload => {
         Logger.info(TAG, 'onUnauthorized', payload);
-        signOutWith(UNAUTHORIZED_NOTICE);
+        signOutWith(t('watchdog.unauthorized'));
       },
       onConnectStateChanged: ({ connected }) => {
         Logger.info(TAG, 'onConnectStateChanged', connected);
