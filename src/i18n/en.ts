@@ -253,6 +253,20 @@ const texts = {
   'settings.languageZhHans': '简体中文',
   'settings.languageEn': 'English',
 
+  // Meeting reminders and calendar files
+  'reminders.setting': 'Meeting reminders',
+  'reminders.channel': 'Meeting reminders',
+  'reminders.off': 'Off',
+  'reminders.atStart': 'At start',
+  'reminders.before': '{{minutes}} min before',
+  'reminders.blocked': 'Notifications off',
+  'reminders.browserSettings': 'Allow notifications in the browser’s site settings',
+  'reminders.title': 'Reminder: {{topic}} starts at {{time}}',
+  'reminders.number': 'Meeting number: {{number}}',
+  'reminders.join': 'Join',
+  'calendarFile.add': 'Add to calendar',
+  'calendarFile.failed': 'Couldn’t add to the calendar, please try again later',
+
   // Version update
   'update.title': 'Update',
   'update.currentVersion': 'Current version: {{version}}',
@@ -262,6 +276,7 @@ const texts = {
   'update.notes': 'What’s new:',
   'update.now': 'Update now',
   'update.stop': 'Stop download',
+  'update.progress': 'Download progress',
   'update.needPermission': 'Allow storage access to download the package',
   'update.downloadFailed': 'The package could not be downloaded',
   'update.downloadFailedStatus': 'The package could not be downloaded: {{status}}',

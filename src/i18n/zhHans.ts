@@ -248,6 +248,20 @@ export const zhHans = {
   'settings.languageZhHans': '简体中文',
   'settings.languageEn': 'English',
 
+  // Meeting reminders and calendar files
+  'reminders.setting': '会议提醒',
+  'reminders.channel': '会议提醒',
+  'reminders.off': '不提醒',
+  'reminders.atStart': '开始时',
+  'reminders.before': '提前{{minutes}}分钟',
+  'reminders.blocked': '未开启通知',
+  'reminders.browserSettings': '请在浏览器的网站设置中允许通知',
+  'reminders.title': '会议提醒：{{topic}} 将于 {{time}} 开始',
+  'reminders.number': '会议号：{{number}}',
+  'reminders.join': '入会',
+  'calendarFile.add': '添加到日历',
+  'calendarFile.failed': '无法添加到日历，请稍后再试',
+
   // Version update
   'update.title': '版本更新',
   'update.currentVersion': '当前版本：{{version}}',
@@ -257,6 +271,7 @@ export const zhHans = {
   'update.notes': '更新内容：',
   'update.now': '马上更新',
   'update.stop': '取消下载',
+  'update.progress': '下载进度',
   'update.needPermission': '需要开启权限后才能下载安装包',
   'update.downloadFailed': '下载安装包失败',
   'update.downloadFailedStatus': '下载安装包失败：{{status}}',

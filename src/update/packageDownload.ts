@@ -2,6 +2,7 @@ import { downloader, type JobId } from '../native/downloader';
 import { system } from '../native/services';
 import { Logger } from '../utils/Logger';
 import { getSafeFileName } from '../utils';
+import { t } from '../i18n';
 
 const TAG = 'VersionsUpdate';
 const PROGRESS_INTERVAL = 240;
@@ -66,7 +67,7 @@ export function startPackageDownload(url: string, onProgress: (progress: number)
       throw new Stopped();
     }
     if (status !== 200) {
-      throw new Error(`下载安装包失败：${status}`);
+      throw new Error(t('update.downloadFailedStatus', { status }));
     }
     onProgress(1);
     await system.install(path);

@@ -6,6 +6,7 @@ import { useVersionsUpdate } from './useVersionsUpdate';
 import { DeviceInfo } from '../native/services';
 import { Logger } from '../utils/Logger';
 import { compareVersion } from '../utils';
+import { t } from '../i18n';
 
 const TAG = 'MeScreen';
 
@@ -16,7 +17,7 @@ export function useCheckUpdate(): () => Promise<void> {
   const versionsUpdate = useVersionsUpdate();
 
   return useCallback(async () => {
-    const closeLoading = toast('正在检查新版本…', true);
+    const closeLoading = toast(t('update.checking'), true);
     try {
       const result = await getLastVersion();
       const offered = result?.obj;
@@ -24,7 +25,7 @@ export function useCheckUpdate(): () => Promise<void> {
         let closePrompt: () => void = () => undefined;
         closePrompt = versionsUpdate({ data: toVersionRecord(offered), onCancel: () => closePrompt() });
       } else {
-        toast(`当前 v${DeviceInfo.APP_VERSION} 已经是最新版本`);
+        toast(t('update.upToDate', { version: DeviceInfo.APP_VERSION }));
       }
     } catch (error) {
       Logger.error(TAG, 'checkUpdate', error);
