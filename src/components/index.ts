@@ -1,5 +1,6 @@
 // The one module screens import their overlay openers and screen utilities from.
 export { useModal } from './modal/useModal';
+export { useOverlay } from './modal/useOverlay';
 export { useToast } from './toast/useToast';
 export { useErrorToast } from './toast/useErrorToast';
 export { useDialog } from './dialog/useDialog';

@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
-import { Keyboard } from 'react-native';
 import { isAndroid } from '../../native/platform';
-import { useModal, type ModalCloser } from '../modal/useModal';
+import { useOverlay } from '../modal/useOverlay';
 import { DateTimePicker, type DateTimePickerOptions } from './DateTimePicker';
 
 export type OpenDateTimePicker = (options: Omit<DateTimePickerOptions, 'visible'>) => () => boolean;
@@ -11,21 +10,14 @@ export type OpenDateTimePicker = (options: Omit<DateTimePickerOptions, 'visible'
  * close it without calling `onOk` or `onCancel`.
  */
 export function useDateTimePicker(): OpenDateTimePicker {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<OpenDateTimePicker>(
-    options => {
-      Keyboard.dismiss();
-      let closeModal: ModalCloser = () => undefined;
-      const close = () => {
-        closeModal(<DateTimePicker {...options} visible={false} />);
-        return true;
-      };
-      closeModal = open(
-        { mask: !isAndroid(), onMaskPress: close, onBackPress: close },
-        <DateTimePicker {...options} visible />,
-      );
-      return close;
-    },
+    options =>
+      open({
+        modal: close => ({ mask: !isAndroid(), onMaskPress: close, onBackPress: close }),
+        shown: () => <DateTimePicker {...options} visible />,
+        hidden: <DateTimePicker {...options} visible={false} />,
+      }),
     [open],
   );
 }

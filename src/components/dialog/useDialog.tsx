@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
-import { Keyboard } from 'react-native';
-import { useModal } from '../modal/useModal';
+import { useOverlay } from '../modal/useOverlay';
 import { Dialog, type DialogOptions } from './Dialog';
 
 export type DialogCloser = () => void;
@@ -11,13 +10,14 @@ export const swallowBack = () => true;
 
 /** Opens a dialog over a dimmed window; the caller's actions decide when to call the closer. */
 export function useDialog(): OpenDialog {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<OpenDialog>(
-    options => {
-      Keyboard.dismiss();
-      const closeModal = open({ mask: true, onBackPress: swallowBack }, <Dialog {...options} visible />);
-      return () => closeModal(<Dialog {...options} visible={false} />);
-    },
+    options =>
+      open({
+        modal: () => ({ mask: true, onBackPress: swallowBack }),
+        shown: () => <Dialog {...options} visible />,
+        hidden: <Dialog {...options} visible={false} />,
+      }),
     [open],
   );
 }

@@ -1,6 +1,5 @@
-import React, { useCallback, type ReactNode } from 'react';
-import { Keyboard } from 'react-native';
-import { useModal } from '../modal/useModal';
+import React, { useCallback } from 'react';
+import { useOverlay } from '../modal/useOverlay';
 import { Dialog, type DialogOptions } from './Dialog';
 import { swallowBack } from './useDialog';
 
@@ -8,31 +7,31 @@ import { swallowBack } from './useDialog';
 export type AskDialog = (options: DialogOptions) => Promise<string[]>;
 
 export function useDialogAsync(): AskDialog {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<AskDialog>(
     options =>
       new Promise<string[]>((resolve, reject) => {
-        Keyboard.dismiss();
         // The caller's own actions are replaced by the answer of the promise.
         const { onOk: _onOk, onCancel: _onCancel, ...question } = options;
-        const hidden = <Dialog {...question} visible={false} />;
-        let closeModal: (next?: ReactNode) => void = () => undefined;
-        closeModal = open(
-          { mask: true, onBackPress: swallowBack },
-          <Dialog
-            {...question}
-            visible
-            onOk={values => {
-              closeModal(hidden);
-              resolve(values);
-            }}
-            onCancel={() => {
-              closeModal(hidden);
-              // An empty reason: callers show nothing for a cancelled question.
-              reject('');
-            }}
-          />,
-        );
+        open({
+          modal: () => ({ mask: true, onBackPress: swallowBack }),
+          shown: close => (
+            <Dialog
+              {...question}
+              visible
+              onOk={values => {
+                close();
+                resolve(values);
+              }}
+              onCancel={() => {
+                close();
+                // An empty reason: callers show nothing for a cancelled question.
+                reject('');
+              }}
+            />
+          ),
+          hidden: <Dialog {...question} visible={false} />,
+        });
       }),
     [open],
   );

@@ -1,26 +1,21 @@
-import React, { useCallback, type ReactNode } from 'react';
-import { Keyboard } from 'react-native';
-import { useModal } from '../modal/useModal';
+import React, { useCallback } from 'react';
+import { useOverlay, type OverlayCloser } from '../modal/useOverlay';
 import { Popover, type PopoverOptions } from './Popover';
 
 /** Hides the popover; harmless when called again. Answers true, so it also serves the back key. */
-export type PopoverCloser = () => boolean;
+export type PopoverCloser = OverlayCloser;
 export type OpenPopover = (options: PopoverOptions) => PopoverCloser;
 
 export function usePopover(): OpenPopover {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<OpenPopover>(
-    options => {
-      Keyboard.dismiss();
-      let closeModal: (next?: ReactNode) => void = () => undefined;
-      const close = () => {
-        closeModal(<Popover {...options} visible={false} />);
-        return true;
-      };
-      // No mask: the backdrop is invisible yet takes every touch outside the popover.
-      closeModal = open({ onMaskPress: close, onBackPress: close }, <Popover {...options} visible />);
-      return close;
-    },
+    options =>
+      open({
+        // No mask: the backdrop is invisible yet takes every touch outside the popover.
+        modal: close => ({ onMaskPress: close, onBackPress: close }),
+        shown: () => <Popover {...options} visible />,
+        hidden: <Popover {...options} visible={false} />,
+      }),
     [open],
   );
 }

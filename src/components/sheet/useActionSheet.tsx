@@ -1,30 +1,22 @@
 import React, { useCallback } from 'react';
-import { Keyboard } from 'react-native';
-import { useModal } from '../modal/useModal';
+import { useOverlay, type OverlayCloser } from '../modal/useOverlay';
 import { ActionSheet, type ActionSheetChoice, type ActionSheetOptions } from './ActionSheet';
 
 /** Hides the sheet; harmless when called again. Always answers true, so it also serves the back key. */
-export type ActionSheetCloser = () => boolean;
+export type ActionSheetCloser = OverlayCloser;
 export type OpenActionSheet = <T extends ActionSheetChoice>(
   options: ActionSheetOptions<T>,
 ) => ActionSheetCloser;
 
 export function useActionSheet(): OpenActionSheet {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<OpenActionSheet>(
-    options => {
-      Keyboard.dismiss();
-      let closeModal: (next?: React.ReactNode) => void = () => undefined;
-      const close = () => {
-        closeModal(<ActionSheet {...options} visible={false} />);
-        return true;
-      };
-      closeModal = open(
-        { mask: true, onMaskPress: close, onBackPress: close },
-        <ActionSheet {...options} visible />,
-      );
-      return close;
-    },
+    options =>
+      open({
+        modal: close => ({ mask: true, onMaskPress: close, onBackPress: close }),
+        shown: () => <ActionSheet {...options} visible />,
+        hidden: <ActionSheet {...options} visible={false} />,
+      }),
     [open],
   );
 }

@@ -1,8 +1,7 @@
-import React, { useCallback, useContext, type ReactNode } from 'react';
-import { Keyboard } from 'react-native';
+import React, { useCallback, useContext } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useModal } from '../modal/useModal';
+import { useOverlay } from '../modal/useOverlay';
 import { Toast } from './Toast';
 
 export type ToastCloser = () => void;
@@ -15,7 +14,7 @@ export function toastDisplayTime(text: string): number {
 }
 
 export function useToast(): ShowToast {
-  const open = useModal();
+  const open = useOverlay();
   const insets = useSafeAreaInsets();
   // Set by the tab shell for its screens; the toast is drawn outside the screen and cannot find it itself.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
@@ -23,17 +22,14 @@ export function useToast(): ShowToast {
 
   return useCallback<ShowToast>(
     (text, loading = false) => {
-      Keyboard.dismiss();
       const toastInsets = { bottom };
-      const hidden = (
-        <Toast content={text} loading={loading} insets={toastInsets} onClose={() => undefined} />
-      );
-      let closeModal: (next?: ReactNode) => void = () => undefined;
-      const close: ToastCloser = () => closeModal(hidden);
-      closeModal = open(
-        { mask: loading, onBackPress: () => loading },
-        <Toast content={text} loading={loading} insets={toastInsets} visible onClose={close} />,
-      );
+      const close = open({
+        modal: () => ({ mask: loading, onBackPress: () => loading }),
+        shown: onClose => (
+          <Toast content={text} loading={loading} insets={toastInsets} visible onClose={onClose} />
+        ),
+        hidden: <Toast content={text} loading={loading} insets={toastInsets} onClose={() => undefined} />,
+      });
       if (!loading) {
         // Never cancelled: once the toast is gone its closer does nothing.
         setTimeout(close, toastDisplayTime(text));
