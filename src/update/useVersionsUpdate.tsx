@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
-import { Keyboard } from 'react-native';
-import { useModal } from '../components/modal/useModal';
+import { swallowBack } from '../components/dialog/useDialog';
+import { useOverlay } from '../components/modal/useOverlay';
 import { VersionsUpdate } from './VersionsUpdate';
 import type { VersionRecord } from './VersionRecord';
 
@@ -9,20 +9,16 @@ export type VersionsUpdateOptions = { data: VersionRecord; onCancel?: () => void
 export type VersionsUpdateCloser = () => void;
 export type OpenVersionsUpdate = (options: VersionsUpdateOptions) => VersionsUpdateCloser;
 
-// The back key is swallowed and taps on the dimmed area do nothing: only the prompt's buttons close it.
-const swallowBack = () => true;
-
 export function useVersionsUpdate(): OpenVersionsUpdate {
-  const open = useModal();
+  const open = useOverlay();
   return useCallback<OpenVersionsUpdate>(
-    ({ data, onCancel }) => {
-      Keyboard.dismiss();
-      const close = open(
-        { mask: true, onBackPress: swallowBack },
-        <VersionsUpdate data={data} onCancel={onCancel} visible />,
-      );
-      return () => close(<VersionsUpdate data={data} onCancel={onCancel} visible={false} />);
-    },
+    ({ data, onCancel }) =>
+      open({
+        // The back key is swallowed and taps on the dimmed area do nothing: only the prompt's buttons close it.
+        modal: () => ({ mask: true, onBackPress: swallowBack }),
+        shown: () => <VersionsUpdate data={data} onCancel={onCancel} visible />,
+        hidden: <VersionsUpdate data={data} onCancel={onCancel} visible={false} />,
+      }),
     [open],
   );
 }
