@@ -7,6 +7,7 @@ import { AccountForm } from './AccountForm';
 import { BrandMark } from './BrandMark';
 import { FormHeading } from './FormHeading';
 import { TextLink } from './TextLink';
+import { useT } from '../../i18n';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList>;
@@ -22,6 +23,7 @@ type Props = {
 
 /** What the two sign-in screens share: brand mark, heading with the sibling link, and the actions. */
 export function SignInLayout({ navigation, title, other, children, canSubmit, busy, onSubmit }: Props) {
+  const t = useT();
   // A route already on the stack is returned to, so switching back and forth never grows the stack.
   const goTo = (route: 'SignInWithPassword' | 'SignInWithCaptcha' | 'ResetPassword' | 'SignUp') =>
     navigation.navigate(route, undefined, { pop: true });
@@ -34,13 +36,13 @@ export function SignInLayout({ navigation, title, other, children, canSubmit, bu
       </FormHeading>
       {children}
       <View style={styles.forgot}>
-        <TextLink title="忘记密码" small onPress={() => goTo('ResetPassword')} />
+        <TextLink title={t('account.forgotPassword')} small onPress={() => goTo('ResetPassword')} />
       </View>
       <Button loading={busy} disabled={!canSubmit} onPress={onSubmit} style={styles.submit}>
-        登 录
+        {t('account.signIn')}
       </Button>
       <Button type="text" onPress={() => goTo('SignUp')} style={styles.signUp}>
-        注册账号
+        {t('account.signUp')}
       </Button>
     </AccountForm>
   );
