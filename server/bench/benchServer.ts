@@ -91,6 +91,15 @@ async function main(): Promise<void> {
       [`coming list, page ${lastPage(totals[0])}`, list(1, lastPage(totals[0]))],
       [`ended list, page 1 of ${lastPage(totals[1])}`, list(2, 1)],
       [`ended list, page ${lastPage(totals[1])}`, list(2, lastPage(totals[1]))],
+      [
+        'bare route, page 1 answer',
+        {
+          url: `${target.bareUrl}-page`,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ page: 1, pageSize: PAGE_SIZE, condition: { listType: 1 } }),
+        },
+      ],
     ];
     // A short warm-up of each, so the first phase does not pay for the JIT.
     for (const [, request] of phases) {
@@ -117,11 +126,15 @@ async function main(): Promise<void> {
     for (const entry of measured) {
       const { name, failed: errors } = entry;
       const isList = !name.startsWith('bare');
+      const isReference = name.startsWith('bare route, page');
       const ratio = perSecond(entry) / bare;
       const verdict = isList ? (ratio >= TARGET ? 'ok' : `MISS (target ≥ ${TARGET}×)`) : '';
       console.log(
         `  ${name.padEnd(28)} ${perSecond(entry).toFixed(0).padStart(7)} req/s` +
           (isList ? `  ${ratio.toFixed(3)}× bare  ${verdict}` : '') +
+          (isReference
+            ? `  ${ratio.toFixed(3)}× bare  (the HTTP work of a page-1 answer alone; no target)`
+            : '') +
           (errors ? `  ${errors} failed` : ''),
       );
       if ((isList && ratio < TARGET) || errors > 0) {

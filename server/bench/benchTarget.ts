@@ -36,8 +36,27 @@ async function main(): Promise<void> {
   );
   db.close();
 
+  // For comparison only: the same HTTP work as a list answer, without the backend behind it.
+  const signIn = (await (
+    await fetch(`${server.url}/auth/zdx/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...server.demo, loginType: 1 }),
+    })
+  ).json()) as { data: { obj: { token: string } } };
+  const pageOne = await (
+    await fetch(`${server.url}/sys/meetingRoomInfo/searchScheduleMeetingRoom`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: signIn.data.obj.token },
+      body: JSON.stringify({ page: 1, pageSize: 20, condition: { listType: 1 } }),
+    })
+  ).text();
+
   const bare = Fastify({ logger: false });
   bare.get('/bare', async () => ({ result: true, code: 200, status: 200, message: '操作成功', data: {} }));
+  bare.post('/bare-page', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(pageOne),
+  );
   await bare.listen({ host: HOST, port: 0 });
 
   process.stdout.write(

@@ -180,19 +180,36 @@ export function createMeetingStore(db: Db, now: () => number) {
     .raw();
   const endedCount = db.prepare(ENDED_RANK).pluck();
   // Started and not ended: the long-term ones, and the running ones newest start first, so that the
-  // walk back over ended meetings stops as soon as it has them all (read until then; a bound LIMIT
-  // here makes SQLite choose a plan several times slower).
+  // walk back over ended meetings stops as soon as it has them all. Their count is known, but a bound
+  // LIMIT makes SQLite choose a plan several times slower: a literal one, or reading until then.
   const startedLongTerm = db
     .prepare(
       `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.is_long_term = 1 AND v.start_time < @now`,
     )
     .raw();
-  const runningNewestFirst = db
-    .prepare(
-      `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.start_time < @now AND v.is_long_term = 0
-       AND v.end_key >= @now ORDER BY v.start_time DESC, v.meeting_id DESC`,
-    )
-    .raw();
+  const RUNNING = `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.start_time < @now
+    AND v.is_long_term = 0 AND v.end_key >= @now ORDER BY v.start_time DESC, v.meeting_id DESC`;
+  const runningNewestFirst = db.prepare(RUNNING).raw();
+  const runningFew = new Map<number, ReturnType<typeof db.prepare>>();
+  const MAX_FEW = 32;
+  function running(params: { userId: number; now: number }, count: number): StartedRow[] {
+    if (count > MAX_FEW) {
+      const rows: StartedRow[] = [];
+      for (const row of runningNewestFirst.iterate(params) as Iterable<StartedRow>) {
+        rows.push(row);
+        if (rows.length === count) {
+          break;
+        }
+      }
+      return rows;
+    }
+    let statement = runningFew.get(count);
+    if (!statement) {
+      statement = db.prepare(`${RUNNING} LIMIT ${count}`).raw();
+      runningFew.set(count, statement);
+    }
+    return statement.all(params) as StartedRow[];
+  }
   const byStartRank = db
     .prepare(
       `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_rank) ${VIEWS}
@@ -287,14 +304,8 @@ export function createMeetingStore(db: Db, now: () => number) {
     let first: StartedRow[] = [];
     if (offset < startedNow) {
       first = longTerm > 0 ? (startedLongTerm.all(params) as StartedRow[]) : [];
-      let wanted = startedNow - first.length;
-      if (wanted > 0) {
-        for (const row of runningNewestFirst.iterate(params) as Iterable<StartedRow>) {
-          first.push(row);
-          if (--wanted === 0) {
-            break;
-          }
-        }
+      if (startedNow > first.length) {
+        first.push(...running(params, startedNow - first.length));
       }
       first = first.sort((a, b) => a[1] - b[1] || a[0] - b[0]).slice(offset, offset + limit);
     }
