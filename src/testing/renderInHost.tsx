@@ -1,24 +1,47 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PortalHost } from '../components/portal/PortalHost';
+import type { RootStackParamList } from '../navigation/routes';
+import { theme } from '../theme/theme';
 
 export const WINDOW = { width: 360, height: 640 };
 
-export type HostOptions = { insets?: Partial<Metrics['insets']>; width?: number; height?: number };
+/** The navigation container's reference and first state, for a `ui` that holds a navigator. */
+export type HostNavigation = {
+  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  initialState?: InitialState;
+};
 
-/** Renders `ui` as a screen under an overlay host inside a safe-area provider, as the app root does. */
+export type HostOptions = {
+  insets?: Partial<Metrics['insets']>;
+  width?: number;
+  height?: number;
+  navigation?: HostNavigation;
+};
+
+/**
+ * Renders `ui` as a screen under an overlay host inside a safe-area provider and a navigation container,
+ * as the app root does: what the host draws (a header among it) finds the container's theme and navigation.
+ */
 export function renderInHost(
   ui: ReactElement,
-  { insets, width = WINDOW.width, height = WINDOW.height }: HostOptions = {},
+  { insets, width = WINDOW.width, height = WINDOW.height, navigation }: HostOptions = {},
 ) {
   const metrics: Metrics = {
     frame: { x: 0, y: 0, width, height },
     insets: { top: 0, left: 0, right: 0, bottom: 0, ...insets },
   };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PortalHost>{ui}</PortalHost>
-    </SafeAreaProvider>,
+    <NavigationContainer theme={theme} {...navigation}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PortalHost>{ui}</PortalHost>
+      </SafeAreaProvider>
+    </NavigationContainer>,
   );
 }

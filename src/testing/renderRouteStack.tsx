@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderInHost } from './renderInHost';
 import { navigationRef } from '../navigation/navigationRef';
@@ -27,18 +27,17 @@ export function renderRouteStack(screens: Partial<Record<RouteName, AnyScreen>>,
   const all: Partial<Record<RouteName, AnyScreen>> = { Launch: LaunchStub, ...screens };
   const initialState: InitialState = { index: routes.length - 1, routes };
   return renderInHost(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        {(Object.entries(all) as [RouteName, AnyScreen][]).map(([name, component]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component as ComponentType}
-            options={HEADERLESS.includes(name) ? { headerShown: false } : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      {(Object.entries(all) as [RouteName, AnyScreen][]).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component as ComponentType}
+          options={HEADERLESS.includes(name) ? { headerShown: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef, initialState } },
   );
 }
 

@@ -1,5 +1,4 @@
 import React, { type ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigationRef';
@@ -16,14 +15,13 @@ type AnyScreen = ComponentType<never>;
 /** The given screens in a stack under the overlay host, with the global navigation reference attached. */
 export function renderScreens(screens: Partial<Record<RouteName, AnyScreen>>, initialRouteName: RouteName) {
   const result = renderInHost(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={initialRouteName}>
-        {(Object.entries(screens) as [RouteName, AnyScreen][]).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component as ComponentType} />
-        ))}
-        {screens.SignInWithPassword ? null : <Stack.Screen name="SignInWithPassword" component={SignIn} />}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Stack.Navigator initialRouteName={initialRouteName}>
+      {(Object.entries(screens) as [RouteName, AnyScreen][]).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component as ComponentType} />
+      ))}
+      {screens.SignInWithPassword ? null : <Stack.Screen name="SignInWithPassword" component={SignIn} />}
+    </Stack.Navigator>,
+    { navigation: { ref: navigationRef } },
   );
   return result;
 }

@@ -1,0 +1,18 @@
+import type { HeaderOptions } from '@react-navigation/elements';
+import { theme } from './theme';
+
+/**
+ * The look of every header, the stack's and those drawn outside it (the picker's): white, the title at the
+ * left, no shadow line, the back arrow without a label.
+ */
+export const headerOptions = {
+  headerStyle: {
+    backgroundColor: theme.colors.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+  },
+  headerShadowVisible: false,
+  headerTitleAlign: 'left',
+  headerBackButtonDisplayMode: 'minimal',
+} satisfies HeaderOptions;
