@@ -14,6 +14,11 @@ export type TextArgs<K extends TextKey> = [Placeholders<Catalogue[K]>] extends [
   ? []
   : [values: { [Name in Placeholders<Catalogue[K]>]: string | number }];
 
+/** The keys of texts without placeholders, which `t` takes alone. */
+export type PlainTextKey = {
+  [K in TextKey]: [Placeholders<Catalogue[K]>] extends [never] ? K : never;
+}[TextKey];
+
 export type Translate = <K extends TextKey>(key: K, ...args: TextArgs<K>) => string;
 
 type SameNames<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

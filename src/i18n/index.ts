@@ -13,4 +13,4 @@ export {
 } from './i18n';
 export { useT } from './useT';
 export { useLanguage } from './useLanguage';
-export type { TextKey, Translate } from './catalogue';
+export type { PlainTextKey, TextKey, Translate } from './catalogue';

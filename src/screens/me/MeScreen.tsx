@@ -9,6 +9,7 @@ import { List } from '../../components/list';
 import { DeviceInfo } from '../../native/services';
 import { useCheckUpdate } from '../../update/useCheckUpdate';
 import { useStoredUser } from './useStoredUser';
+import { useT } from '../../i18n';
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Me'>,
@@ -17,13 +18,14 @@ type Navigation = CompositeNavigationProp<
 
 export function MeScreen() {
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   const { user, reload } = useStoredUser('MeScreen');
   const checkUpdate = useCheckUpdate();
 
   useLayoutEffect(() => {
-    // In a tab the title would also become the tab's label, which stays "我的".
-    navigation.setOptions({ title: '个性设置', tabBarLabel: '我的' });
-  }, [navigation]);
+    // In a tab the title would also become the tab's label, which stays the tab's own name.
+    navigation.setOptions({ title: t('me.title'), tabBarLabel: t('tabs.me') });
+  }, [navigation, t]);
 
   // Read at every focus, so that what the profile changed shows on return.
   useFocusEffect(reload);
@@ -41,10 +43,10 @@ export function MeScreen() {
         arrow
         onPress={openProfile}
       />
-      <List.Item title="所属单位" description={user.companyName} />
-      <List.Item title="所属部门" description={user.deptName} />
-      <List.Item title="版本更新" description={DeviceInfo.APP_VERSION} arrow onPress={checkUpdate} />
-      <List.Item title="设置" arrow onPress={openSettings} />
+      <List.Item title={t('me.company')} description={user.companyName} />
+      <List.Item title={t('me.department')} description={user.deptName} />
+      <List.Item title={t('me.update')} description={DeviceInfo.APP_VERSION} arrow onPress={checkUpdate} />
+      <List.Item title={t('me.settings')} arrow onPress={openSettings} />
     </ScrollView>
   );
 }

@@ -11,14 +11,16 @@ import { useChangeAvatar } from './useChangeAvatar';
 import { useChangeNameModal } from './useChangeNameModal';
 import { useChangePasswordModal } from './useChangePasswordModal';
 import { useStoredUser } from './useStoredUser';
+import { useT, type Translate } from '../../i18n';
 
-const METHODS: { label: string; value?: PasswordChangeKind; action?: string }[] = [
-  { label: '使用旧密码', value: 0 },
-  { label: '发送验证码', value: 1 },
-  { label: '取消', action: 'cancel' },
+const methods = (t: Translate): { label: string; value?: PasswordChangeKind; action?: string }[] => [
+  { label: t('profile.withOldPassword'), value: 0 },
+  { label: t('profile.withCode'), value: 1 },
+  { label: t('common.cancel'), action: 'cancel' },
 ];
 
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
+  const t = useT();
   const { user, setUser, reload } = useStoredUser('ProfileScreen');
   const openSheet = useActionSheet();
   const openDialog = useDialog();
@@ -26,8 +28,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const changePassword = useChangePasswordModal();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '个人信息' });
-  }, [navigation]);
+    navigation.setOptions({ title: t('profile.title') });
+  }, [navigation, t]);
 
   // Read once; the changes made here update the screen themselves.
   useEffect(reload, [reload]);
@@ -41,8 +43,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   const handleChangePassword = () => {
     const close = openSheet({
-      title: '选择修改方式',
-      options: METHODS,
+      title: t('profile.changeHow'),
+      options: methods(t),
       onPress: choice => {
         close();
         if (choice.value !== undefined) {
@@ -54,9 +56,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   const handleSignOut = () => {
     const close: () => void = openDialog({
-      title: '提示',
-      content: '是否确认退出登录？',
-      cancelText: '取消',
+      title: t('common.notice'),
+      content: t('profile.signOutConfirm'),
+      cancelText: t('common.cancel'),
       onOk: () => {
         close();
         AccountService.signOut();
@@ -68,15 +70,15 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <List.Item
-        title="头像"
+        title={t('profile.avatar')}
         arrow
         renderRight={() => <Avatar source={user.avatarPath} />}
         onPress={handleChangeAvatar}
       />
-      <List.Item title="名称" description={user.name} arrow onPress={handleChangeName} />
-      <List.Item title="修改密码" arrow onPress={handleChangePassword} />
+      <List.Item title={t('field.name')} description={user.name} arrow onPress={handleChangeName} />
+      <List.Item title={t('profile.changePassword')} arrow onPress={handleChangePassword} />
       <Button style={styles.signOut} onPress={handleSignOut}>
-        退出登录
+        {t('profile.signOut')}
       </Button>
     </ScrollView>
   );

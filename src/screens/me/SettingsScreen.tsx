@@ -2,28 +2,41 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useErrorToast } from '../../components';
+import { useActionSheet, useErrorToast } from '../../components';
 import { List, Switch } from '../../components/list';
 import type { SettingsForm } from '../../api/models';
 import { updateUserSettings } from '../../api/settings';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
+import { setLanguageSetting, useLanguage, useT, type LanguageSetting, type PlainTextKey } from '../../i18n';
 import {
   createSettingsUpdater,
   type SettingField,
   type SettingsRecord,
   type SettingsUpdater,
 } from './settingsUpdater';
+import { ReminderSettingRow } from './ReminderSettingRow';
 
 const TAG = 'SettingsScreen';
 
-const ROWS: { field: SettingField; title: string }[] = [
-  { field: 'isMeetingCameraDisable', title: '入会时关闭摄像头' },
-  { field: 'isMeetingMICDisable', title: '入会时麦克风静音' },
+const ROWS: { field: SettingField; title: PlainTextKey }[] = [
+  { field: 'isMeetingCameraDisable', title: 'preferences.cameraOff' },
+  { field: 'isMeetingMICDisable', title: 'preferences.micMuted' },
+];
+
+type LanguageChoice = { label: string; value?: LanguageSetting; action?: string };
+
+const LANGUAGES: { setting: LanguageSetting; name: PlainTextKey }[] = [
+  { setting: 'system', name: 'settings.languageSystem' },
+  { setting: 'zh-Hans', name: 'settings.languageZhHans' },
+  { setting: 'en', name: 'settings.languageEn' },
 ];
 
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const t = useT();
+  const { setting: language } = useLanguage();
+  const openSheet = useActionSheet();
   const [settings, setSettings] = useState<SettingsRecord>({});
   const updater = useRef<SettingsUpdater | null>(null);
   const showError = useErrorToast();
@@ -31,8 +44,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   latestShowError.current = showError;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '设置' });
-  }, [navigation]);
+    navigation.setOptions({ title: t('settings.title') });
+  }, [navigation, t]);
 
   useEffect(() => {
     // The screen lives in one session: a change confirmed after a sign-out is not stored.
@@ -57,21 +70,50 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     });
   }, []);
 
+  // Kept on this device only; the whole app is drawn again in the new language at once.
+  const chooseLanguage = () => {
+    const close = openSheet({
+      title: t('settings.language'),
+      options: [
+        ...LANGUAGES.map(({ setting, name }): LanguageChoice => ({ label: t(name), value: setting })),
+        { label: t('common.cancel'), action: 'cancel' },
+      ],
+      onPress: choice => {
+        close();
+        if (choice.value !== undefined) {
+          setLanguageSetting(choice.value).then(saved => {
+            if (!saved) {
+              Logger.error(TAG, 'setLanguageSetting', choice.value);
+            }
+          });
+        }
+      },
+    });
+  };
+  const languageName = LANGUAGES.find(entry => entry.setting === language)?.name ?? 'settings.languageSystem';
+
   return (
     <ScrollView style={styles.root}>
       {ROWS.map(({ field, title }) => (
         <List.Item
           key={field}
-          title={title}
+          title={t(title)}
           renderRight={() => (
             <Switch
               checked={Boolean(settings[field])}
               onChange={value => void updater.current?.change(field, value)}
-              accessibilityLabel={title}
+              accessibilityLabel={t(title)}
             />
           )}
         />
       ))}
+      <List.Item
+        title={t('settings.language')}
+        description={t(languageName)}
+        arrow
+        onPress={chooseLanguage}
+      />
+      <ReminderSettingRow />
     </ScrollView>
   );
 }
