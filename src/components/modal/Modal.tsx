@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
+import { holdModalFocus } from '../../native/modalFocus';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
@@ -39,6 +40,7 @@ export function Modal({
   const { width } = useSafeAreaFrame();
   const created = useRef(true);
   const latest = useLatest({ onMaskPress, onBackPress, onDestroyed, animationDuration });
+  const content = useRef<View>(null);
 
   useEffect(() => {
     const first = created.current;
@@ -72,11 +74,20 @@ export function Modal({
     return () => subscription.remove();
   }, [visible, handlesBack, latest]);
 
+  const takesTouches = mask || onMaskPress != null;
+  // What blocks the pointer below blocks the keyboard too: the overlay takes the focus while shown.
+  const modal = takesTouches || animationType === 'slide-right';
+  useEffect(() => {
+    if (!visible || destroyed || !modal) {
+      return;
+    }
+    return holdModalFocus(content.current);
+  }, [visible, destroyed, modal]);
+
   if (destroyed) {
     return null;
   }
 
-  const takesTouches = mask || onMaskPress != null;
   const backdrop: ViewStyle = {
     backgroundColor: mask ? MASK_COLOR : 'transparent',
     pointerEvents: takesTouches ? 'auto' : 'none',
@@ -94,7 +105,11 @@ export function Modal({
         onStartShouldSetResponder={takesTouches ? () => true : undefined}
         onResponderRelease={takesTouches ? () => latest.current.onMaskPress?.() : undefined}
       />
-      <Animated.View testID="modal-content" style={[styles.content, slide]}>
+      <Animated.View
+        ref={content}
+        testID="modal-content"
+        style={[styles.content, slide]}
+      >
         {children}
       </Animated.View>
     </>

@@ -109,6 +109,30 @@ describe('the simulated call screen', () => {
     await sdk.hangup();
   });
 
+  it('is a named dialog that keeps the app under it inert, and gives the focus back when the call ends', async () => {
+    const app = document.createElement('div');
+    const join = document.createElement('button');
+    app.append(join);
+    document.body.append(app);
+    join.focus();
+    const sdk = await signedInSimulator();
+    await sdk.makeCall('季度总结会', '900100002', '', false, false);
+    expect(callScreen()?.getAttribute('aria-modal')).toBe('true');
+    expect(callScreen()?.querySelector('[role="heading"]')?.getAttribute('aria-level')).toBe('2');
+    expect(callScreen()?.contains(document.activeElement)).toBe(true);
+    expect(app.hasAttribute('inert')).toBe(true);
+
+    // Minimised, the app is usable again; restored, it is out of reach again.
+    button('最小化通话')?.click();
+    expect(app.hasAttribute('inert')).toBe(false);
+    button('返回通话：季度总结会')?.click();
+    expect(app.hasAttribute('inert')).toBe(true);
+
+    await sdk.hangup();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(join);
+  });
+
   it('takes the bar away too when a minimised call ends', async () => {
     const sdk = await signedInSimulator();
     await sdk.makeCall('', '900100001', '', false, false);

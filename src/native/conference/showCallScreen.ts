@@ -3,7 +3,9 @@
 // minimised to a small bar while the call goes on (the app is usable under it, and a second join
 // meets "already in a meeting"), and restored from that bar. While it covers the window it keeps
 // the keyboard focus; when it goes, the focus returns where it was.
+import { t } from '../../i18n';
 import { theme } from '../../theme/theme';
+import { holdFocus } from '../focusTrap';
 import type { Cloud } from './types';
 
 export type CallScreenInfo = {
@@ -52,7 +54,7 @@ export function showCallScreen(
   const layer = doc.createElement('div');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', '会议通话');
+  layer.setAttribute('aria-label', t('callScreen.label'));
   layer.dataset.conferenceCallScreen = info.cloud;
   Object.assign(layer.style, {
     position: 'fixed',
@@ -69,12 +71,18 @@ export function showCallScreen(
 
   const title = line(doc, info.meetingName || info.number, fonts.headlineSmall, 0);
   title.setAttribute('role', 'heading');
+  title.setAttribute('aria-level', '2');
   layer.append(
     title,
-    line(doc, `会议号：${info.number}`, fonts.bodyLarge, 12),
-    line(doc, info.muteMic ? '麦克风已静音' : '麦克风已开启', fonts.bodyMedium, 24),
-    line(doc, info.cameraOff ? '摄像头已关闭' : '摄像头已开启', fonts.bodyMedium, 8),
-    line(doc, info.cloud === 'public' ? '公有云' : '私有云', fonts.bodyMedium, 8),
+    line(doc, t('callScreen.number', { number: info.number }), fonts.bodyLarge, 12),
+    line(doc, t(info.muteMic ? 'callScreen.micMuted' : 'callScreen.micOn'), fonts.bodyMedium, 24),
+    line(doc, t(info.cameraOff ? 'callScreen.cameraOff' : 'callScreen.cameraOn'), fonts.bodyMedium, 8),
+    line(
+      doc,
+      t(info.cloud === 'public' ? 'callScreen.publicCloud' : 'callScreen.privateCloud'),
+      fonts.bodyMedium,
+      8,
+    ),
   );
 
   const button = (text: string, label: string, background: string, color: string) => {
@@ -95,15 +103,20 @@ export function showCallScreen(
     return element;
   };
 
-  const minimise = button('最小化', '最小化通话', colors.inverseOnSurface, colors.inverseSurface);
-  const hangup = button('挂断', '挂断', colors.error, colors.onError);
+  const minimise = button(
+    t('callScreen.minimise'),
+    t('callScreen.minimiseLabel'),
+    colors.inverseOnSurface,
+    colors.inverseSurface,
+  );
+  const hangup = button(t('callScreen.hangUp'), t('callScreen.hangUp'), colors.error, colors.onError);
   const actions = doc.createElement('div');
   Object.assign(actions.style, { display: 'flex', gap: '16px', marginTop: '48px' });
   actions.append(minimise, hangup);
   layer.append(actions);
 
   // The bar of a minimised call, at the bottom of the window; its name is its text.
-  const barText = `返回通话：${info.meetingName || info.number}`;
+  const barText = t('callScreen.backToCall', { name: info.meetingName || info.number });
   const bar = button(barText, barText, colors.primary, colors.onPrimary);
   Object.assign(bar.style, {
     position: 'fixed',
@@ -126,7 +139,11 @@ export function showCallScreen(
     event.preventDefault();
     (doc.activeElement === minimise ? hangup : minimise).focus();
   };
+  // While the screen covers the window, what lies under it is out of reach of the keyboard and of
+  // assistive technology (inert), not only out of sight.
+  let release: () => void = () => undefined;
   const onMinimise = () => {
+    release();
     layer.remove();
     doc.body.append(bar);
     previous?.focus();
@@ -134,6 +151,7 @@ export function showCallScreen(
   const onRestore = () => {
     bar.remove();
     doc.body.append(layer);
+    release = holdFocus(layer);
     hangup.focus();
   };
   hangup.addEventListener('click', onHangup);
@@ -142,6 +160,7 @@ export function showCallScreen(
   layer.addEventListener('keydown', keepFocus);
 
   doc.body.append(layer);
+  release = holdFocus(layer);
   hangup.focus();
   return {
     remove() {
@@ -150,6 +169,7 @@ export function showCallScreen(
       bar.removeEventListener('click', onRestore);
       layer.removeEventListener('keydown', keepFocus);
       const hadFocus = layer.contains(doc.activeElement);
+      release();
       layer.remove();
       bar.remove();
       if (hadFocus && previous?.isConnected) {

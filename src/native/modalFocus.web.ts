@@ -1,0 +1,12 @@
+import { holdFocus } from './focusTrap';
+
+/**
+ * The browser: the overlay takes the focus, keeps Tab inside it and gives the focus back when it goes.
+ * The hold covers the overlay's whole layer, its backdrop too, which must still take the taps outside.
+ */
+export function holdModalFocus(container: unknown): () => void {
+  if (typeof HTMLElement === 'undefined' || !(container instanceof HTMLElement)) {
+    return () => undefined;
+  }
+  return holdFocus(container.parentElement ?? container);
+}
