@@ -1,7 +1,9 @@
 import { JOIN_LINK_HOST } from '../../config';
 import type { MeetingRecord } from '../../api/models';
 import { formatDate } from '../../utils';
+import { formatDay, formatDayTime } from '../../utils/localDates';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
+import { currentLanguage, fixedT, type Language, type Translate } from '../../i18n';
 import { groupDigits } from '../../utils/groupDigits';
 import { joinLinkFor } from '../../utils/joinLink';
 
@@ -15,6 +17,8 @@ export type InvitationOptions = {
   inviter: string;
   /** Origin of the join link; the build's setting unless a test says otherwise. */
   origin?: string;
+  /** The sharer's language unless told otherwise. */
+  language?: Language;
 };
 
 // Line breaks, tabs and runs of spaces in a topic would break the invitation's layout.
@@ -25,18 +29,18 @@ const instant = (value: string | null | undefined): number | null => {
   return Number.isFinite(parsed) ? parsed : null;
 };
 
-function timeLine(meeting: InvitationMeeting): string | null {
+function timeLine(meeting: InvitationMeeting, t: Translate, language: Language): string | null {
   if (meeting.isLongTerm) {
-    return '长期有效';
+    return t('invitation.longTerm');
   }
   const start = instant(meeting.startTime);
   if (start === null) {
     return null;
   }
   const end = instant(meeting.endTime);
-  const from = formatDate(start, 'YYYY-MM-DD HH:mm');
-  const sameDay = end !== null && formatDate(end, 'YYYY-MM-DD') === formatDate(start, 'YYYY-MM-DD');
-  const to = end === null ? '' : ` - ${formatDate(end, sameDay ? 'HH:mm' : 'YYYY-MM-DD HH:mm')}`;
+  const from = formatDayTime(start, language);
+  const sameDay = end !== null && formatDay(end, language) === formatDay(start, language);
+  const to = end === null ? '' : ` - ${sameDay ? formatDate(end, 'HH:mm') : formatDayTime(end, language)}`;
   return `${from}${to} (${formatGmtOffset(start)})`;
 }
 
@@ -45,16 +49,18 @@ function timeLine(meeting: InvitationMeeting): string | null {
  * grouped for reading, the entry password when there is one (never the host password) and the link.
  */
 export function buildInvitation(meeting: InvitationMeeting, options: InvitationOptions): string {
+  const language = options.language ?? currentLanguage();
+  const t = fixedT(language);
   const inviter = oneLine(options.inviter);
   const topic = oneLine(meeting.meetingRoomName ?? '');
-  const time = timeLine(meeting);
+  const time = timeLine(meeting, t, language);
   const lines = [
-    inviter ? `${inviter} 邀请您参加会议` : '邀请您参加会议',
-    topic && `会议主题：${topic}`,
-    time && `会议时间：${time}`,
-    `会议号：${groupDigits(meeting.meetingRoomNumber)}`,
-    meeting.password && `入会密码：${meeting.password}`,
-    `点击链接入会：${joinLinkFor(meeting.meetingRoomNumber, options.origin ?? JOIN_LINK_HOST)}`,
+    inviter ? t('invitation.fromInviter', { inviter }) : t('invitation.anonymous'),
+    topic && t('invitation.topic', { topic }),
+    time && t('invitation.time', { time }),
+    t('invitation.number', { number: groupDigits(meeting.meetingRoomNumber) }),
+    meeting.password && t('invitation.password', { password: meeting.password }),
+    t('invitation.link', { link: joinLinkFor(meeting.meetingRoomNumber, options.origin ?? JOIN_LINK_HOST) }),
   ];
   return lines.filter(Boolean).join('\n');
 }

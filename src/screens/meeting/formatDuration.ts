@@ -1,3 +1,5 @@
+import { currentLanguage, fixedT, type Language } from '../../i18n';
+
 const HOUR_SECONDS = 3600;
 
 /** Whole hours and the remaining whole minutes of a duration in ms. */
@@ -7,8 +9,15 @@ export function splitDuration(ms: number): { hours: number; minutes: number } {
   return { hours, minutes };
 }
 
-/** "1小时30分钟", "45分钟", "2小时"; empty under a minute. */
-export function formatDuration(ms: number): string {
+/** "1 h 30 min", "45 min", "2 h" (and so in Chinese); empty under a minute. */
+export function formatDuration(ms: number, language: Language = currentLanguage()): string {
   const { hours, minutes } = splitDuration(ms);
-  return `${hours > 0 ? `${hours}小时` : ''}${minutes > 0 ? `${minutes}分钟` : ''}`;
+  const t = fixedT(language);
+  if (hours > 0 && minutes > 0) {
+    return t('duration.hoursMinutes', { hours, minutes });
+  }
+  if (hours > 0) {
+    return t('duration.hours', { hours });
+  }
+  return minutes > 0 ? t('duration.minutes', { minutes }) : '';
 }

@@ -1,7 +1,5 @@
 import type { MeetingRecord } from '../../api/models';
-
-const NO_PASSWORD = '无需密码';
-const ASK_CREATOR = '请向会议创建者获取';
+import { t } from '../../i18n';
 
 /** A backend may send stars in place of a password it keeps from this user: never a real value. */
 export const isMaskedPassword = (value: string): boolean => /^\*+$/.test(value);
@@ -16,7 +14,7 @@ export function entryPasswordRow({ password }: Pick<MeetingRecord, 'password'>):
   if (known(password)) {
     return { text: password, copy: password };
   }
-  return { text: password === '' ? NO_PASSWORD : ASK_CREATOR, copy: null };
+  return { text: t(password === '' ? 'details.noPassword' : 'details.askCreator'), copy: null };
 }
 
 /**
@@ -32,7 +30,7 @@ export function hostPasswordRow({
   }
   return known(controlPassword)
     ? { text: controlPassword, copy: controlPassword }
-    : { text: NO_PASSWORD, copy: null };
+    : { text: t('details.noPassword'), copy: null };
 }
 
 /** The meeting as an invitation may repeat it: without a mask in place of the entry password. */

@@ -5,8 +5,7 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { Logger } from '../../utils/Logger';
 import { buildInvitation, type InvitationMeeting } from './buildInvitation';
-
-export const INVITATION_COPIED = '邀请已复制';
+import { t } from '../../i18n';
 
 export type Invitation = {
   /** The platform's share sheet, or the clipboard where there is none. */
@@ -26,7 +25,7 @@ export function useInvitation(tag: string): Invitation {
   const copy = useCallback(
     async (meeting: InvitationMeeting) => {
       clipboard.setString(await invitationOf(meeting));
-      toast(INVITATION_COPIED);
+      toast(t('invitation.copied'));
     },
     [toast],
   );
@@ -36,13 +35,13 @@ export function useInvitation(tag: string): Invitation {
       const text = await invitationOf(meeting);
       try {
         if ((await share.shareText(text)) === 'copied') {
-          toast(INVITATION_COPIED);
+          toast(t('invitation.copied'));
         }
       } catch (error) {
         // A sheet that cannot open still leaves the invitation at hand.
         Logger.error(tag, 'share', error);
         clipboard.setString(text);
-        toast(INVITATION_COPIED);
+        toast(t('invitation.copied'));
       }
     },
     [tag, toast],

@@ -7,9 +7,11 @@ import { DeviceInfo } from '../../native/services';
 import { Logger } from '../../utils/Logger';
 import { compareVersion } from '../../utils';
 import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from '../../update/testVersionApi';
+import { useT } from '../../i18n';
 
 /** Drives the update prompt against the test version service. */
 export function TestScreen() {
+  const t = useT();
   const [record, setRecord] = useState(EMPTY_VERSION);
   const versionsUpdate = useVersionsUpdate();
 
@@ -35,7 +37,7 @@ export function TestScreen() {
 
   return (
     <View style={styles.root}>
-      <Button onPress={checkUpdate}>检查更新</Button>
+      <Button onPress={checkUpdate}>{t('update.check')}</Button>
     </View>
   );
 }
