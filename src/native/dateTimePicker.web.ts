@@ -1,12 +1,10 @@
 import { createElement, type ChangeEvent, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { t } from '../i18n';
 import { theme } from '../theme/theme';
 import type { NativeDialogProps, NativeSpinnerProps } from './dateTimePicker';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './dateTimePicker';
-
-export const DATE_INPUT_LABEL = '日期';
-export const TIME_INPUT_LABEL = '时间';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (value: Date) =>
@@ -34,9 +32,12 @@ function withTime(value: Date, text: string): Date | undefined {
   return next;
 }
 
+// The app's own font: a bare input would draw in the browser's default serif.
 const inputStyle = {
-  font: 'inherit',
+  fontFamily: theme.fonts.bodyLarge.fontFamily,
   fontSize: 16,
+  color: theme.colors.onSurface,
+  backgroundColor: theme.colors.background,
   padding: 8,
   margin: 8,
   border: `1px solid ${theme.colors.outline}`,
@@ -56,7 +57,7 @@ export function NativeSpinner({ mode, value, minimumDate, onChange }: NativeSpin
       createElement('input', {
         key: 'date',
         type: 'date',
-        'aria-label': DATE_INPUT_LABEL,
+        'aria-label': t('dateTime.date'),
         value: dayText(value),
         min: minimumDate ? dayText(minimumDate) : undefined,
         style: inputStyle,
@@ -74,7 +75,7 @@ export function NativeSpinner({ mode, value, minimumDate, onChange }: NativeSpin
       createElement('input', {
         key: 'time',
         type: 'time',
-        'aria-label': TIME_INPUT_LABEL,
+        'aria-label': t('dateTime.time'),
         value: timeText(value),
         step: 300,
         style: inputStyle,

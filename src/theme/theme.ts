@@ -24,6 +24,9 @@ function deepMerge<T>(...sources: unknown[]): T {
 
 const colors = {
   primary: '#3271E2',
+  // The brand blue deepened for text on the tinted surfaces (the elevation levels, at least 4.5:1 on
+  // level 3): text buttons, the chosen tab's label, the picker's done key. Fills and marks keep `primary`.
+  primaryText: '#1F62DB',
   onPrimary: '#FFFFFF',
   primaryContainer: '#D9E2FF',
   onPrimaryContainer: '#001944',
@@ -71,7 +74,7 @@ type Md3Theme = typeof md3LightBase & {
 
 export type AppTheme = Md3Theme &
   Omit<typeof NavigationLightTheme, 'colors' | 'fonts'> & {
-    colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors;
+    colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors & { primaryText: string };
     fonts: Md3Theme['fonts'] & typeof NavigationLightTheme.fonts;
   };
 

@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { theme } from '../../theme/theme';
 import { DataList, type DataListProps, type PageAnswer, type PageRequest } from './DataList';
 import { EmptyList } from './EmptyList';
 import { useDataList, type DataListHandle } from './useDataList';
@@ -239,13 +240,22 @@ describe('DataList empty states', () => {
     expect(screen.queryByText('没有任何数据')).toBeNull();
   });
 
-  it('EmptyList is 0.618 of the window tall with an 80-unit picture', () => {
+  it('EmptyList is 0.618 of the window tall with an 80-unit picture, subdued, its text still legible', () => {
     render(<EmptyList description="没有任何数据" />);
     const box = screen.UNSAFE_root.findAll(
-      node => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.opacity === 0.38,
+      node =>
+        (node.type as unknown) === 'View' &&
+        StyleSheet.flatten(node.props.style)?.justifyContent === 'center',
     )[0];
     expect(StyleSheet.flatten(box.props.style).height).toBeCloseTo(Dimensions.get('window').height * 0.618);
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ height: 80 });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+      height: 80,
+      opacity: 0.38,
+    });
+    expect(screen.getByLabelText('空列表')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('没有任何数据').props.style)).toMatchObject({
+      color: theme.colors.outline,
+    });
   });
 });
 

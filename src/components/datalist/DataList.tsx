@@ -18,6 +18,8 @@ import {
 import { theme } from '../../theme/theme';
 import { DataListFooter, type FooterStatus } from './DataListFooter';
 import { DataListRow } from './DataListRow';
+import { RefreshHeader } from './RefreshHeader';
+import { canPullToRefresh } from '../../native/pullToRefresh';
 import { listWindow } from './listWindow';
 import type { DataListHandle } from './useDataList';
 
@@ -183,6 +185,10 @@ export function DataList<T>({
   );
   const keyOf = useCallback((item: T, index: number) => latest.current.keyExtractor(item, index), []);
 
+  const onRefresh = useCallback(() => {
+    refresh().catch(() => undefined);
+  }, [refresh]);
+
   const empty = firstLoadDone ? ListEmptyComponent : SkeletonComponent;
   const status: FooterStatus = canLoadMore ? (loadingMore ? 'loading' : 'none') : 'loaded';
 
@@ -194,7 +200,13 @@ export function DataList<T>({
       renderItem={renderRow}
       keyExtractor={keyOf}
       extraData={extraData}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={
+        canPullToRefresh ? (
+          ListHeaderComponent
+        ) : (
+          <RefreshHeader refreshing={refreshing} onRefresh={onRefresh} header={ListHeaderComponent} />
+        )
+      }
       ItemSeparatorComponent={ItemSeparatorComponent}
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={items.length > 0 ? <DataListFooter status={status} /> : null}
@@ -204,9 +216,7 @@ export function DataList<T>({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => {
-            refresh().catch(() => undefined);
-          }}
+          onRefresh={onRefresh}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />

@@ -2,13 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../theme/theme';
 import { LoadingIcon } from '../toast/LoadingIcon';
+import { useT } from '../../i18n';
 
 export type FooterStatus = 'loading' | 'loaded' | 'none';
 
-export const LOADING_TEXT = '正在加载中…';
-export const LOADED_TEXT = '没有更多了～';
-
 export function DataListFooter({ status }: { status: FooterStatus | string }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       {status === 'loading' ? (
@@ -18,17 +17,18 @@ export function DataListFooter({ status }: { status: FooterStatus | string }) {
             color={theme.colors.onSurface}
             style={styles.spinner}
           />
-          <Text style={styles.text}>{LOADING_TEXT}</Text>
+          <Text style={styles.text}>{t('list.loading')}</Text>
         </>
       ) : status === 'loaded' ? (
-        <Text style={styles.text}>{LOADED_TEXT}</Text>
+        <Text style={styles.text}>{t('list.noMore')}</Text>
       ) : null}
     </View>
   );
 }
 
+// Subdued: the spinner at 0.38, the text in a grey that still reads at 4.5:1.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16, opacity: 0.38 },
-  spinner: { marginRight: 8 },
-  text: { ...theme.fonts.bodySmall, color: theme.colors.onSurface },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  spinner: { marginRight: 8, opacity: 0.38 },
+  text: { ...theme.fonts.bodySmall, color: theme.colors.outline },
 });

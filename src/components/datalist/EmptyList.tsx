@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { theme } from '../../theme/theme';
 import emptyPicture from '../../assets/empty.png';
+import { useT } from '../../i18n';
 
 export type EmptyListProps = {
   description?: string;
@@ -13,15 +14,23 @@ export type EmptyListProps = {
 
 export function EmptyList({ description, size = 80, height }: EmptyListProps) {
   const window = useWindowDimensions();
+  const t = useT();
   return (
     <View style={[styles.box, { height: height ?? window.height * 0.618 }]}>
-      <Image source={emptyPicture} resizeMode="contain" style={{ height: size, width: size }} />
+      <Image
+        source={emptyPicture}
+        accessibilityLabel={t('list.emptyPicture')}
+        resizeMode="contain"
+        style={[styles.picture, { height: size, width: size }]}
+      />
       <Text style={styles.text}>{description}</Text>
     </View>
   );
 }
 
+// Subdued: the picture at 0.38, the text in a grey that still reads at 4.5:1.
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', opacity: 0.38 },
-  text: { ...theme.fonts.bodySmall, color: theme.colors.onSurface, marginTop: 16 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  picture: { opacity: 0.38 },
+  text: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 16 },
 });

@@ -14,6 +14,8 @@ export type DateTimePickerOptions = {
   onOk?: (value: Date) => void;
   /** The user dismissed a native dialog (Android only). */
   onCancel?: () => void;
+  /** Says what is chosen ("Choose duration" for a duration); heads the sheet and names it. */
+  title?: string;
   /** Set by the opener. */
   visible?: boolean;
 };
@@ -28,6 +30,7 @@ export function DateTimePicker({
   minimumDate,
   onOk,
   onCancel,
+  title,
   visible = false,
 }: DateTimePickerOptions) {
   const ok = useCallback((value: Date) => onOk?.(wholeMinutes(value)), [onOk]);
@@ -36,5 +39,5 @@ export function DateTimePicker({
   if (isAndroid()) {
     return visible ? <AndroidDateTimePicker {...flow} /> : null;
   }
-  return <IOSDateTimePicker {...flow} visible={visible} />;
+  return <IOSDateTimePicker {...flow} title={title} visible={visible} />;
 }

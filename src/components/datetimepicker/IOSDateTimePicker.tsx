@@ -6,24 +6,36 @@ import { Pressable } from '../pressable/Pressable';
 import { BottomSheet } from '../sheet/BottomSheet';
 import type { FlowProps } from './AndroidDateTimePicker';
 import { formatPickerValue } from './formatPickerValue';
+import { useLanguage, useT } from '../../i18n';
 
-export const DONE_TEXT = '完成';
-
-/** The spinner in a bottom sheet; nothing reaches the caller until "完成". */
+/** The spinner in a bottom sheet; nothing reaches the caller until "done". */
 export function IOSDateTimePicker({
   mode,
   defaultValue,
   minimumDate,
   onOk,
+  title,
   visible,
-}: FlowProps & { visible: boolean }) {
+}: FlowProps & { title?: string; visible: boolean }) {
   const [value, setValue] = useState(() => defaultValue ?? new Date());
+  const t = useT();
+  const { language } = useLanguage();
   return (
-    <BottomSheet visible={visible}>
+    <BottomSheet visible={visible} accessibilityLabel={title}>
+      {title ? (
+        <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       <View style={styles.header}>
-        <Text style={styles.value}>{formatPickerValue(mode, value)}</Text>
-        <Pressable type="opacity" hitSlop={16} accessibilityLabel={DONE_TEXT} onPress={() => onOk(value)}>
-          <Text style={styles.done}>{DONE_TEXT}</Text>
+        <Text style={styles.value}>{formatPickerValue(mode, value, language)}</Text>
+        <Pressable
+          type="opacity"
+          hitSlop={16}
+          accessibilityLabel={t('common.done')}
+          onPress={() => onOk(value)}
+        >
+          <Text style={styles.done}>{t('common.done')}</Text>
         </Pressable>
       </View>
       <NativeSpinner mode={mode} value={value} minimumDate={minimumDate} onChange={setValue} />
@@ -32,6 +44,13 @@ export function IOSDateTimePicker({
 }
 
 const styles = StyleSheet.create({
+  title: {
+    ...theme.fonts.titleMedium,
+    color: theme.colors.onSurface,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,5 +58,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   value: { ...theme.fonts.labelLarge, color: theme.colors.onSurface },
-  done: { ...theme.fonts.labelLarge, color: theme.colors.primary },
+  done: { ...theme.fonts.labelLarge, color: theme.colors.primaryText },
 });

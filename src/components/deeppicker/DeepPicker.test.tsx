@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { theme } from '../../theme/theme';
 import { pressBack } from '../../testing/backKey';
 import { renderInHost } from '../../testing/renderInHost';
+import { enterLabel } from '../list/RadioListItem';
 import { BACK_LABEL } from './PickerHeader';
 import type { PickerItem } from './tree';
 import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';
@@ -39,12 +40,9 @@ const flush = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 const rowTitles = () => screen.queryAllByRole('radio').map(radio => radio.props.accessibilityLabel as string);
 const crumbTitles = () =>
   screen.queryAllByRole('link').map(crumb => crumb.props.accessibilityLabel as string);
-const row = (title: string) => screen.getByRole('button', { name: title });
-// Only a row with an arrow can be entered, so only such a row is a button.
-const hasArrow = (title: string) => {
-  const button = screen.queryByRole('button', { name: title });
-  return button !== null && button.findAll(node => node.props.svg !== undefined).length > 0;
-};
+// A row with children is entered through its arrow, a button of its own beside the choice.
+const row = (title: string) => screen.getByRole('button', { name: enterLabel(title) });
+const hasArrow = (title: string) => screen.queryByRole('button', { name: enterLabel(title) }) !== null;
 
 function open(data: PickerItem<Record>[], onOk = jest.fn()) {
   renderInHost(<Screen />);
@@ -138,10 +136,17 @@ describe('DeepPicker levels', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('the header names the picker as the page heading', () => {
+    openAndSettle(departments);
+    expect(screen.getByRole('heading', { name: '选择部门' })).toBeTruthy();
+  });
+
   it('the header back button closes the picker from any level', () => {
     openAndSettle(departments);
     fireEvent.press(row('总部'));
     fireEvent.press(screen.getByRole('button', { name: BACK_LABEL }));
+    // The header's button answers on the next frame.
+    flush();
     flush(240);
     expect(screen.queryByLabelText('搜索')).toBeNull();
   });
@@ -158,7 +163,8 @@ describe('DeepPicker search', () => {
     expect(rowTitles()).toEqual(['研发中心']);
     flush(1);
     flush(1);
-    expect(rowTitles()).toEqual(['前端组']);
+    // A result's name holds its path too.
+    expect(rowTitles()).toEqual(['前端组, 总部 / 研发中心']);
     expect(crumbTitles()).toEqual(['全部']);
     expect(screen.getByText('总部 / 研发中心')).toBeTruthy();
     expect(hasArrow('前端组')).toBe(false);
@@ -182,7 +188,7 @@ describe('DeepPicker search', () => {
     type('组');
     flush(200);
     flush(1);
-    expect(rowTitles()).toEqual(['前端组', '后端组']);
+    expect(rowTitles()).toEqual(['前端组, 总部 / 研发中心', '后端组, 总部 / 研发中心']);
     fireEvent.press(screen.getByRole('button', { name: '清除' }));
     flush(1);
     flush(1);

@@ -11,13 +11,14 @@ import { DEFAULT_DURATION } from '../modal/constants';
 import { Breadcrumbs } from './Breadcrumbs';
 import { PickerHeader } from './PickerHeader';
 import { PickerRow } from './PickerRow';
+import { useT } from '../../i18n';
 import { buildTree, searchTree, type PickerItem, type PickerNode, type PickerTree } from './tree';
 
 export type DeepPickerOptions<T> = {
   /** The entries, in the caller's order. */
   data: readonly PickerItem<T>[];
   headerTitle?: string;
-  /** Title of the top level in the breadcrumbs. */
+  /** Title of the top level in the breadcrumbs; "All" unless given. */
   rootTitle?: string;
   /** Receives the chosen entry's `data`, 200 ms after the choice. */
   onOk?: (data: T) => void;
@@ -25,8 +26,6 @@ export type DeepPickerOptions<T> = {
   onBack?: () => void;
 };
 
-export const DEFAULT_ROOT_TITLE = '全部';
-export const SEARCH_LABEL = '搜索';
 const SEARCH_DELAY = 200;
 const CHOICE_DELAY = 200;
 
@@ -46,10 +45,12 @@ const keyOfNode = (node: { id: string }) => node.id;
 export function DeepPicker<T>({
   data,
   headerTitle,
-  rootTitle = DEFAULT_ROOT_TITLE,
+  rootTitle: givenRootTitle,
   onOk,
   onBack,
 }: DeepPickerOptions<T>) {
+  const t = useT();
+  const rootTitle = givenRootTitle ?? t('picker.all');
   const [tree, setTree] = useState<PickerTree<T> | null>(null);
   const [dataStack, setDataStack] = useState<Node<T>[]>([]);
   const [checkedIds, setCheckedIds] = useState<string[]>([]);
@@ -169,10 +170,10 @@ export function DeepPicker<T>({
   );
 
   return (
-    <SafeAreaView style={styles.panel}>
+    <SafeAreaView style={styles.panel} role="dialog" aria-modal aria-label={headerTitle}>
       <PickerHeader title={headerTitle} onBack={onBack} />
       <TextInput
-        label={SEARCH_LABEL}
+        label={t('picker.search')}
         icon={Icons.searchFill}
         value={searchText}
         onChangeText={setSearchText}

@@ -1,11 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { Button } from '../input/Button';
 import { TextInput } from '../input/TextInput';
+import { useT } from '../../i18n';
 
 /** Owned by the caller; the dialog writes every change of the field into `value`. */
 export type DialogInputEntry = { label: string; value?: string };
@@ -25,8 +27,6 @@ export type DialogOptions = {
   visible?: boolean;
 };
 
-export const DEFAULT_OK_TEXT = '确认';
-
 export function Dialog({
   title,
   content,
@@ -39,6 +39,7 @@ export function Dialog({
   onNeutral,
   visible = false,
 }: DialogOptions) {
+  const t = useT();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -86,6 +87,9 @@ export function Dialog({
                 onChangeText={text => {
                   entry.value = text;
                 }}
+                // Enter in the last field answers as OK does.
+                returnKeyType={index === inputs.length - 1 ? 'done' : 'next'}
+                onSubmitEditing={index === inputs.length - 1 ? ok : undefined}
               />
             </View>
           ))}
@@ -105,7 +109,7 @@ export function Dialog({
             </Button>
           ) : null}
           <Button type="text" onPress={ok}>
-            {okText || DEFAULT_OK_TEXT}
+            {okText || t('common.ok')}
           </Button>
         </View>
       </Animated.View>
@@ -129,11 +133,7 @@ const styles = StyleSheet.create({
     padding: 24,
     borderRadius: 24,
     backgroundColor: theme.colors.elevation.level3,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    shadowOpacity: 0.3,
+    ...shadows.level3,
   },
   title: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginBottom: 16 },
   body: { marginBottom: 24 },

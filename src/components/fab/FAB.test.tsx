@@ -31,7 +31,7 @@ function measure() {
 // The stage value, read back from the left cap's shift (W − H at the square, 0 when wide) and the
 // stage's scale (0 hidden, 1 from the square on).
 function stage(): number {
-  const stageNode = screen.getByTestId('fab') as unknown as Node;
+  const stageNode = screen.getByTestId('fab', { includeHiddenElements: true }) as unknown as Node;
   const transform = (flat(stageNode).transform ?? []) as Record<string, number>[];
   const scale = transform.find(entry => 'scale' in entry)?.scale ?? 0;
   if (scale < 1) {
@@ -68,7 +68,7 @@ describe('FAB', () => {
     expect(stage()).toBeCloseTo(1, 5);
     settle(360);
     expect(stage()).toBeCloseTo(2, 5);
-    const label = screen.getByText('发起会议').parent as unknown as Node;
+    const label = screen.getByText('发起会议', { includeHiddenElements: true }).parent as unknown as Node;
     let box: Node | null = label;
     while (box && box.type !== 'View') {
       box = box.parent;
@@ -79,7 +79,7 @@ describe('FAB', () => {
   it('holds the content row at the measured size', () => {
     render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
     measure();
-    const row = screen.getByText('发起会议').parent as unknown as Node;
+    const row = screen.getByText('发起会议', { includeHiddenElements: true }).parent as unknown as Node;
     let node: Node | null = row;
     while (node && typeof (node.props as Node['props']).onLayout !== 'function') {
       node = node.parent;
@@ -134,7 +134,12 @@ describe('FAB', () => {
     view.rerender(
       <FAB testID="fab" icon={Icons.meeting} label="发起会议" visible={false} onPress={onPress} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
+    // Hidden, it is out of the accessibility tree, and a press that still reaches it does nothing.
+    expect(screen.queryByRole('button', { name: '发起会议' })).toBeNull();
+    const [press] = screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && node.props.accessibilityLabel === '发起会议',
+    );
+    fireEvent.press(press);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
   });

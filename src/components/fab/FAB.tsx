@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
@@ -98,10 +99,15 @@ export function FAB({
 
   const [, target] = fabTargets(visible, extend);
   const pressWidth = target === 2 ? W : target === 1 ? H : 0;
+  // A hidden button is out of the focus order and the accessibility tree.
+  const hidden = pressWidth === 0;
 
   return (
     <Animated.View
       testID={testID}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
       style={[
         styles.stage,
         measured ? { width: W, height: H } : styles.unmeasured,
@@ -114,8 +120,12 @@ export function FAB({
       ) : null}
       <View style={[styles.clip, measured && { width: W, height: H }]}>
         {motion ? <Pieces W={W} H={H} motion={motion} /> : null}
+        {/* The press surface carries the name; the drawn label is not read twice. */}
         <Animated.View
           onLayout={onContentLayout}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           style={[styles.content, measured && { width: W, height: H }, motion && { transform: motion.content }]}
         >
           <SvgIcon svg={icon} size={24} color={theme.colors.onPrimary} />
@@ -131,7 +141,7 @@ export function FAB({
           type="highlight"
           underlayColor={theme.colors.onPrimaryContainer}
           accessibilityLabel={accessibilityLabel ?? label ?? ''}
-          disabled={pressWidth === 0}
+          disabled={hidden}
           onPress={onPress}
           style={[styles.press, { width: pressWidth, height: pressWidth === 0 ? 0 : H }]}
         />
@@ -155,16 +165,12 @@ const styles = StyleSheet.create({
     top: 0,
     pointerEvents: 'box-none',
     overflow: platformSelect({ android: 'hidden', ios: 'visible' }),
-    elevation: 3,
+    elevation: shadows.level3.elevation,
     shadowColor: 'transparent',
   },
   unmeasured: { transform: [{ scale: 0 }] },
   shadow: {
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    shadowOpacity: 0.3,
+    ...shadows.level3,
   },
   content: {
     flexDirection: 'row',

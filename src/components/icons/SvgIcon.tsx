@@ -43,14 +43,19 @@ export function SvgIcon({
   }
   const xml = renderIcon(svg, drawnSize, drawnColor);
   const pressable = onPress != null;
+  // An icon without a name is decoration: the text beside it says what it means.
+  const named = accessibilityLabel != null && accessibilityLabel !== '';
   return (
     <Pressable
       type="opacity"
       onPress={onPress}
       disabled={!pressable}
-      accessible={pressable}
+      accessible={pressable || named}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={pressable ? 'button' : 'image'}
+      accessibilityRole={pressable ? 'button' : named ? 'image' : 'none'}
+      aria-hidden={!pressable && !named}
+      importantForAccessibility={pressable || named ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!pressable && !named}
       testID={testID}
       // Without an action the icon must not swallow the press of a row around it.
       style={pressable ? (style as StyleProp<ViewStyle>) : [style as StyleProp<ViewStyle>, passThrough]}

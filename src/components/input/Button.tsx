@@ -50,7 +50,7 @@ const LOOKS: Record<ButtonType, Look> = {
     spinner: () => colors.onBackground,
   },
   text: {
-    label: [colors.onSurface, colors.primary],
+    label: [colors.onSurface, colors.primaryText],
     underlay: colors.primary,
     spinner: disabled => (disabled ? colors.onSurface : colors.primary),
   },

@@ -21,20 +21,26 @@ export function Select({ onPress, disabled = false, style, testID, ...rest }: Se
       type="opacity"
       activeOpacity={1}
       disabled={disabled}
-      accessibilityLabel={rest.label}
-      accessibilityValue={rest.value ? { text: rest.value } : undefined}
+      // One element for assistive technology: the name says the field and its choice.
+      accessibilityLabel={rest.value ? `${rest.label ?? ''}, ${rest.value}` : rest.label}
       accessibilityState={{ disabled }}
       onPress={onPress}
       style={style}
     >
-      {/* One element for assistive technology on the phone; the browser keeps the field, with its
-          label and value, inside the button. */}
+      {/* The field inside only draws: it takes no focus and is no control of its own. */}
       <View
         style={styles.passThrough}
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        <TextInput {...rest} disabled={disabled} editable={false} clearButton={false} renderRight={arrow} />
+        <TextInput
+          {...rest}
+          disabled={disabled}
+          displayOnly
+          clearButton={false}
+          renderRight={arrow}
+        />
       </View>
     </Pressable>
   );

@@ -15,6 +15,8 @@ import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
+import { useT } from '../../i18n';
+import { zhHans } from '../../i18n/zhHans';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   /** Shown inside the empty field and above it otherwise; also the field's accessibility label. */
@@ -32,13 +34,18 @@ export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   disabled?: boolean;
   /** Style of the outer container (margins, width). */
   style?: StyleProp<ViewStyle>;
+  /** Draws the value only: the field takes no focus and is no control (the select's field). */
+  displayOnly?: boolean;
 };
 
-export const CLEAR_LABEL = '清除';
-export const SHOW_PASSWORD_LABEL = '显示密码';
-export const HIDE_PASSWORD_LABEL = '隐藏密码';
+// In Chinese; the controls say them in the app's language.
+export const CLEAR_LABEL = zhHans['input.clear'];
+export const SHOW_PASSWORD_LABEL = zhHans['input.showPassword'];
+export const HIDE_PASSWORD_LABEL = zhHans['input.hidePassword'];
 
 const FIELD_HEIGHT = 48;
+// The browser's disabled field cannot be focused at all; the phones ignore the attribute.
+const DISPLAY_ONLY = { disabled: true, editable: false, focusable: false } as NativeTextInputProps;
 const MOTION = 200;
 const DISABLED_OPACITY = 0.38;
 
@@ -51,8 +58,10 @@ export function TextInput({
   labelWrapStyle,
   disabled = false,
   style,
+  displayOnly = false,
   ...field
 }: TextInputProps) {
+  const t = useT();
   const { value, secureTextEntry, onChangeText } = field;
   const [focused, setFocused] = useState(false);
   const [labelWidth, setLabelWidth] = useState(0);
@@ -79,7 +88,7 @@ export function TextInput({
           size={20}
           color={theme.colors.onSurfaceVariant}
           style={styles.trailing}
-          accessibilityLabel={CLEAR_LABEL}
+          accessibilityLabel={t('input.clear')}
           onPress={() => onChangeText?.('')}
         />
       ) : (
@@ -88,7 +97,7 @@ export function TextInput({
           size={20}
           color={theme.colors.onSurfaceVariant}
           style={styles.trailing}
-          accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          accessibilityLabel={hidden ? t('input.showPassword') : t('input.hidePassword')}
           onPress={() => setHidden(current => !current)}
         />
       );
@@ -121,6 +130,7 @@ export function TextInput({
             clearTextOnFocus={false}
             accessibilityLabel={label}
             {...field}
+            {...(displayOnly ? DISPLAY_ONLY : null)}
             style={styles.input}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -198,6 +208,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   label: { ...theme.fonts.labelLarge, color: theme.colors.onSurfaceVariant, paddingHorizontal: 8 },
-  labelFocused: { color: theme.colors.primary },
+  // The floated label also sits on tinted surfaces (a dialog's): the brand blue deepened for text.
+  labelFocused: { color: theme.colors.primaryText },
   tips: { ...theme.fonts.bodySmall, color: theme.colors.outline, paddingVertical: 4, paddingHorizontal: 8 },
 });

@@ -54,7 +54,7 @@ describe('TextInput label', () => {
     expect(labelLook('手机号')).toEqual({ colour: theme.colors.onSurfaceVariant, scale: 1, up: 0, right: 0 });
 
     fireEvent(screen.getByLabelText('手机号'), 'focus');
-    expect(labelLook('手机号').colour).toBe(theme.colors.primary);
+    expect(labelLook('手机号').colour).toBe(theme.colors.primaryText);
     act(() => jest.advanceTimersByTime(100));
     expect(labelLook('手机号').up).toBeGreaterThan(0);
     expect(labelLook('手机号').up).toBeLessThan(30);
@@ -256,8 +256,10 @@ describe('Select', () => {
     expect(screen.UNSAFE_getByType(NativeTextInput).props.editable).toBe(false);
     fireEvent.press(screen.getByLabelText('单位'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    // One button named by the field and its choice; the field inside is no control of its own.
     view.rerender(<Select label="单位" value="青云" onPress={onPress} />);
-    expect(screen.getByRole('button', { name: '单位' }).props.accessibilityValue).toEqual({ text: '青云' });
+    expect(screen.getByRole('button', { name: '单位, 青云' })).toBeTruthy();
+    expect(screen.queryByLabelText('单位', { exact: true })).toBeNull();
     view.rerender(<Select label="单位" value="" disabled onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: '单位' }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type ImageSourcePropType,
   type StyleProp,
@@ -11,6 +12,7 @@ import {
 import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
+import { contextMenuProps } from '../../native/contextMenu';
 import { Pressable } from '../pressable/Pressable';
 import { Avatar, type AvatarSource } from './Avatar';
 import { HighlightText } from './HighlightText';
@@ -31,10 +33,26 @@ export type ListItemProps = {
   /** Without it the row gives no feedback and reports no long press either. */
   onPress?: (event: GestureResponderEvent) => void;
   onLongPress?: (event: GestureResponderEvent) => void;
+  /** Named actions a screen reader offers on a pressable row (a long-press menu's, for example). */
+  accessibilityActions?: { name: string; label: string }[];
+  onAccessibilityAction?: (name: string) => void;
+  /** Web only: the context-menu key or a right click on a pressable row, at a point in the window. */
+  onContextMenu?: (point: { x: number; y: number }) => void;
   style?: StyleProp<ViewStyle>;
+  /** Defaults to the row's texts: title, second line and description. */
   accessibilityLabel?: string;
+  accessibilityHint?: string;
   testID?: string;
 };
+
+// Each text of a row ends in a blank, so that read in one run (the row's visible text) a title, a
+// number and a date stay separate words rather than running into one: "Meeting 2" "900100001" "12-22".
+const word = (text: string) => `${text} `;
+
+/** What a row says to assistive technology: its title and its values, in reading order. */
+export function rowLabel(...texts: (string | undefined)[]): string {
+  return texts.filter(text => text != null && text !== '').join(', ');
+}
 
 export function ListItem({
   title = '',
@@ -50,8 +68,12 @@ export function ListItem({
   renderRight,
   onPress,
   onLongPress,
+  accessibilityActions,
+  onAccessibilityAction,
+  onContextMenu,
   style,
   accessibilityLabel,
+  accessibilityHint,
   testID,
 }: ListItemProps) {
   const hasAvatar = avatar != null && avatar !== '';
@@ -68,33 +90,53 @@ export function ListItem({
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.title}
-          text={title}
+          text={word(title)}
           highlight={highlightTitle}
         />
         {content ? (
-          <HighlightText style={styles.content} text={content} highlight={highlightContent} />
+          <HighlightText style={styles.content} text={word(content)} highlight={highlightContent} />
         ) : null}
       </View>
       <View style={styles.right}>
-        {description != null ? <Text style={styles.description}>{description}</Text> : null}
+        {description != null ? <Text style={styles.description}>{word(description)}</Text> : null}
         {renderRight?.()}
         {arrow ? <SvgIcon svg={Icons.chevronRight} size={24} style={styles.chevron} /> : null}
       </View>
     </View>
   );
-  // A row without an action gives no feedback and reports no press or long press. It is marked
-  // disabled for assistive technology rather than disabled outright: a disabled button in the browser
-  // swallows the clicks of everything inside it, and its radio or switch must still take them.
-  const inert = onPress == null;
+  const label = accessibilityLabel ?? rowLabel(title, content, description);
+  // A row without an action is no button: it gives no feedback and reports no press or long press.
+  // With a control on it (a switch, a radio) the control speaks for itself; otherwise the row is one
+  // element that says its title and value.
+  if (onPress == null) {
+    const hasControl = renderLeft != null || renderRight != null;
+    return (
+      <View
+        testID={testID}
+        style={style}
+        accessible={!hasControl}
+        role={hasControl ? undefined : 'group'}
+        accessibilityLabel={hasControl ? undefined : label}
+      >
+        {row}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      type={inert ? 'opacity' : 'highlight'}
-      activeOpacity={1}
+      type="highlight"
       onPress={onPress}
-      onLongPress={inert ? undefined : onLongPress}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={inert ? { disabled: true } : undefined}
+      onLongPress={onLongPress}
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={
+        onAccessibilityAction
+          ? (event: AccessibilityActionEvent) => onAccessibilityAction(event.nativeEvent.actionName)
+          : undefined
+      }
+      {...contextMenuProps(onContextMenu)}
       style={style}
     >
       {row}

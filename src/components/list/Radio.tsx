@@ -4,6 +4,7 @@ import { theme } from '../../theme/theme';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';
+import { useT } from '../../i18n';
 
 export type RadioProps = {
   checked?: boolean;
@@ -13,7 +14,8 @@ export type RadioProps = {
   testID?: string;
 };
 
-export function Radio({ checked = false, onChange, accessibilityLabel = '选择', testID }: RadioProps) {
+/** The drawing of a radio: rings and dot, following `checked` in 160 ms. Takes no touches. */
+export function RadioMark({ checked = false }: { checked?: boolean }) {
   const r = useRef(new Animated.Value(checked ? 1 : 0)).current;
   const first = useRef(true);
 
@@ -25,22 +27,30 @@ export function Radio({ checked = false, onChange, accessibilityLabel = '选择'
     animate(r, checked ? 1 : 0, 160, standard).start();
   }, [checked, r]);
 
-  const scale = r;
   const offOpacity = r.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.mark}>
+      <Animated.View style={[styles.ring, styles.on, { opacity: r }]} />
+      <Animated.View style={[styles.ring, styles.off, { opacity: offOpacity }]} />
+      <Animated.View style={[styles.dot, { transform: [{ scale: r }] }]} />
+    </View>
+  );
+}
+
+export function Radio({ checked = false, onChange, accessibilityLabel, testID }: RadioProps) {
+  const t = useT();
   return (
     <View style={styles.target}>
       <Pressable
         testID={testID}
         accessibilityRole="radio"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? t('list.select')}
         accessibilityState={{ checked }}
         underlayColor={checked ? theme.colors.primary : theme.colors.onSurface}
         style={styles.pressable}
         onPress={() => onChange?.(!checked)}
       >
-        <Animated.View style={[styles.ring, styles.on, { opacity: r }]} />
-        <Animated.View style={[styles.ring, styles.off, { opacity: offOpacity }]} />
-        <Animated.View style={[styles.dot, { transform: [{ scale }] }]} />
+        <RadioMark checked={checked} />
       </Pressable>
     </View>
   );
@@ -49,6 +59,7 @@ export function Radio({ checked = false, onChange, accessibilityLabel = '选择'
 const styles = StyleSheet.create({
   target: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   pressable: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 2 },
   on: { borderColor: theme.colors.primary },
   off: { borderColor: theme.colors.onSurfaceVariant },

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react
 import { theme } from '../../theme/theme';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
+import { keyActivationProps } from '../../native/keyActivation';
 
 export type SwitchProps = {
   checked?: boolean;
@@ -59,6 +60,8 @@ export function Switch({ checked = false, onChange, accessibilityLabel, testID }
           onChange?.(!checked);
         }
       }}
+      focusable
+      {...keyActivationProps(() => onChange?.(!checked))}
       onStartShouldSetResponder={() => true}
       onResponderGrant={() => {
         if (release.current) {

@@ -21,25 +21,63 @@ function drawnPicture() {
 }
 
 describe('ListItem', () => {
-  it('reacts to neither press nor long press without onPress', async () => {
+  it('a row without onPress is no button: one element with its title and value, reacting to no press', async () => {
     const onLongPress = jest.fn();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    render(<ListItem title="会议号" onLongPress={onLongPress} />);
-    await user.longPress(screen.getByText('会议号'));
-    await user.press(screen.getByText('会议号'));
+    render(<ListItem title="所属单位" description="星河科技有限公司" onLongPress={onLongPress} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByLabelText('所属单位, 星河科技有限公司')).toBeTruthy();
+    await user.longPress(screen.getByText('所属单位'));
+    await user.press(screen.getByText('所属单位'));
     expect(onLongPress).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '会议号' })).toBeDisabled();
+  });
+
+  it('a row with a switch announces the switch and its state, not a disabled button', () => {
+    const onChange = jest.fn();
+    render(
+      <ListItem
+        title="入会时麦克风静音"
+        renderRight={() => <Switch checked accessibilityLabel="入会时麦克风静音" onChange={onChange} />}
+      />,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const control = screen.getByRole('switch', { name: '入会时麦克风静音' });
+    expect(control).toBeChecked();
+    expect(control).toBeEnabled();
+    fireEvent(control, 'responderRelease');
+    expect(onChange).toHaveBeenCalledWith(false);
+  });
+
+  it('a pressable row is named by its title, second line and description, with its hint and actions', () => {
+    const onAction = jest.fn();
+    render(
+      <ListItem
+        title="项目周会"
+        content="900100001"
+        description="昨天"
+        accessibilityHint="点按即可复制"
+        accessibilityActions={[{ name: 'copyNumber', label: '复制会议号' }]}
+        onAccessibilityAction={onAction}
+        onPress={() => undefined}
+      />,
+    );
+    const row = screen.getByRole('button', { name: '项目周会, 900100001, 昨天' });
+    expect(row.props.accessibilityHint).toBe('点按即可复制');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'copyNumber', label: '复制会议号' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'copyNumber' } });
+    expect(onAction).toHaveBeenCalledWith('copyNumber');
   });
 
   it.each([
-    ['会议', ['', '会议', '号']],
+    // The row's texts end in a blank that keeps them separate words.
+    ['会议', ['', '会议', '号 ']],
     ['议号码', null],
     [undefined, null],
   ])('with highlightTitle %p marks the first occurrence only', (highlight, runs) => {
     render(<ListItem title="会议号" highlightTitle={highlight} />);
     const title = screen.getByText('会议号', { exact: false });
     if (runs === null) {
-      expect(title.props.children).toBe('会议号');
+      expect(title.props.children).toBe('会议号 ');
       return;
     }
     const [before, marked, after] = title.props.children as [
@@ -114,25 +152,34 @@ describe('Radio and RadioListItem', () => {
     expect(screen.getByRole('radio')).toBeChecked();
   });
 
-  it('a row without arrow reacts only through its radio', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  it.each([
+    ['without arrow', false],
+    ['with arrow', true],
+  ])('a row %s chooses on a press of its name, and is one radio', (_case, arrow) => {
     const onPress = jest.fn();
     const onChange = jest.fn();
     const data = { id: '7' };
-    render(<RadioListItem data={data} title="研发部" onPress={onPress} onChange={onChange} />);
-    expect(screen.getByRole('button', { name: '研发部' })).toBeDisabled();
-    await user.press(screen.getByText('研发部'));
-    expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('radio', { name: '研发部' }));
+    render(<RadioListItem data={data} title="研发部" arrow={arrow} onPress={onPress} onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: '研发部' })).not.toBeChecked();
+    fireEvent.press(screen.getByText('研发部'));
     expect(onChange).toHaveBeenCalledWith(true, data);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('a row with arrow hands its record to onPress', () => {
+  it('a row with arrow opens its level through the arrow, a button beside the radio', () => {
     const onPress = jest.fn();
+    const onChange = jest.fn();
     const data = { id: '7' };
-    render(<RadioListItem data={data} title="研发部" arrow onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '研发部' }));
+    render(<RadioListItem data={data} title="研发部" arrow checked onPress={onPress} onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: '研发部' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: '进入研发部' }));
     expect(onPress).toHaveBeenCalledWith(data);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a row without arrow has no button at all', () => {
+    render(<RadioListItem data={{}} title="研发部" />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
 

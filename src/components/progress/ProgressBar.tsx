@@ -1,20 +1,25 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { theme } from '../../theme/theme';
+import { useT } from '../../i18n';
 
 export type ProgressBarProps = {
   /** Completed fraction, 0 to 1 (not a percentage). */
   percent: number;
+  /** What is in progress, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function ProgressBar({ percent, testID }: ProgressBarProps) {
+export function ProgressBar({ percent, accessibilityLabel, testID }: ProgressBarProps) {
+  const t = useT();
   const fraction = Math.min(Math.max(Number.isFinite(percent) ? percent : 0, 0), 1);
   return (
     <View
       testID={testID}
       style={styles.bar}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('progress.label')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View

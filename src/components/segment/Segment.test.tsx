@@ -21,7 +21,7 @@ afterEach(() => {
 type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
 const flat = (node: Node) =>
   (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
-const button = (label: string) => screen.getByRole('button', { name: label });
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const labelShift = (label: string) =>
   (flat(screen.getByText(label) as unknown as Node).transform as Record<string, number>[])[0].translateX;
 
@@ -31,9 +31,16 @@ describe('Segment', () => {
     ['the number 2', 2, [false, true]],
     ['the text "1"', '1', [false, false]],
     ['nothing', undefined, [false, false]],
-  ])('selects by identity: %s', (_case, value, selected) => {
+  ])('selects by identity: %s, and says so as tabs, the chosen one selected', (_case, value, selected) => {
     render(<Segment options={options} value={value as number} />);
-    expect(options.map(option => button(option.label).props.accessibilityState.selected)).toEqual(selected);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    options.forEach((option, index) => {
+      if (selected[index]) {
+        expect(tab(option.label)).toBeSelected();
+      } else {
+        expect(tab(option.label)).not.toBeSelected();
+      }
+    });
   });
 
   it('fills the selected button at once and moves the check marks in 200 ms', () => {
@@ -45,8 +52,8 @@ describe('Segment', () => {
     expect(labelShift('已结束')).toBe(-half);
 
     view.rerender(<Segment options={options} value={2} fill />);
-    expect(flat(button('已结束') as unknown as Node).backgroundColor).toBe(theme.colors.primary);
-    expect(flat(button('待参加') as unknown as Node).backgroundColor).toBeUndefined();
+    expect(flat(tab('已结束') as unknown as Node).backgroundColor).toBe(theme.colors.primary);
+    expect(flat(tab('待参加') as unknown as Node).backgroundColor).toBeUndefined();
     act(() => jest.advanceTimersByTime(200));
     expect(labelShift('待参加')).toBe(-half);
     expect(labelShift('已结束')).toBe(0);
@@ -55,15 +62,15 @@ describe('Segment', () => {
   it('hands the pressed option value over, also when it is already selected', () => {
     const onChangeValue = jest.fn();
     render(<Segment options={options} value={1} onChangeValue={onChangeValue} />);
-    fireEvent.press(button('已结束'));
-    fireEvent.press(button('待参加'));
+    fireEvent.press(tab('已结束'));
+    fireEvent.press(tab('待参加'));
     expect(onChangeValue.mock.calls).toEqual([[2], [1]]);
   });
 
   it('with fill shares the width equally; single dividers of 1 unit', () => {
     render(<Segment options={options} value={1} fill />);
     for (const option of options) {
-      expect(flat(button(option.label) as unknown as Node)).toMatchObject({
+      expect(flat(tab(option.label) as unknown as Node)).toMatchObject({
         flexGrow: 1,
         flexBasis: 0,
         borderLeftWidth: 1,

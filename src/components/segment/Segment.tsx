@@ -18,7 +18,8 @@ export type SegmentProps<V> = {
 export function Segment<V>({ options, value, onChangeValue, fill = false, style }: SegmentProps<V>) {
   return (
     <View style={[style, styles.outer]}>
-      <View style={[styles.pill, fill && styles.pillFill]}>
+      {/* Mutually exclusive choices: tabs, the chosen one selected. */}
+      <View accessibilityRole="tablist" style={[styles.pill, fill && styles.pillFill]}>
         {options.map(option => (
           <SegmentButton
             key={option.label}

@@ -36,7 +36,7 @@ export function SegmentButton({ label, selected = false, fill = false, onPress }
     <Pressable
       type="highlight"
       underlayColor={selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}

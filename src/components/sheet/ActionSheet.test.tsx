@@ -42,7 +42,7 @@ const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).pr
 describe('action sheet', () => {
   it('colours the cancel and delete rows and leaves others plain', () => {
     show();
-    expect(colorOf('取消')).toBe(theme.colors.primary);
+    expect(colorOf('取消')).toBe(theme.colors.primaryText);
     expect(colorOf('删除')).toBe(theme.colors.error);
     expect(colorOf('拍照')).toBe(theme.colors.onSurface);
   });

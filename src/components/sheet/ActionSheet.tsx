@@ -29,7 +29,7 @@ export function ActionSheet<T extends ActionSheetChoice>({
   const hasTitle = !!title;
   const hasContent = !!content;
   return (
-    <BottomSheet visible={visible}>
+    <BottomSheet visible={visible} accessibilityLabel={title || content}>
       {hasTitle || hasContent ? (
         <View style={styles.head} testID="action-sheet-head">
           {hasTitle ? (

@@ -12,7 +12,8 @@ export type ActionSheetItemProps = {
 
 export function actionColor(action: string | undefined): string {
   if (action === 'cancel') {
-    return theme.colors.primary;
+    // The brand blue deepened for text on the sheet's tinted surface.
+    return theme.colors.primaryText;
   }
   if (action === 'delete') {
     return theme.colors.error;

@@ -2,14 +2,20 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../../theme/theme';
+import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
 
-export type BottomSheetProps = { visible?: boolean; children?: ReactNode };
+export type BottomSheetProps = {
+  visible?: boolean;
+  /** The sheet's name for assistive technology, normally its title. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
 
 /** Panel rising from the lower edge; opened inside a modal by its users, closed by their actions only. */
-export function BottomSheet({ visible = false, children }: BottomSheetProps) {
+export function BottomSheet({ visible = false, accessibilityLabel, children }: BottomSheetProps) {
   const progress = useRef(new Animated.Value(0)).current;
   const { height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
@@ -27,6 +33,7 @@ export function BottomSheet({ visible = false, children }: BottomSheetProps) {
         testID="bottom-sheet"
         role="dialog"
         aria-modal
+        aria-label={accessibilityLabel}
         accessibilityViewIsModal
         style={[styles.panel, { transform: [{ translateY: slide }] }]}
       >
@@ -61,11 +68,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     backgroundColor: theme.colors.elevation.level1,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    shadowOpacity: 0.3,
+    ...shadows.level3,
   },
   handleArea: { padding: 16, alignItems: 'center' },
   handle: {

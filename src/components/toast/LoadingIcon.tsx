@@ -12,6 +12,8 @@ export type LoadingIconProps = {
   /** Time of one full turn, in milliseconds. */
   duration?: number;
   style?: StyleProp<ViewStyle | TextStyle>;
+  /** Names the indicator; without it the indicator is hidden, as the text beside it says what runs. */
+  accessibilityLabel?: string;
 };
 
 const DEGREES = 180 / Math.PI;
@@ -25,7 +27,7 @@ const DEGREES = 180 / Math.PI;
  * and turned: an arc of length θ from the top shows min(θ, 180°) in the right window and the rest in the
  * left one. All angles follow one linear value t = (L − a) / L running from 0 to 2 over two turns.
  */
-export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIconProps) {
+export function LoadingIcon({ size, color, duration = 2000, style, accessibilityLabel }: LoadingIconProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const w = size ?? flat.fontSize ?? 14;
   const stroke = color ?? (typeof flat.color === 'string' ? flat.color : '#000000');
@@ -89,7 +91,11 @@ export function LoadingIcon({ size, color, duration = 2000, style }: LoadingIcon
   return (
     <Animated.View
       testID="loading-icon"
-      accessibilityRole="progressbar"
+      accessible={accessibilityLabel != null}
+      accessibilityRole={accessibilityLabel != null ? 'progressbar' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={accessibilityLabel == null}
+      importantForAccessibility={accessibilityLabel != null ? 'auto' : 'no-hide-descendants'}
       style={[style, square, { transform: [{ rotate: geometry.turn }] }]}
     >
       {halfWindow('right', geometry.fixedArc, 'loading-fixed')}

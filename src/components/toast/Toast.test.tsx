@@ -96,7 +96,7 @@ describe('loading toast', () => {
     expect(styleOf('modal-backdrop').backgroundColor).toBe('rgba(0,0,0,0.4)');
     expect(styleOf('modal-backdrop').pointerEvents).toBe('auto');
     expect(screen.queryByLabelText(TOAST_CLOSE_LABEL)).toBeNull();
-    expect(screen.getByTestId('loading-icon')).toBeTruthy();
+    expect(screen.getByTestId('loading-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(pressBack()).toBe(true);
     advance(10000);
     expect(screen.getByText('正在处理中，请稍候…')).toBeTruthy();
@@ -176,7 +176,8 @@ describe('useErrorToast', () => {
 describe('LoadingIcon', () => {
   it('is 14 square, black, and turns once every 2000 ms by default', () => {
     render(<LoadingIcon />);
-    const box = () => StyleSheet.flatten(screen.getByTestId('loading-icon').props.style);
+    const box = () =>
+      StyleSheet.flatten(screen.getByTestId('loading-icon', { includeHiddenElements: true }).props.style);
     expect(box()).toMatchObject({ width: 14, height: 14 });
     expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#000000').length).toBeGreaterThan(0);
     advance(1000);
@@ -192,7 +193,12 @@ describe('LoadingIcon', () => {
     render(<LoadingIcon size={100} />);
     const angle = (id: string) =>
       parseFloat(
-        String(Object.values(StyleSheet.flatten(screen.getByTestId(id).props.style).transform![0])[0]),
+        String(
+          Object.values(
+            StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style)
+              .transform![0],
+          )[0],
+        ),
       );
     // Arc length of the moving dash in degrees: right window shows up to 180, the left window the rest.
     const arc = () => angle('loading-head') + angle('loading-tail');
@@ -214,7 +220,9 @@ describe('LoadingIcon', () => {
 
   it('takes size and colour from its style', () => {
     render(<LoadingIcon style={{ fontSize: 16, color: '#3271E2' }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('loading-icon').props.style)).toMatchObject({ width: 16 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('loading-icon', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ width: 16 });
     expect(screen.UNSAFE_root.findAll(node => node.props.stroke === '#3271E2').length).toBeGreaterThan(0);
     expect(screen.UNSAFE_root.findAll(node => node.props.strokeWidth === 0.08 * 16).length).toBeGreaterThan(
       0,
