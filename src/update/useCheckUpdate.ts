@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { getLastVersion } from '../api/versions';
-import { toVersionRecord } from './versionCheck';
+import { newerVersion } from './versionCheck';
 import { useErrorToast, useToast } from '../components';
 import { useVersionsUpdate } from './useVersionsUpdate';
 import { DeviceInfo } from '../native/services';
 import { Logger } from '../utils/Logger';
-import { compareVersion } from '../utils';
 import { t } from '../i18n';
 
 const TAG = 'MeScreen';
@@ -20,10 +19,10 @@ export function useCheckUpdate(): () => Promise<void> {
     const closeLoading = toast(t('update.checking'), true);
     try {
       const result = await getLastVersion();
-      const offered = result?.obj;
-      if (offered && compareVersion(offered.version, DeviceInfo.APP_VERSION) > 0) {
+      const offered = newerVersion(result?.obj);
+      if (offered) {
         let closePrompt: () => void = () => undefined;
-        closePrompt = versionsUpdate({ data: toVersionRecord(offered), onCancel: () => closePrompt() });
+        closePrompt = versionsUpdate({ data: offered, onCancel: () => closePrompt() });
       } else {
         toast(t('update.upToDate', { version: DeviceInfo.APP_VERSION }));
       }

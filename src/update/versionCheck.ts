@@ -15,14 +15,15 @@ export const toVersionRecord = (record: BackendVersion): VersionRecord => ({
   downloadUrl: `${API_SERVER}/upload/${record.downloadUrl}`,
 });
 
+/** The backend's record as the prompt takes it when it is newer than the installed version, else null. */
+export const newerVersion = (record: BackendVersion | null | undefined): VersionRecord | null =>
+  record && compareVersion(record.version, DeviceInfo.APP_VERSION) > 0 ? toVersionRecord(record) : null;
+
 /** The backend's version when it is newer than the installed one; failures are only logged. */
 export async function findNewerVersion(tag: string): Promise<VersionRecord | null> {
   try {
     const { obj } = await getLastVersion();
-    if (!obj || compareVersion(obj.version, DeviceInfo.APP_VERSION) <= 0) {
-      return null;
-    }
-    return toVersionRecord(obj);
+    return newerVersion(obj);
   } catch (error) {
     Logger.error(tag, 'getLastVersion', error);
     return null;
