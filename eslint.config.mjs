@@ -14,6 +14,7 @@ const everyFolder = [
   'conference',
   'update',
   'session',
+  'reminders',
   'components',
   'api',
   'i18n',
@@ -31,11 +32,15 @@ const fences = {
   ...Object.fromEntries(
     features.map(feature => [feature, ['app', ...features.filter(other => other !== feature)]]),
   ),
+  // What more than one feature draws; the features use it, it uses none of them.
+  'screens/shared': ['app', ...features],
   conference: ['app', 'screens', 'update'],
   update: ['app', 'screens', 'conference', 'session'],
   session: ['app', 'screens', 'conference', 'update', 'components'],
-  components: ['app', 'screens', 'conference', 'update', 'session', 'api', 'store'],
-  api: ['app', 'screens', 'conference', 'update', 'session', 'components', 'navigation'],
+  // Below the session, which cancels them at sign-out; above the api and the store they plan from.
+  reminders: ['app', 'screens', 'conference', 'update', 'session', 'components'],
+  components: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'api', 'store'],
+  api: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'components', 'navigation'],
   // The texts sit below everything that shows them; they read the device's languages and the stored choice.
   i18n: above('store', 'config'),
   store: above('native', 'utils', 'config'),

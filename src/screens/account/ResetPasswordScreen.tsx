@@ -8,12 +8,14 @@ import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from './CodeField';
+import { CodeField } from '../shared/CodeField';
 import { NewPasswordField } from './NewPasswordField';
+import { useT } from '../../i18n';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -24,15 +26,17 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
   const { keyRef, requestCode } = useSmsCode(3, setBusy);
   useEmptyTitle(navigation);
 
+  const canSubmit = phone !== '' && code !== '' && password !== '';
+
   const handleReset = async () => {
     setBusy(true);
     try {
       checkPassword(password);
       await resetPassword({ code, phone, vcKey: keyRef.current, password });
       const close = openDialog({
-        title: '提示',
-        content: '重置密码成功！',
-        okText: '去登录',
+        title: t('common.notice'),
+        content: t('account.resetDone'),
+        okText: t('common.toSignIn'),
         onOk: () => {
           close();
           // Back to the password sign-in below, with what was typed there; anything between is dropped.
@@ -48,17 +52,28 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
 
   return (
     <AccountForm>
-      <FormHeading title="重置密码" />
+      <FormHeading title={t('account.resetTitle')} />
       <PhoneField value={phone} onChangeText={setPhone} />
-      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
-      <NewPasswordField label="新密码" value={password} onChangeText={setPassword} />
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        busy={busy}
+        onRequestCode={() => requestCode(phone)}
+        style={formStyles.field}
+      />
+      <NewPasswordField
+        label={t('field.newPassword')}
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={canSubmit && !busy ? handleReset : undefined}
+      />
       <Button
         loading={busy}
-        disabled={!phone || !code || !password}
+        disabled={!canSubmit}
         onPress={handleReset}
         style={formStyles.submit}
       >
-        完 成
+        {t('account.finish')}
       </Button>
     </AccountForm>
   );

@@ -5,16 +5,18 @@ import { SignInLayout } from './SignInLayout';
 import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from '../../components';
-import { useSmsCode } from './useSmsCode';
+import { formStyles } from './formStyles';
+import { useSmsCode } from '../shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from './CodeField';
+import { CodeField } from '../shared/CodeField';
+import { useT } from '../../i18n';
 
 const TAG = 'SignInWithCaptchaScreen';
-const OTHER = { title: '账号密码登录', route: 'SignInWithPassword' } as const;
-// The header shows neither title nor back arrow.
-const HEADER = { headerBackImage: () => null };
+// The header shows neither title nor back control (an invisible one would still take the focus).
+const HEADER = { headerLeft: () => null };
 
 export function SignInWithCaptchaScreen({ navigation }: ScreenProps<'SignInWithCaptcha'>) {
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   // One flag for the code request and the sign-in.
@@ -22,6 +24,8 @@ export function SignInWithCaptchaScreen({ navigation }: ScreenProps<'SignInWithC
   const showError = useErrorToast();
   const { keyRef, requestCode } = useSmsCode(2, setBusy);
   useEmptyTitle(navigation, HEADER);
+
+  const canSubmit = phone !== '' && code !== '';
 
   const handleSignIn = async () => {
     setBusy(true);
@@ -40,14 +44,21 @@ export function SignInWithCaptchaScreen({ navigation }: ScreenProps<'SignInWithC
   return (
     <SignInLayout
       navigation={navigation}
-      title="手机验证码登录"
-      other={OTHER}
-      canSubmit={phone !== '' && code !== ''}
+      title={t('account.codeSignIn')}
+      other={{ title: t('account.passwordSignIn'), route: 'SignInWithPassword' }}
+      canSubmit={canSubmit}
       busy={busy}
       onSubmit={handleSignIn}
     >
       <PhoneField value={phone} onChangeText={setPhone} />
-      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        busy={busy}
+        onRequestCode={() => requestCode(phone)}
+        onSubmitEditing={canSubmit && !busy ? handleSignIn : undefined}
+        style={formStyles.field}
+      />
     </SignInLayout>
   );
 }

@@ -5,11 +5,13 @@ import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '../shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from './CodeField';
+import { CodeField } from '../shared/CodeField';
+import { useT } from '../../i18n';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   // Drives only the code button's sending state.
@@ -17,17 +19,26 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const { keyRef, requestCode } = useSmsCode(1, setBusy);
   useEmptyTitle(navigation);
 
+  const canSubmit = phone !== '' && code !== '';
+
   // Nothing is checked or sent here: the backend sees the code with the registration.
   const next = () =>
     navigation.navigate('ImprovePersonalInfo', { key: keyRef.current, code, phone }, { pop: true });
 
   return (
     <AccountForm>
-      <FormHeading title="新用户注册" />
+      <FormHeading title={t('account.signUpTitle')} />
       <PhoneField value={phone} onChangeText={setPhone} />
-      <CodeField value={code} onChangeText={setCode} busy={busy} onRequestCode={() => requestCode(phone)} />
-      <Button disabled={!phone || !code} onPress={next} style={formStyles.submit}>
-        下一步
+      <CodeField
+        value={code}
+        onChangeText={setCode}
+        busy={busy}
+        onRequestCode={() => requestCode(phone)}
+        onSubmitEditing={canSubmit ? next : undefined}
+        style={formStyles.field}
+      />
+      <Button disabled={!canSubmit} onPress={next} style={formStyles.submit}>
+        {t('account.next')}
       </Button>
     </AccountForm>
   );

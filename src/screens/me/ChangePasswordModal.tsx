@@ -1,48 +1,42 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDialog, useErrorToast } from '../../components';
-import { Button, CaptchaButton, TextInput } from '../../components/input';
-import { getSMSCode } from '../../api/auth';
+import { Button, TextInput } from '../../components/input';
 import type { PasswordChangeKind } from '../../api/models';
 import { updatePassword } from '../../api/user';
 import { AccountService } from '../../session/AccountService';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
-import { checkPassword, uuid } from '../../utils';
+import { checkPassword } from '../../utils';
+import { CodeField } from '../shared/CodeField';
+import { useSmsCode } from '../shared/useSmsCode';
 import { EditPanel } from './EditPanel';
+import { useT } from '../../i18n';
 
 const TAG = 'ChangePasswordModal';
 /** Business type of password resets and changes by code. */
 const PASSWORD_CODE = 3;
-export const PASSWORD_TIP = '密码长度为8～16位，必须包含大小写字母和数字';
 
 export type ChangePasswordModalProps = { type?: PasswordChangeKind; onClose: () => void; barHeight?: number };
 
 export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePasswordModalProps) {
+  const t = useT();
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  // Of the last code request; the change by code must name the same key and phone.
-  const [sent, setSent] = useState({ key: '', phone: '' });
+  // The change by code must name the key and the phone of the last code request.
+  const { keyRef, requestCode } = useSmsCode(PASSWORD_CODE, setBusy);
+  const phoneRef = useRef('');
   const showError = useErrorToast();
   const openDialog = useDialog();
 
-  const requestCode = async (): Promise<boolean> => {
-    setBusy(true);
-    try {
-      const user = await StorageUtil.getItem(CURRENT_USER, true);
-      const request = { key: uuid(), phone: user?.phone ?? '' };
-      setSent(request);
-      await getSMSCode(request.key, PASSWORD_CODE, request.phone);
-      return true;
-    } catch (error) {
-      showError(error);
-      return false;
-    } finally {
-      setBusy(false);
-    }
+  // The code goes to the signed-in user's own phone.
+  const requestOwnCode = async (): Promise<boolean> => {
+    const user = await StorageUtil.getItem(CURRENT_USER, true);
+    phoneRef.current = user?.phone ?? '';
+    return requestCode(phoneRef.current);
   };
 
   const handleSubmit = async () => {
@@ -50,11 +44,14 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
     try {
       checkPassword(password);
       const byCode = type === 1;
+      if (!byCode && password === oldPassword) {
+        throw new Error(t('profile.samePassword'));
+      }
       await updatePassword(
         {
           code: byCode ? code : '',
-          phone: byCode ? sent.phone : '',
-          vcKey: byCode ? sent.key : '',
+          phone: byCode ? phoneRef.current : '',
+          vcKey: byCode ? keyRef.current : '',
           oldPassword: byCode ? '' : oldPassword,
           password,
         },
@@ -67,8 +64,8 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
       // finds nothing left).
       AccountService.signOut();
       const close: () => void = openDialog({
-        title: '提示',
-        content: '修改密码成功，请重新登录',
+        title: t('common.notice'),
+        content: t('profile.passwordChanged'),
         onOk: () => close(),
       });
     } catch (error) {
@@ -80,13 +77,15 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
   };
 
   const incomplete = !password || (type === 0 ? !oldPassword : !code);
+  // Enter in the last field answers as "done" does, and only when it would.
+  const submitOnEnter = incomplete || busy ? undefined : handleSubmit;
 
   return (
-    <EditPanel heading="修改密码" onBack={onClose} barHeight={barHeight}>
+    <EditPanel heading={t('profile.changePassword')} onBack={onClose} barHeight={barHeight}>
       {type === 0 ? (
         <TextInput
-          label="旧密码"
-          accessibilityLabel="旧密码"
+          label={t('field.oldPassword')}
+          accessibilityLabel={t('field.oldPassword')}
           secureTextEntry
           value={oldPassword}
           onChangeText={setOldPassword}
@@ -94,28 +93,28 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
         />
       ) : null}
       <TextInput
-        label="新密码"
-        accessibilityLabel="新密码"
+        label={t('field.newPassword')}
+        accessibilityLabel={t('field.newPassword')}
         secureTextEntry
-        tips={PASSWORD_TIP}
+        tips={t('checks.passwordRule')}
         value={password}
         onChangeText={setPassword}
+        returnKeyType={type === 0 ? 'go' : 'next'}
+        onSubmitEditing={type === 0 ? submitOnEnter : undefined}
         style={styles.field}
       />
       {type === 1 ? (
-        <TextInput
-          label="验证码"
-          accessibilityLabel="验证码"
-          keyboardType="number-pad"
-          maxLength={6}
+        <CodeField
           value={code}
           onChangeText={setCode}
-          renderRight={() => <CaptchaButton loading={busy} onPress={requestCode} />}
+          busy={busy}
+          onRequestCode={requestOwnCode}
+          onSubmitEditing={submitOnEnter}
           style={styles.field}
         />
       ) : null}
       <Button style={styles.submit} disabled={incomplete} loading={busy} onPress={handleSubmit}>
-        完成
+        {t('common.done')}
       </Button>
     </EditPanel>
   );
