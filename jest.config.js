@@ -1,4 +1,5 @@
-const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation)/)';
+// nanoid (under the calendar file builder) resolves to its ES module build, as it does in the app.
+const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|nanoid)/)';
 
 /** @type {import('jest').Config} */
 module.exports = {

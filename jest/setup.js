@@ -108,3 +108,5 @@ jest.mock('react-native-localize', () => {
     },
   };
 });
+// Keeps what was scheduled and shown; tests deliver taps and decide the permission (jest/notifee.js).
+jest.mock('@notifee/react-native', () => require('./notifee'));

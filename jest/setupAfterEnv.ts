@@ -1,5 +1,6 @@
 // Keeps the in-memory stores and platform switches of one test from leaking into the next.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import notifee from '@notifee/react-native';
 import * as Keychain from 'react-native-keychain';
 import { setNetwork } from '../src/testing/network';
 import { resetDeviceLanguages } from '../src/testing/deviceLanguages';
@@ -19,4 +20,5 @@ afterEach(async () => {
   await Keychain.resetGenericPassword();
   setNetwork(true);
   resetDeviceLanguages();
+  (notifee as unknown as { __reset(): void }).__reset();
 });

@@ -10,6 +10,7 @@ import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
 import { JoinLinkPrompt } from './JoinLinkPrompt';
+import { ReminderResponder } from './ReminderResponder';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
@@ -38,6 +39,7 @@ export function App() {
             <Portal.Host>
               <StackNavigator />
               <JoinLinkPrompt />
+              <ReminderResponder />
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>

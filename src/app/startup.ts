@@ -4,6 +4,7 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { conferenceSignIn } from '../conference/conferenceSignIn';
 import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
+import { reminders } from '../reminders';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
@@ -70,6 +71,8 @@ export async function runStartup({
     await conferenceSignIn.signIn(user.name, String(user.id));
     AccountService.resumeSession(credential);
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+    // At every start and after every sign-in; without a network the reminders handed over earlier stay.
+    void reminders.refresh();
     const refresh = () => {
       if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
         void AccountService.refreshInBackground();

@@ -7,6 +7,7 @@ import type { BackendUser, SignInResult } from '../api/models';
 import { navigation } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
+import { reminders } from '../reminders';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { kickOutNotice } from './kickOutNotice';
@@ -86,6 +87,8 @@ export type SignOutOptions = {
 function signOut({ sessionEnded = false }: SignOutOptions = {}): void {
   const token = ownToken;
   ownToken = null;
+  // A kick-out too: the next user of the device must not be reminded of this one's meetings.
+  void reminders.cancelAll();
   ConferenceBridge.hangup()
     .catch(error => Logger.error(TAG, 'hangup', error))
     .then(() => ConferenceBridge.logout())

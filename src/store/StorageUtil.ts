@@ -1,7 +1,7 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, CURRENT_USER, LANGUAGE, RECORD_CHECKS, type StoredRecords } from './records';
+import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, RECORD_CHECKS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
@@ -130,14 +130,16 @@ async function clear(): Promise<boolean> {
   endSession();
   try {
     const secrets = await secure();
-    // The language belongs to the device, not to the account that signs out.
-    const language = await keyValueStore.getItem(LANGUAGE);
+    // The language and the reminder setting belong to the device, not to the account that signs out.
+    const kept = await Promise.all(
+      DEVICE_RECORDS.map(async key => [key, await keyValueStore.getItem(key)] as const),
+    );
     await Promise.all([keyValueStore.clear(), secrets.removeItem(CREDENTIAL)]);
     // The install is the same one: the next start must not take it for a new one.
     await keyValueStore.setItem(INSTALL_MARKER, '1');
-    if (language !== null) {
-      await keyValueStore.setItem(LANGUAGE, language);
-    }
+    await Promise.all(
+      kept.map(([key, value]) => (value !== null ? keyValueStore.setItem(key, value) : undefined)),
+    );
     return true;
   } catch (error) {
     Logger.error(TAG, 'clear', error);

@@ -12,6 +12,13 @@ export const CACHED_MEETINGS = 'CACHED_MEETINGS';
 
 /** The language the user chose on this device; kept through sign-outs. */
 export const LANGUAGE = 'LANGUAGE';
+/** When meeting reminders come, chosen on this device and never sent; kept through sign-outs. */
+export const REMINDER_SETTING = 'REMINDER_SETTING';
+/** The reminders handed to the system for the signed-in user, so that none is shown twice. */
+export const HANDED_REMINDERS = 'HANDED_REMINDERS';
+
+/** The records of the device rather than of the account: a sign-out keeps them. */
+export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING] as const;
 
 /** What each key holds. */
 export type StoredRecords = {
@@ -25,12 +32,22 @@ export type StoredRecords = {
   /** Meeting details, the most recently seen first. */
   [CACHED_MEETINGS]: CachedList;
   [LANGUAGE]: LanguageRecord;
+  [REMINDER_SETTING]: ReminderSettingRecord;
+  [HANDED_REMINDERS]: HandedReminders;
 };
 
 /** The device's own language, or one chosen for the app. */
 export type LanguageSetting = 'system' | 'zh-Hans' | 'en';
 export const LANGUAGE_SETTINGS = ['system', 'zh-Hans', 'en'] as const satisfies readonly LanguageSetting[];
 export type LanguageRecord = { setting: LanguageSetting };
+
+/** Minutes before the start, or no reminders at all. */
+export type ReminderLead = 'off' | 0 | 5 | 15 | 30;
+export const REMINDER_LEADS = ['off', 0, 5, 15, 30] as const satisfies readonly ReminderLead[];
+/** `asked`: the system's notification permission has been asked for once. */
+export type ReminderSettingRecord = { lead: ReminderLead; asked?: boolean };
+/** Each reminder by its id with the start of its meeting; entries of started meetings are dropped. */
+export type HandedReminders = { userId: string; reminders: { id: string; start: number }[] };
 
 /** Rows as the backend last sent them to one user; read back they are checked again. */
 export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
@@ -51,15 +68,7 @@ export type CurrentUser = {
   avatarPath: string;
 };
 
-export type MeetingSettings = {
-  isMicFloatEnable: boolean;
-  isAutoUpdateEnable: boolean;
-  isMeetingMICDisable: boolean;
-  isLowFlowModeEnable: boolean;
-  isNotificationEnable: boolean;
-  isMeetingCameraDisable: boolean;
-};
-
+/** The six fields of the user's settings, in the backend's order: the record, its check and the payloads. */
 export const MEETING_SETTINGS_FIELDS = [
   'isMicFloatEnable',
   'isAutoUpdateEnable',
@@ -67,11 +76,14 @@ export const MEETING_SETTINGS_FIELDS = [
   'isLowFlowModeEnable',
   'isNotificationEnable',
   'isMeetingCameraDisable',
-] as const satisfies readonly (keyof MeetingSettings)[];
+] as const;
+
+export type SettingField = (typeof MEETING_SETTINGS_FIELDS)[number];
+export type MeetingSettings = Record<SettingField, boolean>;
 
 /** Missing fields count as false. */
 export function toMeetingSettings(
-  source: Partial<Record<keyof MeetingSettings, unknown>> | null | undefined,
+  source: Partial<Record<SettingField, unknown>> | null | undefined,
 ): MeetingSettings {
   const out = {} as MeetingSettings;
   for (const field of MEETING_SETTINGS_FIELDS) {
@@ -127,4 +139,15 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
   [CACHED_SCHEDULE_ENDED]: isCachedList,
   [CACHED_MEETINGS]: isCachedList,
   [LANGUAGE]: value => isRecord(value) && (LANGUAGE_SETTINGS as readonly unknown[]).includes(value.setting),
+  [REMINDER_SETTING]: value =>
+    isRecord(value) &&
+    (REMINDER_LEADS as readonly unknown[]).includes(value.lead) &&
+    (value.asked === undefined || typeof value.asked === 'boolean'),
+  [HANDED_REMINDERS]: value =>
+    isRecord(value) &&
+    isText(value.userId) &&
+    Array.isArray(value.reminders) &&
+    value.reminders.every(
+      entry => isRecord(entry) && isText(entry.id) && typeof entry.start === 'number' && Number.isFinite(entry.start),
+    ),
 };

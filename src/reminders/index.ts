@@ -1,0 +1,3 @@
+// Local reminders of the meetings to come, and their setting on the device.
+export { reminders, DEFAULT_LEAD, type ReminderState } from './reminders';
+export { planReminders, reminderId, type PlannedReminder } from './planReminders';

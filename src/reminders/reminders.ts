@@ -1,0 +1,158 @@
+// The device's reminders of the signed-in user's meetings, kept in step with the schedule: each sync
+// hands the planned set to the system and takes back what is no longer planned.
+import { getMeetings } from '../api/meetings';
+import type { MeetingRecord } from '../api/models';
+import { notifications } from '../native/notifications';
+import { StorageUtil } from '../store/StorageUtil';
+import {
+  CURRENT_USER,
+  HANDED_REMINDERS,
+  REMINDER_SETTING,
+  type HandedReminders,
+  type ReminderLead,
+  type ReminderSettingRecord,
+} from '../store/records';
+import { Logger } from '../utils/Logger';
+import { isReminderId, planReminders, reminderId } from './planReminders';
+
+const TAG = 'reminders';
+
+export const DEFAULT_LEAD: ReminderLead = 15;
+/** How many of the nearest meetings to come are asked for when the schedule at hand is not complete. */
+export const FETCHED_MEETINGS = 50;
+
+/** `blocked`: the permission was asked for and is not given, so no reminder can be shown. */
+export type ReminderState = { lead: ReminderLead; blocked: boolean };
+
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach(listener => listener());
+
+// One change at a time: a sync that starts while another runs sees what the other one handed over.
+let queue: Promise<unknown> = Promise.resolve();
+function serial(task: () => Promise<void>): Promise<void> {
+  const run = queue.then(task, task).catch(error => Logger.error(TAG, 'sync', error));
+  queue = run;
+  return run;
+}
+
+async function readSetting(): Promise<ReminderSettingRecord> {
+  return (await StorageUtil.getItem(REMINDER_SETTING, true)) ?? { lead: DEFAULT_LEAD };
+}
+
+async function currentUserId(): Promise<string | null> {
+  const user = await StorageUtil.getItem(CURRENT_USER, true);
+  const id = user ? String(user.id) : '';
+  return id === '' ? null : id;
+}
+
+/** The permission is asked for the first time a reminder would be scheduled, and then not again. */
+async function mayNotify(setting: ReminderSettingRecord): Promise<boolean> {
+  const permission = await notifications.permission();
+  if (permission === 'granted') {
+    return true;
+  }
+  if (setting.asked && permission !== 'undetermined') {
+    return false;
+  }
+  await StorageUtil.setItem(REMINDER_SETTING, { ...setting, asked: true });
+  const answer = await notifications.requestPermission();
+  changed();
+  return answer === 'granted';
+}
+
+/**
+ * Makes the reminders those of these meetings, the user's meetings still to come. `startedIn` is the
+ * session in which they were asked for: after a sign-out they schedule nothing. Never fails.
+ */
+function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.currentSession()): Promise<void> {
+  return serial(async () => {
+    const userId = await currentUserId();
+    if (startedIn !== StorageUtil.currentSession() || userId === null) {
+      return;
+    }
+    const setting = await readSetting();
+    const stored = await StorageUtil.getItem(HANDED_REMINDERS, true);
+    const handed = stored?.userId === userId ? stored.reminders : [];
+    const now = Date.now();
+    let plan = planReminders({ meetings, lead: setting.lead, now, handed: new Set(handed.map(entry => entry.id)) });
+    if (plan.length > 0 && !(await mayNotify(setting))) {
+      plan = [];
+    }
+    if (startedIn !== StorageUtil.currentSession()) {
+      return;
+    }
+    // A reminder already shown stays while its meeting stands as it was; a moved or deleted meeting's goes.
+    const standing = new Set(meetings.map(meeting => reminderId(meeting, parseInt(meeting.startTime, 10))));
+    const planned = new Set(plan.map(reminder => reminder.id));
+    const pending = (await notifications.pendingIds()).filter(isReminderId);
+    const stale = new Set([
+      ...pending.filter(id => !planned.has(id)),
+      ...handed.map(entry => entry.id).filter(id => !planned.has(id) && !standing.has(id)),
+    ]);
+    await notifications.cancel([...stale]);
+    await notifications.schedule(plan);
+    const kept: HandedReminders['reminders'] = [
+      ...plan.map(({ id, start }) => ({ id, start })),
+      ...handed.filter(entry => !planned.has(entry.id) && standing.has(entry.id) && entry.start > now),
+    ];
+    await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, startedIn);
+  });
+}
+
+/** Asks for the nearest meetings to come and syncs with them; without an answer the reminders stay. */
+async function refresh(): Promise<void> {
+  const session = StorageUtil.currentSession();
+  try {
+    const page = await getMeetings({ page: 1, pageSize: FETCHED_MEETINGS, condition: { listType: 1 } });
+    await sync(page.list, session);
+  } catch (error) {
+    Logger.error(TAG, 'refresh', error);
+  }
+}
+
+/** The schedule's first page of meetings to come was fetched: it serves when it holds them all. */
+function scheduleFetched(rows: readonly MeetingRecord[], total: number, startedIn: number): Promise<void> {
+  return rows.length >= total ? sync(rows, startedIn) : refresh();
+}
+
+/** Takes back every reminder, also those of a sync that is under way. Never fails. */
+function cancelAll(): Promise<void> {
+  notifications.cancelAll().catch(error => Logger.error(TAG, 'cancelAll', error));
+  return serial(() => notifications.cancelAll());
+}
+
+async function state(): Promise<ReminderState> {
+  const setting = await readSetting();
+  if (!setting.asked) {
+    return { lead: setting.lead, blocked: false };
+  }
+  return { lead: setting.lead, blocked: (await notifications.permission()) !== 'granted' };
+}
+
+/** Keeps the choice on the device and plans again with it; false when it could not be stored. */
+async function setLead(lead: ReminderLead): Promise<boolean> {
+  const saved = await StorageUtil.setItem(REMINDER_SETTING, { ...(await readSetting()), lead });
+  changed();
+  if (saved) {
+    void refresh();
+  }
+  return saved;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const reminders = {
+  sync,
+  refresh,
+  scheduleFetched,
+  cancelAll,
+  state,
+  setLead,
+  subscribe,
+  openSettings: () => notifications.openSettings(),
+};
