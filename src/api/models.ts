@@ -1,5 +1,7 @@
 // Payloads as the backend sends them. Instants are decimal texts of milliseconds.
 
+import type { SettingField } from '../store/records';
+
 export type Instant = string;
 
 export type MeetingRecord = {
@@ -32,17 +34,7 @@ export type BackendUser = {
   avatarPath?: string | null;
 };
 
-export type BackendSettings = Partial<
-  Record<
-    | 'isMicFloatEnable'
-    | 'isAutoUpdateEnable'
-    | 'isMeetingMICDisable'
-    | 'isLowFlowModeEnable'
-    | 'isNotificationEnable'
-    | 'isMeetingCameraDisable',
-    number | boolean
-  >
->;
+export type BackendSettings = Partial<Record<SettingField, number | boolean>>;
 
 export type BackendVersion = {
   version: string;
@@ -135,12 +127,4 @@ export type PasswordChangeKind = 0 | 1;
 
 export type ResetPasswordForm = { code: string; phone: string; vcKey: string; password: string };
 
-export type SettingsForm = Record<
-  | 'isMicFloatEnable'
-  | 'isAutoUpdateEnable'
-  | 'isMeetingMICDisable'
-  | 'isLowFlowModeEnable'
-  | 'isNotificationEnable'
-  | 'isMeetingCameraDisable',
-  0 | 1
->;
+export type SettingsForm = Record<SettingField, 0 | 1>;

@@ -1,18 +1,13 @@
+import { MEETING_SETTINGS_FIELDS } from '../store/records';
 import { callApi } from './callApi';
 import { ignored, settingsResult } from './shapes';
 import type { SettingsForm } from './models';
 
 export const getSettings = () => callApi('/sys/userSettings/findCurrentUserSettings', settingsResult);
 
-export const updateUserSettings = (settings: SettingsForm) =>
+/** Sends the given fields, in the backend's order; a field left out is left out of the body too. */
+export const updateUserSettings = (settings: Partial<SettingsForm>) =>
   callApi('/sys/userSettings/updateUserSettings', ignored, {
     method: 'POST',
-    data: {
-      isMicFloatEnable: settings.isMicFloatEnable,
-      isAutoUpdateEnable: settings.isAutoUpdateEnable,
-      isMeetingMICDisable: settings.isMeetingMICDisable,
-      isLowFlowModeEnable: settings.isLowFlowModeEnable,
-      isNotificationEnable: settings.isNotificationEnable,
-      isMeetingCameraDisable: settings.isMeetingCameraDisable,
-    },
+    data: Object.fromEntries(MEETING_SETTINGS_FIELDS.map(field => [field, settings[field]])),
   });

@@ -1,6 +1,7 @@
 // The shapes of the answers' `data`, checked where they enter the app. Fields that the screens read
 // with a fallback (`|| ''`) are lenient; the ones an answer is useless without are required.
 import * as z from 'zod/mini';
+import { MEETING_SETTINGS_FIELDS, type SettingField } from '../store/records';
 import type {
   AvatarResult,
   BackendSettings,
@@ -92,16 +93,11 @@ export const currentUserResult: Shape<{ obj: BackendUser }> = obj(
 );
 
 const flag = z.optional(z.union([z.number(), z.boolean()]));
-export const settingsResult: Shape<ObjResult<BackendSettings>> = maybeObj(
-  z.object({
-    isMicFloatEnable: flag,
-    isAutoUpdateEnable: flag,
-    isMeetingMICDisable: flag,
-    isLowFlowModeEnable: flag,
-    isNotificationEnable: flag,
-    isMeetingCameraDisable: flag,
-  }),
-);
+const flags = Object.fromEntries(MEETING_SETTINGS_FIELDS.map(field => [field, flag])) as Record<
+  SettingField,
+  typeof flag
+>;
+export const settingsResult: Shape<ObjResult<BackendSettings>> = maybeObj(z.object(flags));
 
 export const versionResult: Shape<ObjResult<BackendVersion>> = maybeObj(
   z.object({

@@ -4,7 +4,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
 import { useActionSheet, useErrorToast } from '../../components';
 import { List, Switch } from '../../components/list';
-import type { SettingsForm } from '../../api/models';
 import { updateUserSettings } from '../../api/settings';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -57,7 +56,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         return stored;
       },
       // With nothing stored the record holds only the changed field, and so does the payload.
-      send: payload => updateUserSettings(payload as SettingsForm),
+      send: updateUserSettings,
       onConfirmed: record => {
         setSettings(record);
         StorageUtil.setItem(SETTINGS, record, session).then(saved => {

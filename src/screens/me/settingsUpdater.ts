@@ -1,9 +1,9 @@
 import type { SettingsForm } from '../../api/models';
-import type { MeetingSettings } from '../../store/records';
+import type { MeetingSettings, SettingField } from '../../store/records';
 
 /** The settings as last confirmed; empty when nothing was stored. */
 export type SettingsRecord = Partial<MeetingSettings>;
-export type SettingField = keyof MeetingSettings;
+export type { SettingField };
 
 /** Every field of the record as the number 1 or 0. */
 export function toPayload(record: SettingsRecord): Partial<SettingsForm> {
