@@ -189,6 +189,11 @@ describe('schedule pages of 10,000 meetings', () => {
       const found = await t.api<{ obj: Entry }>(`/sys/meetingRoomInfo/find/${number}`, { token });
       expect(entry).toEqual(found.body.data!.obj);
     }
-    expect(others[0]).toMatchObject({ password: '******', creatorName: '测试用户', isCreator: false });
+    expect(others[0]).toMatchObject({
+      password: '5678',
+      controlPassword: '',
+      creatorName: '测试用户',
+      isCreator: false,
+    });
   });
 });

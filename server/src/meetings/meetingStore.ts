@@ -33,11 +33,10 @@ export enum ListType {
   Ended = 2,
 }
 
-// Someone who is not the creator learns that a meeting has an entry password (so the app asks for
-// it) but not the password itself; the conference checks what they type.
-export const HIDDEN_PASSWORD = '******';
-
 const VIEWS_META = 'meetingViews';
+// Bumped when the stored record JSON changes shape, so that every meeting's JSON is written again.
+const JSON_META = 'meetingJson';
+const JSON_VERSION = '2';
 
 const COLUMNS = `m.id, m.meeting_room_number AS meetingRoomNumber, m.meeting_room_name AS meetingRoomName,
   m.start_time AS startTime, m.end_time AS endTime, m.xy_start_time AS xyStartTime, m.xy_end_time AS xyEndTime,
@@ -47,6 +46,8 @@ const FROM = 'FROM meetings m JOIN users u ON u.id = m.creator_id';
 
 const instant = (value: number | null) => (value === null ? '' : String(value));
 
+// Everyone who sees a meeting gets its entry password (they need it to join); only the creator gets
+// the host password.
 export function toMeetingRecord(row: MeetingRow, viewerId: number) {
   const own = row.creatorId === viewerId;
   return {
@@ -58,7 +59,7 @@ export function toMeetingRecord(row: MeetingRow, viewerId: number) {
     xyStartTime: instant(row.xyStartTime),
     xyEndTime: instant(row.xyEndTime),
     isLongTerm: row.isLongTerm === 1,
-    password: own || !row.password ? row.password : HIDDEN_PASSWORD,
+    password: row.password,
     controlPassword: own ? row.controlPassword : '',
     requirePassword: row.password !== '',
     meetingRoomType: row.meetingRoomType,
@@ -252,6 +253,10 @@ export function createMeetingStore(db: Db, now: () => number) {
           renumber(userId);
         }
         setMeta(db, VIEWS_META, '2');
+      }
+      if (getMeta(db, JSON_META) !== JSON_VERSION) {
+        db.exec("UPDATE meetings SET owner_json = ''");
+        setMeta(db, JSON_META, JSON_VERSION);
       }
       for (const id of db
         .prepare("SELECT id FROM meetings WHERE owner_json = ''")

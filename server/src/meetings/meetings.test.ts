@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { openDatabase } from '../db/openDatabase';
 import { startServer } from '../startServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -73,11 +74,13 @@ describe('meetings', () => {
     });
   });
 
-  it('shows others that a password exists but not the password', async () => {
+  it('shows others the entry password they need to join but not the host password', async () => {
     const { meetingNumber } = await create(owner, { password: '1234' });
     expect((await find(other, meetingNumber)).data!.obj).toMatchObject({
-      password: '******',
+      password: '1234',
+      requirePassword: true,
       controlPassword: '',
+      isCreator: false,
     });
   });
 
@@ -224,6 +227,69 @@ describe('meetings', () => {
       body: { page: 1, pageSize: 10, condition: {} },
     });
     expect(history.body.data!.pagination.total).toBe(6);
+  });
+});
+
+describe('stored records', () => {
+  it('writes again the list entries a database from an earlier version holds with a hidden password', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-upgrade-'));
+    let number = '';
+    // The demo account's view of a meeting of the colleague that it joined (created on the first start).
+    const joinedMeeting = async () => {
+      const server = await startServer({ dataDir, dev: true, quiet: true });
+      try {
+        const call = (urlPath: string, body?: unknown, token?: string) =>
+          fetch(server.url + urlPath, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          }).then(response => response.json());
+        const signIn = async (phone: string) =>
+          (await call('/auth/zdx/login', { phone, password: server.demo.password, loginType: 1 })).data.obj
+            .token as string;
+        const demo = await signIn(server.demo.phone);
+        if (!number) {
+          const start = Date.now() + HOUR;
+          const created = await call(
+            '/sys/meeting/createMeeting',
+            {
+              meetingName: '旧库会议',
+              startTime: start,
+              endTime: start + HOUR,
+              password: 'abc',
+              controlPassword: 'x',
+            },
+            await signIn('13800000001'),
+          );
+          number = created.data.obj.meetingNumber;
+          await call(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, undefined, demo);
+        }
+        const list = await call(
+          '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
+          { page: 1, pageSize: 100, condition: { listType: 1 } },
+          demo,
+        );
+        return (list.data.list as Meeting[]).find(m => m.meetingRoomNumber === number);
+      } finally {
+        await server.close();
+      }
+    };
+    try {
+      const expected = {
+        meetingRoomName: '旧库会议',
+        password: 'abc',
+        controlPassword: '',
+        isCreator: false,
+      };
+      expect(await joinedMeeting()).toMatchObject(expected);
+      const db = openDatabase(dataDir);
+      db.exec(`UPDATE meetings SET guest_json = replace(guest_json, '"password":"abc"', '"password":"******"');
+        DELETE FROM meta WHERE key = 'meetingJson';`);
+      db.close();
+      expect(await joinedMeeting()).toMatchObject(expected);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
