@@ -7,6 +7,7 @@ import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
 import { Icons, type IconName } from '../components/icons';
 import { SvgIcon } from '../components/icons/SvgIcon';
+import { WithOfflineBanner } from '../components/network';
 import { MeetingScreen } from '../screens/meeting/MeetingScreen';
 import { CalendarScreen } from '../screens/meeting/CalendarScreen';
 import { MeScreen } from '../screens/me/MeScreen';
@@ -14,6 +15,11 @@ import { MeScreen } from '../screens/me/MeScreen';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_BAR_HEIGHT = 56;
+
+// Under each tab's header, above its content.
+const withBanner = ({ children }: { children: React.ReactNode }) => (
+  <WithOfflineBanner>{children}</WithOfflineBanner>
+);
 
 const BrandMark = () => <SvgIcon svg={Icons.merovan} size={80} color={theme.colors.primary} />;
 
@@ -50,7 +56,7 @@ export function TabNavigator() {
   };
 
   return (
-    <Tab.Navigator screenOptions={baseOptions}>
+    <Tab.Navigator screenOptions={baseOptions} screenLayout={withBanner}>
       <Tab.Screen
         name="Meeting"
         component={MeetingScreen}

@@ -4,8 +4,10 @@ import { updateAvatar } from '../../api/user';
 import { theme } from '../../theme/theme';
 import { useActionSheet, usePermissions, useToast } from '../../components';
 import { imagePicker, type PickerLook } from '../../native/imagePicker';
+import { netState } from '../../native/netState';
 import { tempFiles } from '../../native/tempFiles';
 import { Logger } from '../../utils/Logger';
+import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 
@@ -93,6 +95,11 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
   );
 
   return useCallback(() => {
+    // Before the camera or the album: a picture taken for nothing is worse than a word now.
+    if (!netState.isOnline()) {
+      toast(OFFLINE_MESSAGE);
+      return;
+    }
     const close = openSheet({
       title: '选择上传方式',
       options: SOURCES,
@@ -103,5 +110,5 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         }
       },
     });
-  }, [openSheet, changeFrom]);
+  }, [openSheet, changeFrom, toast]);
 }

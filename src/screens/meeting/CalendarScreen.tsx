@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { isUnreachable } from '../../api/ApiError';
 import { getMeetings } from '../../api/meetings';
 import type { ListType, MeetingRecord } from '../../api/models';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
@@ -10,10 +11,14 @@ import { theme } from '../../theme/theme';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
 import { List } from '../../components/list';
 import { Segment } from '../../components/segment';
+import { useReconnect } from '../../components/network';
+import { StorageUtil } from '../../store/StorageUtil';
 import { Logger } from '../../utils/Logger';
 import { formatListDate } from '../../utils';
 import cloud from '../../assets/cloud.png';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
+import { LastUpdated } from './LastUpdated';
+import { meetingCache } from './meetingCache';
 
 const TAG = 'CalendarScreen';
 
@@ -40,6 +45,20 @@ export function CalendarScreen() {
   // The loader asks for the segment chosen at the time of the request.
   const listTypeRef = useRef(listType);
   listTypeRef.current = listType;
+  // The rows last kept for "待参加", shown from the first frame of the list; null until read.
+  const [kept, setKept] = useState<MeetingRecord[] | null>(null);
+  // When the kept rows on screen were received, while the backend cannot be reached.
+  const [staleSince, setStaleSince] = useState<number | null>(null);
+
+  useEffect(() => {
+    meetingCache.readSchedule(1).then(
+      cached => setKept(cached?.rows ?? []),
+      error => {
+        Logger.error(TAG, 'readSchedule', error);
+        setKept([]);
+      },
+    );
+  }, []);
 
   useLayoutEffect(() => {
     // The tab bar would otherwise take the title as its label; the header shows the brand mark.
@@ -52,17 +71,36 @@ export function CalendarScreen() {
     }
   }, [focused, listType, dataList]);
 
+  useReconnect(() => {
+    if (focused) {
+      dataList.refresh(true);
+    }
+  });
+
   const request = useCallback(async ({ current, pageSize }: { current: number; pageSize: number }) => {
+    const asked = listTypeRef.current;
+    const session = StorageUtil.currentSession();
     try {
-      const result = await getMeetings({
-        page: current,
-        pageSize,
-        condition: { listType: listTypeRef.current },
-      });
+      const result = await getMeetings({ page: current, pageSize, condition: { listType: asked } });
+      if (current === 1) {
+        meetingCache
+          .writeSchedule(asked, result.list, session)
+          .catch(error => Logger.error(TAG, 'writeSchedule', error));
+        if (asked === listTypeRef.current) {
+          setStaleSince(null);
+        }
+      }
       return { data: result.list, total: result.pagination.total, success: true };
     } catch (error) {
       Logger.error(TAG, 'getMeetings', error);
-      return { data: [], total: 0, success: false };
+      // Out of reach: the segment's kept rows stand in for its first page, without further pages.
+      const cached = current === 1 && isUnreachable(error) ? await meetingCache.readSchedule(asked) : null;
+      if (current === 1 && asked === listTypeRef.current) {
+        setStaleSince(cached ? cached.savedAt : null);
+      }
+      return cached
+        ? { data: cached.rows, total: cached.rows.length, success: true }
+        : { data: [], total: 0, success: false };
     }
   }, []);
 
@@ -87,15 +125,19 @@ export function CalendarScreen() {
   return (
     <View style={styles.root}>
       <Segment style={styles.segment} fill options={SEGMENTS} value={listType} onChangeValue={setListType} />
-      <DataList
-        style={styles.list}
-        dataList={dataList}
-        request={request}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        defaultPageSize={PAGE_SIZE}
-        ListEmptyComponent={<EmptyList description="没有任何数据" />}
-      />
+      {staleSince !== null && <LastUpdated savedAt={staleSince} />}
+      {kept && (
+        <DataList
+          style={styles.list}
+          dataList={dataList}
+          request={request}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          defaultData={kept}
+          defaultPageSize={PAGE_SIZE}
+          ListEmptyComponent={<EmptyList description="没有任何数据" />}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { isOffline, isUnreachable } from '../../api/ApiError';
 import { getMeeting } from '../../api/meetings';
 import { deleteMeeting } from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
@@ -10,13 +11,19 @@ import { useDialog, useFocusedGuard, useToast } from '../../components';
 import { Icons, SvgIcon } from '../../components/icons';
 import { Button } from '../../components/input';
 import { Divider, List } from '../../components/list';
+import { useReconnect } from '../../components/network';
+import { netState } from '../../native/netState';
 import { clipboard } from '../../native/services';
+import { StorageUtil } from '../../store/StorageUtil';
+import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { entryPasswordRow, hostPasswordRow, withoutMask, type PasswordRow } from './passwordRows';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
+import { LastUpdated } from './LastUpdated';
+import { meetingCache } from './meetingCache';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
@@ -32,6 +39,9 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
+  // When the kept meeting on screen was received, while the backend cannot be reached.
+  const [staleSince, setStaleSince] = useState<number | null>(null);
+  const shown = useRef(false);
 
   const goBack = useGoBack();
   const startAnswer = useFocusedGuard();
@@ -41,41 +51,79 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
     readMeetingSettings(TAG).then(setSettings);
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // The answer belongs to this visit: after the user has left, it opens nothing.
-      const current = startAnswer();
-      getMeeting(meetingRoomNumber)
-        .then(result => {
-          if (!current()) {
-            return;
-          }
-          if (!result?.obj) {
-            throw new Error('no meeting record');
-          }
-          const found = withConferenceTimes(result.obj);
-          setMeeting(found);
-          navigation.setOptions({ title: found.meetingRoomName });
-        })
-        .catch(error => {
-          Logger.error(TAG, 'getMeeting', error);
-          if (!current()) {
-            return;
-          }
-          const close = dialog({
-            title: '提示',
-            content: '找不到会议相关信息',
-            onOk: () => {
-              close();
-              // Only this screen leaves, and only while it is still the one shown.
-              if (current()) {
-                goBack();
-              }
-            },
-          });
-        });
-    }, [meetingRoomNumber, navigation, dialog, goBack, startAnswer]),
+  const show = useCallback(
+    (found: MeetingRecord) => {
+      shown.current = true;
+      setMeeting(found);
+      navigation.setOptions({ title: found.meetingRoomName });
+    },
+    [navigation],
   );
+
+  const load = useCallback(() => {
+    // The answer belongs to this visit: after the user has left, it opens nothing.
+    const current = startAnswer();
+    const session = StorageUtil.currentSession();
+    let answered = false;
+    if (!shown.current) {
+      // What was last seen of this meeting, at once; the answer replaces it.
+      meetingCache.readMeeting(meetingRoomNumber).then(
+        kept => {
+          if (kept && !answered && !shown.current && current()) {
+            show(kept.meeting);
+          }
+        },
+        error => Logger.error(TAG, 'readMeeting', error),
+      );
+    }
+    getMeeting(meetingRoomNumber)
+      .then(result => {
+        if (!current()) {
+          return;
+        }
+        if (!result?.obj) {
+          throw new Error('no meeting record');
+        }
+        answered = true;
+        const found = withConferenceTimes(result.obj);
+        show(found);
+        setStaleSince(null);
+        meetingCache.writeMeeting(found, session).catch(error => Logger.error(TAG, 'writeMeeting', error));
+      })
+      .catch(async error => {
+        Logger.error(TAG, 'getMeeting', error);
+        if (!current()) {
+          return;
+        }
+        // Out of reach is not "not found": the meeting as last seen stays, marked as such.
+        const kept = isUnreachable(error) ? await meetingCache.readMeeting(meetingRoomNumber) : null;
+        if (kept) {
+          if (current()) {
+            show(kept.meeting);
+            setStaleSince(kept.savedAt);
+          }
+          return;
+        }
+        const close = dialog({
+          title: '提示',
+          content: '找不到会议相关信息',
+          onOk: () => {
+            close();
+            // Only this screen leaves, and only while it is still the one shown.
+            if (current()) {
+              goBack();
+            }
+          },
+        });
+      });
+  }, [meetingRoomNumber, dialog, goBack, startAnswer, show]);
+
+  useFocusEffect(load);
+  useReconnect(() => {
+    if (navigation.isFocused()) {
+      load();
+    }
+  });
 
   if (!meeting) {
     return null;
@@ -99,6 +147,10 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
     navigation.navigate('InitiateMeeting', { meetingRoomNumber: meeting.meetingRoomNumber });
 
   const handleDelete = () => {
+    if (!netState.isOnline()) {
+      toast(OFFLINE_MESSAGE);
+      return;
+    }
     const close = dialog({
       title: '提示',
       content: '是否确认删除？',
@@ -112,7 +164,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
           toast('删除成功');
           goBack();
         } catch (error) {
-          toast('删除失败，请稍后重试');
+          toast(isOffline(error) ? OFFLINE_MESSAGE : '删除失败，请稍后重试');
           Logger.debug(TAG, 'deleteMeeting', error);
         } finally {
           hideLoading();
@@ -135,6 +187,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      {staleSince !== null && <LastUpdated savedAt={staleSince} />}
       <View style={styles.timeLine}>
         <TimeColumn instant={meeting.startTime} />
         <View style={styles.middle}>

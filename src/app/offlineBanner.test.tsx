@@ -1,0 +1,57 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TabNavigator } from './TabNavigator';
+import { PortalHost } from '../components/portal/PortalHost';
+import { fakeBackend } from '../testing/fakeBackend';
+import { setNetwork } from '../testing/network';
+import { flush } from '../testing/renderRouteStack';
+import { OFFLINE_MESSAGE } from '../utils/offline';
+
+jest.mock('../native/ConferenceBridge');
+
+const HISTORY = '/sys/meetingRoomInfo/searchHistoricalMeetingRoom';
+const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
+
+function renderShell() {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 0 } };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <PortalHost>
+          <TabNavigator />
+        </PortalHost>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+it('shows the offline banner on the tabs while offline and takes it away, refreshing the history, when the network is back', async () => {
+  const backend = fakeBackend({
+    [HISTORY]: { data: { list: [] } },
+    [SCHEDULE]: { data: { list: [], pagination: { total: 0 } } },
+  });
+  renderShell();
+  await flush();
+  expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+
+  act(() => setNetwork(false));
+  expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+  await flush();
+  expect(screen.getByText('待参加')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: /会议/ }));
+  await flush();
+  const fetched = backend.sent.filter(request => request.path === HISTORY).length;
+  act(() => setNetwork(true));
+  await flush();
+  expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+  expect(backend.sent.filter(request => request.path === HISTORY)).toHaveLength(fetched + 1);
+});

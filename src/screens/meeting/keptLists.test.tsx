@@ -1,0 +1,142 @@
+// The meeting screens show what their user last saw at once, and keep it, marked with its time, while
+// the backend cannot be reached.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as meetings from '../../api/meetings';
+import { ApiError } from '../../api/ApiError';
+import type { MeetingRecord } from '../../api/models';
+import { StorageUtil } from '../../store/StorageUtil';
+import { CURRENT_USER } from '../../store/records';
+import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
+import { setNetwork } from '../../testing/network';
+import { OFFLINE_MESSAGE } from '../../utils/offline';
+import { meetingCache } from './meetingCache';
+
+jest.mock('../../api/meetings');
+jest.mock('../../native/ConferenceBridge');
+const api = jest.mocked(meetings);
+
+const TODAY_10 = new Date(2026, 5, 1, 10, 0).getTime();
+const TODAY_0905 = new Date(2026, 5, 1, 9, 5).getTime();
+const HOUR = 3600000;
+
+const meeting = (n: number): MeetingRecord => ({
+  id: n,
+  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
+  meetingRoomName: `会议${n}`,
+  startTime: String(TODAY_10 + n * HOUR),
+  endTime: String(TODAY_10 + (n + 1) * HOUR),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '',
+  controlPassword: '',
+});
+
+const unreachable = new ApiError({ message: '请求异常，请稍后再试', status: 500, code: 500, failure: 'transport' });
+const refused = new ApiError({ message: '服务器繁忙', status: 500, code: 500, failure: 'answer' });
+const never = () => new Promise<never>(() => undefined);
+
+async function signedInAs(id: number) {
+  await StorageUtil.setItem(CURRENT_USER, {
+    id,
+    name: '张三',
+    phone: '',
+    deptName: '',
+    companyName: '',
+    avatarPath: 'false',
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: TODAY_10 });
+  jest.clearAllMocks();
+  api.getHistoryMeetings.mockResolvedValue({ list: [] });
+  await signedInAs(7);
+  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], StorageUtil.currentSession(), TODAY_0905);
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+describe('the schedule', () => {
+  it('shows the kept rows before the first answer, then the answer', async () => {
+    let answer: (page: { list: MeetingRecord[]; pagination: { total: number } }) => void = () => undefined;
+    api.getMeetings.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    expect(screen.getByText('会议1')).toBeTruthy();
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+
+    answer({ list: [meeting(3)], pagination: { total: 1 } });
+    await flush();
+    expect(screen.getByText('会议3')).toBeTruthy();
+    expect(screen.queryByText('会议1')).toBeNull();
+  });
+
+  it.each([
+    ['cannot be reached', unreachable, true],
+    ['answers with a failure', refused, false],
+  ])('when the backend %s, keeps the kept rows', async (_case, error, marked) => {
+    api.getMeetings.mockRejectedValue(error);
+    renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    await flush();
+    expect(screen.getByText('会议1')).toBeTruthy();
+    expect(screen.getByText('会议2')).toBeTruthy();
+    expect(screen.queryByText('最后更新：今天 09:05')).toEqual(marked ? expect.anything() : null);
+  });
+
+  it("never shows another user's rows", async () => {
+    await signedInAs(8);
+    api.getMeetings.mockImplementation(never);
+    renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    expect(screen.queryByText('会议1')).toBeNull();
+  });
+
+  it('takes the mark away once an answer comes', async () => {
+    api.getMeetings.mockRejectedValueOnce(unreachable).mockResolvedValue({ list: [meeting(3)], pagination: { total: 1 } });
+    const view = renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    await flush();
+    expect(screen.getByText('最后更新：今天 09:05')).toBeTruthy();
+    view.unmount();
+    renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    expect(screen.getByText('会议3')).toBeTruthy();
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+  });
+});
+
+describe('the meeting details', () => {
+  it('show the meeting as last seen instead of "not found" while the backend cannot be reached', async () => {
+    await meetingCache.writeMeeting(meeting(1), StorageUtil.currentSession(), TODAY_0905);
+    api.getMeeting.mockRejectedValue(unreachable);
+    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: meeting(1).meetingRoomNumber } });
+    await flush();
+    await flush();
+    expect(screen.getByText('最后更新：今天 09:05')).toBeTruthy();
+    expect(screen.getByText(meeting(1).meetingRoomNumber)).toBeTruthy();
+    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+  });
+
+  it('refuse a delete at once while offline, without asking first', async () => {
+    api.getMeeting.mockResolvedValue({ obj: meeting(1) });
+    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: meeting(1).meetingRoomNumber } });
+    await flush();
+    act(() => setNetwork(false));
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('是否确认删除？')).toBeNull();
+    expect(api.deleteMeeting).not.toHaveBeenCalled();
+  });
+
+  it('say "not found" for a meeting never seen', async () => {
+    api.getMeeting.mockRejectedValue(unreachable);
+    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: '900100009' } });
+    await flush();
+    await flush();
+    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+  });
+});
