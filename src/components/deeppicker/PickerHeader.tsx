@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Header, HeaderBackButton, SafeAreaProviderCompat } from '@react-navigation/elements';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerOptions } from '../../theme/header';
 import { useT } from '../../i18n';
 import { zhHans } from '../../i18n/zhHans';
@@ -14,22 +14,27 @@ type PickerHeaderProps = { title?: string; onBack?: () => void };
 /**
  * The stack's own header with the stack's options, so that it looks the same on every platform. The
  * picker lives in the overlay host, outside any screen: the header gets the window as its layout and a
- * frame of its own to measure.
+ * frame of its own to measure. The picker's panel already keeps the side insets free; the header keeps
+ * only the top one.
  */
 export function PickerHeader({ title, onBack }: PickerHeaderProps) {
   const t = useT();
   const frame = useSafeAreaFrame();
+  const { top, bottom } = useSafeAreaInsets();
+  const insets = useMemo(() => ({ top, bottom, left: 0, right: 0 }), [top, bottom]);
   return (
-    <SafeAreaProviderCompat style={styles.frame}>
-      <Header
-        {...headerOptions}
-        title={title ?? ''}
-        layout={frame}
-        headerLeft={props => (
-          <HeaderBackButton {...props} accessibilityLabel={t('common.back')} onPress={onBack} />
-        )}
-      />
-    </SafeAreaProviderCompat>
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <SafeAreaProviderCompat style={styles.frame}>
+        <Header
+          {...headerOptions}
+          title={title ?? ''}
+          layout={frame}
+          headerLeft={props => (
+            <HeaderBackButton {...props} accessibilityLabel={t('common.back')} onPress={onBack} />
+          )}
+        />
+      </SafeAreaProviderCompat>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
