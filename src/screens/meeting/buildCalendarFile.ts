@@ -24,7 +24,8 @@ const instant = (value: string | null | undefined): number | null => {
 
 /** The topic as a file name: no folders, no reserved characters, not overlong, never empty. */
 export function calendarFileName(topic: string): string {
-  const base = getSafeFileName(topic.replace(/[\\/%]/g, '_').replace(/\s+/g, ' '), 'meeting');
+  // What the safe-name helper would read as folders, an address's query or an escape goes first.
+  const base = getSafeFileName(topic.replace(/[\\/%?#]/g, '_').replace(/\s+/g, ' '), 'meeting');
   return `${Array.from(base).slice(0, MAX_NAME).join('').trim() || 'meeting'}.ics`;
 }
 

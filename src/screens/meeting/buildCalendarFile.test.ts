@@ -1,0 +1,132 @@
+import type { ReminderLead } from '../../store/records';
+import { buildCalendarFile, calendarFileName } from './buildCalendarFile';
+import type { InvitationMeeting } from './buildInvitation';
+
+type Property = { name: string; params: string; value: string };
+type Component = { name: string; properties: Property[]; children: Component[] };
+
+/** A small iCalendar reader: unfolds the lines, splits name, parameters and value, nests the components. */
+function parseCalendar(text: string): Component {
+  const lines = text.split('\r\n');
+  expect(lines.pop()).toBe('');
+  const unfolded = lines.reduce<string[]>((all, line) => {
+    if (/^[ \t]/.test(line)) {
+      all[all.length - 1] += line.slice(1);
+    } else {
+      all.push(line);
+    }
+    return all;
+  }, []);
+  const root: Component = { name: '', properties: [], children: [] };
+  const stack = [root];
+  for (const line of unfolded) {
+    const match = /^([A-Z-]+)((?:;[^:]*)?):(.*)$/.exec(line);
+    expect(match).not.toBeNull();
+    const [, name, params, value] = match!;
+    const top = stack[stack.length - 1];
+    if (name === 'BEGIN') {
+      const child: Component = { name: value, properties: [], children: [] };
+      top.children.push(child);
+      stack.push(child);
+    } else if (name === 'END') {
+      expect(top.name).toBe(value);
+      stack.pop();
+    } else {
+      top.properties.push({ name, params, value });
+    }
+  }
+  expect(stack).toHaveLength(1);
+  return root.children[0];
+}
+
+const unescape = (value: string) =>
+  value.replace(/\\(.)/g, (_all, char: string) => (char === 'n' ? '\n' : char));
+const property = (component: Component, name: string) =>
+  component.properties.find(entry => entry.name === name);
+const text = (component: Component, name: string) => unescape(property(component, name)?.value ?? '');
+
+/** "20300115T020000Z" as an instant. */
+const utc = (value: string) => {
+  const [, y, mo, d, h, mi, s] = /^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/.exec(value)!.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s);
+};
+
+const START = Date.UTC(2030, 0, 15, 2, 0);
+const MEETING: InvitationMeeting = {
+  meetingRoomNumber: '900100001',
+  meetingRoomName: '产品需求评审; 第二轮, 终稿',
+  startTime: String(START),
+  endTime: String(START + 90 * 60 * 1000),
+  isLongTerm: false,
+  password: '123456',
+};
+const INVITATION =
+  '张三 邀请您参加会议\n会议主题：产品需求评审\n会议号：900 100 001\n点击链接入会：https://meet.example.com/j/900100001';
+const LINK = 'https://meet.example.com/j/900100001';
+
+function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15) {
+  const file = buildCalendarFile(meeting, { description: INVITATION, url: LINK, lead });
+  expect(file).not.toBeNull();
+  const calendar = parseCalendar(file!.text);
+  expect(calendar.name).toBe('VCALENDAR');
+  expect(calendar.children).toHaveLength(1);
+  return { file: file!, event: calendar.children[0] };
+}
+
+describe('the calendar file of a meeting', () => {
+  it('reads back as one event in UTC with the topic, the invitation as notes and the join link', () => {
+    const { file, event } = eventOf(MEETING);
+    expect(event.name).toBe('VEVENT');
+    expect(utc(text(event, 'DTSTART'))).toBe(START);
+    expect(utc(text(event, 'DTEND'))).toBe(START + 90 * 60 * 1000);
+    expect(text(event, 'SUMMARY')).toBe('产品需求评审; 第二轮, 终稿');
+    expect(text(event, 'DESCRIPTION')).toBe(INVITATION);
+    expect(text(event, 'URL')).toBe(LINK);
+    expect(text(event, 'UID')).toBe('900100001@merovan');
+    expect(file.fileName).toBe('产品需求评审; 第二轮, 终稿.ics');
+  });
+
+  it.each<[ReminderLead, { params: string; value: string } | null]>([
+    [15, { params: '', value: '-PT15M' }],
+    [5, { params: '', value: '-PT5M' }],
+    [30, { params: '', value: '-PT30M' }],
+    // At the start itself: the instant, in UTC.
+    [0, { params: ';VALUE=DATE-TIME', value: '20300115T020000Z' }],
+    ['off', null],
+  ])('carries the reminder setting %p as its alarm: %p', (lead, trigger) => {
+    const { event } = eventOf(MEETING, lead);
+    const alarms = event.children.filter(child => child.name === 'VALARM');
+    if (trigger === null) {
+      expect(alarms).toEqual([]);
+      return;
+    }
+    expect(alarms).toHaveLength(1);
+    expect(text(alarms[0], 'ACTION')).toBe('DISPLAY');
+    const { params, value } = property(alarms[0], 'TRIGGER')!;
+    expect({ params, value }).toEqual(trigger);
+  });
+
+  it('lasts an hour when the meeting has no end after its start', () => {
+    const { event } = eventOf({ ...MEETING, endTime: String(START) });
+    expect(utc(text(event, 'DTEND'))).toBe(START + 60 * 60 * 1000);
+  });
+
+  it('is not made for a long-term meeting, nor for one without a start', () => {
+    const options = { description: INVITATION, url: LINK, lead: 15 as const };
+    expect(buildCalendarFile({ ...MEETING, isLongTerm: 1 }, options)).toBeNull();
+    expect(buildCalendarFile({ ...MEETING, startTime: '' }, options)).toBeNull();
+  });
+
+  it.each([
+    ['a plain topic', '周会', '周会.ics'],
+    ['folders', '../../etc/passwd', '_.._etc_passwd.ics'],
+    ['backslashes and reserved characters', 'a\\b:c*d?"e<f>|g', 'a_b_c_d__e_f__g.ics'],
+    ['an escape that would decode', 'x%2F..%2Fy', 'x_2F.._2Fy.ics'],
+    ['line breaks', '季度\n总结', '季度 总结.ics'],
+    ['nothing left', '   ', 'meeting.ics'],
+    ['dots only', '...', 'meeting.ics'],
+    ['an overlong topic', '会'.repeat(100), `${'会'.repeat(64)}.ics`],
+  ])('is named safely for %s', (_case, topic, name) => {
+    expect(calendarFileName(topic)).toBe(name);
+  });
+});
