@@ -38,4 +38,6 @@ export function PickerHeader({ title, onBack }: PickerHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 0 } });
+// The frame's own `flex: 1` would share the panel with the list; longhands win over it everywhere (in the
+// browser `flex: 0` would mean a zero height).
+const styles = StyleSheet.create({ frame: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } });
