@@ -154,8 +154,8 @@ const texts = {
   'field.hostPassword': 'Host password',
 
   // Account screens
-  'account.passwordSignIn': 'Sign in with password',
-  'account.codeSignIn': 'Sign in with SMS code',
+  'account.passwordSignIn': 'Password sign-in',
+  'account.codeSignIn': 'SMS code sign-in',
   'account.forgotPassword': 'Forgot password',
   'account.signIn': 'Sign in',
   'account.signUp': 'Create account',
@@ -192,6 +192,7 @@ const texts = {
   'details.noPassword': 'None',
   'details.askCreator': 'Ask the organizer',
   'invitation.share': 'Share invitation',
+  'invitation.shareShort': 'Share',
   'invitation.copy': 'Copy invitation',
   'invitation.copied': 'Invitation copied',
   'invitation.fromInviter': '{{inviter}} invites you to a meeting',

@@ -187,6 +187,8 @@ export const zhHans = {
   'details.noPassword': '无需密码',
   'details.askCreator': '请向会议创建者获取',
   'invitation.share': '分享邀请',
+  // Beside other answers of a dialog, where space is short.
+  'invitation.shareShort': '分享邀请',
   'invitation.copy': '复制邀请',
   'invitation.copied': '邀请已复制',
   'invitation.fromInviter': '{{inviter}} 邀请您参加会议',

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../theme/theme';
-import { OFFLINE_MESSAGE } from '../../utils/offline';
+import { useT } from '../../i18n';
 import { useOnline } from './useOnline';
 
 /** A thin line under the header while the backend cannot be reached; it goes when the network is back. */
 export function OfflineBanner() {
   const online = useOnline();
+  const t = useT();
   if (online) {
     return null;
   }
@@ -18,7 +19,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text} numberOfLines={1}>
-        {OFFLINE_MESSAGE}
+        {t('network.offline')}
       </Text>
     </View>
   );

@@ -1,4 +1,4 @@
-export { Toast, TOAST_CLOSE_LABEL, type ToastProps } from './Toast';
+export { Toast, type ToastProps } from './Toast';
 export { LoadingIcon, type LoadingIconProps } from './LoadingIcon';
 export { useToast, toastDisplayTime, type ShowToast, type ToastCloser } from './useToast';
-export { useErrorToast, FAILURE_TOAST } from './useErrorToast';
+export { useErrorToast } from './useErrorToast';
