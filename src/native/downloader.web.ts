@@ -1,25 +1,11 @@
 import type { Downloader, JobId } from './downloader';
 import { getSafeFileName } from '../utils';
+import { saveWithLink } from './saveWithLink';
 
 export type { Downloader, DownloadRequest, DownloadResult, JobId } from './downloader';
 
-type Save = (blob: Blob, fileName: string) => void;
-
 // The browser keeps downloads itself: the body is handed over through a download link.
-function saveWithLink(blob: Blob, fileName: string): void {
-  if (typeof document === 'undefined') {
-    return;
-  }
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 0);
-}
+type Save = (blob: Blob, fileName: string) => void;
 
 export type WebDownloaderOptions = { fetch?: typeof fetch; save?: Save; now?: () => number };
 
