@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as auth from '../../api/auth';
 import * as meetings from '../../api/meetings';
 import * as organisation from '../../api/organisation';
@@ -9,6 +9,7 @@ import type { MeetingRecord } from '../../api/models';
 import { navigationRef } from '../../navigation/navigationRef';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
+import { calendarFile } from '../../native/calendarFile';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
 import {
@@ -52,7 +53,7 @@ type Spinner = { value: Date; minimumDate?: Date; onChange: (event: { type: 'set
 const spinner = () => screen.getByTestId('native-picker').props as Spinner;
 
 async function pick(field: '时间' | '时长', value: Date) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(select(field));
   await flush(0);
   act(() => spinner().onChange({ type: 'set' }, value));
   fireEvent.press(screen.getByLabelText('完成'));
@@ -95,8 +96,11 @@ async function showForm(meetingRoomNumber?: string) {
   await flush();
 }
 
-const shown = (label: '时间' | '时长') =>
-  screen.getByRole('button', { name: label }).props.accessibilityValue;
+/** A select's button, named by its label and then what it shows. */
+const select = (label: '时间' | '时长') => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
+const shown = (label: '时间' | '时长') => ({
+  text: String(select(label).props.accessibilityLabel).slice(label.length + 2),
+});
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => screen.getByRole('button', { name: '保存' });
 const sentLength = () => {
@@ -213,7 +217,11 @@ describe('create mode', () => {
     expect(stackNames()).toEqual(['Tabs']);
   });
 
-  it('confirms a meeting for later with a toast and goes back, without a dialog', async () => {
+  it.each([
+    ['"完成" goes back', '完成', false],
+    ['"添加到日历" hands the meeting over as a calendar file, then goes back', '添加到日历', true],
+  ])('offers a meeting for later for the calendar: %s', async (_case, answer, exported) => {
+    const offer = jest.spyOn(calendarFile, 'offer').mockResolvedValue(undefined);
     await showForm();
     await pick('时间', new Date(2030, 5, 13, 14, 30));
     expect(shown('时间')).toEqual({ text: '2030-06-13 14:30' });
@@ -226,6 +234,17 @@ describe('create mode', () => {
     );
     expect(screen.getByText('发起会议成功，会议号已复制到剪贴板')).toBeTruthy();
     expect(screen.queryByText(/是否现在进入会议/)).toBeNull();
+    const offered = within(screen.getByTestId('dialog'));
+    expect(offered.getByRole('button', { name: '分享邀请' })).toBeTruthy();
+    fireEvent.press(offered.getByRole('button', { name: answer }));
+    await flush();
+    await flush();
+    expect(offer).toHaveBeenCalledTimes(exported ? 1 : 0);
+    if (exported) {
+      const [name, text] = offer.mock.calls[0];
+      expect(name).toBe('周会.ics');
+      expect(text).toContain('SUMMARY:周会');
+    }
     expect(stackNames()).toEqual(['Tabs']);
   });
 
@@ -260,7 +279,7 @@ describe('the start picker', () => {
   it('offers from now on and starts at the current start', async () => {
     await showForm();
     const pressedAt = Date.now();
-    fireEvent.press(screen.getByRole('button', { name: '时间' }));
+    fireEvent.press(select('时间'));
     await flush(0);
     expect(spinner().value.getTime()).toBe(pressedAt);
     expect(spinner().minimumDate?.getTime()).toBe(pressedAt);
@@ -302,8 +321,10 @@ describe('the duration picker', () => {
     await showForm();
     await pick('时长', new Date(2030, 5, 12, 2, 15));
     await flush(300);
-    fireEvent.press(screen.getByRole('button', { name: '时长' }));
+    fireEvent.press(select('时长'));
     await flush(0);
+    // The sheet says that it chooses a length, not a time of day.
+    expect(screen.getByRole('header', { name: '选择时长' })).toBeTruthy();
     expect([spinner().value.getHours(), spinner().value.getMinutes()]).toEqual([2, 15]);
   });
 });

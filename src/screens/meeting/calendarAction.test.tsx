@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as meetings from '../../api/meetings';
+import type { MeetingRecord } from '../../api/models';
+import { ConferenceBridge } from '../../native/ConferenceBridge';
+import { calendarFile } from '../../native/calendarFile';
+import { reminders } from '../../reminders';
+import { StorageUtil } from '../../store/StorageUtil';
+import { CURRENT_USER, REMINDER_SETTING } from '../../store/records';
+import { answerPermission, deviceReminders } from '../../testing/notifee';
+import { flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
+
+jest.mock('../../api/meetings');
+jest.mock('../../native/ConferenceBridge');
+jest.mocked(ConferenceBridge);
+const api = jest.mocked(meetings);
+
+const MINUTE = 60000;
+const NOW = Date.UTC(2030, 0, 15, 1, 0);
+
+const REVIEW: MeetingRecord = {
+  id: 41,
+  meetingRoomNumber: '900100001',
+  meetingRoomName: '产品需求评审',
+  startTime: String(NOW + 60 * MINUTE),
+  endTime: String(NOW + 120 * MINUTE),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '246810',
+  controlPassword: '888888',
+  isCreator: true,
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  answerPermission(true);
+  await StorageUtil.setItem(CURRENT_USER, {
+    id: 7,
+    name: '张三',
+    phone: '13800000000',
+    deptName: '',
+    companyName: '',
+    avatarPath: 'false',
+  });
+  api.getHistoryMeetings.mockResolvedValue({ list: [] });
+  api.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });
+});
+
+afterEach(async () => {
+  await flush();
+});
+
+async function showDetails(meeting: MeetingRecord) {
+  api.getMeeting.mockResolvedValue({ obj: meeting });
+  // Under the home: the schedule, which would fetch on its own, is not shown.
+  renderMeetingStack(tabsOn('Meeting'), {
+    name: 'MeetingDetails',
+    params: { meetingRoomNumber: '900100001' },
+  });
+  await flush();
+}
+
+describe('"添加到日历" on the meeting details', () => {
+  it('hands over the meeting with its invitation and the alarm of the reminder setting', async () => {
+    await StorageUtil.setItem(REMINDER_SETTING, { lead: 5 });
+    const offer = jest.spyOn(calendarFile, 'offer').mockResolvedValue(undefined);
+    await showDetails(REVIEW);
+    fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+    await flush();
+    const [[name, text]] = offer.mock.calls;
+    expect(name).toBe('产品需求评审.ics');
+    expect(text).toContain('DTSTART:20300115T020000Z');
+    expect(text).toContain('TRIGGER:-PT5M');
+    expect(text).toContain('DESCRIPTION:张三 邀请您参加会议\\n会议主题：产品需求评审');
+    // The entry password is in the invitation; the host password never is.
+    expect(text).toContain('入会密码：246810');
+    expect(text).not.toContain('888888');
+  });
+
+  it('says so when the platform cannot take the file', async () => {
+    jest.spyOn(calendarFile, 'offer').mockRejectedValue(new Error('no app for text/calendar'));
+    await showDetails(REVIEW);
+    fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+    await flush();
+    expect(screen.getByText('无法添加到日历，请稍后再试')).toBeTruthy();
+  });
+
+  it('is not offered for a long-term meeting', async () => {
+    await showDetails({ ...REVIEW, isLongTerm: true });
+    expect(screen.getByRole('button', { name: '分享邀请' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加到日历' })).toBeNull();
+  });
+});
+
+describe('deleting a meeting', () => {
+  it('takes back its reminder', async () => {
+    await reminders.sync([REVIEW]);
+    expect(Object.keys((await deviceReminders()).pending)).toHaveLength(1);
+    api.deleteMeeting.mockResolvedValue(null);
+    await showDetails(REVIEW);
+    api.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    await flush();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
+  });
+});
