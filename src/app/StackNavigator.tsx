@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { theme } from '../theme/theme';
+import { headerOptions } from '../theme/header';
+import { useT } from '../i18n';
 import { trackTransitions } from './trackTransitions';
 import { LaunchScreen } from './LaunchScreen';
 import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
@@ -24,27 +27,38 @@ import {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The phones detach screens that are not shown; so does the browser build, so that they leave its focus
+// order and accessibility tree (a screen below the top one, a tab not chosen).
+enableScreens(true);
+
+/** Each screen's content is the page's main landmark in the browser build. */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export const screenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
-  headerStyle: {
-    backgroundColor: theme.colors.background,
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 0,
-  },
-  headerShadowVisible: false,
-  headerTitleAlign: 'left',
-  headerBackButtonDisplayMode: 'minimal',
+  ...headerOptions,
 };
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
 export function StackNavigator() {
+  const t = useT();
+  const options = useMemo(
+    (): StackNavigationOptions => ({ ...screenOptions, headerBackAccessibilityLabel: t('common.back') }),
+    [t],
+  );
   return (
     <Stack.Navigator
       initialRouteName="Launch"
-      screenOptions={screenOptions}
+      screenOptions={options}
       screenListeners={trackTransitions}
+      screenLayout={MainLandmark}
     >
       <Stack.Screen name="Tabs" component={TabNavigator} options={hidden} />
       <Stack.Screen name="Test" component={TestScreen} />
@@ -61,3 +75,5 @@ export function StackNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
