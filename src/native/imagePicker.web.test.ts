@@ -79,10 +79,20 @@ describe('browser image picker', () => {
     expect(sizes).toEqual([[512, 512]]);
   });
 
-  it('fails when the picture cannot be read', async () => {
+  it('refuses a file that cannot be read as a picture, in words', async () => {
     const { picker, loadImage } = setup();
     loadImage.mockRejectedValueOnce(new Error('picture cannot be read'));
-    await expect(picker.openCropper('blob:test/bad', look)).rejects.toThrow('picture cannot be read');
+    await expect(picker.openCropper('blob:test/bad', look)).rejects.toThrow('请选择图片文件');
+  });
+
+  it('refuses a chosen file that is not a picture, in words, leaving nothing behind', async () => {
+    const { picker, createObjectURL } = setup();
+    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const pending = picker.openPicker(look);
+    choose(fileInput() as HTMLInputElement, [new File(['%PDF'], 'notes.pdf', { type: 'application/pdf' })]);
+    await expect(pending).rejects.toThrow('请选择图片文件');
+    expect(createObjectURL).not.toHaveBeenCalled();
+    expect(fileInput()).toBeNull();
   });
 
   it.each([

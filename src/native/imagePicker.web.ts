@@ -1,6 +1,8 @@
 // The browser's stand-in for the phone's picker: a file input chooses the picture and a canvas crops its
 // centre square to the target size. Results are object URLs, released through tempFiles.remove.
 import type { ImagePicker, PickerLook } from './imagePicker';
+import { t } from '../i18n';
+import { notAPicture } from './pictureErrors';
 
 export type { ImagePicker, PickerLook } from './imagePicker';
 
@@ -34,7 +36,7 @@ function choose(deps: Deps, capture: boolean): Promise<string> {
     const input = deps.document.createElement('input');
     input.type = 'file';
     input.accept = 'image/png,image/jpeg';
-    input.setAttribute('aria-label', '选择图片');
+    input.setAttribute('aria-label', t('imagePicker.label'));
     if (capture) {
       input.setAttribute('capture', 'environment');
     }
@@ -43,7 +45,10 @@ function choose(deps: Deps, capture: boolean): Promise<string> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done();
-      if (file) {
+      // The chooser may be switched to "all files": anything but a picture is refused in words.
+      if (file && !file.type.startsWith('image/')) {
+        reject(notAPicture());
+      } else if (file) {
         resolve(deps.createObjectURL(file));
       } else {
         reject(new Error(CANCELLED));
@@ -59,7 +64,10 @@ function choose(deps: Deps, capture: boolean): Promise<string> {
 }
 
 async function crop(deps: Deps, path: string, look: PickerLook): Promise<string> {
-  const image = await deps.loadImage(path);
+  // A file that claims to be a picture but cannot be drawn is no picture either.
+  const image = await deps.loadImage(path).catch(() => {
+    throw notAPicture();
+  });
   const { x, y, side } = centreSquare(image.width, image.height);
   const canvas = deps.document.createElement('canvas');
   canvas.width = look.size;

@@ -15,6 +15,7 @@ import { useToast } from '../components/toast';
 import { startPackageDownload, type PackageDownload } from './packageDownload';
 import { formatDownloaded, formatPercent } from './progressTexts';
 import type { VersionRecord } from './VersionRecord';
+import { useT } from '../i18n';
 
 const TAG = 'VersionsUpdate';
 const STORAGE: PermissionName[] = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
@@ -24,10 +25,11 @@ export type VersionsUpdateProps = { data: VersionRecord; visible: boolean; onCan
 /** The update prompt: the offer, and on Android the package download with its progress. */
 export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps) {
   const [progress, setProgress] = useState(0);
-  // A stopped download that has not ended yet; "马上更新" stays busy meanwhile, as a new one would write the same file.
+  // A stopped download that has not ended yet; "update now" stays busy meanwhile, as a new one would write the same file.
   const [stopping, setStopping] = useState(false);
   const busy = useRef(false);
   const download = useRef<PackageDownload | null>(null);
+  const t = useT();
   const askPermissions = usePermissions();
   const toast = useToast();
   const dialog = useDialog();
@@ -44,15 +46,19 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
     busy.current = true;
     try {
       if (!(await askPermissions(STORAGE))) {
-        toast('需要开启权限后才能下载安装包');
+        toast(t('update.needPermission'));
         return;
       }
       const running = startPackageDownload(data.downloadUrl, setProgress);
       download.current = running;
       const outcome = await running.done;
-      // A stop by "取消下载" says nothing, now or when the stopped job ends later.
+      // A stop by "stop download" says nothing, now or when the stopped job ends later.
       if (outcome.ended === 'failed') {
-        const close = dialog({ title: '提示', content: '下载安装包失败', onOk: () => close() });
+        const close = dialog({
+          title: t('common.notice'),
+          content: t('update.downloadFailed'),
+          onOk: () => close(),
+        });
       }
     } finally {
       download.current = null;
@@ -71,14 +77,16 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
   };
 
   return (
-    <BottomSheet visible={visible}>
-      <Text style={styles.title}>版本更新</Text>
+    <BottomSheet visible={visible} accessibilityLabel={t('update.title')}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('update.title')}
+      </Text>
       <View style={styles.lines}>
-        <Text style={styles.line}>{`当前版本：${DeviceInfo.APP_VERSION}`}</Text>
-        <Text style={styles.line}>{`更新版本：${data.version}`}</Text>
-        <Text style={styles.line}>{`文件大小：${getFileSizeWithUnit(data.fileSize)}`}</Text>
-        <Text style={styles.line}>{`发布时间：${data.updateTime}`}</Text>
-        <Text style={styles.line}>更新内容：</Text>
+        <Text style={styles.line}>{t('update.currentVersion', { version: DeviceInfo.APP_VERSION })}</Text>
+        <Text style={styles.line}>{t('update.newVersion', { version: data.version })}</Text>
+        <Text style={styles.line}>{t('update.fileSize', { size: getFileSizeWithUnit(data.fileSize) })}</Text>
+        <Text style={styles.line}>{t('update.released', { time: data.updateTime })}</Text>
+        <Text style={styles.line}>{t('update.notes')}</Text>
         <Text style={styles.line}>{data.updateContent}</Text>
       </View>
       <View style={styles.actions}>
@@ -89,19 +97,19 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
                 <Text style={styles.progressText}>{formatDownloaded(data.fileSize, progress)}</Text>
                 <Text style={styles.progressText}>{`${formatPercent(progress)} %`}</Text>
               </View>
-              <ProgressBar percent={progress} />
+              <ProgressBar percent={progress} accessibilityLabel={t('update.progress')} />
             </View>
             <Button type="text" style={styles.button} onPress={handleStop}>
-              取消下载
+              {t('update.stop')}
             </Button>
           </>
         ) : (
           <>
             <Button style={styles.button} loading={stopping} onPress={handleDownload}>
-              马上更新
+              {t('update.now')}
             </Button>
             <Button type="text" style={styles.button} onPress={onCancel}>
-              下次再说
+              {t('common.later')}
             </Button>
           </>
         )}

@@ -27,12 +27,22 @@ describe('compareVersion', () => {
 });
 
 describe('checkPassword', () => {
-  it.each(['Abcdefg1', 'Abcdefghijklmn12'])('passes %p', password => {
-    expect(() => checkPassword(password)).not.toThrow();
-  });
+  it.each(['Abcdefg1', 'Abcdefghijklmn12', 'Ab1!#$%&()*+,-./', 'Ab1:;<=>?@[]^_`{', 'Ab1|}~"\'\\!'])(
+    'passes %p',
+    password => {
+      expect(() => checkPassword(password)).not.toThrow();
+    },
+  );
   it.each(['abcdefg1', 'ABCDEFG1', 'Abcdefgh', 'Abcdef1', 'Abcdefghijklmn123'])('refuses %p', password => {
     expect(() => checkPassword(password)).toThrow('密码长度为8～16位，必须包含大小写字母和数字');
   });
+  // Each passes the length and letter rules, so only the character rule refuses it.
+  it.each(['Abcdefg1😀', 'Abcd efg1', 'Ａbcdefg1', 'Abcdefg1é', 'Abcdefg1\t'])(
+    'refuses the characters of %p',
+    password => {
+      expect(() => checkPassword(password)).toThrow('密码只能包含字母、数字和英文符号');
+    },
+  );
 });
 
 describe('checkPhoneNumber', () => {

@@ -14,11 +14,13 @@ import { companyItems, departmentItems } from './pickerItems';
 import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { NewPasswordField } from './NewPasswordField';
+import { useT } from '../../i18n';
 
 const TAG = 'ImprovePersonalInfoScreen';
 
 export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'ImprovePersonalInfo'>) {
   const { key, code, phone } = route.params;
+  const t = useT();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [companies, setCompanies] = useState<Company[]>([]);
@@ -56,7 +58,7 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
   const chooseCompany = () => {
     const close = openPicker({
       data: companyItems(companies),
-      headerTitle: '选择单位',
+      headerTitle: t('account.chooseCompany'),
       onOk: (chosen: Company) => {
         dispatch({ type: 'company', company: chosen });
         close();
@@ -67,13 +69,15 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
   const chooseDepartment = () => {
     const close = openPicker({
       data: departmentItems(departments),
-      headerTitle: '选择部门',
+      headerTitle: t('account.chooseDepartment'),
       onOk: (chosen: Department) => {
         dispatch({ type: 'department', department: chosen });
         close();
       },
     });
   };
+
+  const canSubmit = name.trim() !== '' && companyName !== '' && password !== '' && departmentName !== '';
 
   const handleSignUp = async () => {
     setBusy(true);
@@ -102,9 +106,9 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
 
   return (
     <AccountForm scroll>
-      <FormHeading title="完善个人信息" />
+      <FormHeading title={t('account.detailsTitle')} />
       <TextInput
-        label="名称"
+        label={t('field.name')}
         value={name}
         // The field keeps what is typed, so a blank between two words can be typed; the name is
         // saved without the spaces at both ends.
@@ -112,27 +116,32 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
         style={formStyles.field}
       />
       <Select
-        label="单位"
+        label={t('field.company')}
         value={companyName}
         disabled={companies.length === 0}
         onPress={chooseCompany}
         style={formStyles.field}
       />
       <Select
-        label="部门"
+        label={t('field.department')}
         value={departmentName}
         disabled={!companyName || departments.length === 0}
         onPress={chooseDepartment}
         style={formStyles.field}
       />
-      <NewPasswordField label="密码" value={password} onChangeText={setPassword} />
+      <NewPasswordField
+        label={t('field.password')}
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={canSubmit && !busy ? handleSignUp : undefined}
+      />
       <Button
         loading={busy}
-        disabled={!name.trim() || !companyName || !password || !departmentName}
+        disabled={!canSubmit}
         onPress={handleSignUp}
         style={formStyles.submit}
       >
-        完 成
+        {t('account.finish')}
       </Button>
     </AccountForm>
   );

@@ -140,6 +140,46 @@ describe('password sign-in', () => {
   });
 });
 
+describe('Enter in the last field', () => {
+  it.each([
+    ['SignInWithPassword', '账号', '密码', { phone: '13800000000', password: 'secret', loginType: 1 }],
+    [
+      'SignInWithCaptcha',
+      '手机号',
+      '验证码',
+      { phone: '13800000000', code: 'secret', vcKey: '', loginType: 2 },
+    ],
+  ] as const)(
+    'on %s signs in as the button does, and only once both fields hold text',
+    async (route, first, last, sent) => {
+      renderAccountStack({ name: route });
+      await flush();
+      fireEvent.changeText(screen.getByLabelText(last), 'secret');
+      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      expect(mocked.signIn).not.toHaveBeenCalled();
+
+      fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      await flush();
+      await flush();
+      expect(mocked.signIn).toHaveBeenCalledTimes(1);
+      expect(mocked.signIn).toHaveBeenCalledWith(sent);
+      expect(stackNames()).toEqual(['Launch']);
+    },
+  );
+
+  it('does nothing while the sign-in runs', async () => {
+    const answer = deferred<typeof TOKEN>();
+    mocked.signIn.mockReturnValue(answer.promise);
+    await submitPasswordSignIn('13800000000', 'secret');
+    await flush();
+    fireEvent(screen.getByLabelText('密码'), 'submitEditing');
+    expect(mocked.signIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(TOKEN));
+    await flush();
+  });
+});
+
 describe('SMS-code sign-in', () => {
   const requestCode = async () => {
     fireEvent.press(screen.getByText('发送验证码'));

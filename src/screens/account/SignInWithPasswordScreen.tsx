@@ -8,16 +8,19 @@ import { signInThrough } from '../../session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { useErrorToast } from '../../components';
 import { PhoneField } from './PhoneField';
+import { useT } from '../../i18n';
 
 const TAG = 'SignInWithPasswordScreen';
-const OTHER = { title: '手机验证码登录', route: 'SignInWithCaptcha' } as const;
 
 export function SignInWithPasswordScreen({ navigation }: ScreenProps<'SignInWithPassword'>) {
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const showError = useErrorToast();
   useEmptyTitle(navigation);
+
+  const canSubmit = phone !== '' && password !== '';
 
   const handleSignIn = async () => {
     setBusy(true);
@@ -32,19 +35,22 @@ export function SignInWithPasswordScreen({ navigation }: ScreenProps<'SignInWith
   return (
     <SignInLayout
       navigation={navigation}
-      title="账号密码登录"
-      other={OTHER}
-      canSubmit={phone !== '' && password !== ''}
+      title={t('account.passwordSignIn')}
+      other={{ title: t('account.codeSignIn'), route: 'SignInWithCaptcha' }}
+      canSubmit={canSubmit}
       busy={busy}
       onSubmit={handleSignIn}
     >
-      <PhoneField label="账号" value={phone} onChangeText={setPhone} />
+      <PhoneField label={t('field.account')} value={phone} onChangeText={setPhone} />
       <TextInput
-        label="密码"
+        label={t('field.password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         style={formStyles.field}
+        returnKeyType="go"
+        // Enter signs in as the button does, and only when the button would.
+        onSubmitEditing={canSubmit && !busy ? handleSignIn : undefined}
       />
     </SignInLayout>
   );

@@ -10,6 +10,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL } from '../../store/records';
 import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
+import { enterLabel } from '../../components/list/RadioListItem';
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -59,7 +60,9 @@ afterEach(async () => {
 
 const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
-const selectValue = (label: string) => screen.getByLabelText(label).props.accessibilityValue?.text ?? '';
+/** A select's button, named by its label and then its choice. */
+const select = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(, |$)`) });
+const selectValue = (label: string) => String(select(label).props.accessibilityLabel).slice(label.length + 2);
 const typer = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 const openPersonalInfo = async (params = { key: 'key-1', code: '123456', phone: PHONE }) => {
@@ -72,12 +75,12 @@ const openPersonalInfo = async (params = { key: 'key-1', code: '123456', phone: 
 };
 
 /** Opens the picker behind a select and chooses an entry, walking into the given levels first. */
-const choose = async (select: string, path: string[], entry: string) => {
-  fireEvent.press(screen.getByLabelText(select));
+const choose = async (label: string, path: string[], entry: string) => {
+  fireEvent.press(select(label));
   await flush(300);
   await flush();
   for (const level of path) {
-    fireEvent.press(screen.getByText(level));
+    fireEvent.press(screen.getByRole('button', { name: enterLabel(level) }));
     await flush();
   }
   fireEvent.press(screen.getByRole('radio', { name: entry }));
@@ -171,7 +174,7 @@ describe('ImprovePersonalInfo', () => {
     await openPersonalInfo();
     fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
     fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
-    fireEvent.press(screen.getByLabelText('单位'));
+    fireEvent.press(select('单位'));
     await flush(300);
     expect(screen.queryByText('选择单位')).toBeNull();
     expect(isDisabled('完 成')).toBe(true);
@@ -223,7 +226,7 @@ describe('ImprovePersonalInfo', () => {
     await act(async () => end(first));
     await flush();
     expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
-    fireEvent.press(screen.getByLabelText('部门'));
+    fireEvent.press(select('部门'));
     await flush(300);
     await flush();
     expect(screen.getByRole('radio', { name: '技术部' })).toBeTruthy();

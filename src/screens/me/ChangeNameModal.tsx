@@ -7,6 +7,7 @@ import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { EditPanel } from './EditPanel';
+import { useT } from '../../i18n';
 
 const TAG = 'ChangeNameModal';
 
@@ -17,8 +18,6 @@ export type ChangeNameModalProps = {
   onClose: () => void;
   barHeight?: number;
 };
-
-const CHANGED_NOT_STORED = '名称已修改，本机记录稍后更新';
 
 export const STORE_RETRY_PAUSE = 1000;
 const STORE_RETRIES = 3;
@@ -39,6 +38,7 @@ async function storeNameLater(name: string, session: number): Promise<void> {
 export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: ChangeNameModalProps) {
   // The field keeps what is typed, so a blank between two words can be typed; the name is without the
   // spaces at both ends.
+  const t = useT();
   const [text, setText] = useState(defaultValue);
   const [busy, setBusy] = useState(false);
   const toast = useToast();
@@ -57,9 +57,9 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
       onOk(name);
       onClose();
       if (stored) {
-        toast('修改名称成功');
+        toast(t('profile.nameChanged'));
       } else {
-        toast(CHANGED_NOT_STORED);
+        toast(t('profile.nameChangedNotStored'));
         void storeNameLater(name, session);
       }
     } catch (error) {
@@ -71,10 +71,17 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
   };
 
   return (
-    <EditPanel heading="修改名称" onBack={onClose} barHeight={barHeight}>
-      <TextInput label="名称" accessibilityLabel="名称" value={text} onChangeText={setText} />
+    <EditPanel heading={t('profile.changeName')} onBack={onClose} barHeight={barHeight}>
+      <TextInput
+        label={t('field.name')}
+        accessibilityLabel={t('field.name')}
+        value={text}
+        onChangeText={setText}
+        returnKeyType="done"
+        onSubmitEditing={name && !busy ? handleSubmit : undefined}
+      />
       <Button style={styles.submit} disabled={!name} loading={busy} onPress={handleSubmit}>
-        完成
+        {t('common.done')}
       </Button>
     </EditPanel>
   );

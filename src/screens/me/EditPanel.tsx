@@ -5,6 +5,7 @@ import { theme } from '../../theme/theme';
 import { SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 import { backArrow } from './backArrow';
+import { useT } from '../../i18n';
 
 /** Used when the opener has no header of its own to match. */
 export const HEADER_BAR_HEIGHT = 56;
@@ -20,12 +21,18 @@ type Props = {
 /** A full-window panel: a header bar with only a back button, a bold heading, then the form. */
 export function EditPanel({ heading, onBack, barHeight, children }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={heading}
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <View style={[styles.bar, { height: barHeight || HEADER_BAR_HEIGHT }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="返回"
+          accessibilityLabel={t('common.back')}
           style={styles.back}
           onPress={onBack}
           hitSlop={4}

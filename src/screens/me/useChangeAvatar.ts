@@ -5,11 +5,12 @@ import { theme } from '../../theme/theme';
 import { useActionSheet, usePermissions, useToast } from '../../components';
 import { imagePicker, type PickerLook } from '../../native/imagePicker';
 import { netState } from '../../native/netState';
+import { isNotAPicture } from '../../native/pictureErrors';
 import { tempFiles } from '../../native/tempFiles';
 import { Logger } from '../../utils/Logger';
-import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
+import { t, type Translate } from '../../i18n';
 
 const TAG = 'ProfileScreen';
 
@@ -17,21 +18,22 @@ const CAMERA = 0;
 const ALBUM = 1;
 type Source = typeof CAMERA | typeof ALBUM;
 
-export const AVATAR_PICKER: PickerLook = {
+/** The cropper's look, its texts in the app's language. */
+export const avatarPicker = (): PickerLook => ({
   size: 512,
-  loadingText: '正在处理中…',
-  cancelText: '取消',
-  chooseText: '选择',
+  loadingText: t('avatar.processing'),
+  cancelText: t('common.cancel'),
+  chooseText: t('avatar.choose'),
   barColor: '#000000',
   widgetColor: theme.colors.primary,
-};
+});
 
 const PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'] as const;
 
-const SOURCES = [
-  { label: '拍照', value: CAMERA },
-  { label: '从相册选择', value: ALBUM },
-  { label: '取消', action: 'cancel' },
+const sources = (translate: Translate) => [
+  { label: translate('avatar.camera'), value: CAMERA },
+  { label: translate('avatar.album'), value: ALBUM },
+  { label: translate('common.cancel'), action: 'cancel' },
 ];
 
 function removeTemp(path: string) {
@@ -46,7 +48,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
 
   const uploadAvatar = useCallback(
     async (path: string) => {
-      const close = toast('正在上传头像，请稍候…', true);
+      const close = toast(t('avatar.uploading'), true);
       // An upload that ends after a sign-out does not bring the user's record back.
       const session = StorageUtil.currentSession();
       try {
@@ -57,7 +59,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         StorageUtil.updateItem(CURRENT_USER, { avatarPath }, session)
           .catch(error => Logger.error(TAG, 'setItem', error));
         onChanged(avatarPath);
-        toast('修改头像成功');
+        toast(t('avatar.changed'));
       } catch (error) {
         Logger.error(TAG, 'uploadAvatar', error);
       } finally {
@@ -75,15 +77,16 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
       }
       let photo: string | null = null;
       try {
-        photo =
-          source === CAMERA
-            ? await imagePicker.openCamera(AVATAR_PICKER)
-            : await imagePicker.openPicker(AVATAR_PICKER);
-        const cropped = await imagePicker.openCropper(photo, AVATAR_PICKER);
+        const look = avatarPicker();
+        photo = source === CAMERA ? await imagePicker.openCamera(look) : await imagePicker.openPicker(look);
+        const cropped = await imagePicker.openCropper(photo, look);
         await uploadAvatar(cropped);
       } catch (error) {
-        // Cancelling the camera, the album or the cropping ends here too.
+        // Cancelling the camera, the album or the cropping ends here too, without a word.
         Logger.debug(TAG, 'handleChangeAvatar', error);
+        if (isNotAPicture(error)) {
+          toast(error.message);
+        }
       } finally {
         // Only the camera's photo is ours: an album path may be the user's own picture.
         if (source === CAMERA && photo) {
@@ -91,18 +94,18 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         }
       }
     },
-    [askPermissions, uploadAvatar],
+    [askPermissions, uploadAvatar, toast],
   );
 
   return useCallback(() => {
     // Before the camera or the album: a picture taken for nothing is worse than a word now.
     if (!netState.isOnline()) {
-      toast(OFFLINE_MESSAGE);
+      toast(t('network.offline'));
       return;
     }
     const close = openSheet({
-      title: '选择上传方式',
-      options: SOURCES,
+      title: t('avatar.source'),
+      options: sources(t),
       onPress: choice => {
         close();
         if (choice.value === CAMERA || choice.value === ALBUM) {
