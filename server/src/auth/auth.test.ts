@@ -330,9 +330,10 @@ describe('passwords', () => {
     await expect(t.signIn(phone, 'NewPassw0rd')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });
 
-  it('resets the password with a code, without a token', async () => {
+  it('resets the password with a code, without a token, and ends every session at once', async () => {
     const phone = '13900000021';
-    await t.register(phone, 'Passw0rdX');
+    const token = await t.register(phone, 'Passw0rdX');
+    expect((await t.api('/sys/user/currentUser', { token })).status).toBe(200);
     const { vcKey, code } = await t.requestCode(phone, 3);
     const reset = (body: Record<string, unknown>) =>
       t.api('/sys/user/forgetPasswordByPhone', {
@@ -340,6 +341,7 @@ describe('passwords', () => {
       });
     expect((await reset({ code: code === '000000' ? '111111' : '000000' })).body.message).toBe('验证码错误');
     expect((await reset({})).body.result).toBe(true);
+    expect((await t.api('/sys/user/currentUser', { token })).status).toBe(401);
     expect((await reset({})).body.result).toBe(false);
     await expect(t.signIn(phone, 'Reset0rdX')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });

@@ -17,6 +17,10 @@ export const REFRESH_GRACE_MS = 5 * MINUTE;
 /** How long it still works once the new one has been used: requests already on their way. */
 export const IN_FLIGHT_MS = 10 * 1000;
 
+/** How long a checked token's row is trusted without reading it again, and how many are kept. */
+const RECENT_MS = 5 * 1000;
+const RECENT_MAX = 10_000;
+
 export type IssuedToken = { token: string; expiration: number };
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -64,25 +68,47 @@ export function createTokenStore(db: Db, now: () => number) {
     return row && row.expiresAt > now() ? row : undefined;
   }
 
+  // Every request checks its token, so the rows of tokens in use are kept here for a few seconds.
+  // Whatever changes a token here (refresh, first use of a successor, revocation) empties it, so a
+  // revoked token is refused at once; the few seconds bound what a change made outside this store
+  // could leave unseen. Only used tokens are kept: a first use has to be written.
+  const recent = new Map<string, { row: TokenRow; until: number }>();
+  const forget = () => recent.clear();
+
   return {
     /** A new session. */
     issue: (userId: number): IssuedToken => issue(userId, now()),
 
     /** The user a token belongs to, or undefined when it is unknown or expired. */
     verify(token: string): number | undefined {
+      const at = now();
+      const kept = recent.get(token);
+      if (kept && kept.until > at && kept.row.expiresAt > at) {
+        return kept.row.userId;
+      }
       if (!/^[0-9a-f]{64}$/.test(token)) {
         return undefined;
       }
       const hash = digest(token);
       const row = valid(hash);
-      if (row && row.used === 0) {
+      if (!row) {
+        recent.delete(token);
+        return undefined;
+      }
+      if (row.used === 0) {
         // The first use of a refreshed token: the one it replaced may go.
+        forget();
         db.transaction(() => {
           markUsed.run(hash);
           endPredecessors.run(now() + IN_FLIGHT_MS, hash);
         })();
+        row.used = 1;
       }
-      return row?.userId;
+      if (recent.size >= RECENT_MAX) {
+        forget();
+      }
+      recent.set(token, { row, until: at + RECENT_MS });
+      return row.userId;
     },
 
     /** A new token of the same session for a valid `token`; undefined when it is not valid. */
@@ -95,6 +121,7 @@ export function createTokenStore(db: Db, now: () => number) {
       if (!row) {
         return undefined;
       }
+      forget();
       return db.transaction(() => {
         if (row.replacedBy) {
           // Refreshed again: the answer with the earlier replacement never arrived, so that one goes.
@@ -107,6 +134,7 @@ export function createTokenStore(db: Db, now: () => number) {
     },
 
     revokeAll(userId: number): void {
+      forget();
       revokeUser.run(userId);
     },
   };

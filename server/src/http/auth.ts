@@ -32,12 +32,18 @@ export function authenticate(ctx: ServerContext, request: FastifyRequest): numbe
   return userId;
 }
 
+// A callback hook rather than an async one: it runs on every request and needs no promise.
 export function installTokenCheck(app: FastifyInstance, ctx: ServerContext): void {
-  app.addHook('onRequest', async request => {
-    if (request.routeOptions.config?.public) {
-      return;
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.routeOptions.config?.public) {
+      try {
+        request.userId = authenticate(ctx, request);
+      } catch (error) {
+        done(error as Error);
+        return;
+      }
     }
-    request.userId = authenticate(ctx, request);
+    done();
   });
 }
 

@@ -30,8 +30,9 @@ export function corsHeaders(origin: string | string[] | undefined): OutgoingHttp
 }
 
 export async function registerCors(app: FastifyInstance): Promise<void> {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(corsHeaders(request.headers.origin));
+    done();
   });
   // Preflights, and OPTIONS asked without an Origin: an envelope with what may be sent.
   app.options('*', async (request, reply) => {

@@ -145,6 +145,33 @@ describe('schedule pages of 10,000 meetings', () => {
     t.clock.advance(-90 * 60_000 - 7_000);
   });
 
+  it('turn at the millisecond a meeting ends, and follow writes of another connection', async () => {
+    const saved = t.clock.now();
+    const end = db
+      .prepare(
+        `SELECT MIN(end_key) FROM meeting_views WHERE user_id = ? AND is_long_term = 0 AND end_key > ?`,
+      )
+      .pluck()
+      .get(userId, saved) as number;
+    t.clock.advance(end - saved);
+    await checkPages();
+    t.clock.advance(1);
+    await checkPages();
+    t.clock.advance(saved - t.clock.now());
+
+    const names = async () =>
+      [...(await page(1, 1)).list, ...(await page(2, 1)).list]
+        .filter(entry => !entry.isCreator)
+        .map(entry => entry.creatorName);
+    expect(await names()).toContain('测试用户');
+    db.prepare("UPDATE users SET name = '改名用户' WHERE name = '测试用户' AND id != ?").run(userId);
+    try {
+      expect(new Set(await names())).toEqual(new Set(['改名用户']));
+    } finally {
+      db.prepare("UPDATE users SET name = '测试用户' WHERE name = '改名用户'").run();
+    }
+  });
+
   it('stay right after each change, deletion and creation of a meeting', async () => {
     const now = t.clock.now();
     const [first] = expected(now).coming;

@@ -330,6 +330,62 @@ export function createMeetingStore(db: Db, now: () => number) {
     return { list: asList([rows]), total: ended };
   }
 
+  // One read transaction per page: each statement outside one takes and drops the database's read
+  // locks on its own, which costs more than the index seeks of a page.
+  const readSchedule = db.transaction(
+    (userId: number, listType: ListType, at: number, offset: number, pageSize: number): CachedPage => ({
+      page:
+        listType === ListType.Ended
+          ? endedPage(userId, at, offset, pageSize)
+          : comingPage(userId, at, offset, pageSize),
+      from: at,
+      until: nextInstant.get({ userId, now: at, never: Number.MAX_SAFE_INTEGER }) as number,
+    }),
+  );
+
+  /*
+   * Schedule pages answered again while nothing they depend on has changed: no write on this
+   * connection (total_changes), none committed by another one (data_version), and `now` still on the
+   * same side of every start and end of the user's meetings (a page depends on time only through
+   * comparisons with them). Apps refresh their list often, and a page costs more than this check.
+   */
+  type CachedPage = { page: ListPage; from: number; until: number };
+  const pages = new Map<string, CachedPage & { version: number; changes: number }>();
+  const MAX_PAGES = 1000;
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const totalChanges = db.prepare('SELECT total_changes()').pluck();
+  // The first instant at or after now where a comparison of the lists may turn.
+  const nextInstant = db
+    .prepare(
+      `SELECT min(
+         COALESCE((SELECT start_time FROM meeting_views WHERE user_id = @userId AND start_time >= @now
+           ORDER BY start_time LIMIT 1), @never),
+         COALESCE((SELECT end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+           AND end_key >= @now ORDER BY end_key LIMIT 1), @never))`,
+    )
+    .pluck();
+
+  function schedulePage(userId: number, listType: ListType, offset: number, pageSize: number): ListPage {
+    const at = now();
+    const version = dataVersion.get() as number;
+    const changes = totalChanges.get() as number;
+    const key = `${userId}:${listType}:${offset}:${pageSize}`;
+    const kept = pages.get(key);
+    if (kept && kept.version === version && kept.changes === changes && kept.from <= at && at <= kept.until) {
+      return kept.page;
+    }
+    const fresh = readSchedule(userId, listType, at, offset, pageSize);
+    if (pages.size >= MAX_PAGES) {
+      pages.clear();
+    }
+    pages.set(key, { ...fresh, version, changes });
+    return fresh.page;
+  }
+  const readHistory = db.transaction((userId: number, offset: number, pageSize: number): ListPage => {
+    const rows = historyPage.get({ userId, limit: pageSize, offset }) as string | null;
+    return { list: asList([rows]), total: (historyCount.get(userId) as number | undefined) ?? 0 };
+  });
+
   return {
     byNumber: (number: string) => byNumber.get(number) as MeetingRow | undefined,
     byId: (id: number) => byId.get(id) as MeetingRow | undefined,
@@ -378,14 +434,8 @@ export function createMeetingStore(db: Db, now: () => number) {
       })();
     },
 
-    // No transaction needed around the reads: statements of this one connection cannot interleave
-    // with a write.
-    schedule(userId: number, listType: ListType, page: number, pageSize: number): ListPage {
-      const offset = (page - 1) * pageSize;
-      return listType === ListType.Ended
-        ? endedPage(userId, now(), offset, pageSize)
-        : comingPage(userId, now(), offset, pageSize);
-    },
+    schedule: (userId: number, listType: ListType, page: number, pageSize: number): ListPage =>
+      schedulePage(userId, listType, (page - 1) * pageSize, pageSize),
 
     participate(userId: number, meetingId: number, at: number = now()): void {
       db.transaction(() => {
@@ -397,11 +447,8 @@ export function createMeetingStore(db: Db, now: () => number) {
     },
 
     /** The history: one entry per meeting with the latest participation time, newest first. */
-    history(userId: number, page: number, pageSize: number): ListPage {
-      const rows = historyPage.get({ userId, limit: pageSize, offset: (page - 1) * pageSize }) as
-        string | null;
-      return { list: asList([rows]), total: (historyCount.get(userId) as number | undefined) ?? 0 };
-    },
+    history: (userId: number, page: number, pageSize: number): ListPage =>
+      readHistory(userId, (page - 1) * pageSize, pageSize),
   };
 }
 
