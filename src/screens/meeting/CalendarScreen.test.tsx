@@ -66,9 +66,9 @@ it('shows the empty state when nothing is coming', async () => {
 it('reloads page 1 of the chosen segment on every change: 2, then 1', async () => {
   await showCalendar();
   mocked.getMeetings.mockClear();
-  fireEvent.press(screen.getByRole('button', { name: '已结束' }));
+  fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
   await flush();
-  fireEvent.press(screen.getByRole('button', { name: '待参加' }));
+  fireEvent.press(screen.getByRole('tab', { name: '待参加' }));
   await flush();
   expect(mocked.getMeetings.mock.calls.map(([query]) => query)).toEqual([
     { page: 1, pageSize: 20, condition: { listType: 2 } },
@@ -80,7 +80,7 @@ it('keeps the previous rows until the new segment answers, and after a failure',
   mocked.getMeetings.mockResolvedValue(page([meeting(1)]));
   await showCalendar();
   mocked.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
-  fireEvent.press(screen.getByRole('button', { name: '已结束' }));
+  fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
   await flush();
   expect(listTypes().at(-1)).toBe(2);
   expect(screen.getByText('会议1')).toBeTruthy();

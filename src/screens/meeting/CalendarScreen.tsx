@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -9,24 +9,25 @@ import type { ListType, MeetingRecord } from '../../api/models';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
-import { List } from '../../components/list';
 import { Segment } from '../../components/segment';
 import { useReconnect } from '../../components/network';
 import { StorageUtil } from '../../store/StorageUtil';
+import { reminders } from '../../reminders';
 import { Logger } from '../../utils/Logger';
 import { formatListDate } from '../../utils';
-import cloud from '../../assets/cloud.png';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
+import { MeetingRow } from './MeetingRow';
 import { LastUpdated } from './LastUpdated';
 import { meetingCache } from './meetingCache';
+import { useLanguage, useT, type PlainTextKey } from '../../i18n';
 
 const TAG = 'CalendarScreen';
 
 const PAGE_SIZE = 20;
 
-const SEGMENTS: { label: string; value: ListType }[] = [
-  { label: '待参加', value: 1 },
-  { label: '已结束', value: 2 },
+const SEGMENTS: { label: PlainTextKey; value: ListType }[] = [
+  { label: 'calendar.coming', value: 1 },
+  { label: 'calendar.ended', value: 2 },
 ];
 
 const keyOf = (item: MeetingRecord) => String(item.id);
@@ -40,12 +41,15 @@ export function CalendarScreen() {
       >
     >();
   const focused = useIsFocused();
+  const t = useT();
+  const { language } = useLanguage();
+  const segments = useMemo(() => SEGMENTS.map(({ label, value }) => ({ label: t(label), value })), [t]);
   const dataList = useDataList();
   const [listType, setListType] = useState<ListType>(1);
   // The loader asks for the segment chosen at the time of the request.
   const listTypeRef = useRef(listType);
   listTypeRef.current = listType;
-  // The rows last kept for "待参加", shown from the first frame of the list; null until read.
+  // The rows last kept for the upcoming meetings, shown from the first frame of the list; null until read.
   const [kept, setKept] = useState<MeetingRecord[] | null>(null);
   // When the kept rows on screen were received, while the backend cannot be reached.
   const [staleSince, setStaleSince] = useState<number | null>(null);
@@ -62,8 +66,8 @@ export function CalendarScreen() {
 
   useLayoutEffect(() => {
     // The tab bar would otherwise take the title as its label; the header shows the brand mark.
-    navigation.setOptions({ title: '我的日程', tabBarLabel: '日程' });
-  }, [navigation]);
+    navigation.setOptions({ title: t('calendar.title'), tabBarLabel: t('tabs.calendar') });
+  }, [navigation, t]);
 
   useEffect(() => {
     if (focused) {
@@ -89,6 +93,9 @@ export function CalendarScreen() {
         if (asked === listTypeRef.current) {
           setStaleSince(null);
         }
+        if (asked === 1) {
+          void reminders.scheduleFetched(result.list, result.pagination.total, session);
+        }
       }
       return { data: result.list, total: result.pagination.total, success: true };
     } catch (error) {
@@ -106,25 +113,23 @@ export function CalendarScreen() {
 
   const openCopyMenu = useCopyNumberMenu();
 
-  // One renderer for the screen's life: a new page draws only its own rows.
+  // One renderer for the screen's life (and its language): a new page draws only its own rows.
   const renderItem = useCallback(
     ({ item }: { item: MeetingRecord }) => (
-      <List.Item
+      <MeetingRow
         title={item.meetingRoomName}
-        content={item.meetingRoomNumber}
-        description={formatListDate(parseInt(item.startTime, 10))}
-        avatar="false"
-        defaultAvatar={cloud}
+        meetingRoomNumber={item.meetingRoomNumber}
+        date={formatListDate(parseInt(item.startTime, 10), Date.now(), language)}
         onPress={() => navigation.navigate('MeetingDetails', { meetingRoomNumber: item.meetingRoomNumber })}
-        onLongPress={event => openCopyMenu(item.meetingRoomNumber, event)}
+        onMenu={openCopyMenu}
       />
     ),
-    [navigation, openCopyMenu],
+    [navigation, openCopyMenu, language],
   );
 
   return (
     <View style={styles.root}>
-      <Segment style={styles.segment} fill options={SEGMENTS} value={listType} onChangeValue={setListType} />
+      <Segment style={styles.segment} fill options={segments} value={listType} onChangeValue={setListType} />
       {staleSince !== null && <LastUpdated savedAt={staleSince} />}
       {kept && (
         <DataList
@@ -135,7 +140,7 @@ export function CalendarScreen() {
           keyExtractor={keyOf}
           defaultData={kept}
           defaultPageSize={PAGE_SIZE}
-          ListEmptyComponent={<EmptyList description="没有任何数据" />}
+          ListEmptyComponent={<EmptyList description={t('calendar.empty')} />}
         />
       )}
     </View>

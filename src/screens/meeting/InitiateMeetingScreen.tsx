@@ -15,33 +15,28 @@ import {
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
-import { formatDate, ONE_HOUR } from '../../utils';
+import { ONE_HOUR } from '../../utils';
+import { formatDayTime } from '../../utils/localDates';
 import { formatDuration, splitDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
+import { useAddToCalendar } from './useAddToCalendar';
+import type { InvitationMeeting } from './buildInvitation';
+import { reminders } from '../../reminders';
+import { useLanguage, useT, type PlainTextKey } from '../../i18n';
 
 const TAG = 'InitiateMeetingScreen';
 
-const START_PATTERN = 'YYYY-MM-DD HH:mm';
-
-type SavedTexts = { dialog: string; toast: string };
+type SavedTexts = { dialog: PlainTextKey; toast: PlainTextKey };
 
 type FormField = 'subject' | 'start' | 'duration' | 'hostPassword' | 'entryPassword';
 
-const CREATED: SavedTexts = {
-  dialog: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？',
-  toast: '发起会议成功，会议号已复制到剪贴板',
-};
+const CREATED: SavedTexts = { dialog: 'form.createdAsk', toast: 'form.created' };
 
-const UNNUMBERED = '发起会议成功，请在日程中查看';
-
-const UPDATED: SavedTexts = {
-  dialog: '修改会议成功，会议号已复制到剪贴板，是否现在进入会议？',
-  toast: '修改会议成功，会议号已复制到剪贴板',
-};
+const UPDATED: SavedTexts = { dialog: 'form.updatedAsk', toast: 'form.updated' };
 
 export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'InitiateMeeting'>) {
   const routeNumber = route.params?.meetingRoomNumber ?? '';
@@ -54,10 +49,13 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const headerHeight = useHeaderHeight();
   const join = useJoin(TAG);
   const invitation = useInvitation(TAG);
+  const addToCalendar = useAddToCalendar(TAG);
+  const t = useT();
+  const { language } = useLanguage();
 
   const [id, setId] = useState<number | string>('');
   const [duration, setDuration] = useState(ONE_HOUR);
-  // None while the time reads "现在": the start is then the moment of saving.
+  // None while the time reads "now": the start is then the moment of saving.
   const [startTime, setStartTime] = useState<number | null>(null);
   const [subject, setSubject] = useState('');
   const [hostPassword, setHostPassword] = useState('');
@@ -84,7 +82,8 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   };
 
   useEffect(() => {
-    navigation.setOptions({ title: '' });
+    // The form's own heading is the screen's one heading: the header draws no title element.
+    navigation.setOptions({ title: '', headerTitle: () => null });
     if (editing) {
       getMeeting(routeNumber)
         .then(result => {
@@ -111,12 +110,13 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const pickStart = () => {
     const close = openPicker({
       mode: 'datetime',
+      title: t('form.chooseTime'),
       defaultValue: new Date(startTime ?? Date.now()),
       minimumDate: new Date(),
       onOk: (picked: Date) => {
         const value = picked.getTime();
         if (value < Date.now()) {
-          toast('会议开始时间不能小于当前时间');
+          toast(t('form.startInPast'));
           return;
         }
         edited('start', setStartTime)(value);
@@ -132,13 +132,15 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     shown.setHours(hours % 24, minutes, 0, 0);
     const close = openPicker({
       mode: 'time',
+      // A time of day's wheels read as hours and minutes of length.
+      title: t('form.chooseDuration'),
       defaultValue: shown,
       onOk: (picked: Date) => {
         const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
         if (value > 0) {
           edited('duration', setDuration)(value);
         } else {
-          toast('时长不能为0分钟');
+          toast(t('form.zeroDuration'));
         }
         close();
       },
@@ -146,14 +148,28 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     });
   };
 
+  /** A new meeting for later: into the calendar, or an invitation out, before going back. */
+  const offerLater = (saved: InvitationMeeting, text: string) => {
+    const close = dialog({
+      title: t('common.notice'),
+      content: text,
+      okText: t('calendarFile.add'),
+      cancelText: t('common.done'),
+      neutralText: t('invitation.shareShort'),
+      onNeutral: () => void invitation.share(saved),
+      onOk: () => {
+        close();
+        addToCalendar(saved).finally(goBack);
+      },
+      onCancel: () => {
+        close();
+        goBack();
+      },
+    });
+  };
+
   const afterSave = (meetingNumber: string, start: number, texts: SavedTexts) => {
     clipboard.setString(meetingNumber);
-    // A meeting saved for "现在" has begun by the time the answer is here.
-    if (startTime !== null && start >= Date.now()) {
-      toast(texts.toast);
-      goBack();
-      return;
-    }
     // The meeting as saved, for an invitation sent before anyone joins.
     const saved = {
       meetingRoomNumber: meetingNumber,
@@ -163,11 +179,21 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       isLongTerm: false,
       password: entryPassword,
     };
+    // A meeting saved for "now" has begun by the time the answer is here.
+    if (startTime !== null && start >= Date.now()) {
+      if (editing) {
+        toast(t(texts.toast));
+        goBack();
+      } else {
+        offerLater(saved, t(texts.toast));
+      }
+      return;
+    }
     const close = dialog({
-      title: '提示',
-      content: texts.dialog,
-      cancelText: '取消',
-      neutralText: '分享邀请',
+      title: t('common.notice'),
+      content: t(texts.dialog),
+      cancelText: t('common.cancel'),
+      neutralText: t('invitation.shareShort'),
       onNeutral: () => void invitation.share(saved),
       onOk: () => {
         close();
@@ -196,12 +222,14 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     const current = startAnswer();
     try {
       const meetingNumber = await send(start);
+      // Saved, whether or not the user is still here: the reminders follow the schedule.
+      void reminders.refresh();
       if (!current()) {
         return;
       }
       if (meetingNumber === null) {
         // Made, but its number was not said: the schedule lists it, and saving again would make a twin.
-        toast(UNNUMBERED);
+        toast(t('form.createdUnnumbered'));
         navigation.popTo('Tabs', { screen: 'Calendar' });
       } else {
         afterSave(meetingNumber, start, texts);
@@ -245,28 +273,38 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} accessibilityRole="header">
-          {editing ? '修改会议' : '发起会议'}
+          {editing ? t('form.editTitle') : t('meeting.initiate')}
         </Text>
-        <TextInput label="会议主题" style={styles.field} value={subject} onChangeText={edited('subject', setSubject)} />
-        <Select
-          label="时间"
+        <TextInput
+          label={t('form.subject')}
           style={styles.field}
-          value={startTime === null ? '现在' : formatDate(startTime, START_PATTERN)}
+          value={subject}
+          onChangeText={edited('subject', setSubject)}
+        />
+        <Select
+          label={t('form.time')}
+          style={styles.field}
+          value={startTime === null ? t('form.now') : formatDayTime(startTime, language)}
           onPress={pickStart}
         />
-        <Select label="时长" style={styles.field} value={formatDuration(duration)} onPress={pickDuration} />
+        <Select
+          label={t('form.duration')}
+          style={styles.field}
+          value={formatDuration(duration, language)}
+          onPress={pickDuration}
+        />
         <TextInput
-          label="主持人密码"
+          label={t('field.hostPassword')}
           style={styles.field}
           secureTextEntry
           value={hostPassword}
           onChangeText={edited('hostPassword', setHostPassword)}
         />
         <TextInput
-          label="入会密码"
+          label={t('field.entryPassword')}
           style={styles.field}
           secureTextEntry
-          tips="无需密码不用填写"
+          tips={t('form.entryPasswordTips')}
           value={entryPassword}
           onChangeText={edited('entryPassword', setEntryPassword)}
         />
@@ -276,7 +314,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           loading={busy}
           onPress={editing ? handleUpdate : handleSubmit}
         >
-          保存
+          {t('form.save')}
         </Button>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -128,7 +128,10 @@ describe('the copy rows', () => {
   it('copy the number and the passwords', async () => {
     const setString = jest.spyOn(clipboard, 'setString');
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '会议号' }));
+    // Each copyable row says that a press copies, and its name holds its value.
+    const numberRow = screen.getByRole('button', { name: '会议号, 900100001' });
+    expect(numberRow.props.accessibilityHint).toBe('点按即可复制');
+    fireEvent.press(numberRow);
     expect(setString).toHaveBeenLastCalledWith('900100001');
     expect(screen.getByText('已复制到剪贴板')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '入会密码' }));
@@ -144,10 +147,10 @@ describe('the copy rows', () => {
     });
     await showDetails();
     expect(screen.getAllByText('无需密码')).toHaveLength(2);
-    for (const name of ['入会密码', '主持人密码']) {
-      const row = screen.getByRole('button', { name });
-      expect(row.props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(row);
+    // Nothing to copy: the rows are no buttons, and still say their value.
+    expect(screen.queryByRole('button', { name: /^(入会密码|主持人密码)/ })).toBeNull();
+    for (const name of ['入会密码, 无需密码', '主持人密码, 无需密码']) {
+      fireEvent.press(screen.getByLabelText(name));
     }
     expect(setString).not.toHaveBeenCalled();
     expect(screen.queryByText('已复制到剪贴板')).toBeNull();

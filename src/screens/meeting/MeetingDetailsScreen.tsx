@@ -15,7 +15,6 @@ import { useReconnect } from '../../components/network';
 import { netState } from '../../native/netState';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
-import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
@@ -27,6 +26,9 @@ import { meetingCache } from './meetingCache';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
+import { canAddToCalendar, useAddToCalendar } from './useAddToCalendar';
+import { reminders } from '../../reminders';
+import { t as translate, useT } from '../../i18n';
 
 const TAG = 'MeetingDetailsScreen';
 
@@ -36,6 +38,8 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const dialog = useDialog();
   const join = useJoin(TAG);
   const invitation = useInvitation(TAG);
+  const addToCalendar = useAddToCalendar(TAG);
+  const t = useT();
   const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
@@ -47,9 +51,15 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const startAnswer = useFocusedGuard();
 
   useEffect(() => {
-    navigation.setOptions({ title: '会议详情' });
+    // The meeting's own name replaces it once the meeting is shown.
+    if (!shown.current) {
+      navigation.setOptions({ title: t('details.title') });
+    }
+  }, [navigation, t]);
+
+  useEffect(() => {
     readMeetingSettings(TAG).then(setSettings);
-  }, [navigation]);
+  }, []);
 
   const show = useCallback(
     (found: MeetingRecord) => {
@@ -105,8 +115,9 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
           return;
         }
         const close = dialog({
-          title: '提示',
-          content: '找不到会议相关信息',
+          // In the language of the moment, without loading the meeting again when the language changes.
+          title: translate('common.notice'),
+          content: translate('details.notFound'),
           onOk: () => {
             close();
             // Only this screen leaves, and only while it is still the one shown.
@@ -131,7 +142,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
 
   const copy = (value: string) => {
     clipboard.setString(value);
-    toast('已复制到剪贴板');
+    toast(t('common.copied'));
   };
 
   const handleJoin = async () => {
@@ -148,23 +159,25 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
 
   const handleDelete = () => {
     if (!netState.isOnline()) {
-      toast(OFFLINE_MESSAGE);
+      toast(t('network.offline'));
       return;
     }
     const close = dialog({
-      title: '提示',
-      content: '是否确认删除？',
-      cancelText: '取消',
+      title: t('common.notice'),
+      content: t('details.deleteConfirm'),
+      cancelText: t('common.cancel'),
       onCancel: () => close(),
       onOk: async () => {
         close();
-        const hideLoading = toast('正在删除，请稍候…', true);
+        const hideLoading = toast(t('details.deleting'), true);
         try {
           await deleteMeeting(meeting.id);
-          toast('删除成功');
+          // Its reminder goes with it.
+          void reminders.refresh();
+          toast(t('details.deleted'));
           goBack();
         } catch (error) {
-          toast(isOffline(error) ? OFFLINE_MESSAGE : '删除失败，请稍后重试');
+          toast(t(isOffline(error) ? 'network.offline' : 'details.deleteFailed'));
           Logger.debug(TAG, 'deleteMeeting', error);
         } finally {
           hideLoading();
@@ -181,6 +194,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
       title={title}
       description={text}
       arrow={value !== null}
+      accessibilityHint={t('details.copyHint')}
       onPress={value !== null ? () => copy(value) : undefined}
     />
   );
@@ -202,35 +216,41 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
       </View>
       <Divider />
       <List.Item
-        title="会议号"
+        title={t('field.meetingNumber')}
         description={meeting.meetingRoomNumber}
         arrow
+        accessibilityHint={t('details.copyHint')}
         onPress={meeting.meetingRoomNumber ? () => copy(meeting.meetingRoomNumber) : undefined}
       />
-      {passwordItem('入会密码', entry)}
-      {host && passwordItem('主持人密码', host)}
+      {passwordItem(t('field.entryPassword'), entry)}
+      {host && passwordItem(t('field.hostPassword'), host)}
       <View style={styles.invitation}>
+        {canAddToCalendar(meeting) && (
+          <Button type="text" onPress={() => void addToCalendar(withoutMask(meeting))}>
+            {t('calendarFile.add')}
+          </Button>
+        )}
         <Button type="text" onPress={() => invitation.share(withoutMask(meeting))}>
-          分享邀请
+          {t('invitation.share')}
         </Button>
         <Button type="text" onPress={() => invitation.copy(withoutMask(meeting))}>
-          复制邀请
+          {t('invitation.copy')}
         </Button>
       </View>
       <View style={styles.buttons}>
         {buttons.join && (
           <Button style={styles.button} loading={busy} onPress={handleJoin}>
-            入会
+            {t('details.join')}
           </Button>
         )}
         {buttons.edit && (
           <Button style={styles.button} onPress={handleEdit}>
-            修改
+            {t('details.edit')}
           </Button>
         )}
         {buttons.remove && (
           <Button style={styles.button} onPress={handleDelete}>
-            删除
+            {t('details.delete')}
           </Button>
         )}
       </View>
@@ -244,7 +264,13 @@ const styles = StyleSheet.create({
   timeLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 24 },
   middle: { alignItems: 'center', paddingHorizontal: 8 },
   zone: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
-  invitation: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  invitation: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
   buttons: { paddingHorizontal: 16, paddingTop: 16 },
   button: { marginTop: 16 },
 });

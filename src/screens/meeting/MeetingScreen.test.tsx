@@ -66,6 +66,9 @@ async function showHome() {
 
 const fab = () => screen.UNSAFE_getByType(FAB).props;
 
+/** A history row, named by its title, then its number and time. */
+const historyRow = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+
 describe('the call history', () => {
   it('is absent while empty, and the floating button then shows its label', async () => {
     await showHome();
@@ -80,7 +83,9 @@ describe('the call history', () => {
     });
     await showHome();
     expect(screen.getByText('历史通话')).toBeTruthy();
-    const titles = screen.getAllByText(/技术分享会|客户回访沟通/).map(node => node.props.children);
+    const titles = screen
+      .getAllByText(/技术分享会|客户回访沟通/)
+      .map(node => String(node.props.children).trim());
     expect(titles).toEqual(['技术分享会', '客户回访沟通']);
     expect(screen.getByText('900100004')).toBeTruthy();
     expect(fab().extend).toBe(false);
@@ -105,18 +110,32 @@ describe('the call history', () => {
       list: [historyItem('900100004', '技术分享会'), historyItem('900100005', '客户回访沟通')],
     });
     await showHome();
-    fireEvent(screen.getByLabelText('客户回访沟通'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    fireEvent(historyRow('客户回访沟通'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
     await flush(0);
     fireEvent.press(screen.getByText('复制会议号'));
     expect(setString.mock.calls).toEqual([['900100005']]);
     expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
   });
 
+  it('offers copying the number as an action of the row itself, for screen readers', async () => {
+    const setString = jest.spyOn(clipboard, 'setString');
+    mocked.getHistoryMeetings.mockResolvedValue({
+      list: [historyItem('900100004', '技术分享会'), historyItem('900100005', '客户回访沟通')],
+    });
+    await showHome();
+    const row = historyRow('客户回访沟通');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'copyNumber', label: '复制会议号' }]);
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'copyNumber' } });
+    expect(setString.mock.calls).toEqual([['900100005']]);
+    expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
+    expect(bridge.makeCall).not.toHaveBeenCalled();
+  });
+
   it('rejoins a meeting on a tap, with the stored preferences', async () => {
     await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: false });
     mocked.getHistoryMeetings.mockResolvedValue({ list: [historyItem('900100001', '产品需求评审')] });
     await showHome();
-    fireEvent.press(screen.getByLabelText('产品需求评审'));
+    fireEvent.press(historyRow('产品需求评审'));
     await flush();
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, false);
   });

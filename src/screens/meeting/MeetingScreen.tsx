@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -12,14 +12,16 @@ import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings
 import { useScrollFab } from './useScrollFab';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
 import { useJoin } from './useJoin';
-import { HistoryRow } from './HistoryRow';
+import { HistoryRow, historyKeys } from './HistoryRow';
 import { LastUpdated } from './LastUpdated';
 import { useHistory } from './useHistory';
+import { useT } from '../../i18n';
 
 const TAG = 'MeetingScreen';
 
 export function MeetingScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const t = useT();
   const focused = useIsFocused();
   const joinWithPreferences = useJoin(TAG);
   const [number, setNumber] = useState('');
@@ -33,6 +35,7 @@ export function MeetingScreen() {
     }, []),
   );
   const { history, staleSince } = useHistory(TAG);
+  const keys = useMemo(() => historyKeys(history), [history]);
 
   // The history rows keep one join handler: typing a number or switching a preference leaves them be.
   const settingsRef = useRef(settings);
@@ -69,27 +72,27 @@ export function MeetingScreen() {
         contentContainerStyle={styles.content}
       >
         <View style={styles.form}>
-          <TextInput label="会议号" keyboardType="number-pad" value={number} onChangeText={setNumber} />
+          <TextInput label={t('field.meetingNumber')} keyboardType="number-pad" value={number} onChangeText={setNumber} />
           <Button style={styles.button} disabled={number === ''} loading={busy} onPress={handleJoin}>
-            加入会议
+            {t('meeting.join')}
           </Button>
         </View>
-        <List.Section label="会议设置">
+        <List.Section label={t('meeting.settings')}>
           <List.Item
-            title="入会时麦克风静音"
+            title={t('preferences.micMuted')}
             renderRight={() => (
               <Switch
-                accessibilityLabel="入会时麦克风静音"
+                accessibilityLabel={t('preferences.micMuted')}
                 checked={settings.isMeetingMICDisable ?? false}
                 onChange={setPreference('isMeetingMICDisable')}
               />
             )}
           />
           <List.Item
-            title="入会时关闭摄像头"
+            title={t('preferences.cameraOff')}
             renderRight={() => (
               <Switch
-                accessibilityLabel="入会时关闭摄像头"
+                accessibilityLabel={t('preferences.cameraOff')}
                 checked={settings.isMeetingCameraDisable ?? false}
                 onChange={setPreference('isMeetingCameraDisable')}
               />
@@ -97,11 +100,11 @@ export function MeetingScreen() {
           />
         </List.Section>
         {history.length > 0 && (
-          <List.Section label="历史通话">
+          <List.Section label={t('meeting.history')}>
             {staleSince !== null && <LastUpdated savedAt={staleSince} />}
             {history.map((item, index) => (
               <HistoryRow
-                key={`${item.meetingRoomNumber}-${item.participationTime}-${index}`}
+                key={keys[index]}
                 item={item}
                 onJoin={join}
                 onLongPress={openCopyMenu}
@@ -112,7 +115,7 @@ export function MeetingScreen() {
       </ScrollView>
       <FAB
         icon={Icons.meeting}
-        label="发起会议"
+        label={t('meeting.initiate')}
         extend={history.length === 0}
         visible={fabVisible && focused}
         onPress={() => navigation.navigate('InitiateMeeting', {})}

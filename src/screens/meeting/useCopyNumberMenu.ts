@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import type { GestureResponderEvent } from 'react-native';
 import { usePopover, useToast } from '../../components';
 import { getMeeting } from '../../api/meetings';
-import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
 import { errorMessage } from '../../utils/errorMessage';
 import { useInvitation, type Invitation } from './useInvitation';
+import { useCopyNumber } from './useCopyNumber';
+import type { MenuPoint } from './MeetingRow';
+import { t } from '../../i18n';
 
 const TAG = 'MeetingRowMenu';
 
@@ -13,9 +14,10 @@ const TAG = 'MeetingRowMenu';
  * The long-press popover of a meeting row: copy the number, share or copy the invitation. A row holds
  * only a summary, so the invitation is built from the meeting as the backend has it now.
  */
-export function useCopyNumberMenu(): (meetingRoomNumber: string, event: GestureResponderEvent) => void {
+export function useCopyNumberMenu(): (meetingRoomNumber: string, at: MenuPoint) => void {
   const popover = usePopover();
   const toast = useToast();
+  const copyNumber = useCopyNumber();
   const invitation = useInvitation(TAG);
 
   const withMeeting = useCallback(
@@ -23,7 +25,7 @@ export function useCopyNumberMenu(): (meetingRoomNumber: string, event: GestureR
       try {
         const meeting = (await getMeeting(meetingRoomNumber))?.obj;
         if (!meeting) {
-          throw new Error('找不到会议相关信息');
+          throw new Error(t('details.notFound'));
         }
         await invitation[action](meeting);
       } catch (error) {
@@ -38,28 +40,27 @@ export function useCopyNumberMenu(): (meetingRoomNumber: string, event: GestureR
   );
 
   return useCallback(
-    (meetingRoomNumber, event) => {
+    (meetingRoomNumber, at) => {
       const close = popover({
-        x: event.nativeEvent.pageX,
-        y: event.nativeEvent.pageY,
+        x: at.x,
+        y: at.y,
         options: [
           {
-            label: '复制会议号',
+            label: t('copyMenu.copyNumber'),
             onPress: () => {
               close();
-              clipboard.setString(meetingRoomNumber);
-              toast('会议号已复制到剪贴板');
+              copyNumber(meetingRoomNumber);
             },
           },
           {
-            label: '分享邀请',
+            label: t('invitation.share'),
             onPress: () => {
               close();
               void withMeeting(meetingRoomNumber, 'share');
             },
           },
           {
-            label: '复制邀请',
+            label: t('invitation.copy'),
             onPress: () => {
               close();
               void withMeeting(meetingRoomNumber, 'copy');
@@ -68,6 +69,6 @@ export function useCopyNumberMenu(): (meetingRoomNumber: string, event: GestureR
         ],
       });
     },
-    [popover, toast, withMeeting],
+    [popover, copyNumber, withMeeting],
   );
 }
