@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabParamList } from '../navigation/routes';
@@ -11,6 +12,7 @@ import { WithOfflineBanner } from '../components/network';
 import { MeetingScreen } from '../screens/meeting/MeetingScreen';
 import { CalendarScreen } from '../screens/meeting/CalendarScreen';
 import { MeScreen } from '../screens/me/MeScreen';
+import { useT } from '../i18n';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -21,16 +23,28 @@ const withBanner = ({ children }: { children: React.ReactNode }) => (
   <WithOfflineBanner>{children}</WithOfflineBanner>
 );
 
-const BrandMark = () => <SvgIcon svg={Icons.merovan} size={80} color={theme.colors.primary} />;
+// The header draws the brand mark; for assistive technology it is the heading of the tab's title.
+const BrandMark = ({ children }: { children: string }) => (
+  <View accessible accessibilityRole="header" accessibilityLabel={children}>
+    <SvgIcon svg={Icons.merovan} size={80} color={theme.colors.primary} />
+  </View>
+);
 
 // The tab bar draws an active and an inactive copy of each icon and tells the active copy it is focused
 // whatever the state, so the bounce follows the navigator's own focus instead.
 const tabIcon =
   (name: IconName, focused: boolean): BottomTabNavigationOptions['tabBarIcon'] =>
-  ({ color }) => <TabBarIcon icon={Icons[name]} color={color} focused={focused} />;
+  ({ color }) => (
+    <TabBarIcon
+      icon={Icons[name]}
+      color={color === theme.colors.primaryText ? theme.colors.primary : color}
+      focused={focused}
+    />
+  );
 
 export function TabNavigator() {
   const insets = useSafeAreaInsets();
+  const t = useT();
   useConferenceWatchdog();
 
   const baseOptions: BottomTabNavigationOptions = {
@@ -51,7 +65,8 @@ export function TabNavigator() {
       backgroundColor: theme.colors.elevation.level2,
     },
     tabBarLabelStyle: theme.fonts.labelSmall,
-    tabBarActiveTintColor: theme.colors.primary,
+    // The label sits on the tinted bar; the icon keeps the brand blue.
+    tabBarActiveTintColor: theme.colors.primaryText,
     tabBarInactiveTintColor: theme.colors.onSurface,
   };
 
@@ -61,7 +76,7 @@ export function TabNavigator() {
         name="Meeting"
         component={MeetingScreen}
         options={({ navigation }) => ({
-          title: '会议',
+          title: t('tabs.meeting'),
           tabBarIcon: tabIcon('meeting', navigation.isFocused()),
         })}
       />
@@ -69,14 +84,17 @@ export function TabNavigator() {
         name="Calendar"
         component={CalendarScreen}
         options={({ navigation }) => ({
-          title: '日程',
+          title: t('tabs.calendar'),
           tabBarIcon: tabIcon('calendar', navigation.isFocused()),
         })}
       />
       <Tab.Screen
         name="Me"
         component={MeScreen}
-        options={({ navigation }) => ({ title: '我的', tabBarIcon: tabIcon('me', navigation.isFocused()) })}
+        options={({ navigation }) => ({
+          title: t('tabs.me'),
+          tabBarIcon: tabIcon('me', navigation.isFocused()),
+        })}
       />
     </Tab.Navigator>
   );

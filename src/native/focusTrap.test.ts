@@ -1,6 +1,18 @@
 /** @jest-environment jsdom */
 // The focus hold of the browser build's overlays and of the simulated call screen.
-import { holdFocus } from './focusTrap';
+import { holdFocus as hold } from './focusTrap';
+
+// Every hold a test takes is released after it, so the next test starts with none.
+let releases: (() => void)[] = [];
+const holdFocus = (layer: HTMLElement) => {
+  const release = hold(layer);
+  releases.push(release);
+  return release;
+};
+afterEach(() => {
+  releases.reverse().forEach(release => release());
+  releases = [];
+});
 
 function page() {
   document.body.innerHTML = `
@@ -75,6 +87,32 @@ describe('holdFocus', () => {
     expect(document.activeElement?.id).toBe('ask');
     releaseDialog();
     expect(inert('app')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus back to a control that dropped it just before the layer came (busy, disabled)', () => {
+    const { opener, host } = page();
+    opener.focus();
+    opener.blur();
+    opener.disabled = true;
+    expect(document.activeElement).toBe(document.body);
+    const release = holdFocus(layer(host, '<p>正在处理中</p>'));
+    opener.disabled = false;
+    release();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus back a moment later to a control still busy when the layer goes', async () => {
+    const { opener, host } = page();
+    opener.focus();
+    const loading = layer(host, '<p>正在处理中</p>');
+    const release = holdFocus(loading);
+    // The browser does not focus a disabled control; the test's document would, so it is held off.
+    const refuse = jest.spyOn(opener, 'focus').mockImplementation(() => undefined);
+    release();
+    expect(document.activeElement).not.toBe(opener);
+    refuse.mockRestore();
+    await new Promise(done => setTimeout(done, 60));
     expect(document.activeElement).toBe(opener);
   });
 

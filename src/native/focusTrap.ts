@@ -5,6 +5,26 @@
 type Hold = { layer: HTMLElement; returnTo: Element | null };
 
 const holds: Hold[] = [];
+// The last element that had the focus: a control that went busy (a button with its spinner, disabled
+// while its request runs) drops the focus just before a loading overlay comes, and gets it back after.
+let lastFocused: Element | null = null;
+const watched = new WeakSet<Document>();
+
+function watch(doc: Document): void {
+  if (watched.has(doc)) {
+    return;
+  }
+  watched.add(doc);
+  doc.addEventListener('focusin', event => {
+    if (event.target instanceof Element && !holds.some(hold => hold.layer.contains(event.target as Element))) {
+      lastFocused = event.target;
+    }
+  });
+}
+
+if (typeof document !== 'undefined') {
+  watch(document);
+}
 // Only what this module made inert is given back; a page's own inert parts stay as they were.
 const madeInert = new Set<Element>();
 
@@ -61,14 +81,40 @@ function focus(element: Element | null): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
+// A control still busy when its overlay goes (the join button while the call starts) takes the focus
+// back a moment later, once it is enabled again, unless the user has put the focus elsewhere meanwhile.
+const RETRIES = 10;
+const RETRY_DELAY = 50;
+
+function giveBack(element: Element | null, from: HTMLElement, tries = RETRIES): void {
+  if (focus(element) || tries === 0 || !element?.isConnected) {
+    return;
+  }
+  setTimeout(() => {
+    const active = element.ownerDocument.activeElement;
+    // Still nowhere, or still in the layer that went (it fades out a while).
+    const waiting = active == null || active === element.ownerDocument.body || from.contains(active);
+    if (holds.length === 0 && waiting) {
+      giveBack(element, from, tries - 1);
+    }
+  }, RETRY_DELAY);
+}
+
 /**
- * Holds the focus in `layer` until the returned release is called. A layer that already holds the
- * focus (a field that focused itself) keeps it. Releases in any order are fine: a layer below the top
+ * Holds the focus in `layer` until the returned release is called, then gives it back to where it was
+ * (or to `returnTo`). A layer that already holds the focus (a field that focused itself) keeps it. Releases in any order are fine: a layer below the top
  * hands its remembered place on to the one above it.
  */
-export function holdFocus(layer: HTMLElement): () => void {
+export function holdFocus(layer: HTMLElement, options: { returnTo?: Element | null } = {}): () => void {
   const doc = layer.ownerDocument;
-  const hold: Hold = { layer, returnTo: doc.activeElement };
+  watch(doc);
+  const active = doc.activeElement && doc.activeElement !== doc.body ? doc.activeElement : null;
+  const hold: Hold = {
+    layer,
+    returnTo: options.returnTo?.isConnected
+      ? options.returnTo
+      : (active ?? (lastFocused?.isConnected ? lastFocused : null)),
+  };
   holds.push(hold);
   apply();
   if (!layer.contains(doc.activeElement)) {
@@ -89,7 +135,11 @@ export function holdFocus(layer: HTMLElement): () => void {
     }
     apply();
     if (wasTop) {
-      focus(hold.returnTo);
+      if (holds.length === 0) {
+        giveBack(hold.returnTo, layer);
+      } else {
+        focus(hold.returnTo);
+      }
     }
   };
 }

@@ -130,7 +130,6 @@ export function showCallScreen(
   });
   bar.dataset.conferenceCallBar = info.cloud;
 
-  const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   // Tab and Shift+Tab go round the screen's own buttons while it covers the window.
   const keepFocus = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') {
@@ -140,18 +139,20 @@ export function showCallScreen(
     (doc.activeElement === minimise ? hangup : minimise).focus();
   };
   // While the screen covers the window, what lies under it is out of reach of the keyboard and of
-  // assistive technology (inert), not only out of sight.
+  // assistive technology (inert), not only out of sight; the hold gives the focus back when it goes.
   let release: () => void = () => undefined;
+  // Where the focus went back to in the app when the call was minimised, for when it ends.
+  let inApp: Element | null = null;
   const onMinimise = () => {
     release();
+    inApp = doc.activeElement;
     layer.remove();
     doc.body.append(bar);
-    previous?.focus();
   };
   const onRestore = () => {
     bar.remove();
     doc.body.append(layer);
-    release = holdFocus(layer);
+    release = holdFocus(layer, { returnTo: inApp });
     hangup.focus();
   };
   hangup.addEventListener('click', onHangup);
@@ -168,13 +169,9 @@ export function showCallScreen(
       minimise.removeEventListener('click', onMinimise);
       bar.removeEventListener('click', onRestore);
       layer.removeEventListener('keydown', keepFocus);
-      const hadFocus = layer.contains(doc.activeElement);
       release();
       layer.remove();
       bar.remove();
-      if (hadFocus && previous?.isConnected) {
-        previous.focus();
-      }
     },
   };
 }
