@@ -159,6 +159,11 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
 
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('发起会议成功，会议号已复制到剪贴板')).toBeVisible();
+  // A meeting for later is offered for the calendar; "完成" leaves it there.
+  const offer = page.getByRole('alertdialog').filter({ hasText: '发起会议成功，会议号已复制到剪贴板' });
+  await expect(offer.getByRole('button', { name: '添加到日历' })).toBeVisible();
+  await shoot(page, 'initiate-meeting-offer');
+  await offer.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
   const number = await readClipboard(page);
   expect(number).toMatch(/^\d+$/);
