@@ -327,7 +327,7 @@ describe('meeting operations', () => {
   it('refuses changes to a meeting of another user', async () => {
     await signInDemo();
     const others = (await api.getMeeting('900100007')).obj!;
-    expect(others).toMatchObject({ password: '******', controlPassword: '' });
+    expect(others).toMatchObject({ password: '112233', controlPassword: '' });
     await expect(
       api.updateMeeting(others.id, {
         meettingRoomName: 'x',
