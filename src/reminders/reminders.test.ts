@@ -67,6 +67,20 @@ describe('the reminders on the device', () => {
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  it('are left alone when a fetch brings the same schedule, and handed over again when a topic changes', async () => {
+    await signedIn();
+    await reminders.sync([REVIEW, WEEKLY]);
+    jest.clearAllMocks();
+    await reminders.sync([REVIEW, WEEKLY]);
+    expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
+    expect(notifee.cancelNotification).not.toHaveBeenCalled();
+    await reminders.sync([{ ...REVIEW, meetingRoomName: '改名后的评审' }, WEEKLY]);
+    const calls = jest.mocked(notifee.createTriggerNotification).mock.calls;
+    expect(calls.map(([notification]) => [notification.id, notification.title])).toEqual([
+      [id(REVIEW), '会议提醒：改名后的评审 将于 10:00 开始'],
+    ]);
+  });
+
   it('follow the schedule: a moved meeting keeps one reminder, at its new time; a deleted one keeps none', async () => {
     await signedIn();
     await reminders.sync([REVIEW, WEEKLY]);

@@ -13,7 +13,7 @@ import {
   type ReminderSettingRecord,
 } from '../store/records';
 import { Logger } from '../utils/Logger';
-import { isReminderId, planReminders, reminderId } from './planReminders';
+import { isReminderId, planReminders, reminderId, type PlannedReminder } from './planReminders';
 
 const TAG = 'reminders';
 
@@ -23,6 +23,9 @@ export const FETCHED_MEETINGS = 50;
 
 /** `blocked`: the permission was asked for and is not given, so no reminder can be shown. */
 export type ReminderState = { lead: ReminderLead; blocked: boolean };
+
+/** What a reminder shows and when: the same for one that needs no new hand-over. */
+const showsOf = ({ at, title, body }: PlannedReminder): string => JSON.stringify([at, title, body]);
 
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach(listener => listener());
@@ -74,7 +77,12 @@ function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.curren
     const stored = await StorageUtil.getItem(HANDED_REMINDERS, true);
     const handed = stored?.userId === userId ? stored.reminders : [];
     const now = Date.now();
-    let plan = planReminders({ meetings, lead: setting.lead, now, handed: new Set(handed.map(entry => entry.id)) });
+    let plan = planReminders({
+      meetings,
+      lead: setting.lead,
+      now,
+      handed: new Set(handed.map(entry => entry.id)),
+    });
     if (plan.length > 0 && !(await mayNotify(setting))) {
       plan = [];
     }
@@ -90,9 +98,14 @@ function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.curren
       ...handed.map(entry => entry.id).filter(id => !planned.has(id) && !standing.has(id)),
     ]);
     await notifications.cancel([...stale]);
-    await notifications.schedule(plan);
+    // One still waiting with the same time and texts is left alone: a fetch of the schedule changes none.
+    const shown = new Map(handed.map(entry => [entry.id, entry.shows]));
+    const waiting = new Set(pending);
+    await notifications.schedule(
+      plan.filter(reminder => !(waiting.has(reminder.id) && shown.get(reminder.id) === showsOf(reminder))),
+    );
     const kept: HandedReminders['reminders'] = [
-      ...plan.map(({ id, start }) => ({ id, start })),
+      ...plan.map(reminder => ({ id: reminder.id, start: reminder.start, shows: showsOf(reminder) })),
       ...handed.filter(entry => !planned.has(entry.id) && standing.has(entry.id) && entry.start > now),
     ];
     await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, startedIn);

@@ -46,8 +46,11 @@ export type ReminderLead = 'off' | 0 | 5 | 15 | 30;
 export const REMINDER_LEADS = ['off', 0, 5, 15, 30] as const satisfies readonly ReminderLead[];
 /** `asked`: the system's notification permission has been asked for once. */
 export type ReminderSettingRecord = { lead: ReminderLead; asked?: boolean };
-/** Each reminder by its id with the start of its meeting; entries of started meetings are dropped. */
-export type HandedReminders = { userId: string; reminders: { id: string; start: number }[] };
+/**
+ * Each reminder by its id with the start of its meeting and what it shows when (`shows`); entries of
+ * started meetings are dropped.
+ */
+export type HandedReminders = { userId: string; reminders: { id: string; start: number; shows?: string }[] };
 
 /** Rows as the backend last sent them to one user; read back they are checked again. */
 export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
@@ -148,6 +151,11 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
     isText(value.userId) &&
     Array.isArray(value.reminders) &&
     value.reminders.every(
-      entry => isRecord(entry) && isText(entry.id) && typeof entry.start === 'number' && Number.isFinite(entry.start),
+      entry =>
+        isRecord(entry) &&
+        isText(entry.id) &&
+        typeof entry.start === 'number' &&
+        Number.isFinite(entry.start) &&
+        (entry.shows === undefined || isText(entry.shows)),
     ),
 };
