@@ -135,7 +135,7 @@ const texts = {
   'imagePicker.notAPicture': 'Please choose a picture file',
 
   // Checks of what is typed
-  'checks.passwordRule': '8 to 16 characters, with upper and lower case letters and digits',
+  'checks.passwordRule': '8 to 16 characters with A–Z, a–z and 0–9',
   'checks.passwordCharacters': 'A password may contain only letters, digits and ASCII symbols',
   'checks.phone': 'Please enter a valid mobile number',
 
@@ -233,7 +233,7 @@ const texts = {
   'profile.changePassword': 'Change password',
   'profile.signOut': 'Sign out',
   'profile.signOutConfirm': 'Sign out now?',
-  'profile.changeHow': 'Change it with',
+  'profile.changeHow': 'Change password with',
   'profile.withOldPassword': 'Old password',
   'profile.withCode': 'SMS code',
   'profile.changeName': 'Change name',
