@@ -45,8 +45,9 @@ export type ListItemProps = {
   testID?: string;
 };
 
-// Each text of a row ends in a blank, so that read in one run (the row's visible text) a title, a
-// number and a date stay separate words rather than running into one: "Meeting 2" "900100001" "12-22".
+// The title and the second line end in a blank, so that read in one run (the row's visible text) a
+// title, a number and a date stay separate words rather than running into one: "Meeting 2" "900100001"
+// "12-22". The description, drawn at the right end, needs none and would be shifted by one.
 const word = (text: string) => `${text} `;
 
 /** What a row says to assistive technology: its title and its values, in reading order. */
@@ -98,7 +99,7 @@ export function ListItem({
         ) : null}
       </View>
       <View style={styles.right}>
-        {description != null ? <Text style={styles.description}>{word(description)}</Text> : null}
+        {description != null ? <Text style={styles.description}>{description}</Text> : null}
         {renderRight?.()}
         {arrow ? <SvgIcon svg={Icons.chevronRight} size={24} style={styles.chevron} /> : null}
       </View>
