@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { BACKEND } from './ports';
 
 // The account screens against the development backend, as a person would use them. Every test has a
@@ -54,9 +55,12 @@ async function clearStoredState(page: Page) {
 // Screens below the top one stay in the page, hidden.
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-/** The text field inside a select, which shows the choice. */
+/** The text field inside a select, which shows the choice; the select's button speaks for it. */
 const selectField = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: new RegExp(`^${label}(, |$)`) })
+    .filter({ visible: true })
+    .locator('input');
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -87,11 +91,10 @@ async function signInWithPassword(page: Page, phone: string, password: string) {
 /** Chooses an entry of the open hierarchical picker, walking down through the given levels first. */
 async function pick(page: Page, path: string[], entry: string) {
   for (const level of path) {
-    await page.getByText(level, { exact: true }).last().click();
+    await page.getByRole('button', { name: `进入${level}`, exact: true }).click();
   }
-  // A row without children is marked disabled for assistive technology, which Playwright extends to
-  // the radio inside it; the radio still takes a person's click, so the actionability check is skipped.
-  await page.getByRole('radio', { name: entry }).click({ force: true });
+  // The whole row is the choice.
+  await page.getByRole('radio', { name: entry }).click();
 }
 
 let errors: string[] = [];
@@ -117,6 +120,7 @@ test('a new member registers, lands on the tabs, signs out and signs in with the
   await expect(page.getByText(/^\d+s后重新发送$/)).toBeVisible();
   await field(page, '验证码').fill(await codeSentTo(page, MEMBER_PHONE, 1));
   await page.screenshot({ path: `${SHOTS}/signup.png` });
+  await checkAccessibility(page, 'sign-up');
   await button(page, '下一步').click();
 
   await expect(heading(page, '完善个人信息')).toBeVisible();
@@ -129,6 +133,7 @@ test('a new member registers, lands on the tabs, signs out and signs in with the
   await expect(heading(page, '选择单位')).toBeVisible();
   await expect(page.getByRole('radio', { name: '青云数据有限公司' })).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/picker-company.png` });
+  await checkAccessibility(page, 'picker company');
   await pick(page, [], '青云数据有限公司');
   await expect(selectField(page, '单位')).toHaveValue('青云数据有限公司');
   await page.getByRole('button', { name: '部门' }).click();
@@ -142,18 +147,24 @@ test('a new member registers, lands on the tabs, signs out and signs in with the
 
   await page.getByRole('button', { name: '部门' }).click();
   await expect(heading(page, '选择部门')).toBeVisible();
+  // A department with departments under it opens them through its own arrow.
+  await expect(page.getByRole('button', { name: '进入总部', exact: true })).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/picker-department.png` });
+  await checkAccessibility(page, 'picker department');
   await pick(page, ['总部', '研发中心'], '前端组');
   await expect(selectField(page, '部门')).toHaveValue('前端组');
 
   await field(page, '密码').fill(MEMBER_PASSWORD);
   await expect(heading(page, '选择部门')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/improve-personal-info.png` });
+  await checkAccessibility(page, 'personal info');
   await button(page, '完 成').click();
   await expectTabs(page);
   await page.screenshot({ path: `${SHOTS}/tabs.png` });
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect(page.getByText('王 小明', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: /会议/ }).click();
+  await checkAccessibility(page, 'meeting home after sign-up');
 
   // Signed out once nothing is stored any more; the password of the registration signs in.
   await clearStoredState(page);
@@ -170,6 +181,7 @@ test('a member signs in with an SMS code', async ({ page }) => {
   await expect(page.getByText(/^\d+s后重新发送$/)).toBeVisible();
   await field(page, '验证码').fill(await codeSentTo(page, DEMO_PHONE, 2));
   await page.screenshot({ path: `${SHOTS}/signin-captcha.png` });
+  await checkAccessibility(page, 'sign-in by code');
   await button(page, '登 录').click();
   await expectTabs(page);
 });
@@ -186,14 +198,28 @@ test('a member resets the password and signs in with the new one', async ({ page
   await field(page, '验证码').fill(await codeSentTo(page, COLLEAGUE_PHONE, 3));
   await field(page, '新密码').fill(newPassword);
   await page.screenshot({ path: `${SHOTS}/reset-password.png` });
+  await checkAccessibility(page, 'reset password');
   await button(page, '完 成').click();
 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('重置密码成功！')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/reset-done.png` });
+  await checkAccessibility(page, 'reset done dialog');
   await dialog.getByRole('button', { name: '去登录' }).click();
 
   await signInWithPassword(page, COLLEAGUE_PHONE, newPassword);
+  await expectTabs(page);
+});
+
+test('with the keyboard: Enter in the password field signs in, and only once both fields are filled', async ({
+  page,
+}) => {
+  await expectSignInScreen(page);
+  await field(page, '密码').fill(DEMO_PASSWORD);
+  await field(page, '密码').press('Enter');
+  await expect(heading(page, '账号密码登录')).toBeVisible();
+  await field(page, '账号').fill(DEMO_PHONE);
+  await field(page, '密码').press('Enter');
   await expectTabs(page);
 });
 
@@ -201,6 +227,7 @@ test('a wrong password shows the backend message', async ({ page }) => {
   await signInWithPassword(page, DEMO_PHONE, `${DEMO_PASSWORD}x`);
   await expect(page.getByText('手机号或密码错误', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/wrong-password.png` });
+  await checkAccessibility(page, 'sign-in with toast');
   await expectSignInScreen(page);
 });
 

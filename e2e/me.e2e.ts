@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { checkAccessibility } from './axe';
 import { backend } from './backend';
 import { BACKEND } from './ports';
 
@@ -31,6 +32,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** A list row, named by its title and then its values. */
+const row = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 
 async function signIn(page: Page, password = DEMO.password): Promise<void> {
   await page.getByLabel('账号', { exact: true }).fill(DEMO.phone);
@@ -53,14 +57,14 @@ async function openMe(page: Page): Promise<void> {
 
 async function openProfile(page: Page, name: string): Promise<void> {
   await openMe(page);
-  await button(page, name).click();
+  await row(page, name).click();
   await expect(page.getByText('头像', { exact: true })).toBeVisible();
 }
 
 async function back(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /back$/ })
-    .or(page.getByRole('button', { name: /back$/ }))
+    .getByRole('link', { name: '返回', exact: true })
+    .or(page.getByRole('button', { name: '返回', exact: true }))
     .first()
     .click();
 }
@@ -98,24 +102,27 @@ test('the me tab and the name change', async ({ page }) => {
   await expect(page.getByText('前端组')).toBeVisible();
   await expect(page.getByText('版本更新', { exact: true })).toBeVisible();
   await shoot(page, 'tab');
+  await checkAccessibility(page, 'me tab');
 
-  await button(page, DEMO.name).click();
+  await row(page, DEMO.name).click();
   await expect(page.getByText('个人信息').first()).toBeVisible();
   await shoot(page, 'profile');
-  await button(page, '名称').click();
+  await checkAccessibility(page, 'profile');
+  await row(page, '名称').click();
   const names = panel(page, '修改名称');
   await expect(names.getByLabel('名称', { exact: true })).toHaveValue(DEMO.name);
   await shoot(page, 'name-panel');
+  await checkAccessibility(page, 'name panel');
   await names.getByLabel('名称', { exact: true }).fill('   ');
   await expect(button(names, '完成')).toBeDisabled();
   await names.getByLabel('名称', { exact: true }).fill('  星河 新名  ');
   await button(names, '完成').click();
   await expect(page.getByText('修改名称成功')).toBeVisible();
   await expect(names).toHaveCount(0);
-  await expect(button(page, '名称')).toContainText('星河 新名');
+  await expect(row(page, '名称')).toContainText('星河 新名');
 
   await back(page);
-  await expect(button(page, '星河 新名')).toBeVisible();
+  await expect(row(page, '星河 新名')).toBeVisible();
 });
 
 test('the avatar from a file, kept after a reload', async ({ page }) => {
@@ -123,6 +130,7 @@ test('the avatar from a file, kept after a reload', async ({ page }) => {
   await button(page, '头像').click();
   await expect(page.getByText('选择上传方式')).toBeVisible();
   await shoot(page, 'avatar-sheet');
+  await checkAccessibility(page, 'avatar sheet');
   // "取消" only closes the sheet.
   await button(page, '取消').click();
   await expect(page.getByText('选择上传方式')).toHaveCount(0);
@@ -144,7 +152,10 @@ test('the avatar from a file, kept after a reload', async ({ page }) => {
   // The file input is gone again.
   await expect(page.locator('input[type=file]')).toHaveCount(0);
 
+  // The reload keeps the place, the profile; the tabs lie under it, out of reach until it is left.
   await page.reload();
+  await expect(page.locator('img[src*="/upload/avatars/"]').first()).toBeAttached();
+  await back(page);
   await openMe(page);
   await expect(page.locator('img[src*="/upload/avatars/"]').first()).toBeAttached();
   await shoot(page, 'tab-avatar');
@@ -160,12 +171,11 @@ test('a join preference follows on the meeting home', async ({ page }) => {
   const settingsSwitch = page.getByRole('switch', { name: '入会时麦克风静音' });
   await expect(settingsSwitch).toBeVisible();
   await shoot(page, 'settings');
+  await checkAccessibility(page, 'settings');
   const was = await settingsSwitch.getAttribute('aria-checked');
   expect(was).toBe(before);
   const wanted = was === 'true' ? 'false' : 'true';
-  // The row around the switch has no action of its own and is marked disabled, which the runner's
-  // actionability check extends to the switch; the switch itself takes the click.
-  await settingsSwitch.click({ force: true });
+  await settingsSwitch.click();
   await expect(settingsSwitch).toHaveAttribute('aria-checked', wanted);
 
   await back(page);
@@ -178,15 +188,16 @@ test('a join preference follows on the meeting home', async ({ page }) => {
 
 test('the version check: latest, then a newer one on the server', async ({ page }) => {
   await openMe(page);
-  await button(page, '版本更新').click();
+  await row(page, '版本更新').click();
   await expect(page.getByText(/^当前 v\d+\.\d+\.\d+ 已经是最新版本$/)).toBeVisible();
 
   await backend('/dev/version', undefined, { version: '9.1.0', updateContent: '端到端测试版本' });
-  await button(page, '版本更新').click();
+  await row(page, '版本更新').click();
   const prompt = page.getByRole('dialog').filter({ hasText: '更新版本：9.1.0' });
   await expect(prompt).toBeVisible();
   await expect(prompt.getByText('端到端测试版本')).toBeVisible();
   await shoot(page, 'update-prompt');
+  await checkAccessibility(page, 'update prompt');
   // The browser takes the iOS branch: the package's absolute address is opened.
   const opened = page
     .context()
@@ -202,6 +213,7 @@ test('sign-out after confirmation', async ({ page }) => {
   const confirm = page.getByRole('alertdialog').filter({ hasText: '是否确认退出登录？' });
   await expect(confirm).toBeVisible();
   await shoot(page, 'sign-out');
+  await checkAccessibility(page, 'sign-out dialog');
   await button(confirm, '取消').click();
   await expect(confirm).toHaveCount(0);
   await expect(page.getByText('头像', { exact: true })).toBeVisible();
@@ -218,11 +230,13 @@ test('the password change with the old password, then sign-in with the new one',
   await button(page, '修改密码').click();
   await expect(page.getByText('选择修改方式')).toBeVisible();
   await shoot(page, 'password-sheet');
+  await checkAccessibility(page, 'password sheet');
   await button(page, '发送验证码').click();
   const byCode = panel(page, '修改密码');
   await expect(byCode.getByLabel('验证码', { exact: true })).toBeVisible();
   await expect(byCode.getByLabel('旧密码', { exact: true })).toHaveCount(0);
   await shoot(page, 'password-panel-code');
+  await checkAccessibility(page, 'password panel by code');
   await button(byCode, '返回').click();
   await expect(byCode).toHaveCount(0);
 
@@ -233,12 +247,14 @@ test('the password change with the old password, then sign-in with the new one',
   await passwords.getByLabel('旧密码', { exact: true }).fill(DEMO.password);
   await passwords.getByLabel('新密码', { exact: true }).fill(NEW_PASSWORD);
   await shoot(page, 'password-panel');
+  await checkAccessibility(page, 'password panel');
   await button(passwords, '完成').click();
 
   const notice = page.getByRole('alertdialog').filter({ hasText: '修改密码成功，请重新登录' });
   await expect(notice).toBeVisible();
   await expect(page.getByText('账号密码登录', { exact: true })).toBeVisible();
   await shoot(page, 'password-changed');
+  await checkAccessibility(page, 'password changed dialog');
   await button(notice, '确认').click();
   await expect(notice).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { backend } from './backend';
 
 // The meeting screens against the development backend: schedule, change and delete a meeting, join
@@ -54,6 +55,10 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A meeting row, named by its subject, then its number and time. */
+const meetingRow = (page: Page, subject: string) =>
+  page.getByRole('button', { name: new RegExp(`^${subject}, `) });
+
 const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
 
 async function hangUp(page: Page): Promise<void> {
@@ -83,11 +88,14 @@ test('join by number with the meeting password', async ({ page }) => {
   await page.getByRole('button', { name: '加入会议' }).click();
   const ask = page.getByRole('alertdialog').filter({ hasText: '该会议需要密码才能进入：' });
   await expect(ask).toBeVisible();
+  await checkAccessibility(page, 'meeting password dialog');
   await ask.getByLabel('入会密码').fill('112233');
   await ask.getByRole('button', { name: '确认' }).click();
   await expect(callScreen(page).getByText('跨部门协作讨论')).toBeVisible();
   await expect(callScreen(page).getByText('会议号：900100007')).toBeVisible();
   await expect(callScreen(page).getByText('私有云')).toBeVisible();
+  await shoot(page, 'call-screen');
+  await checkAccessibility(page, 'call screen');
   await hangUp(page);
 });
 
@@ -109,14 +117,95 @@ test('an ended meeting is refused', async ({ page }) => {
 test('copy a number from the history popover', async ({ page }) => {
   await expect(page.getByText('历史通话')).toBeVisible();
   await shoot(page, 'meeting-home');
+  await checkAccessibility(page, 'meeting home');
   const row = page.getByRole('button', { name: /技术分享会/ }).first();
   await longPress(page, row);
   const option = page.getByRole('menuitem', { name: '复制会议号' });
   await expect(option).toBeVisible();
   await shoot(page, 'meeting-home-popover');
+  await checkAccessibility(page, 'history popover');
   await option.click();
   await expect(page.getByText('会议号已复制到剪贴板')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('900100004');
+});
+
+test('after a call, the focus is back and a long press on a history row opens its menu, even while the history is fetched anew', async ({
+  page,
+}) => {
+  const join = page.getByRole('button', { name: '加入会议' });
+  await page.getByLabel('会议号').fill('010123456');
+  await join.click();
+  await expect(callScreen(page)).toBeVisible();
+  await expect(callScreen(page).getByRole('button', { name: '挂断' })).toBeFocused();
+  await hangUp(page);
+  await expect(join).toBeFocused();
+
+  // Back on the home, the history is fetched anew and its answer comes while the finger is down: the
+  // call just made comes in at the top, and the row under the finger must stay the one pressed.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>(done => (answer = done));
+  await page.route('**/sys/meetingRoomInfo/searchHistoricalMeetingRoom', async route => {
+    await held;
+    await route.continue();
+  });
+  await tab(page, '日程').click();
+  await tab(page, '会议').click();
+  const row = meetingRow(page, '技术分享会');
+  const box = await row.boundingBox();
+  if (!box) {
+    throw new Error('no history row');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  answer();
+  await expect(meetingRow(page, '云端公开课')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByRole('menuitem', { name: '复制会议号' })).toBeVisible();
+  await expect(callScreen(page)).toHaveCount(0);
+  await page.unroute('**/sys/meetingRoomInfo/searchHistoricalMeetingRoom');
+});
+
+test('with the keyboard: Space and Enter toggle a switch, a right click opens a row menu, Tab stays on the shown tab', async ({
+  page,
+}) => {
+  // Every tab has been shown once, so the ones not shown now are in the page, out of sight.
+  await tab(page, '日程').click();
+  await expect(page.getByRole('tab', { name: '待参加' })).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(page.getByText('所属单位', { exact: true })).toBeVisible();
+  await tab(page, '会议').click();
+
+  const mic = page.getByRole('switch', { name: '入会时麦克风静音' });
+  const was = await mic.getAttribute('aria-checked');
+  await mic.focus();
+  await page.keyboard.press(' ');
+  await expect(mic).not.toHaveAttribute('aria-checked', was ?? '');
+  await page.keyboard.press('Enter');
+  await expect(mic).toHaveAttribute('aria-checked', was ?? '');
+
+  // The row's menu takes the focus, and Enter chooses in it.
+  await meetingRow(page, '技术分享会').click({ button: 'right' });
+  const copy = page.getByRole('menuitem', { name: '复制会议号' });
+  await expect(copy).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('会议号已复制到剪贴板')).toBeVisible();
+  expect(await readClipboard(page)).toBe('900100004');
+
+  // From the number field on, every stop of Tab is on the meeting home or its tab bar.
+  await page.getByRole('textbox', { name: '会议号' }).focus();
+  for (let stop = 0; stop < 25; stop++) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.count()) === 0) {
+      break;
+    }
+    await expect(focused).toBeVisible();
+    if ((await focused.getAttribute('role')) === 'tab' || (await focused.getAttribute('href')) !== null) {
+      break;
+    }
+  }
 });
 
 /** Opens the meeting form from the home's floating button and fills subject and host password. */
@@ -138,6 +227,7 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   const changed = `${subject}（改）`;
   await openForm(page, subject);
   await shoot(page, 'initiate-meeting');
+  await checkAccessibility(page, 'initiate meeting');
 
   // Tomorrow at 10:30, through the browser's date and time inputs in the picker's sheet.
   const day = await page.evaluate(() => {
@@ -149,10 +239,13 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   await page.locator('input[type="date"]').fill(day);
   await page.locator('input[type="time"]').fill('10:30');
   await shoot(page, 'initiate-meeting-start-picker');
+  await checkAccessibility(page, 'start time picker');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '时间' }).locator('input')).toHaveValue(`${day} 10:30`);
 
   await page.getByRole('button', { name: '时长' }).click();
+  await shoot(page, 'initiate-meeting-duration-picker');
+  await checkAccessibility(page, 'duration picker');
   await page.locator('input[type="time"]').fill('01:30');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '时长' }).locator('input')).toHaveValue('1小时30分钟');
@@ -169,25 +262,29 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   expect(number).toMatch(/^\d+$/);
 
   await tab(page, '日程').click();
-  await expect(page.getByRole('button', { name: '待参加' })).toBeVisible();
-  const row = page.getByRole('button', { name: subject, exact: true });
+  await expect(page.getByRole('tab', { name: '待参加' })).toBeVisible();
+  const row = meetingRow(page, subject);
   await expect(row).toBeVisible();
   await expect(row).toContainText(number);
   await shoot(page, 'calendar');
+  await checkAccessibility(page, 'schedule');
 
   await row.click();
   await expect(page.getByText('GMT+08:00')).toBeVisible();
   await expect(page.getByRole('button', { name: '会议号' })).toContainText(number);
   await expect(page.getByText('10:30', { exact: true })).toBeVisible();
   await expect(page.getByText('12:00', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '入会密码' })).toContainText('无需密码');
+  // Nothing to copy: the row is no button, and its name holds its value.
+  await expect(page.getByRole('group', { name: '入会密码, 无需密码' })).toBeVisible();
   await shoot(page, 'meeting-details');
+  await checkAccessibility(page, 'meeting details');
 
   await page.getByRole('button', { name: '修改' }).click();
   await expect(page.getByRole('heading', { name: '修改会议' })).toBeVisible();
   const subjectField = page.getByRole('textbox', { name: '会议主题' });
   await expect(subjectField).toHaveValue(subject);
   await shoot(page, 'edit-meeting');
+  await checkAccessibility(page, 'edit meeting');
   await subjectField.fill(changed);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改会议成功，会议号已复制到剪贴板')).toBeVisible();
@@ -203,11 +300,12 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   const confirm = page.getByRole('alertdialog').filter({ hasText: '是否确认删除？' });
   await expect(confirm).toBeVisible();
   await shoot(page, 'meeting-details-delete');
+  await checkAccessibility(page, 'delete dialog');
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
-  await expect(page.getByRole('button', { name: '待参加' })).toBeVisible();
-  await expect(page.getByRole('button', { name: changed, exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: subject, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '待参加' })).toBeVisible();
+  await expect(meetingRow(page, changed)).toHaveCount(0);
+  await expect(meetingRow(page, subject)).toHaveCount(0);
 });
 
 test('schedule a meeting starting now, join it at once, and find it in the history', async ({ page }) => {
@@ -219,6 +317,7 @@ test('schedule a meeting starting now, join it at once, and find it in the histo
     .filter({ hasText: '发起会议成功，会议号已复制到剪贴板，是否现在进入会议？' });
   await expect(offer).toBeVisible();
   await shoot(page, 'initiate-meeting-join-offer');
+  await checkAccessibility(page, 'join offer dialog');
   const number = await readClipboard(page);
   await offer.getByRole('button', { name: '确认' }).click();
 
@@ -234,7 +333,7 @@ test('schedule a meeting starting now, join it at once, and find it in the histo
   await expect(async () => {
     await tab(page, '日程').click();
     await tab(page, '会议').click();
-    await expect(page.getByRole('button', { name: subject, exact: true })).toBeVisible({ timeout: 2000 });
+    await expect(meetingRow(page, subject)).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 30000 });
-  await expect(page.getByRole('button', { name: subject, exact: true })).toContainText(number);
+  await expect(meetingRow(page, subject)).toContainText(number);
 });

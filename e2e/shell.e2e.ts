@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 
 const DEMO_PHONE = process.env.MEROVAN_DEMO_PHONE ?? '13800000000';
 const DEMO_PASSWORD = process.env.MEROVAN_DEMO_PASSWORD ?? 'Merovan2026';
@@ -23,6 +24,7 @@ test('a second sign-in elsewhere kicks the first session out to the sign-in scre
   await expect(
     one.getByText('您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码'),
   ).toBeVisible();
+  await checkAccessibility(one, 'kick-out dialog');
   await one.getByRole('button', { name: '确认' }).click();
   await expect(one.getByText('账号密码登录')).toBeVisible();
   // The second session stays signed in.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { checkAccessibility } from './axe';
 
 // The update test screen against the running test version service (1.1.0, newer than the build's 1.0.0).
 test('the test screen offers the newer version and hands its address to the browser', async ({
@@ -10,6 +11,7 @@ test('the test screen offers the newer version and hands its address to the brow
   const fetched = page.waitForResponse(response => response.url().endsWith('/api/v1/versions/ios/last'));
   await page.goto('/Test');
   expect((await fetched).status()).toBe(200);
+  await checkAccessibility(page, 'update test screen');
 
   const prompt = page.getByRole('dialog');
   // The answer may reach the screen's state a moment after the response; a press before that does nothing.
@@ -24,6 +26,7 @@ test('the test screen offers the newer version and hands its address to the brow
   await expect(prompt.getByText(/^发布时间：.+/)).toBeVisible();
   await expect(prompt.getByText('更新内容：')).toBeVisible();
   await expect(prompt.getByText(/新增会议日程提醒/)).toBeVisible();
+  await checkAccessibility(page, 'update test prompt');
 
   // The browser takes the iOS branch: the package address is opened, and the prompt closes.
   const opened = context.waitForEvent('request', request => /\/upload\/.+/.test(request.url()));
