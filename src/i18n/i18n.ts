@@ -4,7 +4,7 @@ import { locale } from '../native/locale';
 import { StorageUtil } from '../store/StorageUtil';
 import { LANGUAGE, type LanguageSetting } from '../store/records';
 import type { TextArgs, TextKey, Translate } from './catalogue';
-import { en } from './en';
+import { englishAtStart, loadEnglish } from './englishCatalogue';
 import { zhHans } from './zhHans';
 
 /** The languages the app has texts in. */
@@ -25,10 +25,17 @@ let setting: LanguageSetting = 'system';
 
 const chosen = (): Language => (setting === 'system' ? languageFor(locale.preferredLanguages()) : setting);
 
+// Where the English texts are not there from the start they are added when first shown; until then
+// the Chinese ones stand in.
+const startLanguage = (): Language => (englishAtStart || chosen() !== 'en' ? chosen() : FALLBACK);
+
 export const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { 'zh-Hans': { translation: zhHans }, en: { translation: en } },
-  lng: chosen(),
+  resources: {
+    'zh-Hans': { translation: zhHans },
+    ...(englishAtStart ? { en: { translation: englishAtStart } } : {}),
+  },
+  lng: startLanguage(),
   fallbackLng: FALLBACK,
   supportedLngs: ['zh-Hans', 'en'],
   // Keys are flat: their dots and colons are part of the name.
@@ -40,12 +47,38 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   showSupportNotice: false,
 });
-locale.applyLanguage(DOCUMENT_TAGS[chosen()]);
+locale.applyLanguage(DOCUMENT_TAGS[startLanguage()]);
 
 const listeners = new Set<() => void>();
 
+let englishLoading: Promise<void> | null = null;
+
+/** The English texts, fetched once where they are not there from the start; a failed fetch is tried again. */
+function ensureEnglish(): Promise<void> {
+  if (i18n.hasResourceBundle('en', 'translation')) {
+    return Promise.resolve();
+  }
+  return (englishLoading ??= loadEnglish().then(
+    texts => {
+      i18n.addResourceBundle('en', 'translation', texts);
+    },
+    () => {
+      englishLoading = null;
+    },
+  ));
+}
+
 function apply(): void {
   const next = chosen();
+  if (next === 'en' && !i18n.hasResourceBundle('en', 'translation')) {
+    // Shown once the texts are there, unless the choice has changed meanwhile.
+    void ensureEnglish().then(() => {
+      if (chosen() === 'en' && i18n.hasResourceBundle('en', 'translation')) {
+        apply();
+      }
+    });
+    return;
+  }
   if (i18n.language !== next) {
     void i18n.changeLanguage(next);
   }
@@ -86,6 +119,9 @@ export function subscribeLanguage(listener: () => void): () => void {
 /** Shows the app in the chosen language at once and keeps the choice on the device; false when not stored. */
 export async function setLanguageSetting(next: LanguageSetting): Promise<boolean> {
   setting = next;
+  if (chosen() === 'en') {
+    await ensureEnglish();
+  }
   apply();
   return StorageUtil.setItem(LANGUAGE, { setting: next });
 }
@@ -94,6 +130,9 @@ export async function setLanguageSetting(next: LanguageSetting): Promise<boolean
 export async function restoreLanguageSetting(): Promise<void> {
   // The store checks the record's shape: an unknown setting reads as none.
   setting = (await StorageUtil.getItem(LANGUAGE, true))?.setting ?? 'system';
+  if (chosen() === 'en') {
+    await ensureEnglish();
+  }
   apply();
 }
 

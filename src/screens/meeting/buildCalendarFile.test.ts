@@ -64,8 +64,8 @@ const INVITATION =
   '张三 邀请您参加会议\n会议主题：产品需求评审\n会议号：900 100 001\n点击链接入会：https://meet.example.com/j/900100001';
 const LINK = 'https://meet.example.com/j/900100001';
 
-function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15) {
-  const file = buildCalendarFile(meeting, { description: INVITATION, url: LINK, lead });
+async function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15) {
+  const file = await buildCalendarFile(meeting, { description: INVITATION, url: LINK, lead });
   expect(file).not.toBeNull();
   const calendar = parseCalendar(file!.text);
   expect(calendar.name).toBe('VCALENDAR');
@@ -74,8 +74,8 @@ function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15) {
 }
 
 describe('the calendar file of a meeting', () => {
-  it('reads back as one event in UTC with the topic, the invitation as notes and the join link', () => {
-    const { file, event } = eventOf(MEETING);
+  it('reads back as one event in UTC with the topic, the invitation as notes and the join link', async () => {
+    const { file, event } = await eventOf(MEETING);
     expect(event.name).toBe('VEVENT');
     expect(utc(text(event, 'DTSTART'))).toBe(START);
     expect(utc(text(event, 'DTEND'))).toBe(START + 90 * 60 * 1000);
@@ -93,8 +93,8 @@ describe('the calendar file of a meeting', () => {
     // At the start itself: the instant, in UTC.
     [0, { params: ';VALUE=DATE-TIME', value: '20300115T020000Z' }],
     ['off', null],
-  ])('carries the reminder setting %p as its alarm: %p', (lead, trigger) => {
-    const { event } = eventOf(MEETING, lead);
+  ])('carries the reminder setting %p as its alarm: %p', async (lead, trigger) => {
+    const { event } = await eventOf(MEETING, lead);
     const alarms = event.children.filter(child => child.name === 'VALARM');
     if (trigger === null) {
       expect(alarms).toEqual([]);
@@ -106,15 +106,15 @@ describe('the calendar file of a meeting', () => {
     expect({ params, value }).toEqual(trigger);
   });
 
-  it('lasts an hour when the meeting has no end after its start', () => {
-    const { event } = eventOf({ ...MEETING, endTime: String(START) });
+  it('lasts an hour when the meeting has no end after its start', async () => {
+    const { event } = await eventOf({ ...MEETING, endTime: String(START) });
     expect(utc(text(event, 'DTEND'))).toBe(START + 60 * 60 * 1000);
   });
 
-  it('is not made for a long-term meeting, nor for one without a start', () => {
+  it('is not made for a long-term meeting, nor for one without a start', async () => {
     const options = { description: INVITATION, url: LINK, lead: 15 as const };
-    expect(buildCalendarFile({ ...MEETING, isLongTerm: 1 }, options)).toBeNull();
-    expect(buildCalendarFile({ ...MEETING, startTime: '' }, options)).toBeNull();
+    await expect(buildCalendarFile({ ...MEETING, isLongTerm: 1 }, options)).resolves.toBeNull();
+    await expect(buildCalendarFile({ ...MEETING, startTime: '' }, options)).resolves.toBeNull();
   });
 
   it.each([

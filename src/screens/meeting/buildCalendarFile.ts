@@ -1,8 +1,9 @@
-import { createEvent, type Alarm } from 'ics';
+import type { Alarm } from 'ics';
 import { ensureRandomValues } from '../../native/randomValues';
 import type { ReminderLead } from '../../store/records';
 import { getSafeFileName, ONE_HOUR } from '../../utils';
 import type { InvitationMeeting } from './buildInvitation';
+import { loadCalendarBuilder } from './calendarBuilder';
 
 export type CalendarFileOptions = {
   /** The invitation, as the event's notes. */
@@ -43,13 +44,17 @@ function alarmFor(lead: ReminderLead, start: number, topic: string): Alarm[] {
  * invitation as notes, the join link and an alarm at the reminder time. Null for a long-term meeting,
  * which has no time to put in a calendar.
  */
-export function buildCalendarFile(meeting: InvitationMeeting, options: CalendarFileOptions): CalendarFile | null {
+export async function buildCalendarFile(
+  meeting: InvitationMeeting,
+  options: CalendarFileOptions,
+): Promise<CalendarFile | null> {
   const start = instant(meeting.startTime);
   if (meeting.isLongTerm || start === null) {
     return null;
   }
   const end = instant(meeting.endTime);
   const topic = meeting.meetingRoomName.replace(/\s+/g, ' ').trim() || meeting.meetingRoomNumber;
+  const createEvent = await loadCalendarBuilder();
   ensureRandomValues();
   const { error, value } = createEvent({
     productId: 'merovan',

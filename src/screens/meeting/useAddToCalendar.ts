@@ -22,7 +22,7 @@ export function useAddToCalendar(tag: string): (meeting: InvitationMeeting) => P
     async (meeting: InvitationMeeting) => {
       try {
         const [user, { lead }] = await Promise.all([StorageUtil.getItem(CURRENT_USER, true), reminders.state()]);
-        const file = buildCalendarFile(meeting, {
+        const file = await buildCalendarFile(meeting, {
           description: buildInvitation(meeting, { inviter: user?.name ?? '' }),
           url: joinLinkFor(meeting.meetingRoomNumber, JOIN_LINK_HOST),
           lead,
