@@ -41,9 +41,9 @@ const fences = {
   reminders: ['app', 'screens', 'conference', 'update', 'session', 'components'],
   components: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'api', 'store'],
   api: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'components', 'navigation'],
-  // The texts sit below everything that shows them; they read the device's languages and the stored choice.
-  i18n: above('store', 'config'),
-  store: above('native', 'utils', 'config'),
+  // The texts sit below everything that shows them, the store included; they read the device's languages.
+  i18n: above('config'),
+  store: above('i18n', 'native', 'utils', 'config'),
   native: above('i18n', 'utils', 'config', 'theme', 'navigation', 'assets'),
   navigation: above(),
   theme: above(),

@@ -14,7 +14,7 @@ import { ReminderResponder } from './ReminderResponder';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
-import { restoreLanguageSetting } from '../i18n';
+import { restoreLanguageSetting } from '../store/languageSetting';
 
 // The browser tab keeps the app's name whatever the route.
 const documentTitle = { formatter: () => 'merovan' };

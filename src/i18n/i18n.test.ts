@@ -7,12 +7,11 @@ import {
   currentLanguage,
   languageFor,
   languageSetting,
-  restoreLanguageSetting,
   resetLanguageSetting,
-  setLanguageSetting,
   t,
 } from './i18n';
 import { useT } from './useT';
+import { restoreLanguageSetting, setLanguageSetting } from '../store/languageSetting';
 
 describe('the language of the texts', () => {
   it.each([

@@ -1,15 +1,15 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { locale } from '../native/locale';
-import { StorageUtil } from '../store/StorageUtil';
-import { LANGUAGE, type LanguageSetting } from '../store/records';
 import type { TextArgs, TextKey, Translate } from './catalogue';
 import { englishAtStart, loadEnglish } from './englishCatalogue';
 import { zhHans } from './zhHans';
 
 /** The languages the app has texts in. */
 export type Language = 'zh-Hans' | 'en';
-export type { LanguageSetting };
+/** The device's own language, or one chosen for the app. */
+export type LanguageSetting = 'system' | 'zh-Hans' | 'en';
+export const LANGUAGE_SETTINGS = ['system', 'zh-Hans', 'en'] as const satisfies readonly LanguageSetting[];
 
 const FALLBACK: Language = 'zh-Hans';
 
@@ -116,20 +116,9 @@ export function subscribeLanguage(listener: () => void): () => void {
   };
 }
 
-/** Shows the app in the chosen language at once and keeps the choice on the device; false when not stored. */
-export async function setLanguageSetting(next: LanguageSetting): Promise<boolean> {
+/** Shows the app in the chosen language at once; keeping the choice is the store's part. */
+export async function showLanguageSetting(next: LanguageSetting): Promise<void> {
   setting = next;
-  if (chosen() === 'en') {
-    await ensureEnglish();
-  }
-  apply();
-  return StorageUtil.setItem(LANGUAGE, { setting: next });
-}
-
-/** Takes up the choice stored on the device; a missing or unknown one follows the system. */
-export async function restoreLanguageSetting(): Promise<void> {
-  // The store checks the record's shape: an unknown setting reads as none.
-  setting = (await StorageUtil.getItem(LANGUAGE, true))?.setting ?? 'system';
   if (chosen() === 'en') {
     await ensureEnglish();
   }

@@ -1,6 +1,8 @@
 // The three records the app keeps on the device, the lists it keeps for working without a network,
 // and their keys.
 
+import { LANGUAGE_SETTINGS, type LanguageSetting } from '../i18n/i18n';
+
 export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
@@ -36,9 +38,6 @@ export type StoredRecords = {
   [HANDED_REMINDERS]: HandedReminders;
 };
 
-/** The device's own language, or one chosen for the app. */
-export type LanguageSetting = 'system' | 'zh-Hans' | 'en';
-export const LANGUAGE_SETTINGS = ['system', 'zh-Hans', 'en'] as const satisfies readonly LanguageSetting[];
 export type LanguageRecord = { setting: LanguageSetting };
 
 /** Minutes before the start, or no reminders at all. */

@@ -8,7 +8,8 @@ import { updateUserSettings } from '../../api/settings';
 import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
-import { setLanguageSetting, useLanguage, useT, type LanguageSetting, type PlainTextKey } from '../../i18n';
+import { useLanguage, useT, type LanguageSetting, type PlainTextKey } from '../../i18n';
+import { setLanguageSetting } from '../../store/languageSetting';
 import {
   createSettingsUpdater,
   type SettingField,
