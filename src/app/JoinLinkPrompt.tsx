@@ -1,15 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { getMeeting } from '../api/meetings';
 import { useDialogAsync, useToast } from '../components';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from '../native/joinLinkInbox';
-import { launchCoverState } from '../native/launchCoverState';
-import { navigationRef } from '../navigation/navigationRef';
 import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
 import { useJoin } from '../screens/meeting/useJoin';
 import { Logger } from '../utils/Logger';
 import { groupDigits } from '../utils/groupDigits';
+import type { JoinLink } from '../utils/joinLink';
 import { t } from '../i18n';
+import { useSettledInbox, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'JoinLinkPrompt';
 
@@ -31,13 +31,39 @@ async function inCall(): Promise<boolean> {
   }
 }
 
-/** The root route once the launch sequence has decided and its cover is gone; null before. */
-function settledBase(): string | null {
-  if (launchCoverState.isVisible() || !navigationRef.isReady()) {
-    return null;
+type Ask = ReturnType<typeof useDialogAsync>;
+
+/** Asks before joining (and before leaving a running call); true once agreed while still mounted. */
+async function confirm(ask: Ask, number: string, alive: () => boolean): Promise<boolean> {
+  const [topic, calling] = await Promise.all([topicOf(number), inCall()]);
+  const grouped = groupDigits(number);
+  try {
+    if (calling) {
+      await ask({
+        title: t('joinLink.leaveTitle'),
+        content: topic
+          ? t('joinLink.leaveContentTopic', { number: grouped, topic })
+          : t('joinLink.leaveContent', { number: grouped }),
+        okText: t('joinLink.leaveAndJoin'),
+        cancelText: t('common.cancel'),
+      });
+      await ConferenceBridge.hangup();
+    } else {
+      await ask({
+        title: t('joinLink.joinTitle', { number: grouped }),
+        content: topic,
+        okText: t('joinLink.join'),
+        cancelText: t('common.cancel'),
+      });
+    }
+    return alive();
+  } catch (error) {
+    // A cancel rejects with an empty reason; a failed hang-up keeps the call.
+    if (error) {
+      Logger.error(TAG, 'hangup', error);
+    }
+    return false;
   }
-  const base = navigationRef.getRootState()?.routes[0]?.name;
-  return base && base !== 'Launch' ? base : null;
 }
 
 /**
@@ -49,85 +75,26 @@ export function JoinLinkPrompt() {
   const toast = useToast();
   const ask = useDialogAsync();
   const join = useJoin(TAG);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-
-    const confirm = async (number: string): Promise<boolean> => {
-      const [topic, calling] = await Promise.all([topicOf(number), inCall()]);
-      const grouped = groupDigits(number);
-      try {
-        if (calling) {
-          await ask({
-            title: t('joinLink.leaveTitle'),
-            content: topic
-              ? t('joinLink.leaveContentTopic', { number: grouped, topic })
-              : t('joinLink.leaveContent', { number: grouped }),
-            okText: t('joinLink.leaveAndJoin'),
-            cancelText: t('common.cancel'),
-          });
-          await ConferenceBridge.hangup();
-        } else {
-          await ask({
-            title: t('joinLink.joinTitle', { number: grouped }),
-            content: topic,
-            okText: t('joinLink.join'),
-            cancelText: t('common.cancel'),
-          });
-        }
-        return alive;
-      } catch (error) {
-        // A cancel rejects with an empty reason; a failed hang-up keeps the call.
-        if (error) {
-          Logger.error(TAG, 'hangup', error);
-        }
-        return false;
-      }
-    };
-
-    const answer = async (number: string, password: string) => {
-      if (await confirm(number)) {
-        await join(number, await readMeetingSettings(TAG), password);
-      }
-    };
-
-    const check = () => {
-      const link = joinLinkInbox.peek();
-      const base = settledBase();
-      if (!link || busy.current || !base) {
-        return;
-      }
+  const decide = useCallback<InboxDecision<JoinLink>>(
+    (link, base, alive) => {
       if (link.kind === 'invalid') {
-        joinLinkInbox.take();
-        toast(t('joinLink.invalid'));
-        return;
+        return () => {
+          toast(t('joinLink.invalid'));
+        };
       }
       if (base !== 'Tabs') {
         // Kept until somebody has signed in.
-        return;
+        return null;
       }
-      joinLinkInbox.take();
-      busy.current = true;
-      answer(link.number, link.password).finally(() => {
-        busy.current = false;
-        if (alive) {
-          check();
+      return async () => {
+        if (await confirm(ask, link.number, alive)) {
+          await join(link.number, await readMeetingSettings(TAG), link.password);
         }
-      });
-    };
-
-    const stops = [
-      joinLinkInbox.subscribe(check),
-      launchCoverState.subscribe(check),
-      navigationRef.addListener('state', check),
-    ];
-    check();
-    return () => {
-      alive = false;
-      stops.forEach(stop => stop());
-    };
-  }, [ask, join, toast]);
+      };
+    },
+    [ask, join, toast],
+  );
+  useSettledInbox(joinLinkInbox, decide);
 
   return null;
 }

@@ -1,19 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { launchCoverState } from '../native/launchCoverState';
+import { useCallback } from 'react';
+import type { ReminderResponse } from '../native/contracts';
 import { reminderInbox } from '../native/reminderInbox';
 import { navigationRef } from '../navigation/navigationRef';
 import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
 import { useJoin } from '../screens/meeting/useJoin';
+import { useSettledInbox, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'ReminderResponder';
-
-/** Whether the signed-in tabs are at the bottom of the stack, with the launch cover gone. */
-function signedInAndSettled(): boolean {
-  if (launchCoverState.isVisible() || !navigationRef.isReady()) {
-    return false;
-  }
-  return navigationRef.getRootState()?.routes[0]?.name === 'Tabs';
-}
 
 /**
  * Answers taps on meeting reminders once the signed-in app runs: a tap opens the meeting's details, its
@@ -22,41 +15,22 @@ function signedInAndSettled(): boolean {
  */
 export function ReminderResponder() {
   const join = useJoin(TAG);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    const check = () => {
-      const response = reminderInbox.peek();
-      if (!response || busy.current || !signedInAndSettled()) {
-        return;
+  const decide = useCallback<InboxDecision<ReminderResponse>>(
+    (response, base) => {
+      if (base !== 'Tabs') {
+        return null;
       }
-      reminderInbox.take();
       if (response.action === 'open') {
-        navigationRef.navigate('MeetingDetails', { meetingRoomNumber: response.meetingRoomNumber });
-        return;
+        return () => {
+          navigationRef.navigate('MeetingDetails', { meetingRoomNumber: response.meetingRoomNumber });
+        };
       }
-      busy.current = true;
-      readMeetingSettings(TAG)
-        .then(preferences => join(response.meetingRoomNumber, preferences))
-        .finally(() => {
-          busy.current = false;
-          if (alive) {
-            check();
-          }
-        });
-    };
-    const stops = [
-      reminderInbox.subscribe(check),
-      launchCoverState.subscribe(check),
-      navigationRef.addListener('state', check),
-    ];
-    check();
-    return () => {
-      alive = false;
-      stops.forEach(stop => stop());
-    };
-  }, [join]);
+      return () =>
+        readMeetingSettings(TAG).then(preferences => join(response.meetingRoomNumber, preferences));
+    },
+    [join],
+  );
+  useSettledInbox(reminderInbox, decide);
 
   return null;
 }
