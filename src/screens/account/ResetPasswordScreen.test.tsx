@@ -1,10 +1,5 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi } from '../../testing/mockedApi';
 import { pressBack } from '../../testing/backKey';
 import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
 
@@ -14,12 +9,10 @@ jest.mock('../../api/organisation');
 jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
-const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-const { getSMSCode } = jest.mocked(api);
-const { resetPassword } = jest.mocked(api);
+const { getSMSCode, resetPassword } = mockedApi;
 
 const PHONE = '13800000001';
 const GOOD = 'Abcdefg1';

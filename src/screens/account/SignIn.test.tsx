@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi as mocked } from '../../testing/mockedApi';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
 import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
@@ -15,8 +10,6 @@ jest.mock('../../api/organisation');
 jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
-const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
-const mocked = jest.mocked(api);
 
 const TOKEN = { obj: { token: 'token-1', expiration: String(Date.now() + 7 * 24 * 3600 * 1000) } };
 const USER = {

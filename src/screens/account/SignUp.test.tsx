@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { Company, Department } from '../../api/models';
 import { navigationRef } from '../../navigation/navigationRef';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -18,8 +13,6 @@ jest.mock('../../api/organisation');
 jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
-const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
-const mocked = jest.mocked(api);
 
 type Settle = { resolve: (answer: { list: Department[] }) => void; reject: (error: Error) => void };
 

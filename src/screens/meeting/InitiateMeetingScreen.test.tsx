@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { MeetingRecord } from '../../api/models';
 import { navigationRef } from '../../navigation/navigationRef';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
@@ -26,7 +21,6 @@ jest.mock('../../api/organisation');
 jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
-const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('../../native/ConferenceBridge');
 // The native spinner as a plain view carrying its props; tests turn it as the platform would.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -38,8 +32,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
-const mocked = jest.mocked(api);
-const form = jest.mocked(api);
+const form = mocked;
 const bridge = jest.mocked(ConferenceBridge);
 
 type Finish = { resolve: (value: null) => void; reject: (error: Error) => void };

@@ -1,10 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { HistoryMeeting, MeetingRecord } from '../../api/models';
 import { FAB } from '../../components/fab';
 import { Toast } from '../../components/toast';
@@ -20,9 +15,7 @@ jest.mock('../../api/organisation');
 jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
-const api = { ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions };
 jest.mock('../../native/ConferenceBridge');
-const mocked = jest.mocked(api);
 const bridge = jest.mocked(ConferenceBridge);
 
 const HOUR = 3600000;

@@ -1,10 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as auth from '../../api/auth';
-import * as meetings from '../../api/meetings';
-import * as organisation from '../../api/organisation';
-import * as settings from '../../api/settings';
-import * as user from '../../api/user';
-import * as versions from '../../api/versions';
+import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { HistoryMeeting, MeetingRecord } from '../../api/models';
 import { clipboard, share } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -18,7 +13,6 @@ jest.mock('../../api/settings');
 jest.mock('../../api/user');
 jest.mock('../../api/versions');
 jest.mock('../../native/ConferenceBridge');
-const mocked = jest.mocked({ ...auth, ...meetings, ...organisation, ...settings, ...user, ...versions });
 
 const HOUR = 3600000;
 
@@ -169,7 +163,7 @@ describe('the long-press menu of a row', () => {
 describe('the offer after saving', () => {
   it('shares the meeting just initiated and stays open to join', async () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
-    jest.mocked(meetings.createMeeting).mockResolvedValue({ obj: { meetingNumber: '900100123' } });
+    mocked.createMeeting.mockResolvedValue({ obj: { meetingNumber: '900100123' } });
     renderMeetingStack(tabsOn('Meeting'), { name: 'InitiateMeeting', params: {} });
     await flush();
     fireEvent.changeText(screen.getByLabelText('会议主题'), '周会');
