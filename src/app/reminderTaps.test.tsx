@@ -7,7 +7,8 @@ import type { MeetingRecord } from '../api/models';
 import { navigationRef } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
+import { SETTINGS } from '../store/records';
+import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { answerPermission, deviceReminders, tapReminder } from '../testing/notifee';
 
 jest.mock('../native/ConferenceBridge');
@@ -20,7 +21,6 @@ jest.mock('../api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 
 const MINUTE = 60 * 1000;
-const DAY = 24 * 60 * MINUTE;
 const NOW = new Date(2030, 0, 15, 9, 0).getTime();
 
 const REVIEW: MeetingRecord = {
@@ -43,54 +43,30 @@ const SHOWN = {
   data: { meetingRoomNumber: '900100002' },
 };
 
-async function settle(times = 3) {
-  for (let i = 0; i < times; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
-    });
-  }
-}
-
 async function signedIn() {
-  await StorageUtil.setItem(CURRENT_USER, {
-    id: 7,
-    name: '张三',
-    phone: '13800000000',
-    deptName: '',
-    companyName: '',
-    avatarPath: 'false',
-  });
-  await StorageUtil.setItem(CREDENTIAL, { accessToken: 't', expiresIn: NOW + 7 * DAY });
+  await storeSession();
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: true });
 }
-
-const root = () => navigationRef.getRootState()?.routes.map(route => route.name);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   resetStartupState();
   answerPermission(true);
-  mocked.getLastVersion.mockResolvedValue({ obj: null });
-  mocked.getMeeting.mockResolvedValue({ obj: REVIEW });
+  answerAppRequests(REVIEW);
   mocked.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });
-  mocked.getHistoryMeetings.mockResolvedValue({ list: [] });
-  mocked.joinMeeting.mockResolvedValue(null);
-  mocked.signIn.mockResolvedValue({ obj: { token: 'token-1', expiration: String(NOW + 7 * DAY) } });
-  mocked.currentUser.mockResolvedValue({ obj: { id: 7, name: '张三', phone: '13800000000' } });
-  mocked.getSettings.mockResolvedValue({ obj: { isMeetingMICDisable: 1, isMeetingCameraDisable: 1 } });
 });
 
 afterEach(async () => {
-  await settle(1);
+  await settleApp(1);
 });
 
 describe('a meeting reminder', () => {
   it('is scheduled at launch from the meetings to come', async () => {
     await signedIn();
     render(<App />);
-    await settle();
-    expect(root()).toEqual(['Tabs']);
+    await settleApp();
+    expect(rootRoutes()).toEqual(['Tabs']);
     expect(mocked.getMeetings).toHaveBeenCalledWith({ page: 1, pageSize: 50, condition: { listType: 1 } });
     expect(await deviceReminders()).toEqual({ pending: { [REVIEW_ID]: NOW + 45 * MINUTE }, shown: [] });
   });
@@ -98,9 +74,9 @@ describe('a meeting reminder', () => {
   it('opens the details of its meeting when tapped', async () => {
     await signedIn();
     render(<App />);
-    await settle();
+    await settleApp();
     act(() => tapReminder(SHOWN));
-    await settle();
+    await settleApp();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'MeetingDetails',
       params: { meetingRoomNumber: '900100002' },
@@ -112,25 +88,25 @@ describe('a meeting reminder', () => {
   it('joins its meeting through the join flow from its "入会" action, with the stored preferences', async () => {
     await signedIn();
     render(<App />);
-    await settle();
+    await settleApp();
     act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-join` }, 'join'));
-    await settle();
+    await settleApp();
     expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', true, true);
   });
 
   it('tapped while nobody is signed in, opens the details after the sign-in', async () => {
     render(<App />);
-    await settle();
-    expect(root()).toEqual(['SignInWithPassword']);
+    await settleApp();
+    expect(rootRoutes()).toEqual(['SignInWithPassword']);
     act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-later` }));
-    await settle();
-    expect(root()).toEqual(['SignInWithPassword']);
+    await settleApp();
+    expect(rootRoutes()).toEqual(['SignInWithPassword']);
 
     fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
     fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
     fireEvent.press(screen.getByRole('button', { name: '登 录' }));
-    await settle(4);
+    await settleApp(4);
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'MeetingDetails',
       params: { meetingRoomNumber: '900100002' },

@@ -1,25 +1,14 @@
 import type { MeetingRecord } from '../api/models';
 import type { ReminderLead } from '../store/records';
 import { MAX_REMINDERS, planReminders, reminderId } from './planReminders';
+import { meetingAt } from '../testing/meetingAt';
 
 const MINUTE = 60 * 1000;
 // Local times, so that the texts read the same in every zone the tests run in.
 const at = (hours: number, minutes = 0) => new Date(2030, 0, 15, hours, minutes).getTime();
 
-const meeting = (id: number, start: number, extra: Partial<MeetingRecord> = {}): MeetingRecord => ({
-  id,
-  meetingRoomNumber: `9001000${String(id).padStart(2, '0')}`,
-  meetingRoomName: `会议${id}`,
-  startTime: String(start),
-  endTime: String(start + 60 * MINUTE),
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-  ...extra,
-});
-
-const REVIEW = meeting(1, at(10), { meetingRoomNumber: '900100001', meetingRoomName: '产品需求评审' });
-const WEEKLY = meeting(2, at(11));
+const REVIEW = meetingAt(1, at(10), { meetingRoomNumber: '900100001', meetingRoomName: '产品需求评审' });
+const WEEKLY = meetingAt(2, at(11));
 
 type Case = {
   meetings: MeetingRecord[];
@@ -47,8 +36,8 @@ describe('the reminder plan', () => {
   it('names a meeting without a topic by its number, on one line', () => {
     const [blank, spaced] = planReminders({
       meetings: [
-        meeting(3, at(10), { meetingRoomName: '  ' }),
-        meeting(4, at(10, 30), { meetingRoomName: 'A\n  B' }),
+        meetingAt(3, at(10), { meetingRoomName: '  ' }),
+        meetingAt(4, at(10, 30), { meetingRoomName: 'A\n  B' }),
       ],
       lead: 0,
       now: at(9),
@@ -75,7 +64,11 @@ describe('the reminder plan', () => {
     [
       'none for a long-term meeting, whether the flag is a boolean or a number',
       {
-        meetings: [meeting(5, at(10), { isLongTerm: true }), meeting(6, at(10), { isLongTerm: 1 }), WEEKLY],
+        meetings: [
+          meetingAt(5, at(10), { isLongTerm: true }),
+          meetingAt(6, at(10), { isLongTerm: 1 }),
+          WEEKLY,
+        ],
         expected: [[2, at(11), at(10, 45)]],
       },
     ],
@@ -83,7 +76,7 @@ describe('the reminder plan', () => {
       'none for a meeting that has started',
       { meetings: [REVIEW, WEEKLY], now: at(10), expected: [[2, at(11), at(10, 45)]] },
     ],
-    ['none for a meeting without a readable start', { meetings: [meeting(7, NaN)], expected: [] }],
+    ['none for a meeting without a readable start', { meetings: [meetingAt(7, NaN)], expected: [] }],
     [
       'at once for a meeting that starts sooner than the lead',
       { meetings: [REVIEW], now: at(9, 50), expected: [[1, at(10), at(9, 50)]] },
@@ -141,7 +134,7 @@ describe('the reminder plan', () => {
 
   it(`keeps the ${MAX_REMINDERS} nearest meetings when there are more`, () => {
     const many = Array.from({ length: MAX_REMINDERS + 5 }, (_, index) =>
-      meeting(100 + index, at(10) + index * MINUTE),
+      meetingAt(100 + index, at(10) + index * MINUTE),
     ).reverse();
     const plan = planReminders({ meetings: many, lead: 5, now: at(9), handed: new Set() });
     expect(plan).toHaveLength(MAX_REMINDERS);

@@ -1,41 +1,24 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import type { MeetingRecord } from '../api/models';
 import { StorageUtil } from '../store/StorageUtil';
-import { CURRENT_USER, REMINDER_SETTING, type ReminderLead } from '../store/records';
+import { REMINDER_SETTING, type ReminderLead } from '../store/records';
 import { fakeBackend, unreachable } from '../testing/fakeBackend';
 import { answerPermission, deviceReminders } from '../testing/notifee';
 import { reminderId } from './planReminders';
 import { reminders } from './reminders';
+import { meetingAt } from '../testing/meetingAt';
+import { storeSignedInUser } from '../testing/signedInUser';
 
 const MINUTE = 60 * 1000;
 const NOW = new Date(2030, 0, 15, 9, 0).getTime();
 const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
 
-const meeting = (id: number, start: number, extra: Partial<MeetingRecord> = {}): MeetingRecord => ({
-  id,
-  meetingRoomNumber: `90010000${id}`,
-  meetingRoomName: `会议${id}`,
-  startTime: String(start),
-  endTime: String(start + 60 * MINUTE),
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-  ...extra,
-});
-
-const REVIEW = meeting(1, NOW + 60 * MINUTE);
-const WEEKLY = meeting(2, NOW + 120 * MINUTE);
+const REVIEW = meetingAt(1, NOW + 60 * MINUTE);
+const WEEKLY = meetingAt(2, NOW + 120 * MINUTE);
 const id = (record: MeetingRecord) => reminderId(record, parseInt(record.startTime, 10));
 
 async function signedIn(lead?: ReminderLead) {
-  await StorageUtil.setItem(CURRENT_USER, {
-    id: 7,
-    name: '张三',
-    phone: '13800000000',
-    deptName: '',
-    companyName: '',
-    avatarPath: 'false',
-  });
+  await storeSignedInUser();
   if (lead !== undefined) {
     await StorageUtil.setItem(REMINDER_SETTING, { lead });
   }
@@ -91,7 +74,7 @@ describe('the reminders on the device', () => {
 
   it('show a meeting that starts sooner than the lead at once, and only once', async () => {
     await signedIn();
-    const soon = meeting(3, NOW + 10 * MINUTE);
+    const soon = meetingAt(3, NOW + 10 * MINUTE);
     await reminders.sync([soon]);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [id(soon)] });
     jest.setSystemTime(NOW + 2 * MINUTE);
@@ -128,7 +111,7 @@ describe('the reminders on the device', () => {
 
   it('do not ask while nothing would be scheduled', async () => {
     await signedIn();
-    await reminders.sync([meeting(4, NOW + 10 * MINUTE, { isLongTerm: true })]);
+    await reminders.sync([meetingAt(4, NOW + 10 * MINUTE, { isLongTerm: true })]);
     expect(notifee.requestPermission).not.toHaveBeenCalled();
   });
 

@@ -1,38 +1,21 @@
-import type { MeetingRecord } from '../api/models';
 import { navigation } from '../navigation/navigationRef';
 import { reminders } from '../reminders';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../store/records';
+import { CREDENTIAL } from '../store/records';
 import { answerPermission, deviceReminders } from '../testing/notifee';
 import { AccountService } from './AccountService';
+import { meetingAt } from '../testing/meetingAt';
+import { storeSignedInUser } from '../testing/signedInUser';
 
 jest.mock('../native/ConferenceBridge');
 
 const NOW = Date.UTC(2030, 0, 15, 1, 0);
 const MINUTE = 60 * 1000;
-const meeting = (id: number, start: number): MeetingRecord => ({
-  id,
-  meetingRoomNumber: `90010000${id}`,
-  meetingRoomName: `会议${id}`,
-  startTime: String(start),
-  endTime: String(start + 60 * MINUTE),
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-});
-
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
   answerPermission(true);
-  await StorageUtil.setItem(CURRENT_USER, {
-    id: 7,
-    name: '张三',
-    phone: '13800000000',
-    deptName: '',
-    companyName: '',
-    avatarPath: 'false',
-  });
+  await storeSignedInUser();
   await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: NOW + 1e9 });
 });
 
@@ -42,7 +25,7 @@ describe('the end of a session', () => {
     ['a kick-out', { sessionEnded: true }],
   ])('by %s takes back every reminder, pending and shown', async (_case, options) => {
     // One shown at once (it starts within the lead), one waiting for its time.
-    await reminders.sync([meeting(1, NOW + 5 * MINUTE), meeting(2, NOW + 60 * MINUTE)]);
+    await reminders.sync([meetingAt(1, NOW + 5 * MINUTE), meetingAt(2, NOW + 60 * MINUTE)]);
     const before = await deviceReminders();
     expect([Object.keys(before.pending).length, before.shown.length]).toEqual([1, 1]);
     AccountService.signOut(options);

@@ -5,8 +5,9 @@ import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { calendarFile } from '../../native/calendarFile';
 import { reminders } from '../../reminders';
 import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER, REMINDER_SETTING } from '../../store/records';
+import { REMINDER_SETTING } from '../../store/records';
 import { answerPermission, deviceReminders } from '../../testing/notifee';
+import { storeSignedInUser } from '../../testing/signedInUser';
 import { flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
 
 jest.mock('../../api/meetings');
@@ -35,14 +36,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   answerPermission(true);
-  await StorageUtil.setItem(CURRENT_USER, {
-    id: 7,
-    name: '张三',
-    phone: '13800000000',
-    deptName: '',
-    companyName: '',
-    avatarPath: 'false',
-  });
+  await storeSignedInUser();
   api.getHistoryMeetings.mockResolvedValue({ list: [] });
   api.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });
 });
