@@ -59,5 +59,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     contentType: 'application/json',
   });
   const blocking = violations.filter(violation => violation.impact && BLOCKING.includes(violation.impact));
-  expect.soft(blocking.map(describe), `critical or serious accessibility violations on ${screen}`).toEqual([]);
+  expect
+    .soft(blocking.map(describe), `critical or serious accessibility violations on ${screen}`)
+    .toEqual([]);
 }

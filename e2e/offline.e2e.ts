@@ -98,7 +98,9 @@ test('back online, the banner goes and the history catches up by itself', async 
   await expect(page.getByText(name)).toBeVisible();
 });
 
-test('without a stored sign-in and without the backend, the sign-in screen says what is wrong', async ({ page }) => {
+test('without a stored sign-in and without the backend, the sign-in screen says what is wrong', async ({
+  page,
+}) => {
   await page.route(`${BACKEND}/**`, route => route.abort('connectionrefused'));
   await page.goto('/');
   await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();

@@ -1,7 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { BACKEND, BACKEND_PORT, OUT_DIR, PORT_BASE, TEST_SERVICE, TEST_SERVICE_PORT, WEB, WEB_PORT } from './ports';
+import {
+  BACKEND,
+  BACKEND_PORT,
+  OUT_DIR,
+  PORT_BASE,
+  TEST_SERVICE,
+  TEST_SERVICE_PORT,
+  WEB,
+  WEB_PORT,
+} from './ports';
 
 // Debian's Chromium (or the one CHROMIUM_PATH names); the runner never downloads a browser.
 function chromium(): string | undefined {

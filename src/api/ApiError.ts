@@ -27,4 +27,5 @@ export const isRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.failure === null && (error.status === 401 || error.code === 401);
 
 /** Not sent at all: the network was known to be gone. */
-export const isOffline = (error: unknown): boolean => error instanceof ApiError && error.failure === 'offline';
+export const isOffline = (error: unknown): boolean =>
+  error instanceof ApiError && error.failure === 'offline';

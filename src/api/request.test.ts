@@ -197,7 +197,8 @@ describe('request headers and bodies', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     // A fresh answer each time: a used body cannot be read again.
     fetchSpy.mockImplementation(
-      async () => new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })),
+      async () =>
+        new Response(JSON.stringify({ result: true, status: 200, code: 200, message: '', data: 1 })),
     );
     const headersOf = (call: number) =>
       (fetchSpy.mock.calls[call][1]?.headers ?? {}) as Record<string, string>;

@@ -64,7 +64,10 @@ function checkEnvelope<T>(body: unknown, httpStatus: number): ApiResponse<T> | n
   if (body.result) {
     return envelope as ApiResponse<T>;
   }
-  return { ...envelope, message: isMessage(body.message) ? body.message : t('request.failed') } as ApiResponse<T>;
+  return {
+    ...envelope,
+    message: isMessage(body.message) ? body.message : t('request.failed'),
+  } as ApiResponse<T>;
 }
 
 /** A backend call that never fails: every failure becomes an envelope with `result` false. */

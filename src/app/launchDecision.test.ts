@@ -19,7 +19,14 @@ jest.mock('../native/ConferenceBridge', () => ({
 }));
 
 const NOW = 1_800_000_000_000;
-const user = { id: 7, name: '张三', phone: '13800000000', deptName: '', companyName: '', avatarPath: 'false' };
+const user = {
+  id: 7,
+  name: '张三',
+  phone: '13800000000',
+  deptName: '',
+  companyName: '',
+  avatarPath: 'false',
+};
 // Issued three hours ago: old enough for the background refresh.
 const credential = { accessToken: 'tok', expiresIn: NOW + 3 * ONE_DAY - 3 * ONE_HOUR };
 const fresh = { accessToken: 'fresh', expiresIn: '1900000000000' };
@@ -97,13 +104,16 @@ async function launch(stored: boolean, outcome: Upload) {
 const uploads = (): number => sent.filter(path => path === '/sys/userDevice/uploadDeviceInfo').length;
 
 describe('the launch decision', () => {
-  it.each([[true], [false]])('without a stored user goes to sign-in, online %s, sending nothing', async online => {
-    setNetwork(online);
-    const result = await launch(false, 'ok');
-    expect(result.routes).toEqual(['SignInWithPassword']);
-    expect(result.showExpired).not.toHaveBeenCalled();
-    expect(sent).toEqual([]);
-  });
+  it.each([[true], [false]])(
+    'without a stored user goes to sign-in, online %s, sending nothing',
+    async online => {
+      setNetwork(online);
+      const result = await launch(false, 'ok');
+      expect(result.routes).toEqual(['SignInWithPassword']);
+      expect(result.showExpired).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+    },
+  );
 
   it.each<[Upload, string[], boolean, boolean, typeof credential | typeof fresh]>([
     // upload        route       expiry dialog  SDK now  stored credential afterwards

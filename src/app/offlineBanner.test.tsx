@@ -15,7 +15,10 @@ const HISTORY = '/sys/meetingRoomInfo/searchHistoricalMeetingRoom';
 const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
 
 function renderShell() {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 0 },
+  };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>

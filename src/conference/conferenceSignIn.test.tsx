@@ -11,7 +11,10 @@ import { conferenceSignIn, resetConferenceSignIn } from './conferenceSignIn';
 import { useXYLink, type JoinMeeting } from './useXYLink';
 
 jest.mock('../native/ConferenceBridge');
-jest.mock('../api/meetings', () => ({ getMeeting: jest.fn(async () => ({ obj: null })), joinMeeting: jest.fn() }));
+jest.mock('../api/meetings', () => ({
+  getMeeting: jest.fn(async () => ({ obj: null })),
+  joinMeeting: jest.fn(),
+}));
 
 const bridge = jest.mocked(ConferenceBridge);
 const unreachable = new Error('无法连接会议服务');

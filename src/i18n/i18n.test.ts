@@ -3,13 +3,7 @@ import { setDeviceLanguages } from '../testing/deviceLanguages';
 import { StorageUtil } from '../store/StorageUtil';
 import { LANGUAGE } from '../store/records';
 import { keyValueStore } from '../native/keyValueStore';
-import {
-  currentLanguage,
-  languageFor,
-  languageSetting,
-  resetLanguageSetting,
-  t,
-} from './i18n';
+import { currentLanguage, languageFor, languageSetting, resetLanguageSetting, t } from './i18n';
 import { useT } from './useT';
 import { restoreLanguageSetting, setLanguageSetting } from '../store/languageSetting';
 

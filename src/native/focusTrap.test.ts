@@ -35,8 +35,14 @@ const inert = (id: string) => document.getElementById(id)?.closest('[inert]') !=
 
 describe('holdFocus', () => {
   it.each([
-    ['a dialog: the dialog itself', '<div role="dialog" aria-label="提示" id="target"><button>确认</button></div>'],
-    ['a menu: its first row', '<div role="menu"><div role="menuitem" tabindex="0" id="target">复制会议号</div></div>'],
+    [
+      'a dialog: the dialog itself',
+      '<div role="dialog" aria-label="提示" id="target"><button>确认</button></div>',
+    ],
+    [
+      'a menu: its first row',
+      '<div role="menu"><div role="menuitem" tabindex="0" id="target">复制会议号</div></div>',
+    ],
     ['a layer without either: the layer', '<p id="target-text">正在处理中</p>'],
   ])('takes the focus into %s', (_case, html) => {
     const { opener, host } = page();

@@ -16,7 +16,10 @@ function watch(doc: Document): void {
   }
   watched.add(doc);
   doc.addEventListener('focusin', event => {
-    if (event.target instanceof Element && !holds.some(hold => hold.layer.contains(event.target as Element))) {
+    if (
+      event.target instanceof Element &&
+      !holds.some(hold => hold.layer.contains(event.target as Element))
+    ) {
       lastFocused = event.target;
     }
   });
@@ -45,7 +48,11 @@ function apply(): void {
   const body = node.ownerDocument.body;
   while (node !== body && node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling !== node && !sibling.hasAttribute('inert') && !/^(SCRIPT|STYLE|LINK)$/.test(sibling.tagName)) {
+      if (
+        sibling !== node &&
+        !sibling.hasAttribute('inert') &&
+        !/^(SCRIPT|STYLE|LINK)$/.test(sibling.tagName)
+      ) {
         sibling.setAttribute('inert', '');
         madeInert.add(sibling);
       }

@@ -1,4 +1,10 @@
-import { beginInteraction, MAX_TOUCH, MAX_TRANSITION, runAfterInteractions, touchTracking } from './interactions';
+import {
+  beginInteraction,
+  MAX_TOUCH,
+  MAX_TRANSITION,
+  runAfterInteractions,
+  touchTracking,
+} from './interactions';
 
 jest.useFakeTimers();
 

@@ -86,7 +86,12 @@ async function probeBackend(): Promise<boolean> {
   const timeout = setTimeout(() => controller.abort(), PROBE_TIMEOUT);
   try {
     // An opaque answer is still an answer: no CORS needed, and nothing of it is read.
-    await fetch(`${API_SERVER}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    await fetch(`${API_SERVER}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     return true;
   } catch {
     return false;

@@ -65,9 +65,7 @@ function toNotification(reminder: LocalReminder): Notification {
       timestamp: reminder.at,
       showTimestamp: true,
       pressAction: { id: 'default', launchActivity: 'default' },
-      actions: [
-        { title: t('reminders.join'), pressAction: { id: JOIN_ACTION, launchActivity: 'default' } },
-      ],
+      actions: [{ title: t('reminders.join'), pressAction: { id: JOIN_ACTION, launchActivity: 'default' } }],
     },
     ios: {
       categoryId: REMINDER_CATEGORY,

@@ -1,10 +1,6 @@
 // The browser shows reminders with the Notification API, each from a timer of the open page: a page
 // that is closed reminds of nothing until it is opened again.
-import type {
-  LocalReminder,
-  NotificationPermission as Permission,
-  NotificationsAdapter,
-} from './contracts';
+import type { LocalReminder, NotificationPermission as Permission, NotificationsAdapter } from './contracts';
 import { reminderInbox } from './reminderInbox';
 
 // setTimeout takes at most a signed 32-bit delay; a later reminder waits in steps.

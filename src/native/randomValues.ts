@@ -1,7 +1,9 @@
 // The calendar file builder (through nanoid) calls crypto.getRandomValues, which Hermes lacks. It only
 // names the event's default id, which we always set ourselves, so plain random numbers serve.
 export function ensureRandomValues(): void {
-  const scope = globalThis as { crypto?: { getRandomValues?: <T extends ArrayBufferView | null>(array: T) => T } };
+  const scope = globalThis as {
+    crypto?: { getRandomValues?: <T extends ArrayBufferView | null>(array: T) => T };
+  };
   if (typeof scope.crypto?.getRandomValues === 'function') {
     return;
   }

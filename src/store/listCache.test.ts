@@ -6,7 +6,14 @@ import { CREDENTIAL, CURRENT_USER } from './records';
 
 jest.mock('../native/ConferenceBridge');
 
-const userOf = (id: number) => ({ id, name: '张三', phone: '', deptName: '', companyName: '', avatarPath: 'false' });
+const userOf = (id: number) => ({
+  id,
+  name: '张三',
+  phone: '',
+  deptName: '',
+  companyName: '',
+  avatarPath: 'false',
+});
 const rows = [{ meetingRoomNumber: '900100001' }];
 
 async function keepAll() {

@@ -8,6 +8,7 @@ export function setPlatform(os: 'android' | 'ios'): void {
   jest
     .spyOn(Platform, 'select')
     .mockImplementation(
-      <T>(choices: SelectChoices<T>) => (os in choices ? choices[os] : (choices.native ?? choices.default)) as T,
+      <T>(choices: SelectChoices<T>) =>
+        (os in choices ? choices[os] : (choices.native ?? choices.default)) as T,
     );
 }

@@ -126,7 +126,11 @@ export function FAB({
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
-          style={[styles.content, measured && { width: W, height: H }, motion && { transform: motion.content }]}
+          style={[
+            styles.content,
+            measured && { width: W, height: H },
+            motion && { transform: motion.content },
+          ]}
         >
           <SvgIcon svg={icon} size={24} color={theme.colors.onPrimary} />
           {label ? (

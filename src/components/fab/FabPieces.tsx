@@ -18,7 +18,9 @@ export type FabPiecesProps = {
 export function FabPieces({ W, H, motion, style }: FabPiecesProps) {
   return (
     <>
-      <Animated.View style={[styles.piece, style, styles.leftCap, { height: H, transform: motion.leftCap }]} />
+      <Animated.View
+        style={[styles.piece, style, styles.leftCap, { height: H, transform: motion.leftCap }]}
+      />
       <Animated.View style={[styles.piece, style, { width: W, height: H, transform: motion.middle }]} />
       <View style={[styles.piece, style, styles.rightCap, { left: W - RADIUS, height: H }]} />
     </>

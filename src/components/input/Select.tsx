@@ -34,13 +34,7 @@ export function Select({ onPress, disabled = false, style, testID, ...rest }: Se
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        <TextInput
-          {...rest}
-          disabled={disabled}
-          displayOnly
-          clearButton={false}
-          renderRight={arrow}
-        />
+        <TextInput {...rest} disabled={disabled} displayOnly clearButton={false} renderRight={arrow} />
       </View>
     </Pressable>
   );

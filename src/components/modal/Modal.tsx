@@ -105,11 +105,7 @@ export function Modal({
         onStartShouldSetResponder={takesTouches ? () => true : undefined}
         onResponderRelease={takesTouches ? () => latest.current.onMaskPress?.() : undefined}
       />
-      <Animated.View
-        ref={content}
-        testID="modal-content"
-        style={[styles.content, slide]}
-      >
+      <Animated.View ref={content} testID="modal-content" style={[styles.content, slide]}>
         {children}
       </Animated.View>
     </>

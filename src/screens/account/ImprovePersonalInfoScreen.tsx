@@ -135,12 +135,7 @@ export function ImprovePersonalInfoScreen({ navigation, route }: ScreenProps<'Im
         onChangeText={setPassword}
         onSubmitEditing={canSubmit && !busy ? handleSignUp : undefined}
       />
-      <Button
-        loading={busy}
-        disabled={!canSubmit}
-        onPress={handleSignUp}
-        style={formStyles.submit}
-      >
+      <Button loading={busy} disabled={!canSubmit} onPress={handleSignUp} style={formStyles.submit}>
         {t('account.finish')}
       </Button>
     </AccountForm>

@@ -67,12 +67,7 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>
         onChangeText={setPassword}
         onSubmitEditing={canSubmit && !busy ? handleReset : undefined}
       />
-      <Button
-        loading={busy}
-        disabled={!canSubmit}
-        onPress={handleReset}
-        style={formStyles.submit}
-      >
+      <Button loading={busy} disabled={!canSubmit} onPress={handleReset} style={formStyles.submit}>
         {t('account.finish')}
       </Button>
     </AccountForm>

@@ -56,8 +56,9 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         const avatarPath = `${API_SERVER}/upload/${value}`;
         // Not awaited: the screen shows the picture at once. The stored record is read again, so that a
         // write keeps every field of it.
-        StorageUtil.updateItem(CURRENT_USER, { avatarPath }, session)
-          .catch(error => Logger.error(TAG, 'setItem', error));
+        StorageUtil.updateItem(CURRENT_USER, { avatarPath }, session).catch(error =>
+          Logger.error(TAG, 'setItem', error),
+        );
         onChanged(avatarPath);
         toast(t('avatar.changed'));
       } catch (error) {

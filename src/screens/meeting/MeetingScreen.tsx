@@ -72,7 +72,12 @@ export function MeetingScreen() {
         contentContainerStyle={styles.content}
       >
         <View style={styles.form}>
-          <TextInput label={t('field.meetingNumber')} keyboardType="number-pad" value={number} onChangeText={setNumber} />
+          <TextInput
+            label={t('field.meetingNumber')}
+            keyboardType="number-pad"
+            value={number}
+            onChangeText={setNumber}
+          />
           <Button style={styles.button} disabled={number === ''} loading={busy} onPress={handleJoin}>
             {t('meeting.join')}
           </Button>
@@ -103,12 +108,7 @@ export function MeetingScreen() {
           <List.Section label={t('meeting.history')}>
             {staleSince !== null && <LastUpdated savedAt={staleSince} />}
             {history.map((item, index) => (
-              <HistoryRow
-                key={keys[index]}
-                item={item}
-                onJoin={join}
-                onLongPress={openCopyMenu}
-              />
+              <HistoryRow key={keys[index]} item={item} onJoin={join} onLongPress={openCopyMenu} />
             ))}
           </List.Section>
         )}

@@ -32,7 +32,12 @@ const meeting = (n: number): MeetingRecord => ({
   controlPassword: '',
 });
 
-const unreachable = new ApiError({ message: '请求异常，请稍后再试', status: 500, code: 500, failure: 'transport' });
+const unreachable = new ApiError({
+  message: '请求异常，请稍后再试',
+  status: 500,
+  code: 500,
+  failure: 'transport',
+});
 const refused = new ApiError({ message: '服务器繁忙', status: 500, code: 500, failure: 'answer' });
 const never = () => new Promise<never>(() => undefined);
 
@@ -96,7 +101,9 @@ describe('the schedule', () => {
   });
 
   it('takes the mark away once an answer comes', async () => {
-    api.getMeetings.mockRejectedValueOnce(unreachable).mockResolvedValue({ list: [meeting(3)], pagination: { total: 1 } });
+    api.getMeetings
+      .mockRejectedValueOnce(unreachable)
+      .mockResolvedValue({ list: [meeting(3)], pagination: { total: 1 } });
     const view = renderMeetingStack(tabsOn('Calendar'));
     await flush();
     await flush();
@@ -113,7 +120,10 @@ describe('the meeting details', () => {
   it('show the meeting as last seen instead of "not found" while the backend cannot be reached', async () => {
     await meetingCache.writeMeeting(meeting(1), StorageUtil.currentSession(), TODAY_0905);
     api.getMeeting.mockRejectedValue(unreachable);
-    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: meeting(1).meetingRoomNumber } });
+    renderMeetingStack({
+      name: 'MeetingDetails',
+      params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
+    });
     await flush();
     await flush();
     expect(screen.getByText('最后更新：今天 09:05')).toBeTruthy();
@@ -123,7 +133,10 @@ describe('the meeting details', () => {
 
   it('refuse a delete at once while offline, without asking first', async () => {
     api.getMeeting.mockResolvedValue({ obj: meeting(1) });
-    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: meeting(1).meetingRoomNumber } });
+    renderMeetingStack({
+      name: 'MeetingDetails',
+      params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
+    });
     await flush();
     act(() => setNetwork(false));
     fireEvent.press(screen.getByText('删除'));

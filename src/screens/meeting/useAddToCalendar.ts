@@ -12,7 +12,8 @@ import { buildCalendarFile } from './buildCalendarFile';
 import { buildInvitation, type InvitationMeeting } from './buildInvitation';
 
 /** Whether a meeting can go to a calendar: a long-term one has no time to put there. */
-export const canAddToCalendar = (meeting: Pick<InvitationMeeting, 'isLongTerm'>): boolean => !meeting.isLongTerm;
+export const canAddToCalendar = (meeting: Pick<InvitationMeeting, 'isLongTerm'>): boolean =>
+  !meeting.isLongTerm;
 
 /** Hands the meeting to the platform as a calendar file; a failure shows a toast. Never fails. */
 export function useAddToCalendar(tag: string): (meeting: InvitationMeeting) => Promise<void> {
@@ -21,7 +22,10 @@ export function useAddToCalendar(tag: string): (meeting: InvitationMeeting) => P
   return useCallback(
     async (meeting: InvitationMeeting) => {
       try {
-        const [user, { lead }] = await Promise.all([StorageUtil.getItem(CURRENT_USER, true), reminders.state()]);
+        const [user, { lead }] = await Promise.all([
+          StorageUtil.getItem(CURRENT_USER, true),
+          reminders.state(),
+        ]);
         const file = await buildCalendarFile(meeting, {
           description: buildInvitation(meeting, { inviter: user?.name ?? '' }),
           url: joinLinkFor(meeting.meetingRoomNumber, JOIN_LINK_HOST),
