@@ -1,47 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { backend } from './backend';
+import { demoToken, shoot, signInAs as signIn, tab } from './demo';
 
 // The meeting screens against the development backend: schedule, change and delete a meeting, join
 // from the home, the details and right after initiating, and copy a number from the history.
-
-const DEMO = { phone: '13800000000', password: 'Merovan2026' };
-const SHOTS = process.env.MEROVAN_E2E_SHOTS;
-
-async function demoToken(): Promise<string> {
-  const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {
-    phone: DEMO.phone,
-    password: DEMO.password,
-    loginType: 1,
-    terminalType: 2,
-  });
-  return data.obj.token;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    // Overlays settle within 240 ms.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
-
-/** Signs in with the demo account on the sign-in screen and waits for the meeting home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
-  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
-  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
-}
-
-function tab(page: Page, name: '会议' | '日程' | '我的'): Locator {
-  return page
-    .getByRole('tab', { name: new RegExp(name) })
-    .or(page.getByRole('link', { name: new RegExp(name) }))
-    .first();
-}
 
 /** Presses and holds long enough for a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {

@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
+import { DEMO, demoToken, signInAs as signIn } from './demo';
 import { BACKEND } from './ports';
 
 // Without a network the app keeps the user signed in, shows what they last saw and says what is wrong;
 // when the network returns it catches up by itself.
 
-const DEMO = { phone: '13800000000', password: 'Merovan2026' };
 const OFFLINE = '网络不可用，请检查网络设置';
 const EXPIRED = '当前登录已过期，请重新登录验证';
 const SHOTS = process.env.MEROVAN_E2E_SHOTS;
-
-async function demoToken(): Promise<string> {
-  const data = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {
-    phone: DEMO.phone,
-    password: DEMO.password,
-    loginType: 1,
-    terminalType: 2,
-  });
-  return data.obj.token;
-}
 
 /** A meeting of the demo user that shows in the call history, created through the backend. */
 async function meetingInHistory(name: string): Promise<string> {
@@ -37,15 +27,6 @@ async function meetingInHistory(name: string): Promise<string> {
   const number = created.obj.meetingNumber;
   await backend(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, token);
   return number;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
-  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
-  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
 }
 
 const banner = (page: Page) => page.getByText(OFFLINE).first();

@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
+import { shoot, signInAs, tab } from './demo';
 import { WEB } from './ports';
 
 // Meeting reminders and calendar files in the browser build. Each test registers a member of its own,
 // so that the only meetings on its schedule are the ones it makes.
 
 const PASSWORD = 'Reminder2026';
-const SHOTS = process.env.MEROVAN_E2E_SHOTS;
 const MINUTE = 60 * 1000;
 
 type Member = { phone: string; token: string; name: string };
@@ -57,26 +57,7 @@ async function createMeeting(member: Member, meetingName: string, start: number)
 }
 
 async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: '账号' }).fill(member.phone);
-  await page.getByRole('textbox', { name: '密码', exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
-  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
-}
-
-function tab(page: Page, name: '会议' | '日程' | '我的'): Locator {
-  return page
-    .getByRole('tab', { name: new RegExp(name) })
-    .or(page.getByRole('link', { name: new RegExp(name) }))
-    .first();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
+  await signInAs(page, member.phone, PASSWORD);
 }
 
 /** "HH:mm" of an instant in the browser's zone. */
