@@ -13,3 +13,11 @@ export const meetingAt = (id: number, start: number, extra: Partial<MeetingRecor
   controlPassword: '',
   ...extra,
 });
+
+/** The n-th of a row of one-hour meetings back to back from `from`, numbered 900100000 + n. */
+export const hourlyMeeting = (n: number, from = Date.now()): MeetingRecord => ({
+  ...meetingAt(n, from + n * 60 * ONE_MINUTE),
+  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
+  xyStartTime: '',
+  xyEndTime: '',
+});

@@ -5,6 +5,7 @@ import type { MeetingRecord } from '../../api/models';
 import { navigationRef } from '../../navigation/navigationRef';
 import { clipboard } from '../../native/services';
 import { currentRoute, flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
+import { hourlyMeeting } from '../../testing/meetingAt';
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -14,20 +15,7 @@ jest.mock('../../api/user');
 jest.mock('../../api/versions');
 jest.mock('../../native/ConferenceBridge');
 
-const HOUR = 3600000;
-
-const meeting = (n: number): MeetingRecord => ({
-  id: n,
-  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
-  meetingRoomName: `会议${n}`,
-  startTime: String(Date.now() + n * HOUR),
-  endTime: String(Date.now() + (n + 1) * HOUR),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-});
+const meeting = (n: number): MeetingRecord => hourlyMeeting(n);
 
 const page = (items: MeetingRecord[], total = items.length) => ({ list: items, pagination: { total } });
 

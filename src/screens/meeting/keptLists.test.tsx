@@ -10,6 +10,7 @@ import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingSt
 import { setNetwork } from '../../testing/network';
 import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { meetingCache } from './meetingCache';
+import { hourlyMeeting } from '../../testing/meetingAt';
 
 jest.mock('../../api/meetings');
 jest.mock('../../native/ConferenceBridge');
@@ -17,20 +18,8 @@ const api = jest.mocked(meetings);
 
 const TODAY_10 = new Date(2026, 5, 1, 10, 0).getTime();
 const TODAY_0905 = new Date(2026, 5, 1, 9, 5).getTime();
-const HOUR = 3600000;
 
-const meeting = (n: number): MeetingRecord => ({
-  id: n,
-  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
-  meetingRoomName: `会议${n}`,
-  startTime: String(TODAY_10 + n * HOUR),
-  endTime: String(TODAY_10 + (n + 1) * HOUR),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-});
+const meeting = (n: number): MeetingRecord => hourlyMeeting(n, TODAY_10);
 
 const unreachable = new ApiError({
   message: '请求异常，请稍后再试',

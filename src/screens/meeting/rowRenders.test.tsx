@@ -5,6 +5,7 @@ import type { HistoryMeeting, MeetingRecord } from '../../api/models';
 import { ListItem } from '../../components/list/ListItem';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
+import { hourlyMeeting } from '../../testing/meetingAt';
 
 // Every drawing of a row passes through the kit's list row, so a spy on it counts row renders.
 jest.mock('../../components/list/ListItem', () => {
@@ -26,18 +27,7 @@ const ROW_HEIGHT = 56;
 const WIDTH = 400;
 const VISIBLE = 700;
 
-const meeting = (n: number): MeetingRecord => ({
-  id: n,
-  meetingRoomNumber: `9001${String(n).padStart(5, '0')}`,
-  meetingRoomName: `会议${n}`,
-  startTime: String(Date.now() + n * HOUR),
-  endTime: String(Date.now() + (n + 1) * HOUR),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-});
+const meeting = (n: number): MeetingRecord => hourlyMeeting(n);
 const meetingsFrom = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => meeting(first + i));
 const historyItem = (n: number): HistoryMeeting => ({
