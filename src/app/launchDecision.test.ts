@@ -8,6 +8,7 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { setNetwork } from '../testing/network';
 import { ONE_DAY, ONE_HOUR } from '../utils';
+import { SIGNED_IN_USER } from '../testing/signedInUser';
 
 jest.mock('../native/ConferenceBridge', () => ({
   ConferenceBridge: {
@@ -19,14 +20,7 @@ jest.mock('../native/ConferenceBridge', () => ({
 }));
 
 const NOW = 1_800_000_000_000;
-const user = {
-  id: 7,
-  name: '张三',
-  phone: '13800000000',
-  deptName: '',
-  companyName: '',
-  avatarPath: 'false',
-};
+const user = SIGNED_IN_USER;
 // Issued three hours ago: old enough for the background refresh.
 const credential = { accessToken: 'tok', expiresIn: NOW + 3 * ONE_DAY - 3 * ONE_HOUR };
 const fresh = { accessToken: 'fresh', expiresIn: '1900000000000' };

@@ -8,6 +8,7 @@ import { ApiError } from '../api/ApiError';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR } from '../utils';
+import { SIGNED_IN_USER } from '../testing/signedInUser';
 
 jest.mock('../native/ConferenceBridge', () => ({
   ConferenceBridge: {
@@ -21,14 +22,7 @@ jest.mock('../api/auth', () => ({
 }));
 
 const NOW = 1_800_000_000_000;
-const user = {
-  id: 7,
-  name: '张三',
-  phone: '13800000000',
-  deptName: '',
-  companyName: '',
-  avatarPath: 'false',
-};
+const user = SIGNED_IN_USER;
 
 function setup() {
   const handlers = {
