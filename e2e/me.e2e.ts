@@ -186,6 +186,21 @@ test('a join preference follows on the meeting home', async ({ page }) => {
   );
 });
 
+test('the language row turns the app to English at once, and a reload keeps it', async ({ page }) => {
+  await openMe(page);
+  await button(page, '设置').click();
+  await button(page, '语言, 跟随系统').click();
+  await button(page.getByLabel('语言', { exact: true }), 'English').click();
+  await expect(button(page, 'Language, English')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Mute microphone on joining' })).toBeVisible();
+  await shoot(page, 'settings-english');
+
+  await page.reload();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await expect(button(page, 'Language, English')).toBeVisible();
+});
+
 test('the version check: latest, then a newer one on the server', async ({ page }) => {
   await openMe(page);
   await row(page, '版本更新').click();
