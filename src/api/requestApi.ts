@@ -4,15 +4,10 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
 import { mergeHeaders } from './mergeHeaders';
 import { t } from '../i18n';
-import { zhHans } from '../i18n/zhHans';
 import { failureOf, sendWithRetry } from './sendWithRetry';
 import type { ApiResponse, FailureKind, RequestOptions } from './types';
 
 const TAG = 'requestApi';
-
-// In Chinese, as logs and tests quote them; an envelope carries the text in the app's language.
-export const TIMEOUT_MESSAGE = zhHans['request.timeout'];
-export const FAILURE_MESSAGE = zhHans['request.failed'];
 
 const envelope = (status: number, message: string, failure: FailureKind): ApiResponse<null> => ({
   result: false,

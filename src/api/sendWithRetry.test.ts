@@ -2,7 +2,7 @@ import { requestApi } from './requestApi';
 import { READ_RETRY_PAUSE } from './sendWithRetry';
 import type { RequestOptions } from './types';
 import { setNetwork } from '../testing/network';
-import { OFFLINE_MESSAGE } from '../utils/offline';
+import { OFFLINE_MESSAGE } from '../testing/texts';
 
 const ok = () =>
   new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data: 1 }), {

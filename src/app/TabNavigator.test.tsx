@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabNavigator } from './TabNavigator';
-import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE, resetWatchdogState } from './useConferenceWatchdog';
+import { resetWatchdogState } from './useConferenceWatchdog';
 import { PortalHost } from '../components/portal/PortalHost';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
 import { setNativeDriver } from '../components/animation/animate';
 import { API_SERVER } from '../config';
 import { fakeBackend } from '../testing/fakeBackend';
+import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');

@@ -7,7 +7,7 @@ import { PortalHost } from '../components/portal/PortalHost';
 import { fakeBackend } from '../testing/fakeBackend';
 import { setNetwork } from '../testing/network';
 import { flush } from '../testing/renderRouteStack';
-import { OFFLINE_MESSAGE } from '../utils/offline';
+import { OFFLINE_MESSAGE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
 

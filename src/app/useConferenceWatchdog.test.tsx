@@ -4,7 +4,8 @@ import * as user from '../api/user';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
 import { renderInHost } from '../testing/renderInHost';
-import { KICK_OUT_NOTICE, resetWatchdogState, useConferenceWatchdog } from './useConferenceWatchdog';
+import { resetWatchdogState, useConferenceWatchdog } from './useConferenceWatchdog';
+import { KICK_OUT_NOTICE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/user', () => ({ currentUser: jest.fn(async () => ({ obj: { id: 7, name: '张三' } })) }));

@@ -5,13 +5,8 @@ import { AccountService } from '../session/AccountService';
 import { kickOutNotice } from '../session/kickOutNotice';
 import { Logger } from '../utils/Logger';
 import { t } from '../i18n';
-import { zhHans } from '../i18n/zhHans';
 
 const TAG = 'TabNavigator';
-
-// In Chinese, as tests quote them; the notice is in the app's language.
-export const KICK_OUT_NOTICE = zhHans['watchdog.kickedOut'];
-export const UNAUTHORIZED_NOTICE = zhHans['watchdog.unauthorized'];
 
 /** For tests that need a fresh process. */
 export function resetWatchdogState(): void {

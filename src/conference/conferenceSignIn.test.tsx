@@ -6,9 +6,9 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { StorageUtil } from '../store/StorageUtil';
 import { renderInHost } from '../testing/renderInHost';
 import { setNetwork } from '../testing/network';
-import { OFFLINE_MESSAGE } from '../utils/offline';
 import { conferenceSignIn, resetConferenceSignIn } from './conferenceSignIn';
 import { useXYLink, type JoinMeeting } from './useXYLink';
+import { OFFLINE_MESSAGE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/meetings', () => ({

@@ -9,13 +9,8 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
 import { cloudSwitch } from './cloudSwitch';
 import { ONE_DAY } from '../utils';
-import {
-  IN_CALL_MESSAGE,
-  JOIN_LOADING_TEXT,
-  MEETING_ENDED_MESSAGE,
-  useXYLink,
-  type JoinMeeting,
-} from './useXYLink';
+import { useXYLink, type JoinMeeting } from './useXYLink';
+import { IN_CALL_MESSAGE, JOIN_LOADING_TEXT, MEETING_ENDED_MESSAGE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));

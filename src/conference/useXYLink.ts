@@ -7,18 +7,12 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import type { PermissionName } from '../native/permissionTypes';
 import { netState } from '../native/netState';
 import { t } from '../i18n';
-import { zhHans } from '../i18n/zhHans';
 import { cloudSwitch } from './cloudSwitch';
 import { conferenceSignIn } from './conferenceSignIn';
 import { Logger } from '../utils/Logger';
 import { usePermissions } from '../components/permissions/usePermissions';
 
 const TAG = 'useXYLink';
-
-// In Chinese, as tests quote them; the flow says them in the app's language.
-export const IN_CALL_MESSAGE = zhHans['join.inCall'];
-export const MEETING_ENDED_MESSAGE = zhHans['join.ended'];
-export const JOIN_LOADING_TEXT = zhHans['join.working'];
 
 /**
  * Completes once the call is placed, or without a call when a permission was refused. Fails with an

@@ -5,9 +5,9 @@ import { theme } from '../../theme/theme';
 import { pressBack } from '../../testing/backKey';
 import { renderInHost } from '../../testing/renderInHost';
 import { enterLabel } from '../list/RadioListItem';
-import { BACK_LABEL } from './PickerHeader';
 import type { PickerItem } from './tree';
 import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';
+import { BACK_LABEL } from '../../testing/texts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

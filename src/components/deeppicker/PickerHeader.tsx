@@ -4,10 +4,6 @@ import { Header, HeaderBackButton, SafeAreaProviderCompat } from '@react-navigat
 import { SafeAreaInsetsContext, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerOptions } from '../../theme/header';
 import { useT } from '../../i18n';
-import { zhHans } from '../../i18n/zhHans';
-
-/** In Chinese; the control says t('common.back'). */
-export const BACK_LABEL = zhHans['common.back'];
 
 type PickerHeaderProps = { title?: string; onBack?: () => void };
 

@@ -16,7 +16,6 @@ import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { useT } from '../../i18n';
-import { zhHans } from '../../i18n/zhHans';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   /** Shown inside the empty field and above it otherwise; also the field's accessibility label. */
@@ -37,11 +36,6 @@ export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   /** Draws the value only: the field takes no focus and is no control (the select's field). */
   displayOnly?: boolean;
 };
-
-// In Chinese; the controls say them in the app's language.
-export const CLEAR_LABEL = zhHans['input.clear'];
-export const SHOW_PASSWORD_LABEL = zhHans['input.showPassword'];
-export const HIDE_PASSWORD_LABEL = zhHans['input.hidePassword'];
 
 const FIELD_HEIGHT = 48;
 // The browser's disabled field cannot be focused at all; the phones ignore the attribute.

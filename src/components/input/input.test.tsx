@@ -8,7 +8,8 @@ import { LoadingIcon } from '../toast/LoadingIcon';
 import { Button } from './Button';
 import { CaptchaButton } from './CaptchaButton';
 import { Select } from './Select';
-import { CLEAR_LABEL, HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL, TextInput } from './TextInput';
+import { TextInput } from './TextInput';
+import { CLEAR_LABEL, HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '../../testing/texts';
 
 beforeEach(() => {
   jest.useFakeTimers();

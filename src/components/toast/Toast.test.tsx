@@ -7,9 +7,9 @@ import { setNativeDriver } from '../animation/animate';
 import { pressBack } from '../../testing/backKey';
 import { renderInHost } from '../../testing/renderInHost';
 import { LoadingIcon } from './LoadingIcon';
-import { TOAST_CLOSE_LABEL } from './Toast';
 import { useToast, type ShowToast, type ToastCloser } from './useToast';
-import { FAILURE_TOAST, useErrorToast } from './useErrorToast';
+import { useErrorToast } from './useErrorToast';
+import { TOAST_CLOSE_LABEL, FAILURE_TOAST } from '../../testing/texts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -9,7 +9,6 @@ import { SvgIcon } from '../icons/SvgIcon';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { LoadingIcon } from './LoadingIcon';
 import { useT } from '../../i18n';
-import { zhHans } from '../../i18n/zhHans';
 
 export type ToastProps = {
   content: string;
@@ -21,9 +20,6 @@ export type ToastProps = {
   /** Without it no close icon is drawn. */
   onClose?: () => void;
 };
-
-/** Label of the close icon for assistive technology, in Chinese (the icon says t('common.close')). */
-export const TOAST_CLOSE_LABEL = zhHans['common.close'];
 
 const lineHeight = theme.fonts.bodyMedium.lineHeight;
 

@@ -1,11 +1,7 @@
 import { useCallback } from 'react';
 import { t } from '../../i18n';
-import { zhHans } from '../../i18n/zhHans';
 import { errorMessage } from '../../utils/errorMessage';
 import { useToast } from './useToast';
-
-/** Shown for a failure that carries no text of its own: t('common.failure'), here in Chinese. */
-export const FAILURE_TOAST = zhHans['common.failure'];
 
 /**
  * Shows a failure in a toast: its message (the request layer's text for a backend failure), or a

@@ -8,9 +8,9 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
 import { setNetwork } from '../../testing/network';
-import { OFFLINE_MESSAGE } from '../../utils/offline';
 import { meetingCache } from './meetingCache';
 import { hourlyMeeting } from '../../testing/meetingAt';
+import { OFFLINE_MESSAGE } from '../../testing/texts';
 
 jest.mock('../../api/meetings');
 jest.mock('../../native/ConferenceBridge');
