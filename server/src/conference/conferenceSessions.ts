@@ -17,6 +17,8 @@ export type Session = {
   enterpriseId: string;
   name: string;
   externalUserId: string;
+  /** The backend session (sign-in) whose token signed this one in. */
+  tokenSession: string;
   createdAt: number;
   /** Since when no stream has been attached (the login counts as a detach). */
   detachedAt: number | null;
@@ -89,10 +91,12 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
       enterpriseId: string;
       name: string;
       externalUserId: string;
-    }): Session {
+      tokenSession: string;
+    }, onKick?: (earlier: Session) => void): Session {
       sweep();
       for (const earlier of [...sessions.values()]) {
         if (earlier.externalUserId === fields.externalUserId && !earlier.kicked) {
+          onKick?.(earlier);
           send(earlier, { event: 'onKickOut', payload: { ...KICK_OUT } });
           if (earlier.stream) {
             end(earlier);

@@ -273,7 +273,7 @@ describe('errors of the framework and the HTTP parser', () => {
     expect(preflight).toMatchObject({ status: 200, body: { result: true } });
     expect(preflight.headers).toMatchObject({
       'access-control-allow-origin': ORIGIN,
-      'access-control-allow-headers': 'Content-Type, Authorization',
+      'access-control-allow-headers': 'Content-Type, Authorization, Idempotency-Key',
     });
   });
 });
