@@ -229,7 +229,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const boundHost = options.host ?? HOST;
   // A wildcard bind is reached through loopback from this machine.
   const urlHost =
-    boundHost === '0.0.0.0' || boundHost === '::' ? HOST : boundHost.includes(':') ? `[${boundHost}]` : boundHost;
+    boundHost === '0.0.0.0' || boundHost === '::'
+      ? HOST
+      : boundHost.includes(':')
+        ? `[${boundHost}]`
+        : boundHost;
   backendUrl = `http://${urlHost}:${port}`;
 
   let closing: Promise<void> | undefined;

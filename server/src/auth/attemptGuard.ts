@@ -66,32 +66,33 @@ export function createAttemptGuard(
   const purge = db.prepare('DELETE FROM attempt_guards WHERE updated_at < ? AND locked_until < ?');
   let writes = 0;
 
-  // Guesses still being checked (a password check takes a while), so that many sent at once cannot
-  // all pass before the first of them has counted.
-  const pending = new Map<string, number>();
+  // Guesses of one pair run one after another, so that many sent at once cannot all pass before the
+  // first of them has counted; right ones sent at once all pass, in turn.
+  const queues = new Map<string, Promise<unknown>>();
+  function inTurn<T>(name: string, run: () => Promise<T>): Promise<T> {
+    const previous = queues.get(name) ?? Promise.resolve();
+    const next = previous.then(run, run);
+    const settled = next.catch(() => undefined);
+    queues.set(name, settled);
+    settled.then(() => {
+      if (queues.get(name) === settled) {
+        queues.delete(name);
+      }
+    });
+    return next;
+  }
 
-  function refuseIfLocked(scope: string, key: string, policy: GuardPolicy, countPending: boolean): void {
+  function refuseIfLocked(scope: string, key: string, policy: GuardPolicy): void {
     const row = read.get(scope, key) as Row | undefined;
     const at = now();
     if (row && row.lockedUntil > at) {
       throw tooManyRequests(lockedMessage(row.lockedUntil - at));
     }
     const counted = row && at - row.updatedAt < QUIET_MS ? row : undefined;
-    const inFlight = countPending ? (pending.get(`${scope}\n${key}`) ?? 0) : 0;
-    if ((counted?.failures ?? 0) + inFlight >= policy.failures) {
+    if ((counted?.failures ?? 0) >= policy.failures) {
       throw tooManyRequests(
         lockedMessage(Math.min(policy.firstLockMs * 2 ** (counted?.level ?? 0), policy.maxLockMs)),
       );
-    }
-  }
-
-  function hold(scope: string, key: string, change: number): void {
-    const name = `${scope}\n${key}`;
-    const count = (pending.get(name) ?? 0) + change;
-    if (count > 0) {
-      pending.set(name, count);
-    } else {
-      pending.delete(name);
     }
   }
 
@@ -136,29 +137,28 @@ export function createAttemptGuard(
      * locked, slowed while the account is past its ceiling; a WrongGuess thrown by `attempt` counts
      * against all three, a success resets the pair.
      */
-    async guarded<T>(scope: GuardScope, account: string, address: string, attempt: () => T | Promise<T>) {
+    guarded<T>(scope: GuardScope, account: string, address: string, attempt: () => T | Promise<T>) {
       const pair = `${account}\n${address}`;
-      refuseIfLocked(scope, pair, limits.account, true);
-      refuseIfLocked('address', address, limits.address, false);
-      hold(scope, pair, 1);
-      try {
+      return inTurn(`${scope}\n${pair}`, async () => {
+        refuseIfLocked(scope, pair, limits.account);
+        refuseIfLocked('address', address, limits.address);
         const delay = slowdownOf(scope, account);
         if (delay > 0) {
           await sleep(delay);
         }
-        const result = await attempt();
-        forget.run(scope, pair);
-        return result;
-      } catch (error) {
-        if (error instanceof WrongGuess) {
-          fail(scope, pair, limits.account);
-          fail('address', address, limits.address);
-          countAccountFailure(scope, account);
+        try {
+          const result = await attempt();
+          forget.run(scope, pair);
+          return result;
+        } catch (error) {
+          if (error instanceof WrongGuess) {
+            fail(scope, pair, limits.account);
+            fail('address', address, limits.address);
+            countAccountFailure(scope, account);
+          }
+          throw error;
         }
-        throw error;
-      } finally {
-        hold(scope, pair, -1);
-      }
+      });
     },
   };
 }

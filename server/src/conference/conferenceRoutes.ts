@@ -94,7 +94,7 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
             strict: true,
           }),
           externalUserId,
-        tokenSession,
+          tokenSession,
         },
         // Another device took over: its sign-in ends on the backend too. The same sign-in (another tab
         // of one browser, a reload) is the same device and keeps working.

@@ -85,14 +85,17 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
       return session;
     },
 
-    login(fields: {
-      userId: number;
-      cloud: Cloud;
-      enterpriseId: string;
-      name: string;
-      externalUserId: string;
-      tokenSession: string;
-    }, onKick?: (earlier: Session) => void): Session {
+    login(
+      fields: {
+        userId: number;
+        cloud: Cloud;
+        enterpriseId: string;
+        name: string;
+        externalUserId: string;
+        tokenSession: string;
+      },
+      onKick?: (earlier: Session) => void,
+    ): Session {
       sweep();
       for (const earlier of [...sessions.values()]) {
         if (earlier.externalUserId === fields.externalUserId && !earlier.kicked) {

@@ -33,7 +33,11 @@ function png(width: number, height: number): Buffer {
   header.writeUInt32BE(width, 8);
   header.writeUInt32BE(height, 12);
   header.set([8, 2, 0, 0, 0], 16);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), header, Buffer.alloc(64, 1)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    header,
+    Buffer.alloc(64, 1),
+  ]);
 }
 
 /** A JPEG whose start-of-frame (after an APP0 segment) declares `width` × `height`. */

@@ -80,20 +80,34 @@ describe('meetings', () => {
     const { meetingNumber } = await create(owner, { password: '1234', controlPassword: '9999' });
     expect((await t.join(participant, meetingNumber, '1234')).body.result).toBe(true);
     expect(
-      (await t.api(`/sys/meetingRoomInfo/addParticipationMeetingUser/${meetingNumber}`, { token: participant }))
-        .body.result,
+      (
+        await t.api(`/sys/meetingRoomInfo/addParticipationMeetingUser/${meetingNumber}`, {
+          token: participant,
+        })
+      ).body.result,
     ).toBe(true);
     const table: [string, string, Record<string, unknown>][] = [
-      ['creator', owner, { password: '1234', controlPassword: '9999', requirePassword: true, isCreator: true }],
+      [
+        'creator',
+        owner,
+        { password: '1234', controlPassword: '9999', requirePassword: true, isCreator: true },
+      ],
       [
         'participant',
         participant,
         { password: '1234', controlPassword: '', requirePassword: true, isCreator: false },
       ],
-      ['stranger', stranger, { password: '******', controlPassword: '', requirePassword: true, isCreator: false }],
+      [
+        'stranger',
+        stranger,
+        { password: '******', controlPassword: '', requirePassword: true, isCreator: false },
+      ],
     ];
     for (const [who, token, fields] of table) {
-      expect([who, (await find(token, meetingNumber)).data!.obj]).toEqual([who, expect.objectContaining(fields)]);
+      expect([who, (await find(token, meetingNumber)).data!.obj]).toEqual([
+        who,
+        expect.objectContaining(fields),
+      ]);
     }
     // The participant's list shows the real password as well; a meeting without one shows none to anyone.
     const listed = (await schedule(participant, 1)).list.find(m => m.meetingRoomNumber === meetingNumber);
@@ -307,7 +321,11 @@ describe('stored records', () => {
             { cloud: 'private', enterpriseId: '', name: '演示用户', externalUserId: me },
             demo,
           );
-          await call('/conference/call', { sessionId: session.data.sessionId, number, password: 'abc' }, demo);
+          await call(
+            '/conference/call',
+            { sessionId: session.data.sessionId, number, password: 'abc' },
+            demo,
+          );
           await call(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, undefined, demo);
         }
         const list = await call(

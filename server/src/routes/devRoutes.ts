@@ -29,7 +29,10 @@ export function devRoutes(
       reply.removeHeader('Access-Control-Allow-Origin');
       const origin = request.headers.origin;
       const site = request.headers['sec-fetch-site'];
-      if ((origin !== undefined && origin !== ownUrl()) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      if (
+        (origin !== undefined && origin !== ownUrl()) ||
+        (site !== undefined && site !== 'same-origin' && site !== 'none')
+      ) {
         throw forbidden('开发接口仅限本机直接访问');
       }
     });

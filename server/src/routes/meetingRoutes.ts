@@ -84,24 +84,21 @@ export function meetingRoutes(meetings: MeetingStore, now: () => number, limits:
       );
     });
 
-    app.get<{ Params: { number: string } }>(
-      '/sys/meetingRoomInfo/find/:number',
-      async request => {
-        const userId = userIdOf(request);
-        // Both are spent, so that many accounts behind one address and one account at many addresses
-        // are each stopped.
-        const byUser = limits.lookupsPerUser.spend(String(userId));
-        const byAddress = limits.lookupsPerAddress.spend(request.ip);
-        if (!byUser || !byAddress) {
-          throw tooManyRequests(TOO_FREQUENT);
-        }
-        const number = request.params.number.trim();
-        const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
-        return meeting
-          ? ok({ obj: toMeetingRecord(meeting, userId, meetings.sees(userId, meeting.id)) })
-          : ok({ obj: null }, '会议不存在');
-      },
-    );
+    app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/find/:number', async request => {
+      const userId = userIdOf(request);
+      // Both are spent, so that many accounts behind one address and one account at many addresses
+      // are each stopped.
+      const byUser = limits.lookupsPerUser.spend(String(userId));
+      const byAddress = limits.lookupsPerAddress.spend(request.ip);
+      if (!byUser || !byAddress) {
+        throw tooManyRequests(TOO_FREQUENT);
+      }
+      const number = request.params.number.trim();
+      const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
+      return meeting
+        ? ok({ obj: toMeetingRecord(meeting, userId, meetings.sees(userId, meeting.id)) })
+        : ok({ obj: null }, '会议不存在');
+    });
 
     app.get<{ Params: { number: string } }>(
       '/sys/meetingRoomInfo/addParticipationMeetingUser/:number',

@@ -44,7 +44,10 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       // Suites request many codes from one address; the limit itself is tested with a small one.
       codesPerAddress: { max: 1000, windowMs: 10 * 60_000 },
       // Likewise for lookups by number.
-      lookups: { perUser: { burst: 10_000, perSecond: 1000 }, perAddress: { burst: 10_000, perSecond: 1000 } },
+      lookups: {
+        perUser: { burst: 10_000, perSecond: 1000 },
+        perAddress: { burst: 10_000, perSecond: 1000 },
+      },
       ...options,
     });
   } catch (error) {
