@@ -56,8 +56,9 @@ const origins = (value: string | undefined): string[] | undefined =>
   });
 
 async function main(): Promise<void> {
-  // Development mode (the /dev endpoints, the printed codes) only when asked for.
-  const dev = flag(env.MEROVAN_DEV, false);
+  // Development mode (the /dev endpoints, the printed codes) only when asked for: `--dev` (as
+  // `npm start` and `npm run server` pass it) or MEROVAN_DEV.
+  const dev = process.argv.includes('--dev') || flag(env.MEROVAN_DEV, false);
   const { account, address, slowdown } = DEFAULT_GUARD_LIMITS;
   const sms = env.MEROVAN_SMS_GATEWAY
     ? createHttpSmsGateway(env.MEROVAN_SMS_GATEWAY, env.MEROVAN_SMS_GATEWAY_TOKEN || undefined)

@@ -88,6 +88,8 @@ export type StartOptions = {
   comingMeetingsPerUser?: number;
   /** Lookups of meetings by number, per user and per address. */
   lookups?: { perUser: BudgetPolicy; perAddress: BudgetPolicy };
+  /** Keeps answered schedule pages while nothing changed (on unless turned off, for measurements). */
+  pageCache?: boolean;
   /** How a guess past the account's ceiling waits (tests pass one that only records). */
   guardSleep?: (ms: number) => Promise<void>;
 };
@@ -153,7 +155,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     backendUrl: () => backendUrl,
     log,
   };
-  const meetings = createMeetingStore(db, now);
+  const meetings = createMeetingStore(db, now, { pageCache: options.pageCache });
   const versions = createVersionStore(db, uploadDir, now);
   const { colleaguePhone } = await seedIfEmpty(db, { users: ctx.users, meetings, versions }, demo, now());
 

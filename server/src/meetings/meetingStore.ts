@@ -118,7 +118,8 @@ export type ListPage = { list: string; total: number };
  * A page therefore costs a few index seeks plus its own rows, and a write a fixed number of counter
  * changes, whatever the table holds.
  */
-export function createMeetingStore(db: Db, now: () => number) {
+export function createMeetingStore(db: Db, now: () => number, options: { pageCache?: boolean } = {}) {
+  const cachePages = options.pageCache ?? true;
   const ranks = createViewRanks(db);
   const sees = db.prepare('SELECT 1 FROM meeting_views WHERE user_id = ? AND meeting_id = ?').pluck();
   const recordJoin = db.prepare(
@@ -371,7 +372,14 @@ export function createMeetingStore(db: Db, now: () => number) {
     const changes = totalChanges.get() as number;
     const key = `${userId}:${listType}:${offset}:${pageSize}`;
     const kept = pages.get(key);
-    if (kept && kept.version === version && kept.changes === changes && kept.from <= at && at <= kept.until) {
+    if (
+      cachePages &&
+      kept &&
+      kept.version === version &&
+      kept.changes === changes &&
+      kept.from <= at &&
+      at <= kept.until
+    ) {
       return kept.page;
     }
     const fresh = readSchedule(userId, listType, at, offset, pageSize);
