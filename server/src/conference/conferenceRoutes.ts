@@ -132,7 +132,7 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
       reply.raw.writeHead(200, {
         ...headers,
         'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
+        'Cache-Control': 'no-store, no-transform',
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
       });
