@@ -215,6 +215,33 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
        JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
     )
     .pluck();
+  // Pages near either end of an order are read by a short OFFSET from there, which beats walking the
+  // levels; farther in, the walk finds where to start.
+  const NEAR = 100;
+  const comingAfterNow = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_time, v.meeting_id) FROM (
+         SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId AND start_time >= @now
+         ORDER BY start_time, meeting_id LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
+  const endedBeforeNow = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
+         SELECT meeting_id, end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+           AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
+  const endedFirst = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
+         SELECT meeting_id, end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+         ORDER BY end_key, meeting_id LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
   const fromEnd = db
     .prepare(
       `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
@@ -311,11 +338,15 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       first = first.sort((a, b) => a[1] - b[1] || a[0] - b[0]).slice(offset, offset + limit);
     }
     let rest: string | undefined;
-    if (first.length < limit) {
-      const from = ranks.at(userId, RankList.Start, started + Math.max(0, offset - startedNow));
-      rest = from
-        ? (fromStart.get({ userId, key: from[0], id: from[1], count: limit - first.length }) as string)
-        : undefined;
+    const skip = Math.max(0, offset - startedNow);
+    const count = limit - first.length;
+    if (count > 0 && started + skip < total) {
+      if (skip <= NEAR) {
+        rest = comingAfterNow.get({ userId, now: at, count, skip }) as string;
+      } else {
+        const from = ranks.at(userId, RankList.Start, started + skip);
+        rest = from ? (fromStart.get({ userId, key: from[0], id: from[1], count }) as string) : undefined;
+      }
     }
     return { list: asList([...first.map(row => row[2]), rest]), total: total - ended };
   }
@@ -324,10 +355,20 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
     const ended = ranks.countBelow(userId, RankList.End, at);
     // Newest end first: the page holds end positions [to - limit, to), read in end order.
     const to = ended - offset;
-    const from = to < 1 ? undefined : ranks.at(userId, RankList.End, Math.max(0, to - limit));
-    const rows = from
-      ? (fromEnd.get({ userId, key: from[0], id: from[1], count: to - Math.max(0, to - limit) }) as string)
-      : undefined;
+    if (to < 1) {
+      return { list: '[]', total: ended };
+    }
+    const start = Math.max(0, to - limit);
+    const count = to - start;
+    let rows: string | undefined;
+    if (offset <= NEAR) {
+      rows = endedBeforeNow.get({ userId, now: at, count, skip: offset }) as string;
+    } else if (start <= NEAR) {
+      rows = endedFirst.get({ userId, count, skip: start }) as string;
+    } else {
+      const from = ranks.at(userId, RankList.End, start);
+      rows = from ? (fromEnd.get({ userId, key: from[0], id: from[1], count }) as string) : undefined;
+    }
     return { list: asList([rows]), total: ended };
   }
 

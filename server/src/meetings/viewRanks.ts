@@ -41,12 +41,15 @@ export function createViewRanks(db: Db) {
       )
       .pluck(),
   );
-  const pick = db.prepare(
-    `SELECT bucket, acc - n AS before FROM (
-       SELECT bucket, n, sum(n) OVER (ORDER BY bucket) AS acc FROM view_counts
-       WHERE user_id = @userId AND list = @list AND level = @level AND bucket BETWEEN @lo AND @hi)
-     WHERE acc > @rest ORDER BY bucket LIMIT 1`,
-  );
+  // The buckets of one parent, in order: at most 64 rows, summed here (a window function in SQL costs
+  // several times more).
+  const children = db
+    .prepare(
+      `SELECT bucket, n FROM view_counts
+       WHERE user_id = @userId AND list = @list AND level = @level AND bucket BETWEEN @lo AND @hi AND n > 0
+       ORDER BY bucket`,
+    )
+    .raw();
   const leaf = [RankList.Start, RankList.End].map(list =>
     db
       .prepare(
@@ -80,13 +83,18 @@ export function createViewRanks(db: Db) {
       let lo = LOWEST;
       let hi = HIGHEST;
       for (let level = LEVELS; level >= 1; level--) {
-        const found = pick.get({ userId, list, level, lo, hi, rest }) as
-          { bucket: number; before: number } | undefined;
-        if (!found) {
+        let bucket: number | undefined;
+        for (const [candidate, n] of children.all({ userId, list, level, lo, hi }) as [number, number][]) {
+          if (rest < n) {
+            bucket = candidate;
+            break;
+          }
+          rest -= n;
+        }
+        if (bucket === undefined) {
           return undefined;
         }
-        rest -= found.before;
-        lo = found.bucket * FANOUT;
+        lo = bucket * FANOUT;
         hi = lo + FANOUT - 1;
       }
       // lo..hi are now the keys of the level-1 bucket (one key per instant).
