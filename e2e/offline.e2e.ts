@@ -10,8 +10,12 @@ const OFFLINE = '网络不可用，请检查网络设置';
 const EXPIRED = '当前登录已过期，请重新登录验证';
 const SHOTS = process.env.MEROVAN_E2E_SHOTS;
 
-/** A meeting of the demo user that shows in the call history, created through the backend. */
-async function meetingInHistory(name: string): Promise<string> {
+/**
+ * A meeting of the demo user that the conference service saw them join, created through the backend;
+ * `record` puts it into the call history. The join signs the conference out again, so that it kicks
+ * out no page signed in later.
+ */
+async function joinedMeeting(name: string): Promise<{ record: () => Promise<void> }> {
   const token = await demoToken();
   const start = Date.now() + 3600000;
   const created = await backend<{ obj: { meetingNumber: string } }>('/sys/meeting/createMeeting', token, {
@@ -25,8 +29,26 @@ async function meetingInHistory(name: string): Promise<string> {
     meetingRoomType: 1,
   });
   const number = created.obj.meetingNumber;
-  await backend(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, token);
-  return number;
+  // Only a join the conference service saw enters the history.
+  const me = await backend<{ obj: { id: number } }>('/sys/user/currentUser', token);
+  const { sessionId } = await backend<{ sessionId: string }>('/conference/login', token, {
+    cloud: 'private',
+    enterpriseId: '',
+    name: '演示用户',
+    externalUserId: me.obj.id,
+  });
+  await backend('/conference/call', token, { sessionId, number, password: '' });
+  await backend('/conference/logout', token, { sessionId });
+  return {
+    record: async () => {
+      await backend(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, token);
+    },
+  };
+}
+
+/** A meeting of the demo user that shows in the call history. */
+async function meetingInHistory(name: string): Promise<void> {
+  await (await joinedMeeting(name)).record();
 }
 
 const banner = (page: Page) => page.getByText(OFFLINE).first();
@@ -66,12 +88,13 @@ test('a join while offline says so at once', async ({ page, context }) => {
 });
 
 test('back online, the banner goes and the history catches up by itself', async ({ page, context }) => {
+  const name = `回到在线 ${Date.now()}`;
+  const joined = await joinedMeeting(name);
   await signIn(page);
   await context.setOffline(true);
   await expect(banner(page)).toBeVisible();
-  // Joined elsewhere while this device was offline.
-  const name = `回到在线 ${Date.now()}`;
-  await meetingInHistory(name);
+  // Recorded while this device was offline.
+  await joined.record();
   await expect(page.getByText(name)).toHaveCount(0);
 
   await context.setOffline(false);

@@ -9,7 +9,8 @@ const dataDir = join(tmpdir(), `merovan-e2e-${process.env.MEROVAN_PORT ?? 'defau
 rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
 
-const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Development mode is asked for: the suite reads codes from the outbox.
+const child = spawn('npx', ['tsx', 'server/src/main.ts', '--dev'], {
   stdio: 'inherit',
   env: { ...process.env, MEROVAN_DATA_DIR: dataDir, MEROVAN_DEV: '1' },
 });

@@ -16,7 +16,8 @@ ensureInstalled();
 
 const children = [];
 if (existsSync(join(root, 'server/src/main.ts'))) {
-  children.push(start('npx', ['tsx', 'server/src/main.ts'], { env: { MEROVAN_DEV: '1', ...process.env } }));
+  // The development stack asks for the backend's development mode (codes in the outbox, /dev).
+  children.push(start('npx', ['tsx', 'server/src/main.ts', '--dev'], { env: process.env }));
 }
 children.push(start('npx', ['vite', '--open', 'false'], { env: process.env }));
 

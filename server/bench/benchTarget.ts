@@ -10,9 +10,15 @@ import { HOST, startServer } from '../src/startServer';
 const HOUR = 3600_000;
 
 async function main(): Promise<void> {
-  const [dataDir, countText] = process.argv.slice(2);
+  const [dataDir, countText, cache] = process.argv.slice(2);
   const count = Number(countText);
-  const server = await startServer({ dataDir, dev: true, quiet: true });
+  const server = await startServer({
+    dataDir,
+    dev: true,
+    quiet: true,
+    pageCache: cache !== 'no-cache',
+    comingMeetingsPerUser: 1_000_000,
+  });
 
   // Hourly meetings around now: half ended, half still to come.
   const db = openDatabase(dataDir);

@@ -12,6 +12,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../src/startServer';
+import { DEFAULT_GUARD_LIMITS } from '../src/auth/attemptGuard';
 import type { RouteEntry } from '../src/http/createApp';
 
 const env = process.env;
@@ -330,14 +331,21 @@ function send(
       const status = response.statusCode ?? 0;
       const type = String(response.headers['content-type'] ?? '');
       const allowed = response.headers['access-control-allow-origin'];
-      const corsMissing = headers.Origin === ORIGIN && allowed !== ORIGIN && allowed !== '*';
+      // The development endpoints are never readable from another origin, by design.
+      const devOnly = requestPath.startsWith('/dev/');
+      const corsMissing = headers.Origin === ORIGIN && allowed !== ORIGIN && allowed !== '*' && !devOnly;
+      // Every API answer also carries the safety headers.
+      const unsafe =
+        response.headers['x-content-type-options'] !== 'nosniff' ||
+        !String(response.headers['content-security-policy'] ?? '').includes('frame-ancestors');
       const finish = (kind: Outcome['kind'], note = '') => {
         clearTimeout(timer);
         resolve({
           kind,
           status,
           corsMissing: kind === 'file' || kind === 'page' ? false : corsMissing,
-          note,
+          note: unsafe && kind === 'envelope' ? `no safety headers: ${note}` : note,
+          ...(unsafe && kind === 'envelope' ? { kind: 'bad' as const } : {}),
         });
       };
       if (type.startsWith('text/event-stream')) {
@@ -477,6 +485,142 @@ async function api(server: RunningServer, urlPath: string, payload?: unknown, to
   return (await response.json()) as { result: boolean; data: Record<string, unknown> };
 }
 
+type Abuse = { walk: WalkResult; lockOut: LockOutResult };
+type WalkResult = { sent: number; answered: number; refused: number; revealed: number; lateAnswered: number };
+type LockOutResult = { guesses: number; ownerRefused: number; ownerTries: number };
+
+/** A fresh account at `address` (through the trusted loopback proxy), signed in. */
+async function account(server: RunningServer, phone: string, address: string): Promise<string> {
+  const call = (urlPath: string, payload: unknown) =>
+    fetch(server.url + urlPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+      body: JSON.stringify(payload),
+    }).then(response => response.json() as Promise<{ result: boolean; data: Record<string, unknown> }>);
+  await call('/auth/zdx/code', { vcKey: `probe-${phone}`, phone, businessType: 1 });
+  const outbox = await api(server, `/dev/sms?phone=${phone}`);
+  const registered = await call('/auth/zdx/registrationUser', {
+    code: (outbox.data as { code: string }).code,
+    vcKey: `probe-${phone}`,
+    name: '探测用户',
+    phone,
+    password: 'Probe2026x',
+    companyId: 1,
+    deptId: 1,
+  });
+  if (!registered.result) {
+    throw new Error(`probe account refused: ${JSON.stringify(registered)}`);
+  }
+  return (registered.data.obj as { token: string }).token;
+}
+
+/**
+ * A walk over meeting numbers by a stranger (every number the backend holds first, then the rest of a
+ * range, as fast as answers come), and a stranger guessing the demo account's password and codes from
+ * one address and then from many, while the owner signs in from another address.
+ */
+async function abuse(): Promise<Abuse> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-probe-abuse-'));
+  const server = await startServer({
+    dataDir,
+    dev: true,
+    quiet: true,
+    trustProxy: ['127.0.0.1'],
+    guardLimits: { ...DEFAULT_GUARD_LIMITS, slowdown: { failures: 100, stepMs: 20, maxDelayMs: 500 } },
+  });
+  try {
+    const walker = await account(server, '13600000001', '203.0.113.1');
+    const held = ['900100001', '900100002', '900100003', '900100007', '900100008', '010123456'];
+    const walk: WalkResult = { sent: 0, answered: 0, refused: 0, revealed: 0, lateAnswered: 0 };
+    const start = Date.now();
+    for (let n = 0; Date.now() - start < 5000; n++) {
+      const number = n < held.length ? held[n] : String(900_000_000 + n);
+      const response = await fetch(`${server.url}/sys/meetingRoomInfo/find/${number}`, {
+        headers: { Authorization: walker, 'X-Forwarded-For': '203.0.113.1' },
+      });
+      const answer = (await response.json()) as {
+        result: boolean;
+        data: { obj: { password: string; controlPassword: string } | null } | null;
+      };
+      walk.sent++;
+      if (answer.result) {
+        walk.answered++;
+        if (Date.now() - start > 3000) {
+          walk.lateAnswered++;
+        }
+        const meeting = answer.data?.obj;
+        if (
+          meeting &&
+          ((meeting.password !== '' && meeting.password !== '******') || meeting.controlPassword)
+        ) {
+          walk.revealed++;
+        }
+      } else {
+        walk.refused++;
+      }
+    }
+
+    const guess = (password: string, address: string) =>
+      fetch(`${server.url}/auth/zdx/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+        body: JSON.stringify({ phone: server.demo.phone, password, loginType: 1 }),
+      }).then(response => response.json() as Promise<{ result: boolean; message: string }>);
+    const lockOut: LockOutResult = { guesses: 0, ownerRefused: 0, ownerTries: 0 };
+    const owner = async (withCode: boolean) => {
+      lockOut.ownerTries++;
+      if (!(await guess(server.demo.password, '198.51.100.1')).result) {
+        lockOut.ownerRefused++;
+      }
+      if (!withCode) {
+        return;
+      }
+      // And by code, from the owner's address (one code a minute per number, so once).
+      const vcKey = `owner-${lockOut.ownerTries}`;
+      await fetch(`${server.url}/auth/zdx/code`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': '198.51.100.1' },
+        body: JSON.stringify({ vcKey, phone: server.demo.phone, businessType: 2 }),
+      });
+      const outbox = await api(server, `/dev/sms?phone=${server.demo.phone}&businessType=2`);
+      lockOut.ownerTries++;
+      const byCode = await fetch(`${server.url}/auth/zdx/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': '198.51.100.1' },
+        body: JSON.stringify({
+          phone: server.demo.phone,
+          code: (outbox.data as { code: string }).code,
+          vcKey: (outbox.data as { vcKey: string }).vcKey,
+          loginType: 2,
+        }),
+      }).then(response => response.json() as Promise<{ result: boolean }>);
+      if (!byCode.result) {
+        lockOut.ownerRefused++;
+      }
+    };
+    // 213 wrong guesses from one address, partly at once.
+    for (let round = 0; round < 3; round++) {
+      const batch = await Promise.all(Array.from({ length: 71 }, () => guess('Wrong2026x', '203.0.113.2')));
+      lockOut.guesses += batch.length;
+      await owner(round === 0);
+    }
+    // Then from 60 addresses, 3 each: past the account's ceiling, so guesses slow down.
+    await Promise.all(
+      Array.from({ length: 60 }, async (_, i) => {
+        for (let k = 0; k < 3; k++) {
+          await guess('Wrong2026x', `192.0.2.${i + 1}`);
+          lockOut.guesses++;
+        }
+      }),
+    );
+    await owner(false);
+    return { walk, lockOut };
+  } finally {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'merovan-probe-'));
   const server = await startServer({
@@ -501,7 +645,7 @@ async function main(): Promise<void> {
       const login = await api(
         server,
         '/conference/login',
-        { cloud: 'private', externalUserId: (user.data.obj as { id: number }).id },
+        { cloud: 'private', name: '探测', externalUserId: (user.data.obj as { id: number }).id },
         token,
       );
       sessions.push((login.data as { sessionId: string }).sessionId);
@@ -580,6 +724,7 @@ async function main(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
+  const abused = await abuse();
   const count = (test: (outcome: Outcome) => boolean) => outcomes.filter(test).length;
   const serverErrors = outcomes.filter(outcome => outcome.status >= 500);
   const bad = outcomes.filter(outcome => outcome.kind === 'bad');
@@ -609,7 +754,21 @@ async function main(): Promise<void> {
       .map(([s, n]) => `${s}×${n}`)
       .join(' ')}`,
   );
+  const { walk, lockOut } = abused;
+  console.log(
+    `  lookup walk: ${walk.sent} numbers in 5 s, ${walk.answered} answered, ${walk.refused} refused ` +
+      `("操作过于频繁，请稍后再试"), ${walk.lateAnswered} answered after 3 s`,
+  );
+  console.log(`  passwords revealed to the walker ${walk.revealed}`);
+  console.log(
+    `  lock-out abuse: ${lockOut.guesses} wrong guesses (213 from one address, 180 from 60), ` +
+      `${lockOut.ownerTries} sign-ins of the owner from another address`,
+  );
+  console.log(`  owner sign-ins refused           ${lockOut.ownerRefused}`);
   const problems = [...serverErrors, ...bad, ...corsMissing, ...unanswered];
+  if (walk.revealed > 0 || lockOut.ownerRefused > 0 || walk.lateAnswered > 5) {
+    problems.push({ kind: 'bad', status: 0, corsMissing: false, note: 'lookup walk or lock-out abuse' });
+  }
   for (const problem of problems.slice(0, 15)) {
     console.log(
       `  ! ${problem.kind} ${problem.status}${problem.corsMissing ? ' (no CORS)' : ''}: ${problem.note}`,

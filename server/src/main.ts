@@ -1,6 +1,8 @@
 // `npm run server`: the development backend and the test version service, configured from the
 // environment (see server/README.md).
-import { DEFAULT_DEMO, startServer } from './startServer';
+import { DEFAULT_COMING_MEETINGS_PER_USER, DEFAULT_DEMO, startServer } from './startServer';
+import { DEFAULT_CODE_CAPS } from './auth/smsCodes';
+import { DEFAULT_MAX_SESSIONS } from './auth/tokens';
 import { DEFAULT_GUARD_LIMITS } from './auth/attemptGuard';
 import { createHttpSmsGateway } from './sms/smsSender';
 
@@ -35,9 +37,29 @@ const webAppUrl = (value: string | undefined): string | undefined => {
   return url.origin + url.pathname.replace(/\/+$/, '');
 };
 
+/** A comma-separated list; empty entries are dropped. */
+const list = (value: string | undefined): string[] | undefined => {
+  const entries = (value ?? '')
+    .split(',')
+    .map(entry => entry.trim())
+    .filter(Boolean);
+  return entries.length > 0 ? entries : undefined;
+};
+
+const origins = (value: string | undefined): string[] | undefined =>
+  list(value)?.map(entry => {
+    const url = new URL(entry);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== entry.replace(/\/+$/, '')) {
+      throw new Error(`MEROVAN_WEB_ORIGINS: "${entry}" is not an origin (scheme://host[:port]).`);
+    }
+    return url.origin;
+  });
+
 async function main(): Promise<void> {
-  const dev = flag(env.MEROVAN_DEV, true);
-  const { account, address } = DEFAULT_GUARD_LIMITS;
+  // Development mode (the /dev endpoints, the printed codes) only when asked for: `--dev` (as
+  // `npm start` and `npm run server` pass it) or MEROVAN_DEV.
+  const dev = process.argv.includes('--dev') || flag(env.MEROVAN_DEV, false);
+  const { account, address, slowdown } = DEFAULT_GUARD_LIMITS;
   const sms = env.MEROVAN_SMS_GATEWAY
     ? createHttpSmsGateway(env.MEROVAN_SMS_GATEWAY, env.MEROVAN_SMS_GATEWAY_TOKEN || undefined)
     : undefined;
@@ -47,10 +69,20 @@ async function main(): Promise<void> {
     testPort: port(env.MEROVAN_TEST_PORT, 9008),
     dev,
     sms,
+    host: env.MEROVAN_HOST || undefined,
+    webOrigins: origins(env.MEROVAN_WEB_ORIGINS),
+    trustProxy: list(env.MEROVAN_TRUST_PROXY),
     guardLimits: {
       account: { ...account, failures: count('MEROVAN_GUESSES_PER_ACCOUNT', account.failures) },
       address: { ...address, failures: count('MEROVAN_GUESSES_PER_ADDRESS', address.failures) },
+      slowdown: { ...slowdown, failures: count('MEROVAN_GUESS_CEILING', slowdown.failures) },
     },
+    codeCaps: {
+      perNumberPerDay: count('MEROVAN_CODES_PER_NUMBER_PER_DAY', DEFAULT_CODE_CAPS.perNumberPerDay),
+      perHour: count('MEROVAN_CODES_PER_HOUR', DEFAULT_CODE_CAPS.perHour),
+    },
+    maxSessions: count('MEROVAN_SESSIONS_PER_USER', DEFAULT_MAX_SESSIONS),
+    comingMeetingsPerUser: count('MEROVAN_COMING_MEETINGS_PER_USER', DEFAULT_COMING_MEETINGS_PER_USER),
     codesPerAddress: {
       max: count('MEROVAN_CODES_PER_ADDRESS', dev ? 20 : 10),
       windowMs: count('MEROVAN_CODE_WINDOW_MINUTES', dev ? 10 : 60) * 60_000,

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
 import { seedIfEmpty } from './db/seed';
-import { createSmsCodes } from './auth/smsCodes';
+import { createSmsCodes, DEFAULT_CODE_CAPS, type CodeCaps } from './auth/smsCodes';
 import { createTokenStore } from './auth/tokens';
 import { isValidPassword, isValidPhone } from './auth/rules';
 import { tooManyRequests } from './http/envelope';
@@ -16,7 +16,11 @@ import { clockRateLimitStore } from './http/rateLimitStore';
 import rateLimit from '@fastify/rate-limit';
 import { createAttemptGuard, DEFAULT_GUARD_LIMITS, type GuardLimits } from './auth/attemptGuard';
 import { createDevOutbox, type SmsSender } from './sms/smsSender';
-import { installTokenCheck } from './http/auth';
+import { installTokenCheck, readToken } from './http/auth';
+import { installIdempotency } from './http/idempotency';
+import { originPolicy } from './http/cors';
+import { createBudget, type BudgetPolicy } from './http/budget';
+import { DEFAULT_MAX_SESSIONS } from './auth/tokens';
 import { createUserStore } from './users/userStore';
 import { createMeetingStore } from './meetings/meetingStore';
 import { createVersionStore } from './versions/versionStore';
@@ -25,7 +29,7 @@ import { userRoutes } from './routes/userRoutes';
 import { settingsRoutes } from './routes/settingsRoutes';
 import { orgRoutes } from './routes/orgRoutes';
 import { versionRoutes } from './routes/versionRoutes';
-import { meetingRoutes } from './routes/meetingRoutes';
+import { meetingRoutes, type MeetingLimits } from './routes/meetingRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { joinPageRoutes } from './routes/joinPage';
@@ -70,6 +74,31 @@ export type StartOptions = {
   sms?: SmsSender;
   /** The web app's address, offered by the join link pages (/j/<number>) of development mode. */
   webAppUrl?: string;
+  /** The backend's bind address; the test version service stays on 127.0.0.1. */
+  host?: string;
+  /** Origins whose pages may call the backend; by default any loopback origin. */
+  webOrigins?: string[];
+  /** Reverse proxies whose X-Forwarded-For names the client (addresses or CIDR ranges). */
+  trustProxy?: string[];
+  /** Caps on codes: per number per day, and in all per hour. */
+  codeCaps?: Partial<CodeCaps>;
+  /** Live sessions (sign-ins) per user. */
+  maxSessions?: number;
+  /** Meetings not yet ended one user may hold before creating more is refused. */
+  comingMeetingsPerUser?: number;
+  /** Lookups of meetings by number, per user and per address. */
+  lookups?: { perUser: BudgetPolicy; perAddress: BudgetPolicy };
+  /** Keeps answered schedule pages while nothing changed (on unless turned off, for measurements). */
+  pageCache?: boolean;
+  /** How a guess past the account's ceiling waits (tests pass one that only records). */
+  guardSleep?: (ms: number) => Promise<void>;
+};
+
+export const DEFAULT_COMING_MEETINGS_PER_USER = 1000;
+// A person looks a few numbers up a minute; a walk over numbers runs out within seconds.
+export const DEFAULT_LOOKUPS = {
+  perUser: { burst: 30, perSecond: 1 },
+  perAddress: { burst: 300, perSecond: 10 },
 };
 
 export const DEFAULT_WEB_APP_URL = 'http://127.0.0.1:5173';
@@ -115,10 +144,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     now,
     dev,
     uploadDir,
-    tokens: createTokenStore(db, now),
-    codes: createSmsCodes(db, now),
+    tokens: createTokenStore(db, now, options.maxSessions ?? DEFAULT_MAX_SESSIONS),
+    codes: createSmsCodes(db, now, { ...DEFAULT_CODE_CAPS, ...options.codeCaps }),
     users: createUserStore(db, now),
-    guard: createAttemptGuard(db, now, options.guardLimits ?? DEFAULT_GUARD_LIMITS),
+    guard: createAttemptGuard(db, now, options.guardLimits ?? DEFAULT_GUARD_LIMITS, options.guardSleep),
     sms: options.sms ?? createDevOutbox(log),
     codesPerAddress:
       options.codesPerAddress ??
@@ -126,14 +155,36 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     backendUrl: () => backendUrl,
     log,
   };
-  const meetings = createMeetingStore(db, now);
+  const meetings = createMeetingStore(db, now, { pageCache: options.pageCache });
   const versions = createVersionStore(db, uploadDir, now);
   const { colleaguePhone } = await seedIfEmpty(db, { users: ctx.users, meetings, versions }, demo, now());
 
   const sessions = createConferenceSessions({ now, keepAliveMs: options.keepAliveMs ?? 15_000 });
   const testVersion = testVersionState(options.testVersion ?? DEFAULT_TEST_VERSION, now());
 
-  const app = await createApp(log, { ...DEFAULT_APP_LIMITS, ...options.appLimits });
+  const origins = originPolicy(options.webOrigins);
+  const app = await createApp(
+    log,
+    { ...DEFAULT_APP_LIMITS, ...options.appLimits },
+    { origins, trustProxy: options.trustProxy },
+  );
+  installIdempotency(app, {
+    db,
+    now,
+    userOf: request => {
+      if (request.userId !== undefined) {
+        return request.userId;
+      }
+      const token = readToken(request.headers.authorization);
+      return token ? ctx.tokens.verify(token) : undefined;
+    },
+  });
+  const lookups = options.lookups ?? DEFAULT_LOOKUPS;
+  const meetingLimits: MeetingLimits = {
+    comingPerUser: options.comingMeetingsPerUser ?? DEFAULT_COMING_MEETINGS_PER_USER,
+    lookupsPerUser: createBudget(lookups.perUser, now),
+    lookupsPerAddress: createBudget(lookups.perAddress, now),
+  };
   await app.register(rateLimit, {
     global: false,
     store: clockRateLimitStore(now),
@@ -150,12 +201,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     await sys.register(settingsRoutes(ctx));
     await sys.register(orgRoutes(ctx));
     await sys.register(versionRoutes(versions));
-    await sys.register(meetingRoutes(meetings, now));
+    await sys.register(meetingRoutes(meetings, now, meetingLimits));
   });
   await app.register(uploadRoutes(ctx));
   await app.register(conferenceRoutes(ctx, sessions, meetings));
   if (dev) {
-    await app.register(devRoutes(ctx, versions, testVersion));
+    await app.register(devRoutes(ctx, versions, testVersion, () => backendUrl));
     await app.register(joinPageRoutes(options.webAppUrl ?? DEFAULT_WEB_APP_URL));
   }
   app.addHook('preClose', async () => sessions.closeAll());
@@ -168,7 +219,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   });
 
   try {
-    await app.listen({ host: HOST, port: options.port ?? 0 });
+    await app.listen({ host: options.host ?? HOST, port: options.port ?? 0 });
     await testApp.listen({ host: HOST, port: options.testPort ?? 0 });
   } catch (error) {
     await Promise.allSettled([app.close(), testApp.close()]);
@@ -177,7 +228,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   }
   const port = (app.server.address() as AddressInfo).port;
   const testPort = (testApp.server.address() as AddressInfo).port;
-  backendUrl = `http://${HOST}:${port}`;
+  const boundHost = options.host ?? HOST;
+  // A wildcard bind is reached through loopback from this machine.
+  const urlHost =
+    boundHost === '0.0.0.0' || boundHost === '::'
+      ? HOST
+      : boundHost.includes(':')
+        ? `[${boundHost}]`
+        : boundHost;
+  backendUrl = `http://${urlHost}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

@@ -213,8 +213,10 @@ describe('account operations', () => {
   it('uploads an avatar that is then served under /upload/', async () => {
     await signInDemo();
     const picture = path.join(dataDir, 'cropped.png');
+    // A PNG signature and a header chunk of a 16 × 16 picture (the backend reads the size), then filler.
     const png = Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from([0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 16, 0, 0, 0, 16, 8, 2, 0, 0, 0]),
       Buffer.alloc(128, 7),
     ]);
     fs.writeFileSync(picture, png);
@@ -343,7 +345,22 @@ describe('meeting operations', () => {
   });
 
   it('puts a joined meeting at the top of the history', async () => {
-    await signInDemo();
+    const token = await signInDemo();
+    // The backend records only a join its conference service saw.
+    const backend = (route: string, body: unknown) =>
+      fetch(server.url + route, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      }).then(response => response.json());
+    const me = (await api.currentUser()).obj;
+    const { data } = await backend('/conference/login', {
+      cloud: 'private',
+      enterpriseId: '',
+      name: me.name,
+      externalUserId: me.id,
+    });
+    await backend('/conference/call', { sessionId: data.sessionId, number: '900100001', password: '' });
     await api.joinMeeting('900100001');
     const history = await api.getHistoryMeetings({ page: 1, pageSize: 10, condition: {} });
     expect(history.list[0]).toMatchObject({

@@ -1,18 +1,30 @@
-// Limits on guessing (passwords, SMS codes, meeting entry passwords), counted in SQLite per account
-// and per client address. A handful of failures locks the key for a while; each further lock lasts
-// twice as long, up to a cap. A success resets the account's count. The address's count is not reset
-// by a success (one's own account would otherwise clear it between guesses at others); it is
-// forgotten after a quiet day.
+// Limits on guessing (passwords, SMS codes, meeting entry passwords), counted in SQLite. A handful of
+// failures at one account from one client address locks that pair for a while (each further lock
+// twice as long, up to a cap), so a stranger's address is locked and the owner elsewhere is not.
+// Failures at one account from every address together never lock it: past a high ceiling each guess
+// waits a little longer. Failures from one address across accounts lock the address; only failures
+// count there, so many people signing in behind one address are not refused. A success resets its
+// pair; the other counts are forgotten after a quiet day.
 import type { Db } from '../db/openDatabase';
 import { ApiError, tooManyRequests } from '../http/envelope';
 
 export type GuardPolicy = { failures: number; firstLockMs: number; maxLockMs: number };
-export type GuardLimits = { account: GuardPolicy; address: GuardPolicy };
+/** Past `failures` at one account (all addresses, one day), each guess waits `stepMs` more, up to `maxDelayMs`. */
+export type SlowdownPolicy = { failures: number; stepMs: number; maxDelayMs: number };
+export type GuardLimits = {
+  /** One account from one address. */
+  account: GuardPolicy;
+  /** One address across accounts. */
+  address: GuardPolicy;
+  /** One account from every address. */
+  slowdown: SlowdownPolicy;
+};
 
 const MINUTE = 60_000;
 export const DEFAULT_GUARD_LIMITS: GuardLimits = {
   account: { failures: 5, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
   address: { failures: 20, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
+  slowdown: { failures: 100, stepMs: 200, maxDelayMs: 10_000 },
 };
 const QUIET_MS = 24 * 60 * MINUTE;
 
@@ -32,7 +44,14 @@ export const lockedMessage = (remainingMs: number) =>
 
 type Row = { failures: number; level: number; lockedUntil: number; updatedAt: number };
 
-export function createAttemptGuard(db: Db, now: () => number, limits: GuardLimits = DEFAULT_GUARD_LIMITS) {
+const realSleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+export function createAttemptGuard(
+  db: Db,
+  now: () => number,
+  limits: GuardLimits = DEFAULT_GUARD_LIMITS,
+  sleep: (ms: number) => Promise<void> = realSleep,
+) {
   const read = db.prepare(
     `SELECT failures, level, locked_until AS lockedUntil, updated_at AS updatedAt FROM attempt_guards
      WHERE scope = ? AND key = ?`,
@@ -47,9 +66,21 @@ export function createAttemptGuard(db: Db, now: () => number, limits: GuardLimit
   const purge = db.prepare('DELETE FROM attempt_guards WHERE updated_at < ? AND locked_until < ?');
   let writes = 0;
 
-  // Guesses still being checked (a password check takes a while), so that many sent at once cannot
-  // all pass before the first of them has counted.
-  const pending = new Map<string, number>();
+  // Guesses of one pair run one after another, so that many sent at once cannot all pass before the
+  // first of them has counted; right ones sent at once all pass, in turn.
+  const queues = new Map<string, Promise<unknown>>();
+  function inTurn<T>(name: string, run: () => Promise<T>): Promise<T> {
+    const previous = queues.get(name) ?? Promise.resolve();
+    const next = previous.then(run, run);
+    const settled = next.catch(() => undefined);
+    queues.set(name, settled);
+    settled.then(() => {
+      if (queues.get(name) === settled) {
+        queues.delete(name);
+      }
+    });
+    return next;
+  }
 
   function refuseIfLocked(scope: string, key: string, policy: GuardPolicy): void {
     const row = read.get(scope, key) as Row | undefined;
@@ -58,21 +89,26 @@ export function createAttemptGuard(db: Db, now: () => number, limits: GuardLimit
       throw tooManyRequests(lockedMessage(row.lockedUntil - at));
     }
     const counted = row && at - row.updatedAt < QUIET_MS ? row : undefined;
-    if ((counted?.failures ?? 0) + (pending.get(`${scope}\n${key}`) ?? 0) >= policy.failures) {
+    if ((counted?.failures ?? 0) >= policy.failures) {
       throw tooManyRequests(
         lockedMessage(Math.min(policy.firstLockMs * 2 ** (counted?.level ?? 0), policy.maxLockMs)),
       );
     }
   }
 
-  function hold(scope: string, key: string, change: number): void {
-    const name = `${scope}\n${key}`;
-    const count = (pending.get(name) ?? 0) + change;
-    if (count > 0) {
-      pending.set(name, count);
-    } else {
-      pending.delete(name);
-    }
+  /** How long a guess at `account` waits: nothing below the ceiling, then a growing delay. */
+  function slowdownOf(scope: string, account: string): number {
+    const row = read.get(`${scope}:all`, account) as Row | undefined;
+    const failures = row && now() - row.updatedAt < QUIET_MS ? row.failures : 0;
+    const { failures: ceiling, stepMs, maxDelayMs } = limits.slowdown;
+    return failures < ceiling ? 0 : Math.min(maxDelayMs, (failures - ceiling + 1) * stepMs);
+  }
+
+  function countAccountFailure(scope: string, account: string): void {
+    const at = now();
+    const previous = read.get(`${scope}:all`, account) as Row | undefined;
+    const failures = previous && at - previous.updatedAt < QUIET_MS ? previous.failures + 1 : 1;
+    write.run({ scope: `${scope}:all`, key: account, failures, level: 0, lockedUntil: 0, updatedAt: at });
   }
 
   function fail(scope: string, key: string, policy: GuardPolicy): void {
@@ -97,28 +133,32 @@ export function createAttemptGuard(db: Db, now: () => number, limits: GuardLimit
 
   return {
     /**
-     * Runs one guess of `account` from `address`: refused at once while either is locked; a
-     * WrongGuess thrown by `attempt` counts against both, success resets the account.
+     * Runs one guess of `account` from `address`: refused at once while the pair or the address is
+     * locked, slowed while the account is past its ceiling; a WrongGuess thrown by `attempt` counts
+     * against all three, a success resets the pair.
      */
-    async guarded<T>(scope: GuardScope, account: string, address: string, attempt: () => T | Promise<T>) {
-      refuseIfLocked(scope, account, limits.account);
-      refuseIfLocked('address', address, limits.address);
-      hold(scope, account, 1);
-      hold('address', address, 1);
-      try {
-        const result = await attempt();
-        forget.run(scope, account);
-        return result;
-      } catch (error) {
-        if (error instanceof WrongGuess) {
-          fail(scope, account, limits.account);
-          fail('address', address, limits.address);
+    guarded<T>(scope: GuardScope, account: string, address: string, attempt: () => T | Promise<T>) {
+      const pair = `${account}\n${address}`;
+      return inTurn(`${scope}\n${pair}`, async () => {
+        refuseIfLocked(scope, pair, limits.account);
+        refuseIfLocked('address', address, limits.address);
+        const delay = slowdownOf(scope, account);
+        if (delay > 0) {
+          await sleep(delay);
         }
-        throw error;
-      } finally {
-        hold(scope, account, -1);
-        hold('address', address, -1);
-      }
+        try {
+          const result = await attempt();
+          forget.run(scope, pair);
+          return result;
+        } catch (error) {
+          if (error instanceof WrongGuess) {
+            fail(scope, pair, limits.account);
+            fail('address', address, limits.address);
+            countAccountFailure(scope, account);
+          }
+          throw error;
+        }
+      });
     },
   };
 }

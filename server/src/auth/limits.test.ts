@@ -13,6 +13,7 @@ beforeAll(async () => {
     guardLimits: {
       account: { failures: 5, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
       address: { failures: 1000, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
+      slowdown: { failures: 1000, stepMs: 100, maxDelayMs: 1000 },
     },
   });
 });
@@ -166,6 +167,7 @@ describe('per client address', () => {
       guardLimits: {
         account: { failures: 5, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
         address: { failures: 6, firstLockMs: MINUTE, maxLockMs: 30 * MINUTE },
+        slowdown: { failures: 1000, stepMs: 100, maxDelayMs: 1000 },
       },
       codesPerAddress: { max: 3, windowMs: 10 * MINUTE },
     });

@@ -10,6 +10,13 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const CODE_INTERVAL_MS = 60 * 1000;
 export const CODE_MAX_ATTEMPTS = 3;
 
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+/** Codes one number may receive per day, and all numbers together per hour. */
+export type CodeCaps = { perNumberPerDay: number; perHour: number };
+export const DEFAULT_CODE_CAPS: CodeCaps = { perNumberPerDay: 10, perHour: 1000 };
+
 export enum BusinessType {
   Registration = 1,
   SignIn = 2,
@@ -27,7 +34,14 @@ export type IssuedCode = {
 
 type CodeRow = { id: number; code: string; expiresAt: number; attempts: number; state: string };
 
-export function createSmsCodes(db: Db, now: () => number) {
+export function createSmsCodes(db: Db, now: () => number, caps: CodeCaps = DEFAULT_CODE_CAPS) {
+  const sentToNumber = db
+    .prepare('SELECT COUNT(*) FROM sms_codes WHERE phone = ? AND created_at > ?')
+    .pluck();
+  // Counting stops at the cap, so a full hour costs no more than the cap's rows.
+  const sentInAll = db
+    .prepare('SELECT COUNT(*) FROM (SELECT 1 FROM sms_codes WHERE created_at > ? LIMIT ?)')
+    .pluck();
   const latestForPhone = db.prepare(
     `SELECT phone, business_type AS businessType, vc_key AS vcKey, code, created_at AS createdAt, expires_at AS expiresAt
      FROM sms_codes WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -58,6 +72,12 @@ export function createSmsCodes(db: Db, now: () => number) {
       if (last && createdAt - last.createdAt < CODE_INTERVAL_MS) {
         const wait = Math.ceil((CODE_INTERVAL_MS - (createdAt - last.createdAt)) / 1000);
         throw tooManyRequests(`验证码发送过于频繁，请${wait}秒后再试`);
+      }
+      if ((sentToNumber.get(phone, createdAt - DAY) as number) >= caps.perNumberPerDay) {
+        throw tooManyRequests('该手机号今日获取验证码次数已达上限，请明天再试');
+      }
+      if ((sentInAll.get(createdAt - HOUR, caps.perHour) as number) >= caps.perHour) {
+        throw tooManyRequests('短信发送繁忙，请稍后再试');
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const expiresAt = createdAt + CODE_LIFETIME_MS;

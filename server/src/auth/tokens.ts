@@ -20,6 +20,8 @@ export const IN_FLIGHT_MS = 10 * 1000;
 /** How long a checked token's row is trusted without reading it again, and how many are kept. */
 const RECENT_MS = 5 * 1000;
 const RECENT_MAX = 10_000;
+/** Live sessions one user may hold; a sign-in beyond them ends the oldest. */
+export const DEFAULT_MAX_SESSIONS = 20;
 
 export type IssuedToken = { token: string; expiration: number };
 
@@ -31,18 +33,29 @@ type TokenRow = {
   sessionStartedAt: number;
   replacedBy: string | null;
   used: number;
+  sessionId: string;
 };
 
-export function createTokenStore(db: Db, now: () => number) {
+export function createTokenStore(db: Db, now: () => number, maxSessions = DEFAULT_MAX_SESSIONS) {
   db.prepare('UPDATE tokens SET session_started_at = created_at WHERE session_started_at = 0').run();
+  // Tokens written before sessions had ids: each its own session.
+  db.prepare("UPDATE tokens SET session_id = token_hash WHERE session_id = ''").run();
   const insert = db.prepare(
-    `INSERT INTO tokens (token_hash, user_id, created_at, expires_at, session_started_at)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO tokens (token_hash, user_id, created_at, expires_at, session_started_at, session_id)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const find = db.prepare(
     `SELECT user_id AS userId, expires_at AS expiresAt, session_started_at AS sessionStartedAt,
-       replaced_by AS replacedBy, used FROM tokens WHERE token_hash = ?`,
+       replaced_by AS replacedBy, used, session_id AS sessionId FROM tokens WHERE token_hash = ?`,
   );
+  const revokeSession = db.prepare('DELETE FROM tokens WHERE session_id = ?');
+  // The user's live sessions beyond the newest `maxSessions - 1`, oldest first.
+  const surplusSessions = db
+    .prepare(
+      `SELECT session_id FROM tokens WHERE user_id = ? AND expires_at > ?
+       GROUP BY session_id ORDER BY MAX(session_started_at) DESC, MAX(created_at) DESC LIMIT -1 OFFSET ?`,
+    )
+    .pluck();
   const replace = db.prepare(
     'UPDATE tokens SET expires_at = MIN(expires_at, ?), replaced_by = ? WHERE token_hash = ?',
   );
@@ -54,12 +67,12 @@ export function createTokenStore(db: Db, now: () => number) {
   const revokeUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
 
-  function issue(userId: number, sessionStartedAt: number): IssuedToken {
+  function issue(userId: number, sessionStartedAt: number, sessionId: string): IssuedToken {
     const token = randomBytes(32).toString('hex');
     const issuedAt = now();
     const expiration = Math.min(issuedAt + TOKEN_LIFETIME_MS, sessionStartedAt + SESSION_LIFETIME_MS);
     purge.run(issuedAt);
-    insert.run(digest(token), userId, issuedAt, expiration, sessionStartedAt);
+    insert.run(digest(token), userId, issuedAt, expiration, sessionStartedAt, sessionId);
     return { token, expiration };
   }
 
@@ -76,8 +89,31 @@ export function createTokenStore(db: Db, now: () => number) {
   const forget = () => recent.clear();
 
   return {
-    /** A new session. */
-    issue: (userId: number): IssuedToken => issue(userId, now()),
+    /** A new session; the user's oldest live ones go beyond the allowed number. */
+    issue(userId: number): IssuedToken {
+      return db.transaction(() => {
+        const issued = issue(userId, now(), randomBytes(16).toString('hex'));
+        const surplus = surplusSessions.all(userId, now(), maxSessions) as string[];
+        if (surplus.length > 0) {
+          forget();
+          for (const sessionId of surplus) {
+            revokeSession.run(sessionId);
+          }
+        }
+        return issued;
+      })();
+    },
+
+    /** The session a valid token belongs to (one sign-in and its refreshes). */
+    sessionOf(token: string): string | undefined {
+      return /^[0-9a-f]{64}$/.test(token) ? valid(digest(token))?.sessionId : undefined;
+    },
+
+    /** Ends one session: its tokens are refused at once, refresh included. */
+    revokeSession(sessionId: string): void {
+      forget();
+      revokeSession.run(sessionId);
+    },
 
     /** The user a token belongs to, or undefined when it is unknown or expired. */
     verify(token: string): number | undefined {
@@ -127,7 +163,7 @@ export function createTokenStore(db: Db, now: () => number) {
           // Refreshed again: the answer with the earlier replacement never arrived, so that one goes.
           dropUnused.run(row.replacedBy);
         }
-        const issued = issue(row.userId, row.sessionStartedAt);
+        const issued = issue(row.userId, row.sessionStartedAt, row.sessionId);
         replace.run(now() + REFRESH_GRACE_MS, digest(issued.token), hash);
         return issued;
       })();

@@ -148,7 +148,7 @@ describe('conference simulation', () => {
     const token = await own.signIn();
     const answer = await own.api<{ sessionId: string }>('/conference/login', {
       token,
-      body: { cloud: 'private', externalUserId: '1' },
+      body: { cloud: 'private', name: '演示用户', externalUserId: '1' },
     });
     const stream = await new Promise<http.IncomingMessage>(resolve =>
       http.get(

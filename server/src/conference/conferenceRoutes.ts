@@ -32,7 +32,8 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { WrongGuess } from '../auth/attemptGuard';
-import { authenticate } from '../http/auth';
+import { authenticate, readToken } from '../http/auth';
+import { readVisibleText } from '../http/validate';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
 import { asFields, readText, type Fields } from '../http/fields';
 import type { MeetingStore } from '../meetings/meetingStore';
@@ -74,13 +75,35 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
       if (externalUserId !== String(userId)) {
         throw forbidden('会议账号与登录用户不一致');
       }
-      const session = sessions.login({
-        userId,
-        cloud: cloud as Cloud,
-        enterpriseId: readText(body, 'enterpriseId', { max: 128 }),
-        name: readText(body, 'name', { max: 128 }),
-        externalUserId,
-      });
+      const tokenSession = ctx.tokens.sessionOf(readToken(request.headers.authorization)) ?? '';
+      const session = sessions.login(
+        {
+          userId,
+          cloud: cloud as Cloud,
+          enterpriseId: readVisibleText(body, 'enterpriseId', {
+            label: '企业ID',
+            max: 64,
+            emptyMessage: '企业ID不能只包含空白字符',
+            optional: true,
+            strict: true,
+          }),
+          name: readVisibleText(body, 'name', {
+            label: '显示名称',
+            max: 32,
+            emptyMessage: '请输入显示名称',
+            strict: true,
+          }),
+          externalUserId,
+          tokenSession,
+        },
+        // Another device took over: its sign-in ends on the backend too. The same sign-in (another tab
+        // of one browser, a reload) is the same device and keeps working.
+        earlier => {
+          if (earlier.tokenSession && earlier.tokenSession !== tokenSession) {
+            ctx.tokens.revokeSession(earlier.tokenSession);
+          }
+        },
+      );
       return ok({ sessionId: session.id, cloud: session.cloud });
     });
 
@@ -109,7 +132,7 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
       reply.raw.writeHead(200, {
         ...headers,
         'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
+        'Cache-Control': 'no-store, no-transform',
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
       });
@@ -142,6 +165,9 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
             throw new WrongGuess('入会密码错误');
           }
         });
+      }
+      if (meeting) {
+        meetings.recordJoin(userId, meeting.id);
       }
       return ok({ number, meetingName: meeting?.meetingRoomName ?? '' });
     });

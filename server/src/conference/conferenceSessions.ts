@@ -17,6 +17,8 @@ export type Session = {
   enterpriseId: string;
   name: string;
   externalUserId: string;
+  /** The backend session (sign-in) whose token signed this one in. */
+  tokenSession: string;
   createdAt: number;
   /** Since when no stream has been attached (the login counts as a detach). */
   detachedAt: number | null;
@@ -83,16 +85,21 @@ export function createConferenceSessions(options: { now: () => number; keepAlive
       return session;
     },
 
-    login(fields: {
-      userId: number;
-      cloud: Cloud;
-      enterpriseId: string;
-      name: string;
-      externalUserId: string;
-    }): Session {
+    login(
+      fields: {
+        userId: number;
+        cloud: Cloud;
+        enterpriseId: string;
+        name: string;
+        externalUserId: string;
+        tokenSession: string;
+      },
+      onKick?: (earlier: Session) => void,
+    ): Session {
       sweep();
       for (const earlier of [...sessions.values()]) {
         if (earlier.externalUserId === fields.externalUserId && !earlier.kicked) {
+          onKick?.(earlier);
           send(earlier, { event: 'onKickOut', payload: { ...KICK_OUT } });
           if (earlier.stream) {
             end(earlier);

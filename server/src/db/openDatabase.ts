@@ -46,7 +46,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL,
   session_started_at INTEGER NOT NULL DEFAULT 0,
   replaced_by TEXT,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  session_id TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS tokens_by_successor ON tokens(replaced_by);
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
@@ -136,8 +137,8 @@ END;
 CREATE TRIGGER IF NOT EXISTS history_counts_delete AFTER DELETE ON participations BEGIN
   UPDATE history_counts SET total = total - 1 WHERE user_id = OLD.user_id;
 END;
--- One row per meeting a user sees (created or joined), with the list's sort keys and each row's
--- position in both orders, so that a page is found by position instead of by skipping rows.
+-- One row per meeting a user sees (created or joined), with the list's sort keys. The rank columns
+-- are left from an earlier layout and no longer written.
 CREATE TABLE IF NOT EXISTS meeting_views (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   meeting_id INTEGER NOT NULL REFERENCES meetings(id) ON DELETE CASCADE,
@@ -148,14 +149,81 @@ CREATE TABLE IF NOT EXISTS meeting_views (
   end_rank INTEGER,
   PRIMARY KEY (user_id, meeting_id)
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS meeting_views_by_start
-  ON meeting_views(user_id, start_time, meeting_id, start_rank, is_long_term, end_key);
-CREATE INDEX IF NOT EXISTS meeting_views_by_start_rank ON meeting_views(user_id, start_rank);
-CREATE INDEX IF NOT EXISTS meeting_views_by_end
-  ON meeting_views(user_id, is_long_term, end_key, meeting_id, end_rank);
-CREATE INDEX IF NOT EXISTS meeting_views_by_end_rank ON meeting_views(user_id, is_long_term, end_rank);
+DROP INDEX IF EXISTS meeting_views_by_start;
+DROP INDEX IF EXISTS meeting_views_by_start_rank;
+DROP INDEX IF EXISTS meeting_views_by_end;
+DROP INDEX IF EXISTS meeting_views_by_end_rank;
+CREATE INDEX IF NOT EXISTS meeting_views_in_start_order
+  ON meeting_views(user_id, start_time, meeting_id, is_long_term, end_key);
+CREATE INDEX IF NOT EXISTS meeting_views_in_end_order
+  ON meeting_views(user_id, is_long_term, end_key, meeting_id);
 CREATE INDEX IF NOT EXISTS meeting_views_long_term ON meeting_views(user_id, is_long_term, start_time);
 CREATE INDEX IF NOT EXISTS meeting_views_by_meeting ON meeting_views(meeting_id);
+-- How many of a user's views fall in each time bucket, at bucket widths growing 64-fold per level:
+-- list 0 counts start times (all views), list 1 end keys (views that are not long-term). A position
+-- in either order is found by walking down the levels (at most 64 buckets each), so a page needs no
+-- stored positions and a write changes a fixed number of counters, whatever the user holds.
+CREATE TABLE IF NOT EXISTS rank_levels (
+  level INTEGER PRIMARY KEY,
+  width INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO rank_levels (level, width) VALUES
+  (1, 64), (2, 4096), (3, 262144), (4, 16777216), (5, 1073741824), (6, 68719476736), (7, 4398046511104);
+CREATE TABLE IF NOT EXISTS view_counts (
+  user_id INTEGER NOT NULL,
+  list INTEGER NOT NULL,
+  level INTEGER NOT NULL,
+  bucket INTEGER NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (user_id, list, level, bucket)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS view_counts_insert AFTER INSERT ON meeting_views BEGIN
+  INSERT INTO view_counts (user_id, list, level, bucket, n)
+    SELECT NEW.user_id, 0, level, NEW.start_time / width, 1 FROM rank_levels WHERE true
+    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+  INSERT INTO view_counts (user_id, list, level, bucket, n)
+    SELECT NEW.user_id, 1, level, NEW.end_key / width, 1 FROM rank_levels WHERE NEW.is_long_term = 0
+    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS view_counts_delete AFTER DELETE ON meeting_views BEGIN
+  UPDATE view_counts SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
+    AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
+  UPDATE view_counts SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
+    AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
+END;
+CREATE TRIGGER IF NOT EXISTS view_counts_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
+BEGIN
+  UPDATE view_counts SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
+    AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
+  UPDATE view_counts SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
+    AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
+  INSERT INTO view_counts (user_id, list, level, bucket, n)
+    SELECT NEW.user_id, 0, level, NEW.start_time / width, 1 FROM rank_levels WHERE true
+    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+  INSERT INTO view_counts (user_id, list, level, bucket, n)
+    SELECT NEW.user_id, 1, level, NEW.end_key / width, 1 FROM rank_levels WHERE NEW.is_long_term = 0
+    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+END;
+-- Meetings the conference service saw a user join: only those may enter the user's history.
+CREATE TABLE IF NOT EXISTS conference_joins (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  meeting_id INTEGER NOT NULL REFERENCES meetings(id) ON DELETE CASCADE,
+  joined_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, meeting_id)
+) WITHOUT ROWID;
+-- First answers of writes sent with an Idempotency-Key, per user and key, for a day.
+CREATE TABLE IF NOT EXISTS idempotent_answers (
+  user_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS idempotent_answers_by_age ON idempotent_answers(created_at);
+-- Codes sent, per number per day and in all per hour, for the caps on texts.
+CREATE INDEX IF NOT EXISTS sms_codes_by_time ON sms_codes(created_at);
 `;
 
 // Columns added after the first databases were written: [table, column, declaration].
@@ -165,6 +233,7 @@ const ADDED_COLUMNS: [string, string, string][] = [
   ['tokens', 'session_started_at', 'INTEGER NOT NULL DEFAULT 0'],
   ['tokens', 'replaced_by', 'TEXT'],
   ['tokens', 'used', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'session_id', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 export function openDatabase(dataDir: string): Db {

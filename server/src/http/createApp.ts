@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { corsHeaders, registerCors } from './cors';
+import { corsHeaders, isLoopbackOrigin, registerCors, SAFETY_HEADERS, type OriginPolicy } from './cors';
 import { fail } from './envelope';
 import { installErrorHandler } from './errorHandler';
 
@@ -37,7 +37,11 @@ function originIn(raw: unknown): string | undefined {
 }
 
 /** Requests Node's parser refused (oversized headers, no HTTP at all, too slow): an envelope, then close. */
-function answerClientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+function answerClientError(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Socket,
+  allowed: OriginPolicy,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) {
     return;
   }
@@ -50,7 +54,7 @@ function answerClientError(error: Error & { code?: string; rawPacket?: unknown }
     // read this refusal (it holds nothing but the refusal).
     const origin = originIn(error.rawPacket);
     const headers = {
-      ...(origin ? corsHeaders(origin) : { 'Access-Control-Allow-Origin': '*' }),
+      ...(origin ? corsHeaders(origin, allowed) : { ...SAFETY_HEADERS, 'Access-Control-Allow-Origin': '*' }),
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
       Connection: 'close',
@@ -72,12 +76,22 @@ const routeLists = new WeakMap<FastifyInstance, RouteEntry[]>();
 /** Every route registered on `app` (the probe fuzzes each of them). */
 export const routesOf = (app: FastifyInstance): RouteEntry[] => routeLists.get(app) ?? [];
 
+export type AppOptions = {
+  /** Origins whose pages may read answers. */
+  origins?: OriginPolicy;
+  /** Proxy addresses whose X-Forwarded-For names the client; none: the header is ignored. */
+  trustProxy?: readonly string[];
+};
+
 export async function createApp(
   log: (message: string) => void,
   limits: AppLimits = DEFAULT_APP_LIMITS,
+  options: AppOptions = {},
 ): Promise<FastifyInstance> {
+  const allowed = options.origins ?? isLoopbackOrigin;
   const app = Fastify({
     logger: false,
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? [...options.trustProxy] : false,
     bodyLimit: limits.bodyLimit,
     forceCloseConnections: true,
     requestTimeout: limits.requestTimeoutMs,
@@ -92,11 +106,11 @@ export async function createApp(
       const [status, message] =
         error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? [414, '请求地址过长'] : [400, '请求地址格式错误'];
       (reply as FastifyReply)
-        .headers(corsHeaders(request.headers.origin))
+        .headers(corsHeaders(request.headers.origin, allowed))
         .status(status)
         .send(fail(status, message));
     },
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, allowed),
   });
   const routes: RouteEntry[] = [];
   routeLists.set(app, routes);
@@ -105,7 +119,7 @@ export async function createApp(
       routes.push({ method, url: route.url });
     }
   });
-  await registerCors(app);
+  await registerCors(app, allowed);
   installErrorHandler(app, log);
   return app;
 }

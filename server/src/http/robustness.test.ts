@@ -25,10 +25,32 @@ function raw(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+/** A PNG signature and header chunk declaring `width` × `height`, then filler. */
+function png(width: number, height: number): Buffer {
+  const header = Buffer.alloc(25);
+  header.writeUInt32BE(13, 0);
+  header.write('IHDR', 4, 'latin1');
+  header.writeUInt32BE(width, 8);
+  header.writeUInt32BE(height, 12);
+  header.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    header,
+    Buffer.alloc(64, 1),
+  ]);
+}
+
+/** A JPEG whose start-of-frame (after an APP0 segment) declares `width` × `height`. */
+function jpeg(width: number, height: number): Buffer {
+  const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x04, 0x00, 0x00]);
+  const sof = Buffer.alloc(11);
+  sof.set([0xff, 0xc0, 0x00, 0x09, 0x08]);
+  sof.writeUInt16BE(height, 5);
+  sof.writeUInt16BE(width, 7);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, sof, Buffer.alloc(64, 1)]);
+}
+
+const PNG = png(64, 48);
 
 function upload(content: Buffer, field = 'file') {
   const form = new FormData();
@@ -129,10 +151,21 @@ describe('uploads', () => {
     ['a file that is not a picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'file', 400],
     ['a picture over 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), 'file', 413],
     ['a part with another name', PNG, 'picture', 400],
+    ['a PNG declaring 60,000 × 60,000 pixels', png(60_000, 60_000), 'file', 400],
+    ['a PNG one pixel wider than 4096', png(4097, 10), 'file', 400],
+    ['a JPEG one pixel taller than 4096', jpeg(10, 4097), 'file', 400],
+    ['a PNG without its header chunk', Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(40)]), 'file', 400],
   ])('refuses %s', async (_case, content, field, status) => {
     const answer = await upload(content, field);
     expect(answer.status).toBe(status);
     expect(await answer.json()).toMatchObject({ result: false, status });
+  });
+
+  it.each([
+    ['a PNG of 4096 × 4096', png(4096, 4096)],
+    ['a JPEG of 4096 × 1', jpeg(4096, 1)],
+  ])('accepts %s', async (_case, content) => {
+    expect(await (await upload(content)).json()).toMatchObject({ result: true });
   });
 
   it('refuses an upload that is not multipart', async () => {
@@ -273,7 +306,7 @@ describe('errors of the framework and the HTTP parser', () => {
     expect(preflight).toMatchObject({ status: 200, body: { result: true } });
     expect(preflight.headers).toMatchObject({
       'access-control-allow-origin': ORIGIN,
-      'access-control-allow-headers': 'Content-Type, Authorization',
+      'access-control-allow-headers': 'Content-Type, Authorization, Idempotency-Key',
     });
   });
 });

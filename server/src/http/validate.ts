@@ -16,6 +16,10 @@ const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/;
 const INVISIBLE = /[\p{Cf}\p{Z}\s\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 const EDGE_INVISIBLE = /^[\p{Cf}\p{Z}\s]+|[\p{Cf}\p{Z}\s]+$/gu;
 
+// Format characters other than the joiners that emoji and some scripts need, and the tag characters
+// of flag emoji.
+const FORMAT = /(?![\u200C\u200D\u{E0020}-\u{E007F}])\p{Cf}/u;
+
 type VisibleTextOptions = {
   /** Used in the messages: "名称", "会议主题". */
   label: string;
@@ -23,11 +27,21 @@ type VisibleTextOptions = {
   max: number;
   /** The refusal of an empty or all-invisible text. */
   emptyMessage: string;
+  /** An empty text is accepted as it is (an all-invisible one is still refused). */
+  optional?: boolean;
+  /** Format characters are refused anywhere, not only trimmed at the ends (texts others' software shows). */
+  strict?: boolean;
 };
 
 /** Checks a text shown to people and answers it without invisible characters at its ends. */
-export function checkVisibleText(value: string, { label, max, emptyMessage }: VisibleTextOptions): string {
-  if (LONE_SURROGATE.test(value) || BIDI_CONTROL.test(value)) {
+export function checkVisibleText(
+  value: string,
+  { label, max, emptyMessage, optional, strict }: VisibleTextOptions,
+): string {
+  if (optional && value === '') {
+    return value;
+  }
+  if (LONE_SURROGATE.test(value) || BIDI_CONTROL.test(value) || (strict && FORMAT.test(value))) {
     throw badRequest(`${label}包含无效字符`);
   }
   if (CONTROL.test(value)) {

@@ -23,7 +23,7 @@ let token: string;
 let userId: number;
 
 beforeAll(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ comingMeetingsPerUser: 100_000 });
   token = await t.register('13900000301');
   const colleague = await t.register('13900000302');
   userId = (await t.api<{ obj: { id: number } }>('/sys/user/currentUser', { token })).body.data!.obj.id;

@@ -2,6 +2,7 @@
 // those they took part in. Instants leave as decimal texts.
 import { randomInt } from 'node:crypto';
 import { getMeta, setMeta, type Db } from '../db/openDatabase';
+import { createViewRanks, RankList } from './viewRanks';
 
 type MeetingRow = {
   id: number;
@@ -46,10 +47,17 @@ const FROM = 'FROM meetings m JOIN users u ON u.id = m.creator_id';
 
 const instant = (value: number | null) => (value === null ? '' : String(value));
 
-// Everyone who sees a meeting gets its entry password (they need it to join); only the creator gets
-// the host password.
-export function toMeetingRecord(row: MeetingRow, viewerId: number) {
+/** What someone not given a meeting receives in place of its entry password: they are asked for it. */
+export const PASSWORD_MASK = '******';
+
+/**
+ * The entry password goes to the creator and to those given the meeting (it is in their schedule);
+ * anyone else who looks the number up gets a mask, so the app asks for it and the conference checks
+ * it. Only the creator gets the host password.
+ */
+export function toMeetingRecord(row: MeetingRow, viewerId: number, given = true) {
   const own = row.creatorId === viewerId;
+  const entitled = own || given;
   return {
     id: row.id,
     meetingRoomNumber: row.meetingRoomNumber,
@@ -59,7 +67,7 @@ export function toMeetingRecord(row: MeetingRow, viewerId: number) {
     xyStartTime: instant(row.xyStartTime),
     xyEndTime: instant(row.xyEndTime),
     isLongTerm: row.isLongTerm === 1,
-    password: row.password,
+    password: entitled || row.password === '' ? row.password : PASSWORD_MASK,
     controlPassword: own ? row.controlPassword : '',
     requirePassword: row.password !== '',
     meetingRoomType: row.meetingRoomType,
@@ -100,17 +108,27 @@ export type ListPage = { list: string; total: number };
 
 /*
  * The schedule lists, by position rather than by OFFSET (which steps over every skipped row).
- * meeting_views holds each meeting a user sees with two dense positions: start_rank in (start, id)
- * order over all of the user's meetings, end_rank in (end, id) order over those that are not
- * long-term. With `now` given:
- *   - ended (not long-term, end < now) are end ranks 1..E, E read by one index seek;
+ * meeting_views holds each meeting a user sees with its sort keys, and viewRanks finds positions in
+ * (start, id) order over all of them and in (end, id) order over those that are not long-term. With
+ * `now` given:
+ *   - ended (not long-term, end < now) are end positions 0..E-1, E counted below now;
  *   - everything that starts at or after now has not ended (end > start), so the coming list is the
- *     meetings that started and have not ended (long-term or running), then the rows after start
- *     rank S (S = meetings started before now), whose positions follow from their start rank.
- * A page therefore costs a few index seeks plus its own rows, whatever the table holds. Ranks are
- * renumbered on writes, for the users a write touches.
+ *     meetings that started and have not ended (long-term or running), then the views from start
+ *     position S on (S = meetings started before now).
+ * A page therefore costs a few index seeks plus its own rows, and a write a fixed number of counter
+ * changes, whatever the table holds.
  */
-export function createMeetingStore(db: Db, now: () => number) {
+export function createMeetingStore(db: Db, now: () => number, options: { pageCache?: boolean } = {}) {
+  const cachePages = options.pageCache ?? true;
+  const ranks = createViewRanks(db);
+  const sees = db.prepare('SELECT 1 FROM meeting_views WHERE user_id = ? AND meeting_id = ?').pluck();
+  const recordJoin = db.prepare(
+    `INSERT INTO conference_joins (user_id, meeting_id, joined_at) VALUES (?, ?, ?)
+     ON CONFLICT(user_id, meeting_id) DO UPDATE SET joined_at = excluded.joined_at`,
+  );
+  const joinedAt = db
+    .prepare('SELECT joined_at FROM conference_joins WHERE user_id = ? AND meeting_id = ?')
+    .pluck();
   const byNumber = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.meeting_room_number = ?`);
   const byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.id = ?`);
   const numberTaken = db.prepare('SELECT 1 FROM meetings WHERE meeting_room_number = ?');
@@ -152,34 +170,12 @@ export function createMeetingStore(db: Db, now: () => number) {
     `UPDATE meeting_views SET start_time = m.start_time, end_key = COALESCE(m.xy_end_time, m.end_time)
      FROM meetings m WHERE m.id = meeting_views.meeting_id AND meeting_views.meeting_id = ?`,
   );
-  const viewersOf = db.prepare('SELECT user_id FROM meeting_views WHERE meeting_id = ?').pluck();
-  const renumberStart = db.prepare(
-    `UPDATE meeting_views SET start_rank = r.n FROM (
-       SELECT meeting_id AS id, row_number() OVER (ORDER BY start_time, meeting_id) AS n
-       FROM meeting_views WHERE user_id = @userId) AS r
-     WHERE meeting_views.user_id = @userId AND meeting_views.meeting_id = r.id AND meeting_views.start_rank IS NOT r.n`,
-  );
-  const renumberEnd = db.prepare(
-    `UPDATE meeting_views SET end_rank = r.n FROM (
-       SELECT meeting_id AS id, row_number() OVER (ORDER BY end_key, meeting_id) AS n
-       FROM meeting_views WHERE user_id = @userId AND is_long_term = 0) AS r
-     WHERE meeting_views.user_id = @userId AND meeting_views.meeting_id = r.id AND meeting_views.end_rank IS NOT r.n`,
-  );
-
-  // Positions at `now`, in one statement: meetings seen, ended, started, long-term ones started.
-  const ENDED_RANK = `SELECT end_rank FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
-    AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT 1`;
-  const positions = db
+  const longTermStarted = db
     .prepare(
-      `SELECT
-         (SELECT start_rank FROM meeting_views WHERE user_id = @userId ORDER BY start_rank DESC LIMIT 1),
-         (${ENDED_RANK}),
-         (SELECT start_rank FROM meeting_views WHERE user_id = @userId AND start_time < @now
-           ORDER BY start_time DESC, meeting_id DESC LIMIT 1),
-         (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now)`,
+      'SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now',
     )
-    .raw();
-  const endedCount = db.prepare(ENDED_RANK).pluck();
+    .pluck();
+
   // Started and not ended: the long-term ones, and the running ones newest start first, so that the
   // walk back over ended meetings stops as soon as it has them all. Their count is known, but a bound
   // LIMIT makes SQLite choose a plan several times slower: a literal one, or reading until then.
@@ -211,23 +207,49 @@ export function createMeetingStore(db: Db, now: () => number) {
     }
     return statement.all(params) as StartedRow[];
   }
-  const byStartRank = db
+  const fromStart = db
     .prepare(
-      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_rank) ${VIEWS}
-       WHERE v.user_id = @userId AND v.start_rank BETWEEN @from AND @to`,
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_time, v.meeting_id) FROM (
+         SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId
+           AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT @count) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
     )
     .pluck();
-  const byEndRank = db
+  // Pages near either end of an order are read by a short OFFSET from there, which beats walking the
+  // levels; farther in, the walk finds where to start.
+  const NEAR = 100;
+  const comingAfterNow = db
     .prepare(
-      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_rank DESC) ${VIEWS}
-       WHERE v.user_id = @userId AND v.is_long_term = 0 AND v.end_rank BETWEEN @from AND @to`,
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.start_time, v.meeting_id) FROM (
+         SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId AND start_time >= @now
+         ORDER BY start_time, meeting_id LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
     )
     .pluck();
-
-  function renumber(userId: number): void {
-    renumberStart.run({ userId });
-    renumberEnd.run({ userId });
-  }
+  const endedBeforeNow = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
+         SELECT meeting_id, end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+           AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
+  const endedFirst = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
+         SELECT meeting_id, end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+         ORDER BY end_key, meeting_id LIMIT @count OFFSET @skip) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
+  const fromEnd = db
+    .prepare(
+      `SELECT string_agg(${ENTRY} || '}', ',' ORDER BY v.end_key DESC, v.meeting_id DESC) FROM (
+         SELECT meeting_id, end_key FROM meeting_views WHERE user_id = @userId AND is_long_term = 0
+           AND (end_key, meeting_id) >= (@key, @id) ORDER BY end_key, meeting_id LIMIT @count) AS v
+       JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id`,
+    )
+    .pluck();
 
   function writeJson(id: number): void {
     const { owner, guest } = storedJson(byId.get(id) as MeetingRow);
@@ -237,7 +259,8 @@ export function createMeetingStore(db: Db, now: () => number) {
   /** Fills what a database written by an earlier version lacks: views, history counts, stored JSON. */
   function upgrade(): void {
     db.transaction(() => {
-      if (getMeta(db, VIEWS_META) !== '2') {
+      const views = getMeta(db, VIEWS_META);
+      if (views !== '2' && views !== '3') {
         db.exec(`DELETE FROM history_counts;
           INSERT INTO history_counts (user_id, total) SELECT user_id, COUNT(*) FROM participations GROUP BY user_id;`);
         db.exec(`DELETE FROM meeting_views;
@@ -246,13 +269,10 @@ export function createMeetingStore(db: Db, now: () => number) {
           INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term)
             SELECT p.user_id, m.id, m.start_time, COALESCE(m.xy_end_time, m.end_time), m.is_long_term
             FROM participations p JOIN meetings m ON m.id = p.meeting_id;`);
-        for (const userId of db
-          .prepare('SELECT DISTINCT user_id FROM meeting_views')
-          .pluck()
-          .all() as number[]) {
-          renumber(userId);
-        }
-        setMeta(db, VIEWS_META, '2');
+      }
+      if (views !== '3') {
+        ranks.rebuild();
+        setMeta(db, VIEWS_META, '3');
       }
       if (getMeta(db, JSON_META) !== JSON_VERSION) {
         db.exec("UPDATE meetings SET owner_json = ''");
@@ -303,7 +323,10 @@ export function createMeetingStore(db: Db, now: () => number) {
   /** The coming list's page at offset `offset`: started meetings that have not ended, then later ones. */
   function comingPage(userId: number, at: number, offset: number, limit: number): ListPage {
     const params = { userId, now: at };
-    const [total, ended, started, longTerm] = (positions.get(params) as (number | null)[]).map(n => n ?? 0);
+    const total = ranks.size(userId, RankList.Start);
+    const ended = ranks.countBelow(userId, RankList.End, at);
+    const started = ranks.countBelow(userId, RankList.Start, at);
+    const longTerm = longTermStarted.get(params) as number;
     // Ended meetings started before now too, so these are the long-term and the running ones.
     const startedNow = Math.max(0, started - ended);
     let first: StartedRow[] = [];
@@ -315,18 +338,37 @@ export function createMeetingStore(db: Db, now: () => number) {
       first = first.sort((a, b) => a[1] - b[1] || a[0] - b[0]).slice(offset, offset + limit);
     }
     let rest: string | undefined;
-    if (first.length < limit) {
-      const from = started + Math.max(0, offset - startedNow) + 1;
-      rest = byStartRank.get({ userId, from, to: from + (limit - first.length) - 1 }) as string | undefined;
+    const skip = Math.max(0, offset - startedNow);
+    const count = limit - first.length;
+    if (count > 0 && started + skip < total) {
+      if (skip <= NEAR) {
+        rest = comingAfterNow.get({ userId, now: at, count, skip }) as string;
+      } else {
+        const from = ranks.at(userId, RankList.Start, started + skip);
+        rest = from ? (fromStart.get({ userId, key: from[0], id: from[1], count }) as string) : undefined;
+      }
     }
     return { list: asList([...first.map(row => row[2]), rest]), total: total - ended };
   }
 
   function endedPage(userId: number, at: number, offset: number, limit: number): ListPage {
-    const ended = (endedCount.get({ userId, now: at }) as number | undefined) ?? 0;
+    const ended = ranks.countBelow(userId, RankList.End, at);
+    // Newest end first: the page holds end positions [to - limit, to), read in end order.
     const to = ended - offset;
-    const rows =
-      to < 1 ? undefined : (byEndRank.get({ userId, from: Math.max(1, to - limit + 1), to }) as string);
+    if (to < 1) {
+      return { list: '[]', total: ended };
+    }
+    const start = Math.max(0, to - limit);
+    const count = to - start;
+    let rows: string | undefined;
+    if (offset <= NEAR) {
+      rows = endedBeforeNow.get({ userId, now: at, count, skip: offset }) as string;
+    } else if (start <= NEAR) {
+      rows = endedFirst.get({ userId, count, skip: start }) as string;
+    } else {
+      const from = ranks.at(userId, RankList.End, start);
+      rows = from ? (fromEnd.get({ userId, key: from[0], id: from[1], count }) as string) : undefined;
+    }
     return { list: asList([rows]), total: ended };
   }
 
@@ -371,7 +413,14 @@ export function createMeetingStore(db: Db, now: () => number) {
     const changes = totalChanges.get() as number;
     const key = `${userId}:${listType}:${offset}:${pageSize}`;
     const kept = pages.get(key);
-    if (kept && kept.version === version && kept.changes === changes && kept.from <= at && at <= kept.until) {
+    if (
+      cachePages &&
+      kept &&
+      kept.version === version &&
+      kept.changes === changes &&
+      kept.from <= at &&
+      at <= kept.until
+    ) {
       return kept.page;
     }
     const fresh = readSchedule(userId, listType, at, offset, pageSize);
@@ -395,21 +444,16 @@ export function createMeetingStore(db: Db, now: () => number) {
       fields: MeetingFields,
       extra: { number?: string; isLongTerm?: boolean } = {},
     ): MeetingRow {
-      const id = db.transaction(() => {
-        const created = insertMeeting(creatorId, fields, extra);
-        renumber(creatorId);
-        return created;
-      })();
+      const id = db.transaction(() => insertMeeting(creatorId, fields, extra))();
       return byId.get(id) as MeetingRow;
     },
 
-    /** Many meetings of one creator in one transaction, positions renumbered once (benchmarks, tests). */
+    /** Many meetings of one creator in one transaction (benchmarks, tests). */
     bulkCreate(creatorId: number, list: (MeetingFields & { isLongTerm?: boolean })[]): void {
       db.transaction(() => {
         for (const { isLongTerm, ...fields } of list) {
           insertMeeting(creatorId, fields, { isLongTerm });
         }
-        renumber(creatorId);
       })();
     },
 
@@ -418,21 +462,32 @@ export function createMeetingStore(db: Db, now: () => number) {
         update.run({ ...fields, id });
         writeJson(id);
         refreshViews.run(id);
-        for (const userId of viewersOf.all(id) as number[]) {
-          renumber(userId);
-        }
       })();
     },
 
     remove(id: number): void {
-      db.transaction(() => {
-        const viewers = viewersOf.all(id) as number[];
-        remove.run(id);
-        for (const userId of viewers) {
-          renumber(userId);
-        }
-      })();
+      remove.run(id);
     },
+
+    /** Whether the meeting is in the user's schedule: created by them or given to them. */
+    sees: (userId: number, meetingId: number): boolean => sees.get(userId, meetingId) !== undefined,
+
+    /** Meetings in the user's coming list (not ended) at this moment. */
+    comingCount(userId: number): number {
+      const at = now();
+      return db.transaction(
+        () => ranks.size(userId, RankList.Start) - ranks.countBelow(userId, RankList.End, at),
+      )();
+    },
+
+    /** The conference service saw the user join the meeting. */
+    recordJoin(userId: number, meetingId: number): void {
+      recordJoin.run(userId, meetingId, now());
+    },
+
+    /** When the conference service last saw the user join the meeting, if ever. */
+    joinedAt: (userId: number, meetingId: number): number | undefined =>
+      joinedAt.get(userId, meetingId) as number | undefined,
 
     schedule: (userId: number, listType: ListType, page: number, pageSize: number): ListPage =>
       schedulePage(userId, listType, (page - 1) * pageSize, pageSize),
@@ -440,9 +495,7 @@ export function createMeetingStore(db: Db, now: () => number) {
     participate(userId: number, meetingId: number, at: number = now()): void {
       db.transaction(() => {
         participate.run(userId, meetingId, at);
-        if (addView.run({ userId, meetingId }).changes > 0) {
-          renumber(userId);
-        }
+        addView.run({ userId, meetingId });
       })();
     },
 

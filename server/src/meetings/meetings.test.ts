@@ -74,14 +74,66 @@ describe('meetings', () => {
     });
   });
 
-  it('shows others the entry password they need to join but not the host password', async () => {
-    const { meetingNumber } = await create(owner, { password: '1234' });
-    expect((await find(other, meetingNumber)).data!.obj).toMatchObject({
-      password: '1234',
-      requirePassword: true,
-      controlPassword: '',
-      isCreator: false,
+  it('gives each field of a meeting only to those entitled to it: creator, participant, stranger', async () => {
+    const participant = await t.register('13900000105');
+    const stranger = await t.register('13900000106');
+    const { meetingNumber } = await create(owner, { password: '1234', controlPassword: '9999' });
+    expect((await t.join(participant, meetingNumber, '1234')).body.result).toBe(true);
+    expect(
+      (
+        await t.api(`/sys/meetingRoomInfo/addParticipationMeetingUser/${meetingNumber}`, {
+          token: participant,
+        })
+      ).body.result,
+    ).toBe(true);
+    const table: [string, string, Record<string, unknown>][] = [
+      [
+        'creator',
+        owner,
+        { password: '1234', controlPassword: '9999', requirePassword: true, isCreator: true },
+      ],
+      [
+        'participant',
+        participant,
+        { password: '1234', controlPassword: '', requirePassword: true, isCreator: false },
+      ],
+      [
+        'stranger',
+        stranger,
+        { password: '******', controlPassword: '', requirePassword: true, isCreator: false },
+      ],
+    ];
+    for (const [who, token, fields] of table) {
+      expect([who, (await find(token, meetingNumber)).data!.obj]).toEqual([
+        who,
+        expect.objectContaining(fields),
+      ]);
+    }
+    // The participant's list shows the real password as well; a meeting without one shows none to anyone.
+    const listed = (await schedule(participant, 1)).list.find(m => m.meetingRoomNumber === meetingNumber);
+    expect(listed).toMatchObject({ password: '1234', controlPassword: '' });
+    const open = await create(owner, { password: '' });
+    expect((await find(stranger, open.meetingNumber)).data!.obj).toMatchObject({
+      password: '',
+      requirePassword: false,
     });
+    // The conference still checks what the stranger types, and the mask is not the password.
+    expect((await t.join(stranger, meetingNumber, '******')).body).toMatchObject({ message: '入会密码错误' });
+    expect((await t.join(stranger, meetingNumber, '1234')).body.result).toBe(true);
+  });
+
+  it('records a participation only for a user the conference service saw join', async () => {
+    const user = await t.register('13900000107');
+    const { meetingNumber } = await create(owner, { password: '77' });
+    const record = () =>
+      t.api(`/sys/meetingRoomInfo/addParticipationMeetingUser/${meetingNumber}`, { token: user });
+    expect((await record()).body).toMatchObject({ result: false, status: 403, message: '未加入该会议' });
+    expect((await t.join(user, meetingNumber, 'wrong')).body.result).toBe(false);
+    expect((await record()).body).toMatchObject({ result: false, status: 403 });
+    expect((await t.join(user, meetingNumber, '77')).body.result).toBe(true);
+    expect((await record()).body.result).toBe(true);
+    t.clock.advance(25 * HOUR);
+    expect((await record()).body).toMatchObject({ result: false, status: 403 });
   });
 
   it('answers a number it does not hold with no meeting, not a failure', async () => {
@@ -189,6 +241,7 @@ describe('meetings', () => {
     const a = await create(owner, { meetingName: 'A' });
     const b = await create(owner, { meetingName: 'B' });
     for (const number of [a.meetingNumber, b.meetingNumber, a.meetingNumber]) {
+      await t.join(user, number);
       expect(
         (await t.api(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, { token: user })).body
           .result,
@@ -262,6 +315,17 @@ describe('stored records', () => {
             await signIn('13800000001'),
           );
           number = created.data.obj.meetingNumber;
+          const me = (await call('/sys/user/currentUser', undefined, demo)).data.obj.id as number;
+          const session = await call(
+            '/conference/login',
+            { cloud: 'private', enterpriseId: '', name: '演示用户', externalUserId: me },
+            demo,
+          );
+          await call(
+            '/conference/call',
+            { sessionId: session.data.sessionId, number, password: 'abc' },
+            demo,
+          );
           await call(`/sys/meetingRoomInfo/addParticipationMeetingUser/${number}`, undefined, demo);
         }
         const list = await call(

@@ -1,7 +1,7 @@
 // Development helpers, registered only in development mode: the SMS outbox and version switches.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, ok } from '../http/envelope';
+import { badRequest, forbidden, notFound, ok } from '../http/envelope';
 import { asFields, readInteger, readText } from '../http/fields';
 import { checkPhone } from '../auth/rules';
 import { isVersionText } from '../versions/packages';
@@ -16,8 +16,27 @@ function readVersion(body: Record<string, unknown>, key: string): string {
   return version;
 }
 
-export function devRoutes(ctx: ServerContext, versions: VersionStore, testVersion: TestVersionState) {
+export function devRoutes(
+  ctx: ServerContext,
+  versions: VersionStore,
+  testVersion: TestVersionState,
+  ownUrl: () => string,
+) {
   return async (app: FastifyInstance) => {
+    // No page of another origin reads these (the SMS outbox holds every code): a request that names
+    // an origin other than the backend's own is refused, and no answer carries CORS headers.
+    app.addHook('onRequest', async (request, reply) => {
+      reply.removeHeader('Access-Control-Allow-Origin');
+      const origin = request.headers.origin;
+      const site = request.headers['sec-fetch-site'];
+      if (
+        (origin !== undefined && origin !== ownUrl()) ||
+        (site !== undefined && site !== 'same-origin' && site !== 'none')
+      ) {
+        throw forbidden('开发接口仅限本机直接访问');
+      }
+    });
+
     // The latest code sent to a phone (optionally of one business type).
     app.get('/dev/sms', async request => {
       const query = asFields(request.query);

@@ -5,8 +5,9 @@
 // to numbers this backend does not hold (public-cloud meetings live with the conference vendor), and the
 // details screen shows its not-found dialog.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Budget } from '../http/budget';
 import { userIdOf } from '../http/auth';
-import { badRequest, forbidden, notFound, ok, okJson } from '../http/envelope';
+import { badRequest, conflict, forbidden, notFound, ok, okJson, tooManyRequests } from '../http/envelope';
 import { asFields, readFlag, readInteger, readList, readRecord, type Fields } from '../http/fields';
 import { readMeetingPassword, readMeetingTimes, readVisibleText } from '../http/validate';
 import {
@@ -18,6 +19,16 @@ import {
 } from '../meetings/meetingStore';
 
 const MEETING_NUMBER = /^\d{1,20}$/;
+
+export type MeetingLimits = {
+  /** Meetings not yet ended a user may hold before a create is refused. */
+  comingPerUser: number;
+  /** Lookups by number, per user and per client address. */
+  lookupsPerUser: Budget;
+  lookupsPerAddress: Budget;
+};
+
+export const TOO_FREQUENT = '操作过于频繁，请稍后再试';
 
 function readMeetingFields(body: Fields, nameKey: string, controlKey: string, now: number): MeetingFields {
   const meetingRoomName = readVisibleText(body, nameKey, {
@@ -55,11 +66,17 @@ function meetingOf(meetings: MeetingStore, idText: string) {
   return meeting;
 }
 
-export function meetingRoutes(meetings: MeetingStore, now: () => number) {
+/** How long after the conference saw a join it may still be recorded as a participation. */
+export const JOIN_RECORD_MS = 24 * 60 * 60 * 1000;
+
+export function meetingRoutes(meetings: MeetingStore, now: () => number, limits: MeetingLimits) {
   return async (app: FastifyInstance) => {
     app.post('/sys/meeting/createMeeting', async request => {
       const userId = userIdOf(request);
       const fields = readMeetingFields(asFields(request.body), 'meetingName', 'controlPassword', now());
+      if (meetings.comingCount(userId) >= limits.comingPerUser) {
+        throw conflict(`未结束的会议已达${limits.comingPerUser}个上限，请先删除不再需要的会议`);
+      }
       const meeting = meetings.create(userId, fields);
       return ok(
         { obj: { ...toMeetingRecord(meeting, userId), meetingNumber: meeting.meetingRoomNumber } },
@@ -69,9 +86,18 @@ export function meetingRoutes(meetings: MeetingStore, now: () => number) {
 
     app.get<{ Params: { number: string } }>('/sys/meetingRoomInfo/find/:number', async request => {
       const userId = userIdOf(request);
+      // Both are spent, so that many accounts behind one address and one account at many addresses
+      // are each stopped.
+      const byUser = limits.lookupsPerUser.spend(String(userId));
+      const byAddress = limits.lookupsPerAddress.spend(request.ip);
+      if (!byUser || !byAddress) {
+        throw tooManyRequests(TOO_FREQUENT);
+      }
       const number = request.params.number.trim();
       const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
-      return meeting ? ok({ obj: toMeetingRecord(meeting, userId) }) : ok({ obj: null }, '会议不存在');
+      return meeting
+        ? ok({ obj: toMeetingRecord(meeting, userId, meetings.sees(userId, meeting.id)) })
+        : ok({ obj: null }, '会议不存在');
     });
 
     app.get<{ Params: { number: string } }>(
@@ -82,6 +108,10 @@ export function meetingRoutes(meetings: MeetingStore, now: () => number) {
         const meeting = MEETING_NUMBER.test(number) ? meetings.byNumber(number) : undefined;
         if (!meeting) {
           throw notFound('会议不存在');
+        }
+        const joined = meetings.joinedAt(userId, meeting.id);
+        if (joined === undefined || now() - joined > JOIN_RECORD_MS) {
+          throw forbidden('未加入该会议');
         }
         meetings.participate(userId, meeting.id);
         return ok({});

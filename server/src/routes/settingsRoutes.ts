@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { userIdOf } from '../http/auth';
 import { ok } from '../http/envelope';
-import { asFields, readFlag, readText } from '../http/fields';
+import { asFields, readFlag } from '../http/fields';
+import { readVisibleText } from '../http/validate';
 import { SETTINGS_FIELDS, type SettingsRecord } from '../users/userStore';
 
 const DEVICE_FIELDS = [
@@ -56,7 +57,13 @@ export function settingsRoutes(ctx: ServerContext) {
       const body = asFields(request.body);
       const device: Record<string, string | number> = { userId: userIdOf(request), updatedAt: ctx.now() };
       for (const field of DEVICE_FIELDS) {
-        device[field] = readText(body, field, { max: 256 });
+        device[field] = readVisibleText(body, field, {
+          label: '设备信息',
+          max: 256,
+          emptyMessage: '设备信息不能只包含空白字符',
+          optional: true,
+          strict: true,
+        });
       }
       ctx.db.transaction(() => {
         upsertDevice.run(device);

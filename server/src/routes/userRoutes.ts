@@ -13,7 +13,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
 import { WrongGuess } from '../auth/attemptGuard';
-import { imageExtension, MAX_AVATAR_BYTES } from './imageUpload';
+import { imageExtension, imageProblem, MAX_AVATAR_BYTES } from './imageUpload';
 
 const AVATAR_PATH = /^avatars\/[0-9a-f]{32}\.(png|jpg)$/;
 
@@ -52,6 +52,10 @@ export function userRoutes(ctx: ServerContext) {
       const extension = imageExtension(content);
       if (!extension) {
         throw badRequest('只支持PNG或JPEG格式的图片');
+      }
+      const problem = imageProblem(content, extension);
+      if (problem) {
+        throw badRequest(problem);
       }
       const relative = `avatars/${randomBytes(16).toString('hex')}.${extension}`;
       await fs.promises.mkdir(avatarDir, { recursive: true });

@@ -21,6 +21,8 @@ export type TestServer = {
   ) => Promise<{ vcKey: string; code: string }>;
   signIn: (phone?: string, password?: string) => Promise<string>;
   register: (phone: string, password?: string) => Promise<string>;
+  /** Joins a meeting through the conference service (which lets it enter the history); answers the call. */
+  join: (token: string, number: string, password?: string) => Promise<Answer>;
   close: () => Promise<void>;
 };
 
@@ -41,6 +43,11 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       now: clock.now,
       // Suites request many codes from one address; the limit itself is tested with a small one.
       codesPerAddress: { max: 1000, windowMs: 10 * 60_000 },
+      // Likewise for lookups by number.
+      lookups: {
+        perUser: { burst: 10_000, perSecond: 1000 },
+        perAddress: { burst: 10_000, perSecond: 1000 },
+      },
       ...options,
     });
   } catch (error) {
@@ -99,6 +106,21 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     return (answer.body.data as { obj: { token: string } }).obj.token;
   };
 
+  const join: TestServer['join'] = async (token, number, password = '') => {
+    const me = await api<{ obj: { id: number } }>('/sys/user/currentUser', { token });
+    const login = await api<{ sessionId: string }>('/conference/login', {
+      token,
+      body: { cloud: 'private', enterpriseId: '', name: '测试用户', externalUserId: me.body.data!.obj.id },
+    });
+    if (!login.body.result) {
+      throw new Error(`conference sign-in refused: ${login.body.message}`);
+    }
+    return api('/conference/call', {
+      token,
+      body: { sessionId: login.body.data!.sessionId, number, password },
+    });
+  };
+
   return {
     server,
     clock,
@@ -106,6 +128,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     requestCode,
     signIn,
     register,
+    join,
     close: async () => {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
