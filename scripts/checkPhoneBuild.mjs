@@ -55,12 +55,18 @@ async function bundleAndCompile(platform) {
     [
       require.resolve('react-native/cli.js'),
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--minify', 'false',
-      '--entry-file', 'index.js',
-      '--bundle-output', bundle,
-      '--assets-dest', join(work, `${platform}-assets`),
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(work, `${platform}-assets`),
     ],
     { MEROVAN_API_SERVER: RELEASE_API_SERVER, TMPDIR: cacheRoot, TMP: cacheRoot, TEMP: cacheRoot },
   );
@@ -73,7 +79,8 @@ async function bundleAndCompile(platform) {
     '-max-diagnostic-width=80',
     '-O',
     '-w',
-    '-out', bytecode,
+    '-out',
+    bytecode,
     bundle,
   ]);
   if (!compiled) {
@@ -191,27 +198,37 @@ async function generate() {
     exec('Code generator schema (android)', process.execPath, [
       join(codegenCli, 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'),
       schema,
-      '--platform', 'android',
+      '--platform',
+      'android',
       join(root, codegen.jsSrcsDir),
     ]).then(
       ok =>
         ok &&
         exec('Code generator (android)', process.execPath, [
           join(reactNative, 'scripts', 'generate-specs-cli.js'),
-          '-p', 'android',
-          '-s', schema,
-          '-o', androidOut,
-          '-n', codegen.name,
-          '-j', codegen.android.javaPackageName,
-          '-t', codegen.type,
+          '-p',
+          'android',
+          '-s',
+          schema,
+          '-o',
+          androidOut,
+          '-n',
+          codegen.name,
+          '-j',
+          codegen.android.javaPackageName,
+          '-t',
+          codegen.type,
         ]),
     ),
     // iOS as CocoaPods does it: from codegenConfig, for the app and its libraries.
     exec('Code generator (ios)', process.execPath, [
       join(reactNative, 'scripts', 'generate-codegen-artifacts.js'),
-      '-p', root,
-      '-o', iosOut,
-      '-t', 'ios',
+      '-p',
+      root,
+      '-o',
+      iosOut,
+      '-t',
+      'ios',
     ]),
   ]);
   return {

@@ -107,12 +107,14 @@ describe('the backend address of a phone release', () => {
     expect(releaseApiServerProblem(value)).toMatch(reason);
   });
 
-  it.each(['https://meet.example.org', 'meet.example.org', 'http://192.168.1.20:7080', 'https://localhost.example.org'])(
-    'accepts %p',
-    value => {
-      expect(releaseApiServerProblem(value)).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://meet.example.org',
+    'meet.example.org',
+    'http://192.168.1.20:7080',
+    'https://localhost.example.org',
+  ])('accepts %p', value => {
+    expect(releaseApiServerProblem(value)).toBeUndefined();
+  });
 
   it.each([
     [['node', 'cli.js', 'bundle', '--platform', 'android', '--dev', 'false'], true],
