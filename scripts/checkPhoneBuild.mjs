@@ -1,7 +1,8 @@
 // What the phones get, as far as it can be built without them: the release bundle of each platform,
 // compiled to bytecode by the Hermes compiler that react-native ships, and React Native's code
 // generator over the native module specs, with the app's own native modules matched against the
-// generated spec classes and protocols. Run by `npm test`; `node scripts/checkPhoneBuild.mjs` alone.
+// generated spec classes and protocols; and the languages both phones declare. Run by `npm test`
+// and `npm run check:phones`.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -128,7 +129,51 @@ function checkAndroid(modules, outDir) {
   for (const module of modules) {
     const className = `${module}Spec`;
     let generated;
+    // --- languages ---------------------------------------------------------------------------------
+
+    /** Every language the phones declare has the system's permission prompts, on iOS and Android alike. */
+    function checkLanguages() {
+      const plist = readFileSync(join(root, 'ios', 'merovan', 'Info.plist'), 'utf8');
+      const declared =
+        /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+      const languages = [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map(match => match[1]);
+      const prompts = [
+        ...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>[^<]+<\/string>/g),
+      ].map(match => match[1]);
+      for (const language of languages) {
+        let strings = '';
+        try {
+          strings = readFileSync(
+            join(root, 'ios', 'merovan', `${language}.lproj`, 'InfoPlist.strings'),
+            'utf8',
+          );
+        } catch {
+          failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings is missing`);
+          continue;
+        }
+        const missing = prompts.filter(key => !new RegExp(`"${key}"\\s*=\\s*"[^"]+";`).test(strings));
+        if (missing.length > 0) {
+          failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings lacks ${missing.join(', ')}`);
+        }
+      }
+      const res = join(root, 'android', 'app', 'src', 'main', 'res');
+      let localeConfig = '';
+      try {
+        localeConfig = readFileSync(join(res, 'xml', 'locale_config.xml'), 'utf8');
+      } catch {
+        failures.push('android/app/src/main/res/xml/locale_config.xml is missing');
+      }
+      const androidLanguages = [...localeConfig.matchAll(/android:name="([^"]+)"/g)].map(match => match[1]);
+      if (languages.length === 0 || languages.join() !== androidLanguages.join()) {
+        failures.push(
+          `The phones declare different languages: iOS ${languages.join(', ') || 'none'}, Android ${androidLanguages.join(', ') || 'none'}`,
+        );
+      }
+      return languages;
+    }
+
     try {
+      const languages = checkLanguages();
       generated = readFileSync(join(specDir, `${className}.java`), 'utf8');
     } catch {
       failures.push(`The code generator made no ${className}.java`);
@@ -237,13 +282,54 @@ async function generate() {
   };
 }
 
+// --- languages ---------------------------------------------------------------------------------
+
+/** Every language the phones declare has the system's permission prompts, on iOS and Android alike. */
+function checkLanguages() {
+  const plist = readFileSync(join(root, 'ios', 'merovan', 'Info.plist'), 'utf8');
+  const declared = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const languages = [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map(match => match[1]);
+  const prompts = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>[^<]+<\/string>/g)].map(
+    match => match[1],
+  );
+  for (const language of languages) {
+    let strings = '';
+    try {
+      strings = readFileSync(join(root, 'ios', 'merovan', `${language}.lproj`, 'InfoPlist.strings'), 'utf8');
+    } catch {
+      failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings is missing`);
+      continue;
+    }
+    const missing = prompts.filter(key => !new RegExp(`"${key}"\\s*=\\s*"[^"]+";`).test(strings));
+    if (missing.length > 0) {
+      failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings lacks ${missing.join(', ')}`);
+    }
+  }
+  const res = join(root, 'android', 'app', 'src', 'main', 'res');
+  let localeConfig = '';
+  try {
+    localeConfig = readFileSync(join(res, 'xml', 'locale_config.xml'), 'utf8');
+  } catch {
+    failures.push('android/app/src/main/res/xml/locale_config.xml is missing');
+  }
+  const androidLanguages = [...localeConfig.matchAll(/android:name="([^"]+)"/g)].map(match => match[1]);
+  if (languages.length === 0 || languages.join() !== androidLanguages.join()) {
+    failures.push(
+      `The phones declare different languages: iOS ${languages.join(', ') || 'none'}, Android ${androidLanguages.join(', ') || 'none'}`,
+    );
+  }
+  return languages;
+}
+
 try {
+  const languages = checkLanguages();
   const [builds, specs] = await Promise.all([Promise.all(PLATFORMS.map(bundleAndCompile)), generate()]);
   for (const build of builds.filter(Boolean)) {
     console.log(
       `${build.platform.padEnd(8)} release bundle ${kib(build.bundle).padStart(9)}   Hermes bytecode ${kib(build.bytecode).padStart(9)}`,
     );
   }
+  console.log(`both     languages declared: ${languages.join(', ')}`);
   for (const platform of PLATFORMS) {
     console.log(`${platform.padEnd(8)} generated specs: ${specs[platform].join(', ')}`);
   }
