@@ -1,7 +1,7 @@
 // What the phones get, as far as it can be built without them: the release bundle of each platform,
 // compiled to bytecode by the Hermes compiler that react-native ships, and React Native's code
-// generator over the native module specs, with the app's own native modules matched against the
-// generated spec classes and protocols; and the languages both phones declare. Run by `npm test`
+// generator over src/native/specs, with the app's own native modules matched against the
+// generated base classes and protocols; and the languages both phones declare. Run by `npm test`
 // and `npm run check:phones`.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -101,7 +101,7 @@ function filesUnder(folder, ending) {
     .map(entry => join(entry.parentPath, entry.name));
 }
 
-const specModules = () =>
+const moduleFiles = () =>
   readdirSync(join(root, codegen.jsSrcsDir))
     .filter(name => /^Native\w+\.ts$/.test(name))
     .map(name => basename(name, '.ts'));
@@ -115,12 +115,12 @@ const by = implementers => (implementers.length > 0 ? ` (${implementers.join(', 
 function compare(label, expected, found) {
   const missing = expected.filter(name => !found.includes(name));
   if (missing.length > 0) {
-    failures.push(`${label} lacks ${missing.join(', ')} of its generated spec`);
+    failures.push(`${label} lacks ${missing.join(', ')} that the code generator declares`);
   }
 }
 
 function checkAndroid(modules, outDir) {
-  const specDir = join(outDir, 'java', ...codegen.android.javaPackageName.split('.'));
+  const javaDir = join(outDir, 'java', ...codegen.android.javaPackageName.split('.'));
   const implementations = filesUnder('android/app/src/main/java', '.kt').map(file => ({
     file,
     text: readFileSync(file, 'utf8'),
@@ -129,52 +129,8 @@ function checkAndroid(modules, outDir) {
   for (const module of modules) {
     const className = `${module}Spec`;
     let generated;
-    // --- languages ---------------------------------------------------------------------------------
-
-    /** Every language the phones declare has the system's permission prompts, on iOS and Android alike. */
-    function checkLanguages() {
-      const plist = readFileSync(join(root, 'ios', 'merovan', 'Info.plist'), 'utf8');
-      const declared =
-        /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
-      const languages = [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map(match => match[1]);
-      const prompts = [
-        ...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>[^<]+<\/string>/g),
-      ].map(match => match[1]);
-      for (const language of languages) {
-        let strings = '';
-        try {
-          strings = readFileSync(
-            join(root, 'ios', 'merovan', `${language}.lproj`, 'InfoPlist.strings'),
-            'utf8',
-          );
-        } catch {
-          failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings is missing`);
-          continue;
-        }
-        const missing = prompts.filter(key => !new RegExp(`"${key}"\\s*=\\s*"[^"]+";`).test(strings));
-        if (missing.length > 0) {
-          failures.push(`ios/merovan/${language}.lproj/InfoPlist.strings lacks ${missing.join(', ')}`);
-        }
-      }
-      const res = join(root, 'android', 'app', 'src', 'main', 'res');
-      let localeConfig = '';
-      try {
-        localeConfig = readFileSync(join(res, 'xml', 'locale_config.xml'), 'utf8');
-      } catch {
-        failures.push('android/app/src/main/res/xml/locale_config.xml is missing');
-      }
-      const androidLanguages = [...localeConfig.matchAll(/android:name="([^"]+)"/g)].map(match => match[1]);
-      if (languages.length === 0 || languages.join() !== androidLanguages.join()) {
-        failures.push(
-          `The phones declare different languages: iOS ${languages.join(', ') || 'none'}, Android ${androidLanguages.join(', ') || 'none'}`,
-        );
-      }
-      return languages;
-    }
-
     try {
-      const languages = checkLanguages();
-      generated = readFileSync(join(specDir, `${className}.java`), 'utf8');
+      generated = readFileSync(join(javaDir, `${className}.java`), 'utf8');
     } catch {
       failures.push(`The code generator made no ${className}.java`);
       continue;
@@ -232,10 +188,10 @@ function checkIos(modules, outDir) {
 }
 
 async function generate() {
-  const modules = specModules();
+  const modules = moduleFiles();
   const codegenCli = dirname(require.resolve('@react-native/codegen/package.json'));
   const reactNative = dirname(require.resolve('react-native/package.json'));
-  // Android as the Gradle plugin does it: a schema from the specs, then the spec sources from it.
+  // Android as the Gradle plugin does it: a schema from the module files, then the sources from it.
   const schema = join(work, 'schema-android.json');
   const androidOut = join(work, 'codegen-android');
   const iosOut = join(work, 'codegen-ios');
@@ -323,7 +279,7 @@ function checkLanguages() {
 
 try {
   const languages = checkLanguages();
-  const [builds, specs] = await Promise.all([Promise.all(PLATFORMS.map(bundleAndCompile)), generate()]);
+  const [builds, generated] = await Promise.all([Promise.all(PLATFORMS.map(bundleAndCompile)), generate()]);
   for (const build of builds.filter(Boolean)) {
     console.log(
       `${build.platform.padEnd(8)} release bundle ${kib(build.bundle).padStart(9)}   Hermes bytecode ${kib(build.bytecode).padStart(9)}`,
@@ -331,7 +287,7 @@ try {
   }
   console.log(`both     languages declared: ${languages.join(', ')}`);
   for (const platform of PLATFORMS) {
-    console.log(`${platform.padEnd(8)} generated specs: ${specs[platform].join(', ')}`);
+    console.log(`${platform.padEnd(8)} generated: ${generated[platform].join(', ')}`);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

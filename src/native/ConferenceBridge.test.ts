@@ -67,7 +67,7 @@ describe('the conference bridge', () => {
     await expect(bridge.hangup()).rejects.toThrow(new Error('SDK not ready'));
   });
 
-  it("subscribes each handler to the spec's emitter of its event", () => {
+  it("subscribes each handler to the module's emitter of its event", () => {
     const emitters = new Map<string, (payload: never) => void>();
     const remove = jest.fn();
     const emitter =

@@ -1,6 +1,6 @@
-// The conference SDK on the phone, through the vendor's native module "NemoSDKModule" and its spec
-// (./specs/NativeNemoSDK.ts): every operation is that module's promise method of the same name, and each
-// SDK event is the spec's emitter of that name. A build without the module fails every operation at once.
+// The conference SDK on the phone, through the vendor's native module "NemoSDKModule", typed by
+// ./specs/NativeNemoSDK.ts: every operation is that module's promise method of the same name, and each
+// SDK event is its emitter of that name. A build without the module fails every operation at once.
 import type { CodegenTypes } from 'react-native';
 import NativeNemoSDK, { type Spec } from './specs/NativeNemoSDK';
 import {

@@ -1,5 +1,5 @@
 // The contract of the conference module that wraps the vendor SDK ("NemoSDKModule"). The vendor's own
-// native code implements it; the app only reaches it through this spec. Every operation is a promise
+// native code implements it; the app only reaches it through this interface. Every operation is a promise
 // that rejects with the SDK's reason; each SDK event is one emitter carrying that event's record.
 import { TurboModuleRegistry, type CodegenTypes, type TurboModule } from 'react-native';
 
