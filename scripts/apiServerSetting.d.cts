@@ -1,2 +1,0 @@
-export function releaseApiServerProblem(value: string | undefined): string | undefined;
-export function isReleaseBundle(argv: readonly string[]): boolean;
