@@ -1,10 +1,13 @@
+// First: later modules may take random values as they load.
+import './src/native/randomValues';
 import 'react-native-gesture-handler';
-import { AppRegistry, Platform, UIManager } from 'react-native';
-import App from './App';
+import { AppRegistry } from 'react-native';
+import { AppWithEnd } from './src/app/AppWithEnd';
+import { registerNotificationHandlers } from './src/native/notifications';
 import { name as appName } from './app.json';
 
-if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
-  UIManager.setLayoutAnimationEnabledExperimental(true);
-}
+// Before the first render: a reminder tap that started the app, or one that comes before the first
+// schedule fetch (offline, or not signed in yet), is then answered at once.
+registerNotificationHandlers();
 
-AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent(appName, () => AppWithEnd);

@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then type check, lint, unit/component/server tests and end to end.
+// npm test: installs what is missing, then type check, lint, unit/component/server tests, the phone
+// builds (scripts/checkPhoneBuild.mjs) and end to end.
 import { ensureInstalled, findOnPath, run } from './lib.mjs';
 
 ensureInstalled();
@@ -30,6 +31,7 @@ const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['Lint', 'npx', ['eslint', '.']],
   ['Unit, component and server tests', 'npx', ['jest', '--ci']],
+  ['Phone builds (Metro release bundles, Hermes bytecode, native module code generation)', 'node', ['scripts/checkPhoneBuild.mjs']],
   ['End-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 

@@ -88,3 +88,75 @@ describe('the join link origin', () => {
     expect(readOrigin(value, 'http://127.0.0.1:5173')).toBe(origin);
   });
 });
+
+describe('the backend address of a phone release', () => {
+  const { isReleaseBundle, releaseApiServerProblem } = require('../scripts/apiServerSetting.cjs') as {
+    isReleaseBundle(argv: readonly string[]): boolean;
+    releaseApiServerProblem(value: string | undefined): string | undefined;
+  };
+
+  it.each([
+    [undefined, /is not set/],
+    ['  ', /is not set/],
+    ['http://127.0.0.1:7080', /loopback/],
+    ['http://localhost:7080', /loopback/],
+    ['https://127.1.2.3', /loopback/],
+    ['http://[::1]:7080', /loopback/],
+    ['0.0.0.0:7080', /loopback/],
+  ])('refuses %p', (value, reason) => {
+    expect(releaseApiServerProblem(value)).toMatch(reason);
+  });
+
+  it.each([
+    'https://meet.example.org',
+    'meet.example.org',
+    'http://192.168.1.20:7080',
+    'https://localhost.example.org',
+  ])('accepts %p', value => {
+    expect(releaseApiServerProblem(value)).toBeUndefined();
+  });
+
+  it.each([
+    [['node', 'cli.js', 'bundle', '--platform', 'android', '--dev', 'false'], true],
+    [['node', 'cli.js', 'bundle', '--dev=false'], true],
+    [['node', 'cli.js', 'bundle', '--dev', 'true'], false],
+    [['node', 'cli.js', 'start'], false],
+  ])('takes %p for a release bundle: %p', (argv, release) => {
+    expect(isReleaseBundle(argv)).toBe(release);
+  });
+
+  describe('in the Metro configuration', () => {
+    const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+    // Metro reads its configuration in its own process, as Gradle's and Xcode's bundle steps start it.
+    const load = (args: string[], value: string | undefined) => {
+      const env = { ...process.env };
+      delete env.MEROVAN_API_SERVER;
+      if (value !== undefined) {
+        env.MEROVAN_API_SERVER = value;
+      }
+      const result = spawnSync(process.execPath, ['-e', "require('./metro.config.js')", 'cli.js', ...args], {
+        cwd: `${__dirname}/..`,
+        env,
+        encoding: 'utf8',
+      });
+      return { status: result.status, stderr: result.stderr };
+    };
+
+    it.each([
+      [['bundle', '--platform', 'ios', '--dev', 'false'], undefined, /MEROVAN_API_SERVER is not set/],
+      [['bundle', '--platform', 'android', '--dev', 'false'], 'http://127.0.0.1:7080', /loopback/],
+    ])('stops %p with MEROVAN_API_SERVER %p', (args, value, reason) => {
+      const { status, stderr } = load(args, value);
+      expect(status).not.toBe(0);
+      expect(stderr).toMatch(reason);
+    });
+
+    it.each([
+      [['bundle', '--platform', 'android', '--dev', 'false'], 'https://meet.example.org'],
+      [['start'], undefined],
+      [['bundle', '--platform', 'ios', '--dev', 'true'], undefined],
+    ])('lets %p through with MEROVAN_API_SERVER %p', (args, value) => {
+      expect(load(args, value).status).toBe(0);
+    });
+  });
+});

@@ -27,7 +27,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.root} {...touchTracking}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="#00000000" />
+      <StatusBar barStyle="dark-content" />
       <ThemeProvider theme={theme}>
         <NavigationContainer
           theme={theme}

@@ -1,6 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 import {
   createStackNavigator,
   TransitionPresets,
@@ -26,10 +25,6 @@ import {
 } from './deferredScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The phones detach screens that are not shown; so does the browser build, so that they leave its focus
-// order and accessibility tree (a screen below the top one, a tab not chosen).
-enableScreens(true);
 
 /** Each screen's content is the page's main landmark in the browser build. */
 function MainLandmark({ children }: { children: ReactNode }) {

@@ -10,6 +10,7 @@ import { StorageUtil } from '../store/StorageUtil';
 import { SETTINGS } from '../store/records';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { answerPermission, deviceReminders, tapReminder } from '../testing/notifee';
+import { registerNotificationHandlers } from '../native/notifications';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/auth');
@@ -19,6 +20,8 @@ jest.mock('../api/settings');
 jest.mock('../api/user');
 jest.mock('../api/versions');
 const bridge = jest.mocked(ConferenceBridge);
+// As index.js does before the app renders.
+registerNotificationHandlers();
 
 const MINUTE = 60 * 1000;
 const NOW = new Date(2030, 0, 15, 9, 0).getTime();

@@ -1,48 +1,21 @@
-// The conference SDK on the phone. The vendor SDK is wrapped by a native module registered as
-// "NemoSDKModule" (NativeModules.NemoSDKModule): every operation below is a promise method of that
-// module with the same name and arguments, and the SDK's events are emitted through
-// NativeEventEmitter under the event names of ./conference/types (the payload is the event's record).
-// A build without that module fails every operation at once.
-import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+// The conference SDK on the phone, through the vendor's native module "NemoSDKModule", typed by
+// ./specs/NativeNemoSDK.ts: every operation is that module's promise method of the same name, and each
+// SDK event is its emitter of that name. A build without the module fails every operation at once.
+import type { CodegenTypes } from 'react-native';
+import NativeNemoSDK, { type Spec } from './specs/NativeNemoSDK';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
-  type CloudProfile,
   type ConferenceBridgeApi,
   type ConferenceHandlers,
-  type ConferenceLoginResult,
+  type ConferenceOperations,
   type ConferenceSubscription,
 } from './conference/types';
 import { t } from '../i18n';
 
 export const NATIVE_MODULE_NAME = 'NemoSDKModule';
 
-type NativeNemoSDK = {
-  init(profile: CloudProfile): Promise<unknown>;
-  loginExternalAccount(name: string, externalUserId: string): Promise<ConferenceLoginResult>;
-  inCalling(): Promise<boolean>;
-  makeCall(
-    meetingName: string,
-    number: string,
-    password: string,
-    muteMic: boolean,
-    cameraOff: boolean,
-  ): Promise<unknown>;
-  hangup(): Promise<unknown>;
-  logout(): Promise<unknown>;
-  shutdown(): Promise<unknown>;
-  reconnect(): Promise<unknown>;
-  loginXYlinkAccount(account: string, password: string): Promise<ConferenceLoginResult>;
-  refreshToken(token: string): Promise<unknown>;
-  // Required by NativeEventEmitter.
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-};
-
-type Operation = Exclude<keyof NativeNemoSDK, 'addListener' | 'removeListeners'>;
-
-const nativeModule = (): Partial<NativeNemoSDK> | undefined =>
-  NativeModules[NATIVE_MODULE_NAME] as Partial<NativeNemoSDK> | undefined;
+type Operation = keyof ConferenceOperations;
 
 function toError(error: unknown): Error {
   if (error instanceof Error) {
@@ -53,72 +26,61 @@ function toError(error: unknown): Error {
   );
 }
 
-async function run<K extends Operation>(
-  name: K,
-  ...args: Parameters<NativeNemoSDK[K]>
-): Promise<Awaited<ReturnType<NativeNemoSDK[K]>>> {
-  const method = nativeModule()?.[name] as
-    ((...a: Parameters<NativeNemoSDK[K]>) => ReturnType<NativeNemoSDK[K]>) | undefined;
-  if (typeof method !== 'function') {
+function linked(): Spec {
+  if (!NativeNemoSDK) {
     // Shown to the user by the join flow, so in the app's language.
     throw new Error(t('conference.notLinked'));
   }
+  return NativeNemoSDK;
+}
+
+async function run<K extends Operation>(
+  name: K,
+  ...args: Parameters<Spec[K]>
+): Promise<Awaited<ReturnType<Spec[K]>>> {
+  const module = linked();
+  const method = module[name] as (...a: Parameters<Spec[K]>) => ReturnType<Spec[K]>;
   try {
-    return await method(...args);
+    return await method.apply(module, args);
   } catch (error) {
     throw toError(error);
   }
 }
 
-let emitter: NativeEventEmitter | null = null;
-
 function subscribe(
   names: readonly (keyof ConferenceHandlers)[],
   handlers: Partial<ConferenceHandlers>,
 ): ConferenceSubscription[] {
-  const module = nativeModule();
-  if (!module) {
+  if (!NativeNemoSDK) {
     // Nothing would ever be emitted.
     return [];
   }
-  emitter ??= new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]);
-  const subscriptions: EmitterSubscription[] = [];
+  const module = NativeNemoSDK;
+  const subscriptions: ConferenceSubscription[] = [];
   for (const name of names) {
-    const handler = handlers[name] as ((payload: Record<string, unknown>) => void) | undefined;
+    const handler = handlers[name] as ((payload: unknown) => void) | undefined;
     if (handler) {
-      subscriptions.push(emitter.addListener(name, handler));
+      // Each handler is typed by its own event; the emitters differ only in that payload.
+      subscriptions.push((module[name] as CodegenTypes.EventEmitter<unknown>)(handler));
     }
   }
   return subscriptions;
 }
 
 export const ConferenceBridge: ConferenceBridgeApi = {
-  async init(profile) {
-    await run('init', profile);
-  },
+  init: profile => run('init', profile),
   loginExternalAccount: (name, externalUserId) => run('loginExternalAccount', name, String(externalUserId)),
   async inCalling() {
     return Boolean(await run('inCalling'));
   },
-  async makeCall(meetingName, number, password, muteMic, cameraOff) {
-    await run('makeCall', meetingName, number, password, muteMic, cameraOff);
-  },
-  async hangup() {
-    await run('hangup');
-  },
-  async logout() {
-    await run('logout');
-  },
-  async shutdown() {
-    await run('shutdown');
-  },
-  async reconnect() {
-    await run('reconnect');
-  },
+  makeCall: (meetingName, number, password, muteMic, cameraOff) =>
+    run('makeCall', meetingName, number, password, muteMic, cameraOff),
+  hangup: () => run('hangup'),
+  logout: () => run('logout'),
+  shutdown: () => run('shutdown'),
+  reconnect: () => run('reconnect'),
   loginXYlinkAccount: (account, password) => run('loginXYlinkAccount', account, password),
-  async refreshToken(token) {
-    await run('refreshToken', token);
-  },
+  refreshToken: token => run('refreshToken', token),
   addNemoSDKListener: handlers => subscribe(NEMO_SDK_EVENTS, handlers),
   addStateChangeListener: handlers => subscribe(STATE_CHANGE_EVENTS, handlers),
   removeListener(subscriptions) {

@@ -2,9 +2,18 @@ import { Linking } from 'react-native';
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { answerPermission, setPermission, tapReminder } from '../testing/notifee';
 import { setPlatform } from '../testing/setPlatform';
-import { JOIN_ACTION, notifications, REMINDER_CATEGORY, REMINDER_CHANNEL } from './notifications';
+import {
+  JOIN_ACTION,
+  notifications,
+  registerNotificationHandlers,
+  REMINDER_CATEGORY,
+  REMINDER_CHANNEL,
+} from './notifications';
 import { reminderInbox } from './reminderInbox';
 import type { LocalReminder } from './contracts';
+
+// As index.js does before the app renders.
+registerNotificationHandlers();
 
 const NOW = Date.UTC(2030, 0, 15, 1, 0);
 const MINUTE = 60 * 1000;
@@ -35,6 +44,7 @@ describe('reminders on phones', () => {
       data: { meetingRoomNumber: '900100001' },
       android: {
         channelId: REMINDER_CHANNEL,
+        smallIcon: 'ic_notification',
         actions: [{ title: '入会', pressAction: { id: JOIN_ACTION } }],
       },
       ios: { categoryId: REMINDER_CATEGORY },

@@ -62,6 +62,8 @@ function toNotification(reminder: LocalReminder): Notification {
     data: { meetingRoomNumber: reminder.meetingRoomNumber },
     android: {
       channelId: REMINDER_CHANNEL,
+      // Monochrome (res/drawable/ic_notification.xml): the status bar draws only the shape's alpha.
+      smallIcon: 'ic_notification',
       timestamp: reminder.at,
       showTimestamp: true,
       pressAction: { id: 'default', launchActivity: 'default' },
@@ -93,13 +95,25 @@ function answer({ type, detail }: Event): void {
   }
 }
 
-// Registered when the module loads, before the first screen: a tap that started the app is not missed.
-notifee.onForegroundEvent(answer);
-notifee.onBackgroundEvent(async event => answer(event));
-notifee.getInitialNotification().then(
-  initial => initial && receive(initial.notification, initial.pressAction?.id),
-  error => Logger.error(TAG, 'getInitialNotification', error),
-);
+let registered = false;
+
+/**
+ * Called by index.js before the app renders. Registered any later (this module is only loaded when the
+ * first reminder sync needs it), a tap before the first schedule fetch, or the tap that started the app,
+ * would be answered late or not at all.
+ */
+export function registerNotificationHandlers(): void {
+  if (registered) {
+    return;
+  }
+  registered = true;
+  notifee.onForegroundEvent(answer);
+  notifee.onBackgroundEvent(async event => answer(event));
+  notifee.getInitialNotification().then(
+    initial => initial && receive(initial.notification, initial.pressAction?.id),
+    error => Logger.error(TAG, 'getInitialNotification', error),
+  );
+}
 
 export const notifications = {
   async permission() {

@@ -1,20 +1,11 @@
-// The calendar file builder (through nanoid) calls crypto.getRandomValues, which Hermes lacks. It only
-// names the event's default id, which we always set ourselves, so plain random numbers serve.
+// Hermes has no crypto.getRandomValues; the library installs one on the platform's secure generator
+// (SecureRandom on Android, SecRandomCopyBytes on iOS). index.js imports this first, so that every
+// module after it (the calendar file builder's ids, uuid) finds it.
+import 'react-native-get-random-values';
+
+/** Nothing falls back to weak numbers: without a secure generator this throws. */
 export function ensureRandomValues(): void {
-  const scope = globalThis as {
-    crypto?: { getRandomValues?: <T extends ArrayBufferView | null>(array: T) => T };
-  };
-  if (typeof scope.crypto?.getRandomValues === 'function') {
-    return;
+  if (typeof globalThis.crypto?.getRandomValues !== 'function') {
+    throw new Error('crypto.getRandomValues is missing');
   }
-  const getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
-    if (array) {
-      const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
-      for (let index = 0; index < bytes.length; index += 1) {
-        bytes[index] = Math.floor(Math.random() * 256);
-      }
-    }
-    return array;
-  };
-  scope.crypto = { ...(scope.crypto ?? {}), getRandomValues };
 }

@@ -1,20 +1,31 @@
-import { BackHandler, NativeModules } from 'react-native';
-import { setPlatform } from '../testing/setPlatform';
-import { system } from './system';
+import { BackHandler } from 'react-native';
+import NativeSystemService from './specs/NativeSystemService';
+import { appEnd } from './appEnd';
 
-afterEach(() => {
-  delete (NativeModules as { SystemService?: unknown }).SystemService;
+jest.mock('./specs/NativeSystemService', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
+
+const exitApp = NativeSystemService!.exitApp as jest.Mock;
+
+beforeEach(() => {
+  exitApp.mockClear();
+  appEnd.startAgain();
 });
 
 describe('system.exitApp', () => {
-  it.each(['android', 'ios'] as const)('on %s ends the app through its own native module', os => {
-    setPlatform(os);
-    const exitApp = jest.fn();
-    Object.assign(NativeModules, { SystemService: { exitApp } });
+  it('on Android (the default file) ends the app through its own native module', () => {
+    const { system } = require('./system.ts') as typeof import('./system');
     const background = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     system.exitApp();
     expect(exitApp).toHaveBeenCalledTimes(1);
     // On Android that alone only sends the task to the background.
     expect(background).not.toHaveBeenCalled();
+    expect(appEnd.isEnded()).toBe(false);
+  });
+
+  it('on iOS does not end the process but shows the end page', () => {
+    const { system } = require('./system.ios') as typeof import('./system.ios');
+    system.exitApp();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(appEnd.isEnded()).toBe(true);
   });
 });

@@ -1,21 +1,15 @@
 const hex = (bytes: Uint8Array) => Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
 
-function randomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  const source = globalThis.crypto;
-  if (source?.getRandomValues) {
-    source.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < count; i++) {
-      bytes[i] = Math.floor(Math.random() * 256);
-    }
-  }
-  return bytes;
-}
-
-/** A version 4 UUID. */
+/** A version 4 UUID from the platform's secure generator; never from Math.random. */
 export function uuid(): string {
-  const bytes = randomBytes(16);
+  const source = globalThis.crypto;
+  if (typeof source?.randomUUID === 'function') {
+    return source.randomUUID();
+  }
+  if (typeof source?.getRandomValues !== 'function') {
+    throw new Error('crypto.getRandomValues is missing');
+  }
+  const bytes = source.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const text = hex(bytes);

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { theme } from '../../theme/theme';
 import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
@@ -59,8 +60,9 @@ export function Dialog({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   const label = title || content || undefined;
 
+  // A password field's keyboard would cover the box; the layer makes room for it (Android too).
   return (
-    <View style={styles.layer}>
+    <KeyboardAvoidingView style={styles.layer} behavior={keyboardAvoidingBehavior}>
       <Animated.View
         testID="dialog"
         role="alertdialog"
@@ -113,7 +115,7 @@ export function Dialog({
           </Button>
         </View>
       </Animated.View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,61 +1,37 @@
+// The conference SDK as the app sees it, derived from the native module's typed interface
+// (../specs/NativeNemoSDK.ts): the operations and the payload of each event are its own.
+import type { CodegenTypes, TurboModule } from 'react-native';
 import type { CloudProfile } from '../../config';
+import type { Spec } from '../specs/NativeNemoSDK';
 
 export type { CloudProfile };
+export type { CallStatePayload, ConnectStatePayload, KickOutPayload } from '../specs/NativeNemoSDK';
 
 export type Cloud = 'public' | 'private';
 
-export type CallStatePayload = { state: string; reason?: string };
-export type KickOutPayload = { code: number | string; reason: string };
-export type ConnectStatePayload = { connected: boolean };
+export const NEMO_SDK_EVENTS = ['onCallStateChange', 'onRosterChange', 'onKickOut'] as const;
+export const STATE_CHANGE_EVENTS = ['onTokenExpired', 'onUnauthorized', 'onConnectStateChanged'] as const;
 
-export type NemoSDKHandlers = {
-  onCallStateChange: (payload: CallStatePayload) => void;
-  onRosterChange: (payload: Record<string, unknown>) => void;
-  onKickOut: (payload: KickOutPayload) => void;
-};
+type PayloadOf<E> = E extends CodegenTypes.EventEmitter<infer T> ? T : never;
+type HandlersOf<Names extends keyof Spec> = { [Name in Names]: (payload: PayloadOf<Spec[Name]>) => void };
 
-export type StateChangeHandlers = {
-  onTokenExpired: (payload: Record<string, unknown>) => void;
-  onUnauthorized: (payload: Record<string, unknown>) => void;
-  onConnectStateChanged: (payload: ConnectStatePayload) => void;
-};
-
+export type NemoSDKHandlers = HandlersOf<(typeof NEMO_SDK_EVENTS)[number]>;
+export type StateChangeHandlers = HandlersOf<(typeof STATE_CHANGE_EVENTS)[number]>;
 export type ConferenceHandlers = NemoSDKHandlers & StateChangeHandlers;
 export type ConferenceEventName = keyof ConferenceHandlers;
-
-export const NEMO_SDK_EVENTS = [
-  'onCallStateChange',
-  'onRosterChange',
-  'onKickOut',
-] as const satisfies readonly (keyof NemoSDKHandlers)[];
-export const STATE_CHANGE_EVENTS = [
-  'onTokenExpired',
-  'onUnauthorized',
-  'onConnectStateChanged',
-] as const satisfies readonly (keyof StateChangeHandlers)[];
 
 export type ConferenceSubscription = { remove(): void };
 
 /** What a sign-in to the conference service answers; only logged by callers. */
-export type ConferenceLoginResult = Record<string, unknown> | null;
+export type ConferenceLoginResult = Awaited<ReturnType<Spec['loginXYlinkAccount']>>;
 
-export type ConferenceBridgeApi = {
+/** The module's promise methods. */
+export type ConferenceOperations = Omit<Spec, keyof TurboModule | ConferenceEventName>;
+
+export type ConferenceBridgeApi = Omit<ConferenceOperations, 'init' | 'loginExternalAccount'> & {
   init(profile: CloudProfile): Promise<void>;
+  /** The module takes the id as text; the backend's ids are numbers. */
   loginExternalAccount(name: string, externalUserId: number | string): Promise<ConferenceLoginResult>;
-  inCalling(): Promise<boolean>;
-  makeCall(
-    meetingName: string,
-    number: string,
-    password: string,
-    muteMic: boolean,
-    cameraOff: boolean,
-  ): Promise<void>;
-  hangup(): Promise<void>;
-  logout(): Promise<void>;
-  shutdown(): Promise<void>;
-  reconnect(): Promise<void>;
-  loginXYlinkAccount(account: string, password: string): Promise<ConferenceLoginResult>;
-  refreshToken(token: string): Promise<void>;
   addNemoSDKListener(handlers: Partial<NemoSDKHandlers>): ConferenceSubscription[];
   addStateChangeListener(handlers: Partial<StateChangeHandlers>): ConferenceSubscription[];
   removeListener(subscriptions: readonly ConferenceSubscription[]): void;

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../../theme/theme';
 import { SvgIcon } from '../../components/icons';
@@ -40,12 +41,19 @@ export function EditPanel({ heading, onBack, barHeight, children }: Props) {
           <SvgIcon svg={backArrow} size={24} color={theme.colors.onSurface} />
         </Pressable>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
-          {heading}
-        </Text>
-        {children}
-      </ScrollView>
+      {/* The form's last fields and its button stay above the keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }

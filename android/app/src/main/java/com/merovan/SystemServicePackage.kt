@@ -21,7 +21,7 @@ class SystemServicePackage : BaseReactPackage() {
                 canOverrideExistingModule = false,
                 needsEagerInit = false,
                 isCxxModule = false,
-                isTurboModule = false,
+                isTurboModule = true,
             )
     )
   }
