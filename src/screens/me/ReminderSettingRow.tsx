@@ -16,7 +16,7 @@ export function leadLabel(t: Translate, lead: ReminderLead): string {
   return lead === 0 ? t('reminders.atStart') : t('reminders.before', { minutes: lead });
 }
 
-type Choice = { label: string; value?: ReminderLead; action?: string };
+type Choice = { label: string; value?: ReminderLead; action?: string; selected?: boolean };
 
 /**
  * How long before a meeting its reminder comes, kept on this device. Once notifications were
@@ -68,7 +68,11 @@ export function ReminderSettingRow() {
       return;
     }
     const options: Choice[] = [
-      ...REMINDER_LEADS.map(lead => ({ label: leadLabel(t, lead), value: lead })),
+      ...REMINDER_LEADS.map(lead => ({
+        label: leadLabel(t, lead),
+        value: lead,
+        selected: lead === state?.lead,
+      })),
       { label: t('common.cancel'), action: 'cancel' },
     ];
     const close = openSheet<Choice>({
