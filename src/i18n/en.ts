@@ -48,6 +48,10 @@ const texts = {
   'picker.search': 'Search',
   'dateTime.date': 'Date',
   'dateTime.time': 'Time',
+  'dateTime.hour': 'Hour',
+  'dateTime.minute': 'Minute',
+  'dateTime.hours': 'Hours',
+  'dateTime.minutes': 'Minutes',
 
   // Runtime permissions
   'permission.CAMERA': 'Camera',

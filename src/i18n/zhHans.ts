@@ -45,6 +45,10 @@ export const zhHans = {
   'picker.search': '搜索',
   'dateTime.date': '日期',
   'dateTime.time': '时间',
+  'dateTime.hour': '时',
+  'dateTime.minute': '分',
+  'dateTime.hours': '小时',
+  'dateTime.minutes': '分钟',
 
   // Runtime permissions
   'permission.CAMERA': '摄像头',
