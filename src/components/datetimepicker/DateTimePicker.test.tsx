@@ -84,6 +84,13 @@ describe('DateTimePicker on Android', () => {
     expect(onOk).toHaveBeenCalledWith(at(2024, 5, 6, 7, 8), true);
   });
 
+  it('a refused value is said in a toast, the dialogs having gone', () => {
+    const { onOk } = open('date');
+    onOk.mockReturnValue('太早了');
+    answer('set', at(2024, 5, 6));
+    expect(screen.getByTestId('toast')).toHaveTextContent('太早了');
+  });
+
   it('dismissing the time dialog calls onCancel and delivers no day', () => {
     const { onOk, onCancel } = open('datetime');
     answer('set', at(2024, 4, 2));
