@@ -81,8 +81,13 @@ test('sign in, join by number, schedule a meeting and sign out, all in English',
   );
   await page.getByRole('button', { name: /^Time/ }).click();
   await expect(page.getByText('Choose time')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Date' }).or(page.locator('input[type="date"]')).first().fill(day);
-  await page.locator('input[type="time"]').fill('10:30');
+  // The days read in the app's language, whatever the browser's own.
+  await expect(page.getByRole('combobox', { name: 'Date' }).locator('option:checked')).toHaveText(
+    /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+  );
+  await page.getByRole('combobox', { name: 'Date' }).selectOption(day);
+  await page.getByRole('combobox', { name: 'Hour' }).selectOption('10');
+  await page.getByRole('combobox', { name: 'Minute', exact: true }).selectOption('30');
   await shoot(page, 'start-picker');
   await button(page, 'Done').click();
   await expect(page.getByRole('button', { name: /^Time/ }).locator('input')).toHaveValue(
@@ -91,7 +96,8 @@ test('sign in, join by number, schedule a meeting and sign out, all in English',
 
   await page.getByRole('button', { name: /^Duration/ }).click();
   await expect(page.getByText('Choose duration')).toBeVisible();
-  await page.locator('input[type="time"]').fill('01:30');
+  await page.getByRole('combobox', { name: 'Hours' }).selectOption('1');
+  await page.getByRole('combobox', { name: 'Minutes' }).selectOption('30');
   await shoot(page, 'duration-picker');
   await button(page, 'Done').click();
   await expect(page.getByRole('button', { name: /^Duration/ }).locator('input')).toHaveValue('1 h 30 min');

@@ -192,15 +192,19 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   await shoot(page, 'initiate-meeting');
   await checkAccessibility(page, 'initiate meeting');
 
-  // Tomorrow at 10:30, through the browser's date and time inputs in the picker's sheet.
+  // Tomorrow at 10:30, through the sheet's own fields: the days in the app's language, a 24-hour time.
   const day = await page.evaluate(() => {
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
     const two = (n: number) => String(n).padStart(2, '0');
     return `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
   });
   await page.getByRole('button', { name: '时间' }).click();
-  await page.locator('input[type="date"]').fill(day);
-  await page.locator('input[type="time"]').fill('10:30');
+  await expect(page.getByRole('combobox', { name: '日期' }).locator('option:checked')).toHaveText(
+    /^\d{4}-\d{2}-\d{2}$/,
+  );
+  await page.getByRole('combobox', { name: '日期' }).selectOption(day);
+  await page.getByRole('combobox', { name: '时', exact: true }).selectOption('10');
+  await page.getByRole('combobox', { name: '分', exact: true }).selectOption('30');
   await shoot(page, 'initiate-meeting-start-picker');
   await checkAccessibility(page, 'start time picker');
   await page.getByRole('button', { name: '完成' }).click();
@@ -209,7 +213,10 @@ test('schedule a meeting for later, find it under 待参加, change its subject 
   await page.getByRole('button', { name: '时长' }).click();
   await shoot(page, 'initiate-meeting-duration-picker');
   await checkAccessibility(page, 'duration picker');
-  await page.locator('input[type="time"]').fill('01:30');
+  // A length in hours and minutes, never a clock time.
+  await expect(page.getByText(/AM|PM/)).toHaveCount(0);
+  await page.getByRole('combobox', { name: '小时' }).selectOption('1');
+  await page.getByRole('combobox', { name: '分钟' }).selectOption('30');
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: '时长' }).locator('input')).toHaveValue('1小时30分钟');
 

@@ -82,7 +82,10 @@ test('a join while offline says so at once', async ({ page, context }) => {
   await page.getByRole('textbox', { name: '会议号' }).fill('900100001');
   const pressed = Date.now();
   await page.getByRole('button', { name: '加入会议' }).click();
-  await expect(page.getByText(OFFLINE)).toHaveCount(2);
+  // Said once, by the banner: no toast saying it again, and no loading.
+  await page.waitForTimeout(500);
+  await expect(page.getByText(OFFLINE)).toHaveCount(1);
+  await expect(page.getByText('正在处理中，请稍候…')).toHaveCount(0);
   expect(Date.now() - pressed).toBeLessThan(5000);
   await context.setOffline(false);
 });
@@ -110,6 +113,10 @@ test('without a stored sign-in and without the backend, the sign-in screen says 
   await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
   await expect(page.getByTestId('launch-cover')).toHaveCount(0);
   await expect(banner(page)).toBeVisible();
+  // The brand mark stays under the banner rather than over it.
+  const bannerBox = await page.getByTestId('offline-banner').boundingBox();
+  const markBox = await page.getByTestId('brand-mark').boundingBox();
+  expect(markBox!.y).toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height);
   if (SHOTS) {
     await page.screenshot({ path: `${SHOTS}/offline-sign-in.png` });
   }

@@ -181,7 +181,7 @@ test('"添加到日历" on the details downloads the meeting as an iCalendar fil
   ]);
 });
 
-test('refused notifications turn the row to "未开启通知", and the rest of the app goes on', async ({
+test('refused notifications turn the row to "未开启通知", the lead can still be chosen, and the rest of the app goes on', async ({
   page,
 }) => {
   // The page may not show notifications: asking answers "denied".
@@ -199,10 +199,65 @@ test('refused notifications turn the row to "未开启通知", and the rest of t
   await tab(page, '我的').click();
   await page.getByRole('button', { name: /^设置/ }).click();
   const row = page.getByRole('button', { name: /^会议提醒/ });
-  await expect(row).toContainText('未开启通知');
+  await expect(row).toContainText('提前15分钟（未开启通知）');
   await shoot(page, 'reminder-refused');
+  // The lead still sets the calendar files' alarm: it can be chosen, and the sheet marks it.
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: '会议提醒' });
+  await expect(sheet.getByRole('button', { name: '提前15分钟' })).toHaveAttribute('aria-selected', 'true');
+  await shoot(page, 'reminder-refused-choices');
+  await sheet.getByRole('button', { name: '开始时', exact: true }).click();
+  await expect(row).toContainText('开始时（未开启通知）');
   // The browser's site settings are not a page the app can open: it says where to go instead.
   await row.click();
+  await page.getByRole('dialog', { name: '会议提醒' }).getByRole('button', { name: '开启通知' }).click();
   await expect(page.getByText('请在浏览器的网站设置中允许通知')).toBeVisible();
-  await expect(page.getByRole('button', { name: '开始时', exact: true })).toHaveCount(0);
+});
+
+test('the permission is asked only from a user action: not at a launch, but from the reminder row', async ({
+  page,
+}) => {
+  // A browser that, as Firefox and Safari do, lets a page ask only within a few seconds of a press
+  // or a key in that page; every question put is counted with whether it came from one.
+  await page.addInitScript(() => {
+    let permission: NotificationPermission = 'default';
+    let activeUntil = 0;
+    const gesture = () => (activeUntil = Date.now() + 5000);
+    window.addEventListener('pointerdown', gesture, true);
+    window.addEventListener('keydown', gesture, true);
+    Object.defineProperty(navigator, 'userActivation', {
+      configurable: true,
+      get: () => ({ isActive: Date.now() < activeUntil, hasBeenActive: activeUntil > 0 }),
+    });
+    const asked: boolean[] = [];
+    Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
+    Notification.requestPermission = async () => {
+      const active = Date.now() < activeUntil;
+      asked.push(active);
+      if (active) {
+        permission = 'granted';
+      }
+      return permission;
+    };
+    Object.assign(window, { askedForNotifications: asked });
+  });
+  const member = await register('询问通知');
+  const topic = `询问通知的会议 ${Date.now() % 100000}`;
+  await createMeeting(member, topic, Date.now() + 60 * MINUTE);
+  await signIn(page, member);
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { askedForNotifications: boolean[] }).askedForNotifications);
+  // A launch on the schedule with a meeting to come, no one having pressed anything yet.
+  await page.goto('/Calendar');
+  await expect(page.getByRole('button', { name: new RegExp(`^${topic}, `) })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await asked()).toEqual([]);
+
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: /^设置/ }).click();
+  const row = page.getByRole('button', { name: /^会议提醒/ });
+  await expect(row).toContainText('提前15分钟');
+  await row.click();
+  await expect.poll(asked).toEqual([true]);
+  await expect(page.getByRole('dialog', { name: '会议提醒' })).toBeVisible();
 });

@@ -12,7 +12,8 @@ mkdirSync(dataDir, { recursive: true });
 // Development mode is asked for: the suite reads codes from the outbox.
 const child = spawn('npx', ['tsx', 'server/src/main.ts', '--dev'], {
   stdio: 'inherit',
-  env: { ...process.env, MEROVAN_DATA_DIR: dataDir, MEROVAN_DEV: '1' },
+  // The organisation's zone is the browser's (the suite's timezoneId), as a real backend's would be.
+  env: { ...process.env, MEROVAN_DATA_DIR: dataDir, MEROVAN_DEV: '1', MEROVAN_TIME_ZONE: 'Asia/Shanghai' },
 });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGTERM', stop);

@@ -23,7 +23,13 @@ test('the test screen offers the newer version and hands its address to the brow
   await expect(prompt.getByText('版本更新')).toBeVisible();
   await expect(prompt.getByText(/^当前版本：\d+\.\d+\.\d+$/)).toBeVisible();
   await expect(prompt.getByText(/^文件大小：[\d.]+ (B|KB|MB)$/)).toBeVisible();
-  await expect(prompt.getByText(/^发布时间：.+/)).toBeVisible();
+  // Written by the backend in the organisation's zone, the browser's here: read as a time of this
+  // browser it lies in the past of the suite's run, not hours off.
+  const released = (await prompt.getByText(/^发布时间：.+/).textContent())?.replace('发布时间：', '') ?? '';
+  expect(released).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  const age = await page.evaluate(text => Date.now() - new Date(text.replace(' ', 'T')).getTime(), released);
+  expect(age).toBeGreaterThanOrEqual(-60000);
+  expect(age).toBeLessThan(3 * 3600 * 1000);
   await expect(prompt.getByText('更新内容：')).toBeVisible();
   await expect(prompt.getByText(/新增会议日程提醒/)).toBeVisible();
   await checkAccessibility(page, 'update test prompt');

@@ -44,7 +44,7 @@ describe('a device set to English', () => {
     fireEvent.changeText(screen.getByLabelText('Account'), '13800000000');
     fireEvent.changeText(screen.getByLabelText('Password'), 'Merovan2026');
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await settle(4000);
+    await settle(1000);
     expect(screen.getByText('The request failed. Please try again later.')).toBeTruthy();
     expect(backend.bodiesOf(LOGIN)).toHaveLength(1);
   });

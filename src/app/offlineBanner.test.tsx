@@ -58,3 +58,19 @@ it('shows the offline banner on the tabs while offline and takes it away, refres
   expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   expect(backend.sent.filter(request => request.path === HISTORY)).toHaveLength(fetched + 1);
 });
+
+it('a join refused for want of a network says so once: the banner, no toast and no loading', async () => {
+  fakeBackend({
+    [HISTORY]: { data: { list: [] } },
+    [SCHEDULE]: { data: { list: [], pagination: { total: 0 } } },
+  });
+  renderShell();
+  await flush();
+  act(() => setNetwork(false));
+  fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
+  fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
+  expect(screen.queryByText('正在处理中，请稍候…')).toBeNull();
+  await flush();
+  expect(screen.getAllByText(OFFLINE_MESSAGE)).toHaveLength(1);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});

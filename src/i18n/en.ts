@@ -48,6 +48,10 @@ const texts = {
   'picker.search': 'Search',
   'dateTime.date': 'Date',
   'dateTime.time': 'Time',
+  'dateTime.hour': 'Hour',
+  'dateTime.minute': 'Minute',
+  'dateTime.hours': 'Hours',
+  'dateTime.minutes': 'Minutes',
 
   // Runtime permissions
   'permission.CAMERA': 'Camera',
@@ -260,6 +264,8 @@ const texts = {
   'reminders.off': 'Off',
   'reminders.atStart': 'At start',
   'reminders.before': '{{minutes}} min before',
+  'reminders.allow': 'Turn on notifications',
+  'reminders.blockedLead': '{{lead}} (notifications off)',
   'reminders.blocked': 'Notifications off',
   'reminders.browserSettings': 'Allow notifications in the browser’s site settings',
   'reminders.title': 'Reminder: {{topic}} starts at {{time}}',

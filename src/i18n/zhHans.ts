@@ -45,6 +45,10 @@ export const zhHans = {
   'picker.search': '搜索',
   'dateTime.date': '日期',
   'dateTime.time': '时间',
+  'dateTime.hour': '时',
+  'dateTime.minute': '分',
+  'dateTime.hours': '小时',
+  'dateTime.minutes': '分钟',
 
   // Runtime permissions
   'permission.CAMERA': '摄像头',
@@ -256,6 +260,8 @@ export const zhHans = {
   'reminders.off': '不提醒',
   'reminders.atStart': '开始时',
   'reminders.before': '提前{{minutes}}分钟',
+  'reminders.allow': '开启通知',
+  'reminders.blockedLead': '{{lead}}（未开启通知）',
   'reminders.blocked': '未开启通知',
   'reminders.browserSettings': '请在浏览器的网站设置中允许通知',
   'reminders.title': '会议提醒：{{topic}} 将于 {{time}} 开始',

@@ -53,13 +53,32 @@ describe('holdFocus', () => {
     expect(document.activeElement).toBe(target);
   });
 
-  it('leaves the focus on a field that focused itself in the layer', () => {
+  it('leaves the focus on a field that focused itself in the layer, and gives it back to the opener', () => {
     const { opener, host } = page();
     opener.focus();
     const overlay = layer(host, '<div role="dialog"><input id="password" /></div>');
     (document.getElementById('password') as HTMLInputElement).focus();
-    holdFocus(overlay);
+    const release = holdFocus(overlay);
     expect(document.activeElement?.id).toBe('password');
+    release();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a field focusing itself in a dialog over a loading layer: the focus goes back through both', () => {
+    const { opener, host } = page();
+    opener.focus();
+    // The opener goes busy and drops the focus; the loading layer takes it.
+    opener.disabled = true;
+    const loading = layer(host, '<div id="spinner"></div>');
+    const releaseLoading = holdFocus(loading);
+    const overlay = layer(host, '<div role="dialog"><input id="password" /></div>');
+    (document.getElementById('password') as HTMLInputElement).focus();
+    const releaseDialog = holdFocus(overlay);
+    opener.disabled = false;
+    // Both go in one drawing, the older one first.
+    releaseLoading();
+    releaseDialog();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('makes everything beside the layer inert until it goes, then gives the focus back', () => {

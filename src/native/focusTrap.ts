@@ -5,9 +5,12 @@
 type Hold = { layer: HTMLElement; returnTo: Element | null };
 
 const holds: Hold[] = [];
-// The last element that had the focus: a control that went busy (a button with its spinner, disabled
-// while its request runs) drops the focus just before a loading overlay comes, and gets it back after.
-let lastFocused: Element | null = null;
+// The elements that had the focus, newest last: a control that went busy (a button with its spinner,
+// disabled while its request runs) drops the focus just before a loading overlay comes, and a field of a
+// new layer focuses itself before the layer's hold begins; either way the place to go back to is the
+// newest one outside the new layer.
+const recent: Element[] = [];
+const RECENT = 8;
 const watched = new WeakSet<Document>();
 
 function watch(doc: Document): void {
@@ -16,11 +19,11 @@ function watch(doc: Document): void {
   }
   watched.add(doc);
   doc.addEventListener('focusin', event => {
-    if (
-      event.target instanceof Element &&
-      !holds.some(hold => hold.layer.contains(event.target as Element))
-    ) {
-      lastFocused = event.target;
+    if (event.target instanceof Element) {
+      recent.push(event.target);
+      if (recent.length > RECENT) {
+        recent.shift();
+      }
     }
   });
 }
@@ -115,12 +118,14 @@ function giveBack(element: Element | null, from: HTMLElement, tries = RETRIES): 
 export function holdFocus(layer: HTMLElement, options: { returnTo?: Element | null } = {}): () => void {
   const doc = layer.ownerDocument;
   watch(doc);
-  const active = doc.activeElement && doc.activeElement !== doc.body ? doc.activeElement : null;
+  const outside = (element: Element | null | undefined): element is Element =>
+    element != null && element !== doc.body && element.isConnected && !layer.contains(element);
+  const active = outside(doc.activeElement) ? doc.activeElement : null;
   const hold: Hold = {
     layer,
-    returnTo: options.returnTo?.isConnected
+    returnTo: outside(options.returnTo)
       ? options.returnTo
-      : (active ?? (lastFocused?.isConnected ? lastFocused : null)),
+      : (active ?? [...recent].reverse().find(outside) ?? null),
   };
   holds.push(hold);
   apply();

@@ -119,3 +119,95 @@ describe('reminders in the browser', () => {
     expect(await notifications.requestPermission()).toBe('denied');
   });
 });
+
+/** The parts of the page's navigator a test gives; the test runner has none of its own. */
+function setNavigator(value: object | undefined): void {
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, writable: true, value });
+}
+
+describe('reminders where the page may not make notifications itself', () => {
+  type Shown = { title: string; options: NotificationOptions };
+  let byWorker: Shown[];
+  let messages: ((event: { data: unknown }) => void)[];
+  let registerWorker: jest.Mock;
+
+  beforeEach(() => {
+    byWorker = [];
+    messages = [];
+    registerWorker = jest.fn(async () => undefined);
+    const registration = {
+      showNotification: jest.fn(async (title: string, options: NotificationOptions) => {
+        byWorker.push({ title, options });
+      }),
+      getNotifications: jest.fn(async () => []),
+    };
+    setNavigator({
+      serviceWorker: {
+        register: registerWorker,
+        ready: Promise.resolve(registration),
+        addEventListener: (_type: string, listener: (event: { data: unknown }) => void) =>
+          messages.push(listener),
+      },
+    });
+  });
+
+  afterEach(() => setNavigator(undefined));
+
+  it('shows them through the service worker, whose click message opens the meeting', async () => {
+    // As Chrome on Android: the constructor throws.
+    class Refusing extends FakeNotification {
+      constructor(title: string, options: NotificationOptions) {
+        super(title, options);
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    Object.assign(window, { Notification: Refusing });
+    await notifications.schedule([reminder('w', NOW)]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(registerWorker).toHaveBeenCalledWith('/reminder-sw.js');
+    expect(byWorker).toEqual([
+      {
+        title: '会议提醒：w 将于 10:00 开始',
+        options: expect.objectContaining({ tag: 'w', body: '会议号：900 100 001' }),
+      },
+    ]);
+    messages.forEach(listener =>
+      listener({ data: { type: 'merovan-reminder', id: 'w', meetingRoomNumber: '900100001' } }),
+    );
+    expect(reminderInbox.take()).toEqual({ action: 'open', meetingRoomNumber: '900100001', id: 'w' });
+  });
+
+  it('one that cannot be shown at all stops none of the others', async () => {
+    class FailingOnce extends FakeNotification {
+      constructor(title: string, options: NotificationOptions) {
+        if (options.tag === 'bad') {
+          throw new TypeError('Illegal constructor');
+        }
+        super(title, options);
+      }
+    }
+    Object.assign(window, { Notification: FailingOnce });
+    registerWorker.mockRejectedValue(new Error('no worker here'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await notifications.schedule([reminder('bad', NOW), reminder('b', NOW), reminder('c', NOW + MINUTE)]);
+    jest.advanceTimersByTime(MINUTE);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['b', 'c']);
+    error.mockRestore();
+  });
+});
+
+describe('the permission', () => {
+  afterEach(() => setNavigator(undefined));
+
+  it.each([
+    ['outside a user action it is not asked, and stays askable', false, 0, 'undetermined'],
+    ['from a user action it is asked', true, 1, 'granted'],
+  ])('%s', async (_name, isActive, asks, answer) => {
+    FakeNotification.permission = 'default';
+    FakeNotification.requestPermission.mockClear();
+    setNavigator({ userActivation: { isActive } });
+    expect(await notifications.requestPermission()).toBe(answer);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asks);
+  });
+});

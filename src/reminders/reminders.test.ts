@@ -95,18 +95,18 @@ describe('the reminders on the device', () => {
     await jest.runAllTimersAsync();
     expect(backend.bodiesOf(SCHEDULE)).toEqual([{ page: 1, pageSize: 50, condition: { listType: 1 } }]);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
-    expect(await reminders.state()).toEqual({ lead: 'off', blocked: false });
+    expect(await reminders.state()).toMatchObject({ lead: 'off', blocked: false });
   });
 
   it('schedule nothing once notifications are refused, ask no second time, and say so', async () => {
     await signedIn();
     answerPermission(false);
-    expect(await reminders.state()).toEqual({ lead: 15, blocked: false });
+    expect(await reminders.state()).toEqual({ lead: 15, blocked: false, canAsk: true });
     await reminders.sync([REVIEW]);
     await reminders.sync([REVIEW]);
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
     expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
-    expect(await reminders.state()).toEqual({ lead: 15, blocked: true });
+    expect(await reminders.state()).toEqual({ lead: 15, blocked: true, canAsk: false });
   });
 
   it('do not ask while nothing would be scheduled', async () => {

@@ -21,8 +21,11 @@ export const DEFAULT_LEAD: ReminderLead = 15;
 /** How many of the nearest meetings to come are asked for when the schedule at hand is not complete. */
 export const FETCHED_MEETINGS = 50;
 
-/** `blocked`: the permission was asked for and is not given, so no reminder can be shown. */
-export type ReminderState = { lead: ReminderLead; blocked: boolean };
+/**
+ * `blocked`: the permission was asked for and is not given, so no reminder can be shown; `canAsk`: the
+ * platform would ask the user again (a browser where the question was put away unanswered).
+ */
+export type ReminderState = { lead: ReminderLead; blocked: boolean; canAsk: boolean };
 
 /** What a reminder shows and when: the same for one that needs no new hand-over. */
 const showsOf = ({ at, title, body }: PlannedReminder): string => JSON.stringify([at, title, body]);
@@ -48,6 +51,19 @@ async function currentUserId(): Promise<string | null> {
   return id === '' ? null : id;
 }
 
+/**
+ * Puts the question to the user; where the platform did not ask (a browser outside a user action) it
+ * counts as not asked, so that the next action asks.
+ */
+async function ask(setting: ReminderSettingRecord): Promise<boolean> {
+  const answer = await notifications.requestPermission();
+  if (answer !== 'undetermined') {
+    await StorageUtil.setItem(REMINDER_SETTING, { ...setting, asked: true });
+  }
+  changed();
+  return answer === 'granted';
+}
+
 /** The permission is asked for the first time a reminder would be scheduled, and then not again. */
 async function mayNotify(setting: ReminderSettingRecord): Promise<boolean> {
   const permission = await notifications.permission();
@@ -57,10 +73,16 @@ async function mayNotify(setting: ReminderSettingRecord): Promise<boolean> {
   if (setting.asked && permission !== 'undetermined') {
     return false;
   }
-  await StorageUtil.setItem(REMINDER_SETTING, { ...setting, asked: true });
-  const answer = await notifications.requestPermission();
-  changed();
-  return answer === 'granted';
+  return ask(setting);
+}
+
+/** Asks for the permission from a press of the user's, and plans with the answer. */
+async function askPermission(): Promise<boolean> {
+  const granted = await ask(await readSetting());
+  if (granted) {
+    void refresh();
+  }
+  return granted;
 }
 
 /**
@@ -136,10 +158,12 @@ function cancelAll(): Promise<void> {
 
 async function state(): Promise<ReminderState> {
   const setting = await readSetting();
-  if (!setting.asked) {
-    return { lead: setting.lead, blocked: false };
-  }
-  return { lead: setting.lead, blocked: (await notifications.permission()) !== 'granted' };
+  const permission = await notifications.permission();
+  return {
+    lead: setting.lead,
+    blocked: setting.asked === true && permission !== 'granted',
+    canAsk: permission === 'undetermined',
+  };
 }
 
 /** Keeps the choice on the device and plans again with it; false when it could not be stored. */
@@ -165,6 +189,7 @@ export const reminders = {
   scheduleFetched,
   cancelAll,
   state,
+  askPermission,
   setLead,
   subscribe,
   openSettings: () => notifications.openSettings(),

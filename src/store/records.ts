@@ -19,8 +19,11 @@ export const REMINDER_SETTING = 'REMINDER_SETTING';
 /** The reminders handed to the system for the signed-in user, so that none is shown twice. */
 export const HANDED_REMINDERS = 'HANDED_REMINDERS';
 
+/** The revision each calendar event was last handed out with, by its UID; kept through sign-outs. */
+export const CALENDAR_SEQUENCES = 'CALENDAR_SEQUENCES';
+
 /** The records of the device rather than of the account: a sign-out keeps them. */
-export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING] as const;
+export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING, CALENDAR_SEQUENCES] as const;
 
 /** What each key holds. */
 export type StoredRecords = {
@@ -36,7 +39,11 @@ export type StoredRecords = {
   [LANGUAGE]: LanguageRecord;
   [REMINDER_SETTING]: ReminderSettingRecord;
   [HANDED_REMINDERS]: HandedReminders;
+  [CALENDAR_SEQUENCES]: CalendarSequences;
 };
+
+/** Per event UID: its last SEQUENCE and what the event said then. */
+export type CalendarSequences = Record<string, { sequence: number; shows: string }>;
 
 export type LanguageRecord = { setting: LanguageSetting };
 
@@ -145,6 +152,15 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
     isRecord(value) &&
     (REMINDER_LEADS as readonly unknown[]).includes(value.lead) &&
     (value.asked === undefined || typeof value.asked === 'boolean'),
+  [CALENDAR_SEQUENCES]: value =>
+    isRecord(value) &&
+    Object.values(value).every(
+      entry =>
+        isRecord(entry) &&
+        Number.isInteger(entry.sequence) &&
+        (entry.sequence as number) >= 0 &&
+        isText(entry.shows),
+    ),
   [HANDED_REMINDERS]: value =>
     isRecord(value) &&
     isText(value.userId) &&

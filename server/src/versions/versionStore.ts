@@ -20,11 +20,32 @@ export type VersionRecord = {
   isForceUpdate: boolean;
 };
 
-/** Local time as "YYYY-MM-DD HH:mm:ss", the way release times are shown. */
-export function formatReleaseTime(instant: number): string {
-  const d = new Date(instant);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/**
+ * The organisation's time as "YYYY-MM-DD HH:mm:ss", the way release times are shown: in the zone
+ * `MEROVAN_TIME_ZONE` names (an IANA name such as "Asia/Shanghai"), else in the machine's own.
+ */
+export function formatReleaseTime(
+  instant: number,
+  timeZone: string | undefined = process.env.MEROVAN_TIME_ZONE || undefined,
+): string {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+  } catch {
+    // A zone the runtime does not know: the machine's own, as without the setting.
+    return formatReleaseTime(instant, Intl.DateTimeFormat().resolvedOptions().timeZone);
+  }
+  const part = Object.fromEntries(format.formatToParts(new Date(instant)).map(p => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 export function createVersionStore(db: Db, uploadDir: string, now: () => number) {

@@ -6,7 +6,8 @@ export type FlowProps = {
   mode: PickerMode;
   defaultValue?: Date;
   minimumDate?: Date;
-  onOk: (value: Date) => void;
+  /** A message refuses the value. */
+  onOk: (value: Date) => string | undefined;
   onCancel: () => void;
 };
 

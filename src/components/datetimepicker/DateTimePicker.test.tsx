@@ -73,7 +73,7 @@ describe('DateTimePicker on Android', () => {
     expect(native()).toMatchObject({ mode: 'time', value: at(2024, 4, 2, 9, 5, 41, 512) });
     expect(onOk).not.toHaveBeenCalled();
     answer('set', at(2024, 4, 2, 14, 30, 41, 512));
-    expect(onOk).toHaveBeenCalledWith(at(2024, 4, 2, 14, 30));
+    expect(onOk).toHaveBeenCalledWith(at(2024, 4, 2, 14, 30), true);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
@@ -81,7 +81,14 @@ describe('DateTimePicker on Android', () => {
     const { onOk } = open(mode);
     expect(native().mode).toBe(mode);
     answer('set', at(2024, 5, 6, 7, 8, 9, 10));
-    expect(onOk).toHaveBeenCalledWith(at(2024, 5, 6, 7, 8));
+    expect(onOk).toHaveBeenCalledWith(at(2024, 5, 6, 7, 8), true);
+  });
+
+  it('a refused value is said in a toast, the dialogs having gone', () => {
+    const { onOk } = open('date');
+    onOk.mockReturnValue('太早了');
+    answer('set', at(2024, 5, 6));
+    expect(screen.getByTestId('toast')).toHaveTextContent('太早了');
   });
 
   it('dismissing the time dialog calls onCancel and delivers no day', () => {
@@ -135,19 +142,34 @@ describe('DateTimePicker on iOS', () => {
     const { onOk } = open('datetime');
     expect(screen.getByText('2024-03-07 09:05')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '完成' }));
-    expect(onOk).toHaveBeenCalledWith(at(2024, 3, 7, 9, 5));
+    // Untouched: the value it opened with, said to be unchanged.
+    expect(onOk).toHaveBeenCalledWith(at(2024, 3, 7, 9, 5), false);
     expect(onOk.mock.calls[0][0].getSeconds()).toBe(0);
     expect(onOk.mock.calls[0][0].getMilliseconds()).toBe(0);
   });
 
-  it('nothing reaches the caller until "完成", and the sheet stays open when the caller refuses', () => {
+  it('nothing reaches the caller until "完成"; a refusal stands in the sheet under its fields until the value changes', () => {
     const { onOk } = open('date');
+    onOk.mockReturnValue('太早了');
     answer('set', at(2024, 8, 9));
     expect(onOk).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '完成' }));
-    expect(onOk).toHaveBeenCalledWith(at(2024, 8, 9));
+    expect(onOk).toHaveBeenCalledWith(at(2024, 8, 9), true);
     flush(240);
     expect(screen.getByTestId('native-picker')).toBeTruthy();
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('太早了');
+    expect(screen.getByTestId('bottom-sheet')).toContainElement(message);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    answer('set', at(2024, 8, 10));
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+  });
+
+  it('"取消" calls onCancel and delivers nothing', () => {
+    const { onOk, onCancel } = open('datetime');
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
   });
 
   it('a tap on the dimmed area closes the sheet, calling neither onOk nor onCancel', () => {

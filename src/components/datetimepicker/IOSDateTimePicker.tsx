@@ -8,18 +8,27 @@ import type { FlowProps } from './AndroidDateTimePicker';
 import { formatPickerValue } from './formatPickerValue';
 import { useLanguage, useT } from '../../i18n';
 
-/** The spinner in a bottom sheet; nothing reaches the caller until "done". */
+/**
+ * The spinner in a bottom sheet; nothing reaches the caller until "done". A refused value's message
+ * stands under the fields it is about, until the value changes.
+ */
 export function IOSDateTimePicker({
   mode,
   defaultValue,
   minimumDate,
   onOk,
+  onCancel,
   title,
   visible,
 }: FlowProps & { title?: string; visible: boolean }) {
   const [value, setValue] = useState(() => defaultValue ?? new Date());
+  const [refused, setRefused] = useState<string | null>(null);
   const t = useT();
   const { language } = useLanguage();
+  const change = (next: Date) => {
+    setValue(next);
+    setRefused(null);
+  };
   return (
     <BottomSheet visible={visible} accessibilityLabel={title}>
       {title ? (
@@ -28,17 +37,24 @@ export function IOSDateTimePicker({
         </Text>
       ) : null}
       <View style={styles.header}>
+        <Pressable type="opacity" hitSlop={16} accessibilityLabel={t('common.cancel')} onPress={onCancel}>
+          <Text style={styles.cancel}>{t('common.cancel')}</Text>
+        </Pressable>
         <Text style={styles.value}>{formatPickerValue(mode, value, language)}</Text>
         <Pressable
           type="opacity"
           hitSlop={16}
           accessibilityLabel={t('common.done')}
-          onPress={() => onOk(value)}
+          onPress={() => setRefused(onOk(value) ?? null)}
         >
           <Text style={styles.done}>{t('common.done')}</Text>
         </Pressable>
       </View>
-      <NativeSpinner mode={mode} value={value} minimumDate={minimumDate} onChange={setValue} />
+      <NativeSpinner mode={mode} value={value} minimumDate={minimumDate} onChange={change} />
+      {/* Kept in the layout while empty, so that a message does not move the fields. */}
+      <Text style={styles.refused} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {refused ?? ''}
+      </Text>
     </BottomSheet>
   );
 }
@@ -59,4 +75,13 @@ const styles = StyleSheet.create({
   },
   value: { ...theme.fonts.labelLarge, color: theme.colors.onSurface },
   done: { ...theme.fonts.labelLarge, color: theme.colors.primaryText },
+  cancel: { ...theme.fonts.labelLarge, color: theme.colors.onSurfaceVariant },
+  refused: {
+    ...theme.fonts.bodySmall,
+    minHeight: theme.fonts.bodySmall.lineHeight,
+    color: theme.colors.error,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
 });

@@ -12,6 +12,18 @@ import { useDialogAsync, type AskDialog } from './useDialogAsync';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+jest.mock('../../native/escapeKey', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    addEscapeKeyListener: (handler: () => boolean) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    },
+    pressEscape: () => [...handlers].reverse().some(handler => handler()),
+  };
+});
+const { pressEscape } = jest.requireMock<{ pressEscape: () => boolean }>('../../native/escapeKey');
+
 jest.useFakeTimers();
 beforeEach(() => setNativeDriver(false));
 afterEach(() => setNativeDriver(true));
@@ -184,5 +196,38 @@ describe('useDialogAsync', () => {
     await expect(answer).rejects.toBe('');
     advance(240);
     expect(screen.queryByText('提示')).toBeNull();
+  });
+});
+
+describe('Escape in the browser', () => {
+  it('answers as "取消": the caller\'s cancel runs, or the question is rejected with an empty reason', async () => {
+    const onCancel = jest.fn();
+    const close = open({ content: '是否确认退出登录？', cancelText: '取消', onCancel, onOk: jest.fn() });
+    expect(pressEscape()).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    act(() => close());
+
+    let answer: Promise<string[]> = Promise.resolve([]);
+    act(() => {
+      answer = ask({
+        content: '该会议需要密码才能进入：',
+        inputs: [{ label: '入会密码' }],
+        cancelText: '取消',
+      });
+    });
+    act(() => {
+      pressEscape();
+    });
+    await expect(answer).rejects.toBe('');
+    advance(240);
+    expect(screen.queryByText('该会议需要密码才能进入：')).toBeNull();
+  });
+
+  it('is kept by a dialog without a cancel button, which only its own button answers', () => {
+    const onOk = jest.fn();
+    open({ content: '会议已结束', onOk });
+    expect(pressEscape()).toBe(true);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.getByText('会议已结束')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useOverlay } from '../modal/useOverlay';
 import { Dialog, type DialogOptions } from './Dialog';
-import { swallowBack } from './useDialog';
+import { escapeAsCancel, swallowBack } from './useDialog';
 
 /** Fulfilled with the inputs' values on OK; rejected with an empty reason on cancel. */
 export type AskDialog = (options: DialogOptions) => Promise<string[]>;
@@ -13,8 +13,17 @@ export function useDialogAsync(): AskDialog {
       new Promise<string[]>((resolve, reject) => {
         // The caller's own actions are replaced by the answer of the promise.
         const { onOk: _onOk, onCancel: _onCancel, ...question } = options;
+        const cancel = (close: () => void) => () => {
+          close();
+          // An empty reason: callers show nothing for a cancelled question.
+          reject('');
+        };
         open({
-          modal: () => ({ mask: true, onBackPress: swallowBack }),
+          modal: close => ({
+            mask: true,
+            onBackPress: swallowBack,
+            onEscape: escapeAsCancel(question.cancelText, cancel(close)),
+          }),
           shown: close => (
             <Dialog
               {...question}
@@ -23,11 +32,7 @@ export function useDialogAsync(): AskDialog {
                 close();
                 resolve(values);
               }}
-              onCancel={() => {
-                close();
-                // An empty reason: callers show nothing for a cancelled question.
-                reject('');
-              }}
+              onCancel={cancel(close)}
             />
           ),
           hidden: <Dialog {...question} visible={false} />,

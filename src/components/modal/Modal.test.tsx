@@ -13,6 +13,19 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
+jest.mock('../../native/escapeKey', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    addEscapeKeyListener: (handler: () => boolean) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    },
+    // The newest first, as the browser's adapter does.
+    pressEscape: () => [...handlers].reverse().some(handler => handler()),
+  };
+});
+const { pressEscape } = jest.requireMock<{ pressEscape: () => boolean }>('../../native/escapeKey');
+
 jest.useFakeTimers();
 
 let open: OpenModal;
@@ -194,6 +207,16 @@ describe('backdrop', () => {
     expect(onMaskPress).toHaveBeenCalledTimes(2);
   });
 
+  it('while hiding, a masked backdrop with nothing to answer lets the next press reach the screen', () => {
+    renderInHost(<Screen />);
+    const close = openModal({ mask: true });
+    expect(StyleSheet.flatten(screen.getByTestId('modal-backdrop').props.style).pointerEvents).toBe('auto');
+    act(() => close());
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style).pointerEvents).toBe('none');
+    expect(backdrop.props.onStartShouldSetResponder).toBeUndefined();
+  });
+
   it('lets a tap outside the content reach the screen when it takes no touches', () => {
     renderInHost(<Screen />);
     openModal();
@@ -253,5 +276,28 @@ describe('back key', () => {
     renderInHost(<Screen />);
     openModal({ mask: true });
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('Escape', () => {
+  it('reaches the newest overlay first: its own handler, else the back key handler', () => {
+    const calls: string[] = [];
+    renderInHost(<Screen />);
+    openModal({ onBackPress: () => (calls.push('old back'), true) }, 'old');
+    const closeNew = openModal(
+      { onBackPress: () => (calls.push('new back'), true), onEscape: () => (calls.push('new escape'), true) },
+      'new',
+    );
+    expect(pressEscape()).toBe(true);
+    expect(calls).toEqual(['new escape']);
+    act(() => closeNew());
+    expect(pressEscape()).toBe(true);
+    expect(calls).toEqual(['new escape', 'old back']);
+  });
+
+  it('is not taken by an overlay without either handler', () => {
+    renderInHost(<Screen />);
+    openModal({ mask: true });
+    expect(pressEscape()).toBe(false);
   });
 });

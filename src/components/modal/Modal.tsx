@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
+import { addEscapeKeyListener } from '../../native/escapeKey';
 import { holdModalFocus } from '../../native/modalFocus';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { animate } from '../animation/animate';
@@ -19,6 +20,8 @@ export type ModalOptions = {
   onMaskPress?: () => void;
   /** Android back key while shown; true means handled. */
   onBackPress?: () => boolean;
+  /** Escape in the browser while shown; true means handled. The back key's handler when left out. */
+  onEscape?: () => boolean;
   /** Called once the modal has hidden and draws nothing. */
   onDestroyed?: () => void;
 };
@@ -32,6 +35,7 @@ export function Modal({
   animationDuration = DEFAULT_DURATION,
   onMaskPress,
   onBackPress,
+  onEscape,
   onDestroyed,
   children,
 }: ModalProps) {
@@ -39,12 +43,14 @@ export function Modal({
   const progress = useRef(new Animated.Value(0)).current;
   const { width } = useSafeAreaFrame();
   const created = useRef(true);
-  const latest = useLatest({ onMaskPress, onBackPress, onDestroyed, animationDuration });
+  const latest = useLatest({ onMaskPress, onBackPress, onEscape, onDestroyed, animationDuration });
+  const [hiding, setHiding] = useState(false);
   const content = useRef<View>(null);
 
   useEffect(() => {
     const first = created.current;
     created.current = false;
+    setHiding(!visible && !first);
     if (visible) {
       setDestroyed(false);
       animate(progress, 1, latest.current.animationDuration, sineOut).start();
@@ -74,7 +80,22 @@ export function Modal({
     return () => subscription.remove();
   }, [visible, handlesBack, latest]);
 
+  const handlesEscape = onEscape != null || handlesBack;
+  useEffect(() => {
+    if (!visible || !handlesEscape) {
+      return;
+    }
+    const subscription = addEscapeKeyListener(() => {
+      const { onEscape: escape, onBackPress: back } = latest.current;
+      return (escape ?? back)?.() ?? false;
+    });
+    return () => subscription.remove();
+  }, [visible, handlesEscape, latest]);
+
   const takesTouches = mask || onMaskPress != null;
+  // A fading backdrop with nothing to answer (the loading toast's, as a call ends) must not swallow the
+  // press that comes right after it: a long press on a row would be lost, its release taken as a tap.
+  const catchesTouches = onMaskPress != null || (takesTouches && !hiding);
   // What blocks the pointer below blocks the keyboard too: the overlay takes the focus while shown.
   const modal = takesTouches || animationType === 'slide-right';
   useEffect(() => {
@@ -90,7 +111,7 @@ export function Modal({
 
   const backdrop: ViewStyle = {
     backgroundColor: mask ? MASK_COLOR : 'transparent',
-    pointerEvents: takesTouches ? 'auto' : 'none',
+    pointerEvents: catchesTouches ? 'auto' : 'none',
   };
   const slide =
     animationType === 'slide-right'
@@ -102,8 +123,8 @@ export function Modal({
       <Animated.View
         testID="modal-backdrop"
         style={[StyleSheet.absoluteFill, backdrop, { opacity: progress }]}
-        onStartShouldSetResponder={takesTouches ? () => true : undefined}
-        onResponderRelease={takesTouches ? () => latest.current.onMaskPress?.() : undefined}
+        onStartShouldSetResponder={catchesTouches ? () => true : undefined}
+        onResponderRelease={catchesTouches ? () => latest.current.onMaskPress?.() : undefined}
       />
       <Animated.View ref={content} testID="modal-content" style={[styles.content, slide]}>
         {children}

@@ -28,19 +28,36 @@ function Screen({ onRow }: { onRow?: () => void }) {
 
 describe('popover placement', () => {
   it.each([
-    ['under the point and to its right', 100, 200, 1, { top: 200, left: 100 }],
-    ['above a point 30 from the lower edge', 100, WINDOW.height - 30, 1, { top: WINDOW.height - 30 - 48 }],
+    ['under the point and to its right', 100, 200, 1, { top: 200, left: 100 }, 0],
+    ['above a point 30 from the lower edge', 100, WINDOW.height - 30, 1, { top: WINDOW.height - 30 - 48 }, 0],
     [
       'above when the rows only just do not fit',
       100,
       WINDOW.height - 96,
       2,
       { top: WINDOW.height - 96 - 96 },
+      0,
     ],
-    ['to the left at exactly half the width', WINDOW.width / 2, 200, 1, { left: WINDOW.width / 2 - 120 }],
-    ['to the right just left of the middle', WINDOW.width / 2 - 1, 200, 1, { left: WINDOW.width / 2 - 1 }],
-  ])('opens %s', (_name, x, y, count, expected) => {
-    expect(placePopover(x, y, count, WINDOW)).toMatchObject(expected);
+    [
+      'above a point whose rows would lie over the tab bar',
+      100,
+      WINDOW.height - 200,
+      3,
+      { top: WINDOW.height - 344 },
+      100,
+    ],
+    [
+      'under a point whose rows end above the tab bar',
+      100,
+      WINDOW.height - 300,
+      3,
+      { top: WINDOW.height - 300 },
+      100,
+    ],
+    ['to the left at exactly half the width', WINDOW.width / 2, 200, 1, { left: WINDOW.width / 2 - 120 }, 0],
+    ['to the right just left of the middle', WINDOW.width / 2 - 1, 200, 1, { left: WINDOW.width / 2 - 1 }, 0],
+  ])('opens %s', (_name, x, y, count, expected, bottom) => {
+    expect(placePopover(x, y, count, WINDOW, bottom)).toMatchObject(expected);
   });
 
   it('is drawn at the placed corner, growing out of the point', () => {

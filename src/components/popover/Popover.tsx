@@ -15,31 +15,44 @@ export type PopoverOptions = {
   x: number;
   y: number;
   options: PopoverOption[];
+  /** Space at the window's lower edge the popover stays out of (safe area, tab bar); set by the opener. */
+  bottom?: number;
   visible?: boolean;
 };
 
-/** Opens under the point when it fits, else above; to the right in the left half, else to the left. */
-export function placePopover(x: number, y: number, count: number, window: { width: number; height: number }) {
+/**
+ * Opens under the point when it fits above `bottom` (what lies at the lower edge: the tab bar), else
+ * above the point; to the right in the left half, else to the left.
+ */
+export function placePopover(
+  x: number,
+  y: number,
+  count: number,
+  window: { width: number; height: number },
+  bottom = 0,
+) {
   const h = MENU_ITEM_HEIGHT * count;
   return {
-    top: y < window.height - h ? y : y - h,
+    top: y < window.height - bottom - h ? y : Math.max(0, y - h),
     left: x < window.width / 2 ? x : x - MENU_ITEM_MIN_WIDTH,
     leftHalf: x < window.width / 2,
     h,
   };
 }
 
-export function Popover({ x, y, options, visible = false }: PopoverOptions) {
+export function Popover({ x, y, options, bottom = 0, visible = false }: PopoverOptions) {
   const frame = useSafeAreaFrame();
   const progress = useRef(new Animated.Value(0)).current;
-  const { top, left, leftHalf, h } = placePopover(x, y, options.length, frame);
+  const { top, left, leftHalf, h } = placePopover(x, y, options.length, frame, bottom);
+  const above = top < y;
 
   useEffect(() => {
     animate(progress, visible ? 1 : 0, DEFAULT_DURATION, cubicOut).start();
   }, [visible, progress]);
 
   const shiftX = progress.interpolate({ inputRange: [0, 1], outputRange: [leftHalf ? -60 : 60, 0] });
-  const shiftY = progress.interpolate({ inputRange: [0, 1], outputRange: [-h / 2, 0] });
+  // It grows out of the point: downward under it, upward above it.
+  const shiftY = progress.interpolate({ inputRange: [0, 1], outputRange: [above ? h / 2 : -h / 2, 0] });
 
   return (
     <Animated.View

@@ -47,6 +47,23 @@ describe('action sheet', () => {
     expect(colorOf('拍照')).toBe(theme.colors.onSurface);
   });
 
+  it('marks the current choice of a choosing sheet with a check and the selected state, and only it', () => {
+    show({
+      options: [
+        { label: '跟随系统', value: 'system', selected: false },
+        { label: 'English', value: 'en', selected: true },
+        { label: '取消', action: 'cancel' },
+      ],
+    });
+    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '跟随系统' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '取消' }).props.accessibilityState?.selected).toBeUndefined();
+    expect(screen.getAllByTestId('action-sheet-check')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'English' })).toContainElement(
+      screen.getByTestId('action-sheet-check'),
+    );
+  });
+
   it('hands the whole record to onPress and stays open', () => {
     const onPress = jest.fn();
     show({ onPress });

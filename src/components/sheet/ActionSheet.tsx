@@ -9,6 +9,8 @@ export type ActionSheetChoice = {
   label: string;
   value?: unknown;
   action?: string;
+  /** The current choice of a choosing sheet: a check mark, and "selected" for assistive technology. */
+  selected?: boolean;
 };
 
 export type ActionSheetOptions<T extends ActionSheetChoice = ActionSheetChoice> = {
@@ -45,6 +47,7 @@ export function ActionSheet<T extends ActionSheetChoice>({
           key={choice.label}
           label={choice.label}
           action={choice.action}
+          selected={choice.selected}
           onPress={onPress ? () => onPress(choice) : undefined}
         />
       ))}

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../theme/theme';
+import { Icons } from '../icons/Icons';
+import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 
 export type ActionSheetItemProps = {
@@ -8,7 +10,11 @@ export type ActionSheetItemProps = {
   action?: string;
   onPress?: () => void;
   label: string;
+  /** The current choice: a check mark beside the label, and the "selected" state. */
+  selected?: boolean;
 };
+
+const CHECK_SIZE = 20;
 
 export function actionColor(action: string | undefined): string {
   if (action === 'cancel') {
@@ -21,17 +27,32 @@ export function actionColor(action: string | undefined): string {
   return theme.colors.onSurface;
 }
 
-export function ActionSheetItem({ action, onPress, label }: ActionSheetItemProps) {
+export function ActionSheetItem({ action, onPress, label, selected }: ActionSheetItemProps) {
+  const color = selected ? theme.colors.primaryText : actionColor(action);
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text numberOfLines={1} style={[styles.label, { color: actionColor(action) }]}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
+      {/* The mark's width on both sides keeps the label centred with or without it. */}
+      {selected !== undefined ? <View style={styles.mark} /> : null}
+      <Text numberOfLines={1} style={[styles.label, { color }]}>
         {label}
       </Text>
+      {selected !== undefined ? (
+        <View style={styles.mark} testID={selected ? 'action-sheet-check' : undefined}>
+          {selected ? <SvgIcon svg={Icons.check} size={CHECK_SIZE} color={theme.colors.primaryText} /> : null}
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 16 },
-  label: { ...theme.fonts.bodyMedium, textAlign: 'center' },
+  row: { padding: 16, flexDirection: 'row', alignItems: 'center' },
+  label: { ...theme.fonts.bodyMedium, textAlign: 'center', flex: 1 },
+  mark: { width: CHECK_SIZE, height: CHECK_SIZE },
 });

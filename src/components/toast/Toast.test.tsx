@@ -38,7 +38,14 @@ describe('plain toast', () => {
   it.each([
     ['会议号已复制到剪贴板', 1000 + 10 * 160],
     ['删除成功', 1000 + 4 * 160],
+    ['网络不可用，请检查网络设置', 1000 + 13 * 160],
+    // English by words: the same message takes about as long as in Chinese.
+    ['The network is unavailable. Check the network settings.', 1000 + 8 * 300],
+    ['Deleted', 1000 + 300],
     ['', 1000],
+    // A long one, in either language, stays no longer than 8 s.
+    ['会'.repeat(60), 8000],
+    [Array(40).fill('word').join(' '), 8000],
   ])('"%s" starts hiding after %i ms and is gone 240 ms later', (text, displayTime) => {
     renderInHost(<Screen />);
     show(text);

@@ -5,12 +5,24 @@ import { useOverlay } from '../modal/useOverlay';
 import { Toast } from './Toast';
 
 export type ToastCloser = () => void;
-/** Shows a toast at once; a plain one hides after 1000 + 160 ms per UTF-16 unit, a loading one only by its closer. */
+/** Shows a toast at once; a plain one hides after its reading time, a loading one only by its closer. */
 export type ShowToast = (text: string, loading?: boolean) => ToastCloser;
 
-/** Milliseconds from the call until a plain toast starts to hide. */
+const BASE_TIME = 1000;
+/** Per character of a text in Chinese (per UTF-16 unit, punctuation included). */
+const PER_CHARACTER = 160;
+/** Per word of a text in a language written in words: about the same reading speed. */
+const PER_WORD = 300;
+const MAX_TIME = 8000;
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * Milliseconds from the call until a plain toast starts to hide: its reading time in its own language
+ * (a text with Chinese characters by characters, any other by words) after a second, at most 8 s.
+ */
 export function toastDisplayTime(text: string): number {
-  return 1000 + 160 * text.length;
+  const units = HAN.test(text) ? text.length * PER_CHARACTER : (text.match(/\S+/g)?.length ?? 0) * PER_WORD;
+  return Math.min(BASE_TIME + units, MAX_TIME);
 }
 
 export function useToast(): ShowToast {

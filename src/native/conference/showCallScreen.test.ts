@@ -140,4 +140,21 @@ describe('the simulated call screen', () => {
     await sdk.hangup();
     expect(document.body.children).toHaveLength(0);
   });
+
+  it('asks before the page is left or reloaded while the call is up, minimised too, and not after it', async () => {
+    const sdk = await signedInSimulator();
+    const leave = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(leave()).toBe(false);
+    await sdk.makeCall('季度总结会', '900100002', '246810', true, false);
+    expect(leave()).toBe(true);
+    button('最小化通话')!.click();
+    expect(document.body.querySelector('[data-conference-call-bar]')).not.toBeNull();
+    expect(leave()).toBe(true);
+    await sdk.hangup();
+    expect(leave()).toBe(false);
+  });
 });

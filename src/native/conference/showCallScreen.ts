@@ -155,6 +155,14 @@ export function showCallScreen(
     release = holdFocus(layer, { returnTo: inApp });
     hangup.focus();
   };
+  // Leaving or reloading the page (a join link typed into the address bar too) would end the call
+  // without a word: the browser asks first, with its own leave-page prompt.
+  const askBeforeLeaving = (event: BeforeUnloadEvent) => {
+    event.preventDefault();
+    event.returnValue = '';
+  };
+  const view = doc.defaultView;
+  view?.addEventListener('beforeunload', askBeforeLeaving);
   hangup.addEventListener('click', onHangup);
   minimise.addEventListener('click', onMinimise);
   bar.addEventListener('click', onRestore);
@@ -165,6 +173,7 @@ export function showCallScreen(
   hangup.focus();
   return {
     remove() {
+      view?.removeEventListener('beforeunload', askBeforeLeaving);
       hangup.removeEventListener('click', onHangup);
       minimise.removeEventListener('click', onMinimise);
       bar.removeEventListener('click', onRestore);

@@ -1,4 +1,6 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { setNetwork } from '../../testing/network';
 import { mockedApi as mocked } from '../../testing/mockedApi';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
@@ -64,6 +66,19 @@ describe('the sign-in button', () => {
     expect(isDisabled(signInButton())).toBe(true);
     fireEvent.changeText(screen.getByLabelText(first), '13800000000');
     expect(isDisabled(signInButton())).toBe(false);
+  });
+});
+
+describe('the brand mark', () => {
+  it('is raised into the empty header, and stays under the offline banner while it stands', async () => {
+    renderAccountStack({ name: 'SignInWithPassword' });
+    await flush();
+    const lift = () => StyleSheet.flatten(screen.getByTestId('brand-mark').props.style).transform;
+    expect(lift()).toEqual([{ translateY: -40 }]);
+    act(() => setNetwork(false));
+    expect(lift()).toBeUndefined();
+    act(() => setNetwork(true));
+    expect(lift()).toEqual([{ translateY: -40 }]);
   });
 });
 

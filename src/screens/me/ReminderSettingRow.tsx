@@ -16,11 +16,12 @@ export function leadLabel(t: Translate, lead: ReminderLead): string {
   return lead === 0 ? t('reminders.atStart') : t('reminders.before', { minutes: lead });
 }
 
-type Choice = { label: string; value?: ReminderLead; action?: string };
+type Choice = { label: string; value?: ReminderLead; action?: string; selected?: boolean };
+const ALLOW = 'allow';
 
 /**
- * How long before a meeting its reminder comes, kept on this device. Once notifications were
- * refused the row says so and leads to the system's settings instead.
+ * How long before a meeting its reminder comes, kept on this device. Once notifications were refused
+ * the row says so, and its sheet also leads to the system's settings.
  */
 export function ReminderSettingRow() {
   const t = useT();
@@ -60,29 +61,50 @@ export function ReminderSettingRow() {
 
   const title = t('reminders.setting');
 
-  const press = async () => {
-    if (state?.blocked) {
-      if (!(await reminders.openSettings())) {
-        toast(t('reminders.browserSettings'));
-      }
-      return;
+  const openSettings = async () => {
+    if (!(await reminders.openSettings())) {
+      toast(t('reminders.browserSettings'));
     }
+  };
+
+  // The question is put from this press, a user action, whenever the platform would still ask it; the
+  // lead can be chosen either way, as the calendar files' alarm takes it too.
+  const press = async () => {
+    let current = state;
+    if (current && current.canAsk) {
+      await reminders.askPermission();
+      current = await reminders.state();
+      setState(current);
+    }
+    const blocked = current?.blocked ?? false;
     const options: Choice[] = [
-      ...REMINDER_LEADS.map(lead => ({ label: leadLabel(t, lead), value: lead })),
+      ...REMINDER_LEADS.map(lead => ({
+        label: leadLabel(t, lead),
+        value: lead,
+        selected: lead === current?.lead,
+      })),
+      ...(blocked ? [{ label: t('reminders.allow'), action: ALLOW }] : []),
       { label: t('common.cancel'), action: 'cancel' },
     ];
     const close = openSheet<Choice>({
       title,
+      content: blocked ? t('reminders.blocked') : undefined,
       options,
       onPress: choice => {
         close();
-        if (choice.value !== undefined && choice.value !== state?.lead) {
+        if (choice.action === ALLOW) {
+          void openSettings();
+        } else if (choice.value !== undefined && choice.value !== current?.lead) {
           void reminders.setLead(choice.value);
         }
       },
     });
   };
 
-  const description = state ? (state.blocked ? t('reminders.blocked') : leadLabel(t, state.lead)) : undefined;
+  const description = state
+    ? state.blocked
+      ? t('reminders.blockedLead', { lead: leadLabel(t, state.lead) })
+      : leadLabel(t, state.lead)
+    : undefined;
   return <List.Item title={title} description={description} arrow onPress={() => void press()} />;
 }

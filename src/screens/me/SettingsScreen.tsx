@@ -25,7 +25,7 @@ const ROWS: { field: SettingField; title: PlainTextKey }[] = [
   { field: 'isMeetingMICDisable', title: 'preferences.micMuted' },
 ];
 
-type LanguageChoice = { label: string; value?: LanguageSetting; action?: string };
+type LanguageChoice = { label: string; value?: LanguageSetting; action?: string; selected?: boolean };
 
 const LANGUAGES: { setting: LanguageSetting; name: PlainTextKey }[] = [
   { setting: 'system', name: 'settings.languageSystem' },
@@ -75,7 +75,11 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     const close = openSheet({
       title: t('settings.language'),
       options: [
-        ...LANGUAGES.map(({ setting, name }): LanguageChoice => ({ label: t(name), value: setting })),
+        ...LANGUAGES.map(({ setting, name }): LanguageChoice => ({
+          label: t(name),
+          value: setting,
+          selected: setting === language,
+        })),
         { label: t('common.cancel'), action: 'cancel' },
       ],
       onPress: choice => {

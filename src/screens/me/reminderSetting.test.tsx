@@ -1,5 +1,5 @@
 import { AppState, Linking } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
 import type { MeetingRecord } from '../../api/models';
 import { setNativeDriver } from '../../components/animation/animate';
@@ -81,19 +81,26 @@ describe('the reminder row of the settings', () => {
     expect(await deviceReminders()).toEqual({ pending: { [REVIEW_ID]: NOW + 60 * MINUTE }, shown: [] });
   });
 
-  it('turns to "未开启通知" when notifications are refused, and leads to the system settings', async () => {
+  it('asks from the press on the row, turns to "未开启通知" when refused, and still lets the lead be chosen', async () => {
     answerPermission(false);
     await showSettings();
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
     await choose('提前5分钟');
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
-    expect(row()).toHaveTextContent(/未开启通知/);
+    expect(row()).toHaveTextContent(/提前5分钟（未开启通知）/);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
 
+    // Refused: no second question, the sheet still offers the leads, and a way to the system settings.
+    await choose('开始时');
+    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+    expect(row()).toHaveTextContent(/开始时（未开启通知）/);
+    expect((await StorageUtil.getItem(REMINDER_SETTING, true))?.lead).toBe(0);
     fireEvent.press(row());
+    await settle(300);
+    expect(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: '开始时' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: '开启通知' }));
     await settle();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
-    // No sheet of choices while nothing can be shown.
-    expect(screen.queryByRole('button', { name: '不提醒' })).toBeNull();
   });
 
   it('opens the notification settings on Android, and schedules once they are allowed there', async () => {
@@ -101,21 +108,28 @@ describe('the reminder row of the settings', () => {
     answerPermission(false);
     await showSettings();
     await choose('提前30分钟');
-    fireEvent.press(row());
-    await settle();
+    await choose('开启通知');
     expect(notifee.openNotificationSettings).toHaveBeenCalledTimes(1);
 
     setPermission(1);
     await backInTheApp();
     expect(row()).toHaveTextContent(/提前30分钟/);
+    expect(row()).not.toHaveTextContent(/未开启通知/);
     expect(await deviceReminders()).toEqual({ pending: { [REVIEW_ID]: NOW + 30 * MINUTE }, shown: [] });
   });
 
-  it('says "不提醒" once chosen, and then asks for nothing', async () => {
+  it('shows the current lead as chosen in its sheet; "不提醒" schedules nothing', async () => {
+    answerPermission(true);
     await showSettings();
-    await choose('不提醒');
+    fireEvent.press(row());
+    await settle(300);
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByRole('button', { name: '提前15分钟' })).toBeSelected();
+    expect(sheet.getByRole('button', { name: '不提醒' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: '不提醒' }));
+    await settle();
     expect(row()).toHaveTextContent(/不提醒/);
-    expect(notifee.requestPermission).not.toHaveBeenCalled();
+    expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
   });
 });
 

@@ -278,11 +278,51 @@ describe('the start picker', () => {
     expect(spinner().minimumDate?.getTime()).toBe(pressedAt);
   });
 
-  it('refuses the current minute, which lies before now once its seconds are dropped, and stays open', async () => {
+  it('"完成" on the value it opened with keeps "现在", and the save resolves it to the moment of saving', async () => {
     await showForm();
-    await pick('时间', new Date(CREATED));
-    expect(screen.getByText('会议开始时间不能小于当前时间')).toBeTruthy();
-    expect(screen.getByTestId('native-picker')).toBeTruthy();
+    fireEvent.press(select('时间'));
+    await flush(0);
+    // A minute later the shown minute has begun long ago; it is still the sheet's own value.
+    await flush(MINUTE);
+    fireEvent.press(screen.getByLabelText('完成'));
+    await flush(300);
+    expect(screen.queryByText('会议开始时间不能小于当前时间')).toBeNull();
+    expect(screen.queryByTestId('native-picker')).toBeNull();
+    expect(shown('时间')).toEqual({ text: '现在' });
+    const savedAt = Date.now();
+    await fillAndSave();
+    expect(form.createMeeting.mock.calls[0][0].startTime).toBe(savedAt);
+  });
+
+  it.each([
+    ['a minute already gone', true, -MINUTE],
+    ['the current minute', false, 0],
+    ['a later minute', false, 10 * MINUTE],
+  ])('moved to %s, refused: %s', async (_name, refused, offset) => {
+    await showForm();
+    const minute = Math.floor(CREATED / MINUTE) * MINUTE;
+    // Moved away first, so that the value chosen is one the user set.
+    fireEvent.press(select('时间'));
+    await flush(0);
+    act(() => spinner().onChange({ type: 'set' }, new Date(minute + HOUR)));
+    act(() => spinner().onChange({ type: 'set' }, new Date(minute + offset)));
+    fireEvent.press(screen.getByLabelText('完成'));
+    await flush(300);
+    expect(screen.queryByText('会议开始时间不能小于当前时间') !== null).toBe(refused);
+    expect(screen.queryByTestId('native-picker') !== null).toBe(refused);
+    if (offset > 0) {
+      expect(shown('时间').text).not.toBe('现在');
+    }
+  });
+
+  it('"取消" leaves the start as it was', async () => {
+    await showForm();
+    fireEvent.press(select('时间'));
+    await flush(0);
+    act(() => spinner().onChange({ type: 'set' }, new Date(CREATED + HOUR)));
+    fireEvent.press(screen.getByLabelText('取消'));
+    await flush(300);
+    expect(screen.queryByTestId('native-picker')).toBeNull();
     expect(shown('时间')).toEqual({ text: '现在' });
   });
 });

@@ -15,7 +15,7 @@ import {
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
 import { Logger } from '../../utils/Logger';
-import { ONE_HOUR } from '../../utils';
+import { ONE_HOUR, ONE_MINUTE } from '../../utils';
 import { formatDayTime } from '../../utils/localDates';
 import { formatDuration, splitDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
@@ -113,11 +113,16 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       title: t('form.chooseTime'),
       defaultValue: new Date(startTime ?? Date.now()),
       minimumDate: new Date(),
-      onOk: (picked: Date) => {
-        const value = picked.getTime();
-        if (value < Date.now()) {
-          toast(t('form.startInPast'));
+      // What it opened with stands, "now" included (resolved when saving); only a time moved into a
+      // minute already gone is refused.
+      onOk: (picked: Date, changed: boolean) => {
+        if (!changed) {
+          close();
           return;
+        }
+        const value = picked.getTime();
+        if (value < Math.floor(Date.now() / ONE_MINUTE) * ONE_MINUTE) {
+          return t('form.startInPast');
         }
         edited('start', setStartTime)(value);
         close();
@@ -137,11 +142,10 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       defaultValue: shown,
       onOk: (picked: Date) => {
         const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
-        if (value > 0) {
-          edited('duration', setDuration)(value);
-        } else {
-          toast(t('form.zeroDuration'));
+        if (value === 0) {
+          return t('form.zeroDuration');
         }
+        edited('duration', setDuration)(value);
         close();
       },
       onCancel: () => close(),

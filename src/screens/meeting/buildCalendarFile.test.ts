@@ -1,5 +1,12 @@
 import type { ReminderLead } from '../../store/records';
-import { buildCalendarFile, calendarFileName } from './buildCalendarFile';
+import ICAL from 'ical.js';
+import {
+  buildCalendarFile,
+  calendarFileName,
+  calendarUid,
+  MAX_LINE_OCTETS,
+  nextSequence,
+} from './buildCalendarFile';
 import type { InvitationMeeting } from './buildInvitation';
 
 type Property = { name: string; params: string; value: string };
@@ -63,9 +70,16 @@ const MEETING: InvitationMeeting = {
 const INVITATION =
   '张三 邀请您参加会议\n会议主题：产品需求评审\n会议号：900 100 001\n点击链接入会：https://meet.example.com/j/900100001';
 const LINK = 'https://meet.example.com/j/900100001';
+const UID = '77@api.example.com';
 
-async function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15) {
-  const file = await buildCalendarFile(meeting, { description: INVITATION, url: LINK, lead });
+async function eventOf(meeting: InvitationMeeting, lead: ReminderLead = 15, sequence = 0) {
+  const file = await buildCalendarFile(meeting, {
+    description: INVITATION,
+    url: LINK,
+    lead,
+    uid: UID,
+    sequence,
+  });
   expect(file).not.toBeNull();
   const calendar = parseCalendar(file!.text);
   expect(calendar.name).toBe('VCALENDAR');
@@ -82,7 +96,8 @@ describe('the calendar file of a meeting', () => {
     expect(text(event, 'SUMMARY')).toBe('产品需求评审; 第二轮, 终稿');
     expect(text(event, 'DESCRIPTION')).toBe(INVITATION);
     expect(text(event, 'URL')).toBe(LINK);
-    expect(text(event, 'UID')).toBe('900100001@merovan');
+    expect(text(event, 'UID')).toBe(UID);
+    expect(text(event, 'SEQUENCE')).toBe('0');
     expect(file.fileName).toBe('产品需求评审; 第二轮, 终稿.ics');
   });
 
@@ -112,7 +127,7 @@ describe('the calendar file of a meeting', () => {
   });
 
   it('is not made for a long-term meeting, nor for one without a start', async () => {
-    const options = { description: INVITATION, url: LINK, lead: 15 as const };
+    const options = { description: INVITATION, url: LINK, lead: 15 as const, uid: UID, sequence: 0 };
     await expect(buildCalendarFile({ ...MEETING, isLongTerm: 1 }, options)).resolves.toBeNull();
     await expect(buildCalendarFile({ ...MEETING, startTime: '' }, options)).resolves.toBeNull();
   });
@@ -128,5 +143,65 @@ describe('the calendar file of a meeting', () => {
     ['an overlong topic', '会'.repeat(100), `${'会'.repeat(64)}.ics`],
   ])('is named safely for %s', (_case, topic, name) => {
     expect(calendarFileName(topic)).toBe(name);
+  });
+});
+
+// Topics of Chinese, of letters with accents and of characters beyond the basic plane: each makes
+// lines that a fold by characters leaves too long, or would cut inside a character.
+const LONG_TOPICS = [
+  '产品需求评审第二轮终稿与跨部门协作讨论及下季度规划会议（华东区、华南区、华北区联合）',
+  'Réunion de planification trimestrielle — équipe développement et qualité, séance élargie',
+  '🎉 年终总结 🎉 '.repeat(6),
+];
+
+describe('the calendar file, read back by a calendar parser', () => {
+  it.each(LONG_TOPICS)('keeps every line within 75 octets, never cut inside a character: %s', async topic => {
+    const { file } = await eventOf({ ...MEETING, meetingRoomName: topic });
+    const lines = file.text.split('\r\n').filter(line => line !== '');
+    for (const line of lines) {
+      const bytes = Buffer.from(line, 'utf8');
+      expect(bytes.length).toBeLessThanOrEqual(MAX_LINE_OCTETS);
+      // A cut inside a character would leave a replacement character once decoded alone.
+      expect(bytes.toString('utf8')).toBe(line);
+      expect(line).not.toContain('\uFFFD');
+    }
+    const event = new ICAL.Event(new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!);
+    expect(event.summary).toBe(topic.replace(/\s+/g, ' ').trim());
+    expect(event.description).toBe(INVITATION);
+    expect(event.uid).toBe(UID);
+    expect(event.startDate.toJSDate().getTime()).toBe(START);
+    expect(event.endDate.toJSDate().getTime()).toBe(START + 90 * 60 * 1000);
+  });
+
+  it('carries the revision it is given as its SEQUENCE', async () => {
+    const { file } = await eventOf(MEETING, 15, 3);
+    const event = new ICAL.Event(new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!);
+    expect(event.sequence).toBe(3);
+  });
+
+  it('says what it shows alike for the same meeting, and otherwise for a changed one', async () => {
+    const first = await eventOf(MEETING);
+    const again = await eventOf(MEETING);
+    const moved = await eventOf({ ...MEETING, startTime: String(START + 60 * 60 * 1000) });
+    expect(again.file.shows).toBe(first.file.shows);
+    expect(moved.file.shows).not.toBe(first.file.shows);
+  });
+});
+
+describe('the event across files', () => {
+  it.each([
+    [77, 'https://api.example.com:8443/base', '77@api.example.com'],
+    ['12', 'http://127.0.0.1:7080', '12@127.0.0.1'],
+    [5, 'not an address', '5@merovan'],
+  ])('is named by the meeting id %p and the backend host of %s', (id, server, uid) => {
+    expect(calendarUid(id, server)).toBe(uid);
+  });
+
+  it.each([
+    ['never handed out', undefined, 'a', 0],
+    ['handed out as it is', { sequence: 2, shows: 'a' }, 'a', 2],
+    ['changed since', { sequence: 2, shows: 'a' }, 'b', 3],
+  ])('%s: revision %#', (_case, last, shows, sequence) => {
+    expect(nextSequence(last, shows)).toBe(sequence);
   });
 });

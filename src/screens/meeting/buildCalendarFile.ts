@@ -12,9 +12,77 @@ export type CalendarFileOptions = {
   url: string;
   /** The reminder setting: the event's alarm comes as long before the start. */
   lead: ReminderLead;
+  /** The event's lasting name, the same in every file of this meeting (`calendarUid`). */
+  uid: string;
+  /** The event's revision: a calendar takes a file of the same UID with a higher one as the event changed. */
+  sequence: number;
 };
 
-export type CalendarFile = { fileName: string; text: string };
+/** `shows`: what the event says, to tell a changed meeting from one handed out again as it was. */
+export type CalendarFile = { fileName: string; text: string; shows: string };
+
+/** Longest line of a calendar file, in octets of UTF-8 and without its line break. */
+export const MAX_LINE_OCTETS = 75;
+
+const octets = (text: string): number => {
+  const code = text.codePointAt(0) ?? 0;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
+/**
+ * Folds every line at 75 octets, each continuation starting with a blank, never inside a character:
+ * the builder folds by characters, which makes lines of Chinese text twice as long as allowed.
+ */
+export function foldCalendarLines(text: string): string {
+  const lines = text.split('\r\n').reduce<string[]>((all, line) => {
+    if (/^[ \t]/.test(line) && all.length > 0) {
+      all[all.length - 1] += line.slice(1);
+    } else {
+      all.push(line);
+    }
+    return all;
+  }, []);
+  return lines
+    .map(line => {
+      const parts: string[] = [];
+      let part = '';
+      let size = 0;
+      for (const character of line) {
+        const width = octets(character);
+        // A continuation line's leading blank takes one of its octets.
+        const room = parts.length === 0 ? MAX_LINE_OCTETS : MAX_LINE_OCTETS - 1;
+        if (size + width > room) {
+          parts.push(part);
+          part = '';
+          size = 0;
+        }
+        part += character;
+        size += width;
+      }
+      parts.push(part);
+      return parts.join('\r\n ');
+    })
+    .join('\r\n');
+}
+
+/** The event's name across files: the meeting's id at the backend's host. */
+export function calendarUid(meetingId: number | string, apiServer: string): string {
+  let host = 'merovan';
+  try {
+    host = new URL(apiServer).hostname || host;
+  } catch {
+    // A backend address that does not parse still leaves the id, which names the meeting.
+  }
+  return `${meetingId}@${host}`;
+}
+
+/** The revision to hand out: the same as last time for an unchanged event, one more for a changed one. */
+export function nextSequence(last: { sequence: number; shows: string } | undefined, shows: string): number {
+  if (!last) {
+    return 0;
+  }
+  return last.shows === shows ? last.sequence : last.sequence + 1;
+}
 
 const MAX_NAME = 64;
 
@@ -56,22 +124,26 @@ export async function buildCalendarFile(
   const topic = meeting.meetingRoomName.replace(/\s+/g, ' ').trim() || meeting.meetingRoomNumber;
   const createEvent = await loadCalendarBuilder();
   ensureRandomValues();
-  const { error, value } = createEvent({
-    productId: 'merovan',
-    uid: `${meeting.meetingRoomNumber.replace(/\D/g, '')}@merovan`,
+  const event = {
     title: topic,
     start,
-    startInputType: 'utc',
-    startOutputType: 'utc',
     end: end !== null && end > start ? end : start + ONE_HOUR,
-    endInputType: 'utc',
-    endOutputType: 'utc',
     description: options.description,
     url: options.url,
     alarms: alarmFor(options.lead, start, topic),
+  };
+  const { error, value } = createEvent({
+    ...event,
+    productId: 'merovan',
+    uid: options.uid,
+    sequence: options.sequence,
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    endInputType: 'utc',
+    endOutputType: 'utc',
   });
   if (error || !value) {
     throw error ?? new Error('no calendar text');
   }
-  return { fileName: calendarFileName(topic), text: value };
+  return { fileName: calendarFileName(topic), text: foldCalendarLines(value), shows: JSON.stringify(event) };
 }

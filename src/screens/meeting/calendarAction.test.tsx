@@ -72,6 +72,30 @@ describe('"添加到日历" on the meeting details', () => {
     expect(text).not.toContain('888888');
   });
 
+  it('names the same event in every file of the meeting, with a revision raised by each change only', async () => {
+    const offer = jest.spyOn(calendarFile, 'offer').mockResolvedValue(undefined);
+    const unfold = (text: string) => text.replace(/\r\n[ \t]/g, '');
+    const field = (text: string, name: string) =>
+      new RegExp(`^${name}:(.*)$`, 'm').exec(unfold(text).replace(/\r/g, ''))?.[1];
+    const handOut = async (meeting: MeetingRecord) => {
+      await showDetails(meeting);
+      fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+      await flush();
+      const text = offer.mock.calls[offer.mock.calls.length - 1][1];
+      screen.unmount();
+      return { uid: field(text, 'UID'), sequence: field(text, 'SEQUENCE') };
+    };
+    const moved = { ...REVIEW, startTime: String(NOW + 90 * MINUTE), endTime: String(NOW + 150 * MINUTE) };
+    expect(await handOut(REVIEW)).toEqual({ uid: '41@127.0.0.1', sequence: '0' });
+    expect(await handOut(REVIEW)).toEqual({ uid: '41@127.0.0.1', sequence: '0' });
+    expect(await handOut(moved)).toEqual({ uid: '41@127.0.0.1', sequence: '1' });
+    expect(await handOut(moved)).toEqual({ uid: '41@127.0.0.1', sequence: '1' });
+    expect(await handOut({ ...moved, meetingRoomName: '产品需求评审（改）' })).toEqual({
+      uid: '41@127.0.0.1',
+      sequence: '2',
+    });
+  });
+
   it('says so when the platform cannot take the file', async () => {
     jest.spyOn(calendarFile, 'offer').mockRejectedValue(new Error('no app for text/calendar'));
     await showDetails(REVIEW);
