@@ -9,7 +9,6 @@ import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, RECORD_CHECKS } from '../store/records';
-import { READ_RETRY_PAUSE } from './sendWithRetry';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {
