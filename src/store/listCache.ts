@@ -41,15 +41,15 @@ async function read(key: CacheKey): Promise<Cached | null> {
 }
 
 /**
- * Keeps the rows for the signed-in user. `startedIn` is the session in which the request for them
+ * Keeps the rows for the signed-in user. `signal` is that of the session in which the request for them
  * started: an answer that arrives after a sign-out keeps nothing.
  */
-async function write(key: CacheKey, rows: unknown[], startedIn: number, now = Date.now()): Promise<void> {
+async function write(key: CacheKey, rows: unknown[], signal: AbortSignal, now = Date.now()): Promise<void> {
   const userId = await currentUserId();
   if (userId === null) {
     return;
   }
-  await StorageUtil.setItem(key, { userId, savedAt: now, rows }, startedIn);
+  await StorageUtil.setItem(key, { userId, savedAt: now, rows }, signal);
 }
 
 export const listCache = { read, write };

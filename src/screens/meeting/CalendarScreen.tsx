@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
@@ -11,7 +12,6 @@ import { theme } from '../../theme/theme';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
 import { Segment } from '../../components/segment';
 import { useReconnect } from '../../components/network';
-import { StorageUtil } from '../../store/StorageUtil';
 import { reminders } from '../../reminders';
 import { Logger } from '../../utils/Logger';
 import { formatListDate } from '../../utils';
@@ -83,7 +83,7 @@ export function CalendarScreen() {
 
   const request = useCallback(async ({ current, pageSize }: { current: number; pageSize: number }) => {
     const asked = listTypeRef.current;
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     try {
       const result = await getMeetings({ page: current, pageSize, condition: { listType: asked } });
       if (current === 1) {

@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { getMeeting } from '../../api/meetings';
@@ -227,7 +228,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     try {
       const meetingNumber = await send(start);
       // Saved, whether or not the user is still here: the reminders follow the schedule.
-      void reminders.refresh();
+      void reminders.refresh(sessionSignal());
       if (!current()) {
         return;
       }

@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -14,7 +15,6 @@ import { Divider, List } from '../../components/list';
 import { useReconnect } from '../../components/network';
 import { netState } from '../../native/netState';
 import { clipboard } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
 import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
@@ -73,7 +73,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const load = useCallback(() => {
     // The answer belongs to this visit: after the user has left, it opens nothing.
     const current = startAnswer();
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     let answered = false;
     if (!shown.current) {
       // What was last seen of this meeting, at once; the answer replaces it.
@@ -173,7 +173,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         try {
           await deleteMeeting(meeting.id);
           // Its reminder goes with it.
-          void reminders.refresh();
+          void reminders.refresh(sessionSignal());
           toast(t('details.deleted'));
           goBack();
         } catch (error) {

@@ -1,3 +1,4 @@
+import { newSession } from '../../testing/session';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
@@ -113,7 +114,7 @@ describe('"添加到日历" on the meeting details', () => {
 
 describe('deleting a meeting', () => {
   it('takes back its reminder', async () => {
-    await reminders.sync([REVIEW]);
+    await reminders.sync([REVIEW], newSession().signal);
     expect(Object.keys((await deviceReminders()).pending)).toHaveLength(1);
     api.deleteMeeting.mockResolvedValue(null);
     await showDetails(REVIEW);

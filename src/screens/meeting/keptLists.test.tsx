@@ -1,5 +1,6 @@
 // The meeting screens show what their user last saw at once, and keep it, marked with its time, while
 // the backend cannot be reached.
+import { newSession } from '../../testing/session';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '../../api/meetings';
 import { ApiError } from '../../api/ApiError';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   api.getHistoryMeetings.mockResolvedValue({ list: [] });
   await signedInAs(7);
-  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], StorageUtil.currentSession(), TODAY_0905);
+  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], newSession().signal, TODAY_0905);
 });
 
 afterEach(async () => {
@@ -107,7 +108,7 @@ describe('the schedule', () => {
 
 describe('the meeting details', () => {
   it('show the meeting as last seen instead of "not found" while the backend cannot be reached', async () => {
-    await meetingCache.writeMeeting(meeting(1), StorageUtil.currentSession(), TODAY_0905);
+    await meetingCache.writeMeeting(meeting(1), newSession().signal, TODAY_0905);
     api.getMeeting.mockRejectedValue(unreachable);
     renderMeetingStack({
       name: 'MeetingDetails',

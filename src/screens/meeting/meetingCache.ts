@@ -64,21 +64,21 @@ async function readMeeting(meetingRoomNumber: string): Promise<CachedMeeting | n
   return kept && checked?.success ? { meeting: checked.data, savedAt: kept.savedAt } : null;
 }
 
-async function writeMeeting(meeting: MeetingRecord, startedIn: number, now = Date.now()): Promise<void> {
+async function writeMeeting(meeting: MeetingRecord, signal: AbortSignal, now = Date.now()): Promise<void> {
   const others = (await keptMeetings()).filter(
     entry => entry.meeting.meetingRoomNumber !== meeting.meetingRoomNumber,
   );
   const rows = [{ savedAt: now, meeting }, ...others].slice(0, KEPT_MEETINGS);
-  await listCache.write(CACHED_MEETINGS, rows, startedIn, now);
+  await listCache.write(CACHED_MEETINGS, rows, signal, now);
 }
 
 export const meetingCache = {
   readHistory,
-  writeHistory: (rows: HistoryMeeting[], startedIn: number, now?: number) =>
-    listCache.write(CACHED_HISTORY, rows, startedIn, now),
+  writeHistory: (rows: HistoryMeeting[], signal: AbortSignal, now?: number) =>
+    listCache.write(CACHED_HISTORY, rows, signal, now),
   readSchedule,
-  writeSchedule: (listType: ListType, rows: MeetingRecord[], startedIn: number, now?: number) =>
-    listCache.write(SCHEDULE_KEYS[listType], rows, startedIn, now),
+  writeSchedule: (listType: ListType, rows: MeetingRecord[], signal: AbortSignal, now?: number) =>
+    listCache.write(SCHEDULE_KEYS[listType], rows, signal, now),
   readMeeting,
   writeMeeting,
 };

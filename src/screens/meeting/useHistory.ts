@@ -1,10 +1,10 @@
+import { sessionSignal } from '../../session/sessions';
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { isUnreachable } from '../../api/ApiError';
 import { getHistoryMeetings } from '../../api/meetings';
 import type { HistoryMeeting } from '../../api/models';
 import { useReconnect } from '../../components/network';
-import { StorageUtil } from '../../store/StorageUtil';
 import { Logger } from '../../utils/Logger';
 import { meetingCache } from './meetingCache';
 
@@ -24,7 +24,7 @@ export function useHistory(tag: string): { history: HistoryMeeting[]; staleSince
 
   const load = useCallback(() => {
     const request = ++latest.current;
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     if (!answered.current) {
       meetingCache
         .readHistory()
