@@ -46,7 +46,7 @@ export async function sendWithRetry(url: string, options: RequestOptions): Promi
     return await once(url, options);
   } catch (error) {
     // A time-out has already waited the whole minute: another would only double the wait.
-    if (!isRead(options) || failureOf(error) === 'timeout') {
+    if (!isRead(options) || options.once || failureOf(error) === 'timeout') {
       throw error;
     }
     await pause(READ_RETRY_PAUSE);

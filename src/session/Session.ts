@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { Credential, CurrentUser, MeetingSettings } from '../store/records';
 
 /** Why a session ended: the user signed out, the conference service or the backend ended it. */
@@ -24,6 +25,8 @@ export class Session {
     running: Promise<void> | null;
     stopWatching: () => void;
   } = { kept: null, running: null, stopWatching: () => undefined };
+  /** The session's query cache, made by the screens' first read; its end drops it. */
+  queryClient: QueryClient | null = null;
   /** The wait for the network to send the device record again; one per session. */
   stopUploadRetry: () => void = () => undefined;
 

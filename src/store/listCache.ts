@@ -2,26 +2,11 @@
 // it while the backend cannot be reached. Each list names the user it belongs to: another user's rows
 // are never shown. The session's `clear` removes them with the rest of the store.
 import { StorageUtil } from './StorageUtil';
-import {
-  CACHED_HISTORY,
-  CACHED_MEETINGS,
-  CACHED_SCHEDULE_COMING,
-  CACHED_SCHEDULE_ENDED,
-  CURRENT_USER,
-} from './records';
+import { CACHED_SCHEDULE_COMING, CACHED_SCHEDULE_ENDED, CURRENT_USER } from './records';
 
-export type CacheKey =
-  | typeof CACHED_HISTORY
-  | typeof CACHED_SCHEDULE_COMING
-  | typeof CACHED_SCHEDULE_ENDED
-  | typeof CACHED_MEETINGS;
+export type CacheKey = typeof CACHED_SCHEDULE_COMING | typeof CACHED_SCHEDULE_ENDED;
 
-export const CACHE_KEYS: readonly CacheKey[] = [
-  CACHED_HISTORY,
-  CACHED_SCHEDULE_COMING,
-  CACHED_SCHEDULE_ENDED,
-  CACHED_MEETINGS,
-];
+export const CACHE_KEYS: readonly CacheKey[] = [CACHED_SCHEDULE_COMING, CACHED_SCHEDULE_ENDED];
 
 export type Cached = { rows: unknown[]; savedAt: number };
 

@@ -26,3 +26,20 @@ export function leaveSession(): void {
     forgetSession(session);
   }
 }
+
+/** The running session, or a new one: the signed-in screens are drawn in one. */
+export function ensureSession(): Session {
+  return currentSession() ?? newSession();
+}
+
+/**
+ * The app starts again with the stored sign-in of this user: the last process is gone without ending
+ * its session, and a new one begins.
+ */
+export function restartApp(user: Partial<CurrentUser> = {}): Session {
+  const last = currentSession();
+  if (last) {
+    forgetSession(last);
+  }
+  return newSession(user);
+}
