@@ -66,6 +66,8 @@ function createClient(session: Session): QueryClient {
   const persister = createAsyncStoragePersister({
     storage,
     key: keptCacheKey(session.user.id),
+    // At once: a reload right after an answer must find it kept.
+    throttleTime: 0,
     serialize: persisted => JSON.stringify(keptOf(persisted)),
     deserialize: text => readKept(text),
   });

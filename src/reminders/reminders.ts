@@ -13,7 +13,13 @@ import {
   type ReminderSettingRecord,
 } from '../store/records';
 import { Logger } from '../utils/Logger';
-import { isReminderId, planReminders, reminderId, type PlannedReminder } from './planReminders';
+import {
+  isReminderId,
+  planReminders,
+  reminderId,
+  reminderPrefix,
+  type PlannedReminder,
+} from './planReminders';
 
 const TAG = 'reminders';
 
@@ -134,6 +140,52 @@ function sync(meetings: readonly MeetingRecord[], signal: AbortSignal): Promise<
   });
 }
 
+/**
+ * One meeting changed by the user's own save or delete: its reminder moves with it, or goes, at once,
+ * from what the save said, without waiting for the schedule to be fetched again. `meeting` is null for
+ * a delete. Never fails.
+ */
+function meetingChanged(
+  id: MeetingRecord['id'],
+  meeting: MeetingRecord | null,
+  signal: AbortSignal,
+): Promise<void> {
+  return serial(async () => {
+    const userId = await currentUserId();
+    if (signal.aborted || userId === null) {
+      return;
+    }
+    const own = (reminder: string) => reminder.startsWith(reminderPrefix({ id }));
+    const stored = await StorageUtil.getItem(HANDED_REMINDERS, true);
+    const handed = stored?.userId === userId ? stored.reminders : [];
+    const setting = await readSetting();
+    let plan = meeting
+      ? planReminders({
+          meetings: [meeting],
+          lead: setting.lead,
+          now: Date.now(),
+          handed: new Set(handed.map(entry => entry.id)),
+        })
+      : [];
+    if (plan.length > 0 && !(await mayNotify(setting))) {
+      plan = [];
+    }
+    if (signal.aborted) {
+      return;
+    }
+    const planned = new Set(plan.map(reminder => reminder.id));
+    const pending = (await notifications.pendingIds()).filter(own);
+    const stale = new Set([...pending, ...handed.map(entry => entry.id).filter(own)]);
+    await notifications.cancel([...stale].filter(reminder => !planned.has(reminder)));
+    await notifications.schedule(plan);
+    const kept: HandedReminders['reminders'] = [
+      ...handed.filter(entry => !own(entry.id)),
+      ...plan.map(reminder => ({ id: reminder.id, start: reminder.start, shows: showsOf(reminder) })),
+    ];
+    await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, signal);
+  });
+}
+
 /** Asks for the nearest meetings to come and syncs with them; without an answer the reminders stay. */
 async function refresh(signal: AbortSignal): Promise<void> {
   try {
@@ -186,6 +238,7 @@ export const reminders = {
   sync,
   refresh,
   scheduleFetched,
+  meetingChanged,
   cancelAll,
   state,
   askPermission,

@@ -1,4 +1,5 @@
-import { sessionSignal } from '../../session/sessions';
+import { currentSession, sessionSignal } from '../../session/sessions';
+import { meetingSaved } from '../../queries/meetingWrites';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { getMeeting } from '../../api/meetings';
@@ -265,6 +266,20 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         meettingRoomName: subject,
         meetingControlPwd: hostPassword,
       });
+      // The reminder moves with the meeting at once, from what was saved.
+      const session = currentSession();
+      if (session) {
+        meetingSaved(session, {
+          id,
+          meetingRoomNumber: routeNumber,
+          meetingRoomName: subject,
+          startTime: String(start),
+          endTime: String(start + duration),
+          isLongTerm: false,
+          password: entryPassword,
+          controlPassword: hostPassword,
+        });
+      }
       return routeNumber;
     }, UPDATED);
 

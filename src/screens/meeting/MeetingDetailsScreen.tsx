@@ -1,4 +1,6 @@
-import { sessionSignal } from '../../session/sessions';
+import { currentSession, sessionSignal } from '../../session/sessions';
+import { meetingDeleted } from '../../queries/meetingWrites';
+import { meetingCache } from './meetingCache';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
@@ -116,7 +118,12 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         const hideLoading = toast(t('details.deleting'), true);
         try {
           await deleteMeeting(meeting.id);
-          // Its reminder goes with it.
+          // Its reminder goes with it at once, and so do the kept copies of it.
+          const session = currentSession();
+          if (session) {
+            meetingDeleted(session, meeting);
+            void meetingCache.dropMeeting(meeting.meetingRoomNumber, session.signal);
+          }
           void reminders.refresh(sessionSignal());
           toast(t('details.deleted'));
           goBack();

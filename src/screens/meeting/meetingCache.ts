@@ -33,7 +33,20 @@ async function readSchedule(listType: ListType): Promise<CachedRows<MeetingRecor
   return cached && rows ? { rows, savedAt: cached.savedAt } : null;
 }
 
+/** A deleted meeting leaves the kept lists at once. */
+async function dropMeeting(meetingRoomNumber: string, signal: AbortSignal): Promise<void> {
+  for (const listType of [1, 2] as const) {
+    const kept = await listCache.read(SCHEDULE_KEYS[listType]);
+    const rows = kept && parseMeetings(kept.rows);
+    if (kept && rows && rows.some(row => row.meetingRoomNumber === meetingRoomNumber)) {
+      const left = rows.filter(row => row.meetingRoomNumber !== meetingRoomNumber);
+      await listCache.write(SCHEDULE_KEYS[listType], left, signal, kept.savedAt);
+    }
+  }
+}
+
 export const meetingCache = {
+  dropMeeting,
   readSchedule,
   writeSchedule: (listType: ListType, rows: MeetingRecord[], signal: AbortSignal, now?: number) =>
     listCache.write(SCHEDULE_KEYS[listType], rows.map(withoutSecrets), signal, now),
