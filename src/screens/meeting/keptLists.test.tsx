@@ -213,6 +213,8 @@ describe('the kept copy on the device', () => {
     await flush(1000);
     expect(screen.queryByText(meeting(1).meetingRoomNumber)).toBeNull();
 
+    // The sign-in screen is not on this test's stack.
+    jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     act(() => AccountService.signOut());
     await flush();
     expect(await keptText(7)).toBeNull();
