@@ -13,6 +13,7 @@ const everyFolder = [
   'screens',
   'conference',
   'update',
+  'queries',
   'session',
   'reminders',
   'components',
@@ -35,12 +36,24 @@ const fences = {
   // What more than one feature draws; the features use it, it uses none of them.
   'screens/shared': ['app', ...features],
   conference: ['app', 'screens', 'update'],
-  update: ['app', 'screens', 'conference', 'session'],
-  session: ['app', 'screens', 'conference', 'update', 'components'],
+  update: ['app', 'screens', 'conference', 'queries', 'session'],
+  // The session's reads of the backend; above the session, whose end drops them.
+  queries: ['app', 'screens', 'conference', 'update', 'components'],
+  session: ['app', 'screens', 'conference', 'update', 'queries', 'components'],
   // Below the session, which cancels them at sign-out; above the api and the store they plan from.
-  reminders: ['app', 'screens', 'conference', 'update', 'session', 'components'],
-  components: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'api', 'store'],
-  api: ['app', 'screens', 'conference', 'update', 'session', 'reminders', 'components', 'navigation'],
+  reminders: ['app', 'screens', 'conference', 'update', 'queries', 'session', 'components'],
+  components: ['app', 'screens', 'conference', 'update', 'queries', 'session', 'reminders', 'api', 'store'],
+  api: [
+    'app',
+    'screens',
+    'conference',
+    'update',
+    'queries',
+    'session',
+    'reminders',
+    'components',
+    'navigation',
+  ],
   // The texts sit below everything that shows them, the store included; they read the device's languages.
   i18n: above('config'),
   store: above('i18n', 'native', 'utils', 'config'),

@@ -4,6 +4,7 @@ import notifee from '@notifee/react-native';
 import * as Keychain from 'react-native-keychain';
 import { setNetwork } from '../src/testing/network';
 import { resetDeviceLanguages } from '../src/testing/deviceLanguages';
+import { leaveSession } from '../src/testing/session';
 
 const quiet = [/InteractionManager has been deprecated/];
 const warn = console.warn.bind(console);
@@ -16,6 +17,7 @@ console.warn = (...args: unknown[]) => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  leaveSession();
   await AsyncStorage.clear();
   await Keychain.resetGenericPassword();
   setNetwork(true);

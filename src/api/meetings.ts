@@ -3,6 +3,7 @@ import { callApi } from './callApi';
 import { pathSegment } from './pathSegment';
 import { createdMeeting, historyList, ignored, meetingPage, oneMeeting } from './shapes';
 import type { ListType, MeetingChangeForm, MeetingForm, PageQuery } from './models';
+import type { RequestOptions } from './types';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 
@@ -20,8 +21,8 @@ export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
     post({ page: query.page, pageSize: query.pageSize, condition: query.condition }),
   );
 
-export const getMeeting = (meetingRoomNumber: string) =>
-  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, oneMeeting);
+export const getMeeting = (meetingRoomNumber: string, options?: RequestOptions) =>
+  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, oneMeeting, options);
 
 // These two GETs change the backend: never sent twice.
 const write = { write: true };

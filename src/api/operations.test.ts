@@ -8,8 +8,7 @@ import * as versions from './versions';
 import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { READ_RETRY_PAUSE } from './sendWithRetry';
+import { CREDENTIAL, RECORD_CHECKS } from '../store/records';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {
@@ -270,6 +269,32 @@ describe('backend operations', () => {
     expect(sent(spy).body).toBeInstanceOf(FormData);
   });
 
+  // Whatever the sign-in answer may carry, the launch must be able to read back once stored.
+  it.each<[string | number, boolean]>([
+    [1800000000000, true],
+    ['1800000000000', true],
+    ['tomorrow', false],
+    ['', false],
+    ['1.8e12', false],
+  ])(
+    'takes a sign-in answer expiring at %p only if its stored credential reads back: %p',
+    async (expiration, fits) => {
+      answer({
+        result: true,
+        code: 200,
+        status: 200,
+        message: '',
+        data: { obj: { token: 't', expiration } },
+      });
+      const taken = await api.refreshToken().then(
+        () => true,
+        () => false,
+      );
+      expect(taken).toBe(fits);
+      expect(RECORD_CHECKS[CREDENTIAL]?.({ accessToken: 't', expiresIn: expiration })).toBe(fits);
+    },
+  );
+
   it('completes with data on success and fails with the message otherwise', async () => {
     answer({
       result: true,
@@ -283,8 +308,8 @@ describe('backend operations', () => {
     await expect(api.signIn({ phone: 'p', password: 'x', loginType: 1 })).rejects.toThrow('手机号或密码错误');
   });
 
-  it('fails a timed-out operation with the time-out message', async () => {
-    jest
+  it('fails a timed-out read after the one minute of its time-out, without a second try', async () => {
+    const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
       .mockImplementation(
         (_url, init) =>
@@ -293,10 +318,13 @@ describe('backend operations', () => {
           ),
       );
     jest.useFakeTimers();
-    const outcome = api.currentUser().catch((error: Error) => error.message);
-    // A read is sent once more after a short pause before it fails.
-    await jest.advanceTimersByTimeAsync(2 * 60000 + READ_RETRY_PAUSE);
-    expect(await outcome).toBe('请求超时，请稍后再试');
+    let message: string | null = null;
+    void api.currentUser().catch((error: Error) => {
+      message = error.message;
+    });
+    await jest.advanceTimersByTimeAsync(60000 + 50);
+    expect(message).toBe('请求超时，请稍后再试');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 

@@ -10,8 +10,13 @@ const ok = () =>
   });
 const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
 const html503 = () => new Response('<html>busy</html>', { status: 503 });
+// Never answers; gives up when the request layer's time-out aborts it.
+const silent = (_url: unknown, init?: RequestInit) =>
+  new Promise<Response>((_resolve, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+  );
 
-type Answer = () => Response | Promise<Response>;
+type Answer = (url: unknown, init?: RequestInit) => Response | Promise<Response>;
 
 const POST: RequestOptions = { method: 'POST', data: { a: 1 } };
 
@@ -26,7 +31,7 @@ async function send(options: RequestOptions, answers: Answer[]) {
   let call = 0;
   const fetchSpy = jest
     .spyOn(globalThis, 'fetch')
-    .mockImplementation(async () => answers[Math.min(call++, answers.length - 1)]());
+    .mockImplementation(async (url, init) => answers[Math.min(call++, answers.length - 1)](url, init));
   const pending = requestApi('/sys/anything', options);
   await jest.advanceTimersByTimeAsync(READ_RETRY_PAUSE + 10);
   const answer = await pending;
@@ -38,6 +43,7 @@ describe('retrying on a bad network', () => {
     ['a read that reaches the backend the second time', {}, [unreachable, ok], 2, true, undefined],
     ['a read that never reaches it', {}, [unreachable], 2, false, 'transport'],
     ['a read answered with a server error', {}, [html503, ok], 1, false, 'answer'],
+    ['a read that timed out', { timeout: 100 }, [silent, ok], 1, false, 'timeout'],
     ['a write that never reaches it', POST, [unreachable, ok], 1, false, 'transport'],
     ['a GET that changes the backend', { write: true }, [unreachable, ok], 1, false, 'transport'],
   ])('%s', async (_case, options, answers, sends, result, failure) => {

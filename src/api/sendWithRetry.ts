@@ -1,5 +1,5 @@
 // One exchange as the request layer sends it: a write is not sent while the network is known to be gone,
-// and a read that could not reach the backend is sent once more after a short pause. A write is never
+// and a read that could not reach the backend (not one that timed out) is sent once more after a short pause. A write is never
 // sent twice: it may have arrived although its answer did not.
 import { netState } from '../native/netState';
 import { ABORTED, request, type HttpResponse } from './request';
@@ -45,7 +45,8 @@ export async function sendWithRetry(url: string, options: RequestOptions): Promi
   try {
     return await once(url, options);
   } catch (error) {
-    if (!isRead(options)) {
+    // A time-out has already waited the whole minute: another would only double the wait.
+    if (!isRead(options) || options.once || failureOf(error) === 'timeout') {
       throw error;
     }
     await pause(READ_RETRY_PAUSE);

@@ -44,7 +44,8 @@ const list = <T>(shape: Shape<T>) => z.object({ list: z.array(shape) });
 export const ignored: Shape<unknown> = z.unknown();
 
 export const signInResult: Shape<SignInResult> = obj(
-  z.object({ token: filled, expiration: z.union([z.number(), filled]) }),
+  // Milliseconds as a number or as decimal text: what the stored credential's check takes back.
+  z.object({ token: filled, expiration: z.union([z.number(), z.string().check(z.regex(/^\d+$/))]) }),
 );
 
 export const meetingRecord: Shape<MeetingRecord> = z.object({

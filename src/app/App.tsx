@@ -9,8 +9,8 @@ import { navigationRef } from '../navigation/navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
-import { JoinLinkPrompt } from './JoinLinkPrompt';
-import { ReminderResponder } from './ReminderResponder';
+// The join flow behind them comes with the signed-in screens' script in the browser.
+import { JoinLinkPrompt, ReminderResponder } from './deferredScreens';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';

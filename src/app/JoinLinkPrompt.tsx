@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
-import { getMeeting } from '../api/meetings';
+import { lookUpMeeting } from '../queries/lookUpMeeting';
+import { currentSession } from '../session/sessions';
+import type { Session } from '../session/Session';
 import { useDialogAsync, useToast } from '../components';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from '../native/joinLinkInbox';
@@ -13,9 +15,10 @@ import { useSettledInbox, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'JoinLinkPrompt';
 
-async function topicOf(number: string): Promise<string> {
+async function topicOf(session: Session, number: string): Promise<string> {
   try {
-    return (await getMeeting(number))?.obj?.meetingRoomName ?? '';
+    // The join that follows finds the answer in the session's cache.
+    return (await lookUpMeeting(session, number))?.meetingRoomName ?? '';
   } catch (error) {
     // The join flow that follows says what is wrong with the meeting.
     Logger.debug(TAG, 'getMeeting', error);
@@ -33,9 +36,13 @@ async function inCall(): Promise<boolean> {
 
 type Ask = ReturnType<typeof useDialogAsync>;
 
-/** Asks before joining (and before leaving a running call); true once agreed while still mounted. */
-async function confirm(ask: Ask, number: string, alive: () => boolean): Promise<boolean> {
-  const [topic, calling] = await Promise.all([topicOf(number), inCall()]);
+/**
+ * Asks before joining (and before leaving a running call); true once agreed while still mounted and
+ * still in the session the link came in. The end of the session closes the question.
+ */
+async function confirm(session: Session, ask: Ask, number: string, alive: () => boolean): Promise<boolean> {
+  const [topic, calling] = await Promise.all([topicOf(session, number), inCall()]);
+  const { signal } = session;
   const grouped = groupDigits(number);
   try {
     if (calling) {
@@ -46,7 +53,11 @@ async function confirm(ask: Ask, number: string, alive: () => boolean): Promise<
           : t('joinLink.leaveContent', { number: grouped }),
         okText: t('joinLink.leaveAndJoin'),
         cancelText: t('common.cancel'),
+        signal,
       });
+      if (session.ended) {
+        return false;
+      }
       await ConferenceBridge.hangup();
     } else {
       await ask({
@@ -54,9 +65,10 @@ async function confirm(ask: Ask, number: string, alive: () => boolean): Promise<
         content: topic,
         okText: t('joinLink.join'),
         cancelText: t('common.cancel'),
+        signal,
       });
     }
-    return alive();
+    return alive() && !session.ended;
   } catch (error) {
     // A cancel rejects with an empty reason; a failed hang-up keeps the call.
     if (error) {
@@ -86,9 +98,14 @@ export function JoinLinkPrompt() {
         // Kept until somebody has signed in.
         return null;
       }
+      const session = currentSession();
+      if (!session) {
+        return null;
+      }
       return async () => {
-        if (await confirm(ask, link.number, alive)) {
-          await join(link.number, await readMeetingSettings(TAG), link.password);
+        if (await confirm(session, ask, link.number, alive)) {
+          // The question has made sure of the call already.
+          await join(link.number, await readMeetingSettings(TAG), link.password, true);
         }
       };
     },

@@ -5,7 +5,7 @@ import { findNewerVersion } from '../update/versionCheck';
 import { useDialog } from '../components/dialog/useDialog';
 import { useVersionsUpdate } from '../update/useVersionsUpdate';
 import { system } from '../native/system';
-import { navigation as rootNavigation } from '../navigation/navigationRef';
+import { AccountService } from '../session/AccountService';
 import { keptPlace } from '../navigation/keptPlace';
 import { t } from '../i18n';
 
@@ -50,8 +50,8 @@ export function LaunchScreen({ navigation }: ScreenProps<'Launch'>) {
           ...expired(),
           onOk: () => {
             close();
-            // Through the root: a refusal that comes once the network is back finds the tabs shown.
-            rootNavigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+            // A refusal that comes once the network is back ends the session the tabs run.
+            AccountService.signInAgain();
           },
           onCancel: () => system.exitApp(),
         });

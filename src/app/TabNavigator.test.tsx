@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabNavigator } from './TabNavigator';
-import { resetWatchdogState } from './useConferenceWatchdog';
+import { newSession } from '../testing/session';
 import { PortalHost } from '../components/portal/PortalHost';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
@@ -41,7 +41,7 @@ const emit = (event: Parameters<typeof emitConferenceEvent>[0], payload: object 
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetWatchdogState();
+  newSession();
   backend = fakeBackend({
     '/sys/meetingRoomInfo/searchHistoricalMeetingRoom': { data: { list: [] } },
     '/sys/meetingRoomInfo/searchScheduleMeetingRoom': { data: { list: [], pagination: { total: 0 } } },
@@ -62,16 +62,17 @@ describe('conference watchdog', () => {
     expect(screen.queryByText(UNAUTHORIZED_NOTICE)).toBeNull();
   });
 
-  it('is re-armed by a connected event', () => {
+  it('watches each session once: a new session is watched afresh', () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
     renderShell();
     emit('onUnauthorized');
     fireEvent.press(screen.getByText('确认'));
     act(() => jest.advanceTimersByTime(300));
-    emit('onConnectStateChanged', { connected: false });
     emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).toHaveBeenCalledTimes(1);
-    emit('onConnectStateChanged', { connected: true });
+    act(() => {
+      newSession();
+    });
     emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();

@@ -13,10 +13,15 @@ const TAG = 'deferredScreens';
 
 let loaded: Screens | null = null;
 let loading: Promise<Screens> | null = null;
+const onLoaded = new Set<() => void>();
 // A failed fetch (the network was down) is tried again by the next caller.
 const load = () =>
   (loading ??= import('./laterScreens').then(
-    screens => (loaded = screens),
+    screens => {
+      loaded = screens;
+      onLoaded.forEach(listener => listener());
+      return screens;
+    },
     error => {
       loading = null;
       throw error;
@@ -71,3 +76,26 @@ export const MeetingDetailsScreen = deferred('MeetingDetailsScreen');
 export const InitiateMeetingScreen = deferred('InitiateMeetingScreen');
 export const SignInWithCaptchaScreen = deferred('SignInWithCaptchaScreen');
 export const ImprovePersonalInfoScreen = deferred('ImprovePersonalInfoScreen');
+// Drawn once the chunk has come for another reason, without asking for it: nothing before the first
+// screen waits for them, and what they answer waits for a signed-in app anyway.
+function whenLoaded<K extends keyof Screens>(name: K): Screens[K] {
+  function WhenLoaded(props: object) {
+    const [screens, setScreens] = useState(loaded);
+    useEffect(() => {
+      if (screens) {
+        return;
+      }
+      const show = () => setScreens(loaded);
+      onLoaded.add(show);
+      return () => {
+        onLoaded.delete(show);
+      };
+    }, [screens]);
+    return screens ? createElement(screens[name] as ComponentType<object>, props) : null;
+  }
+  WhenLoaded.displayName = `WhenLoaded(${name})`;
+  return WhenLoaded as unknown as Screens[K];
+}
+
+export const JoinLinkPrompt = whenLoaded('JoinLinkPrompt');
+export const ReminderResponder = whenLoaded('ReminderResponder');

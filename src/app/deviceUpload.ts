@@ -3,7 +3,7 @@
 import { isRefusal, isUnreachable } from '../api/ApiError';
 import { updateDeviceInfo } from '../api/user';
 import { netState } from '../native/netState';
-import { StorageUtil } from '../store/StorageUtil';
+import type { Session } from '../session/Session';
 import { Logger } from '../utils/Logger';
 
 const TAG = 'LaunchScreen';
@@ -32,8 +32,6 @@ export async function uploadDevice(): Promise<UploadOutcome> {
   }
 }
 
-let stopLastRetry: () => void = () => undefined;
-
 export type RetryHandlers = {
   /** The backend has now refused the token. */
   onRefused(): void;
@@ -43,12 +41,11 @@ export type RetryHandlers = {
 
 /**
  * Sends the device record again once the network is back, as often as it comes back, until the backend
- * has answered. A sign-out meanwhile ends the wait.
+ * has answered. The end of the session ends the wait, and an answer after it is dropped.
  */
-export function retryUploadWhenOnline({ onRefused, onSent }: RetryHandlers): void {
-  // The latest launch owns the wait.
-  stopLastRetry();
-  const session = StorageUtil.currentSession();
+export function retryUploadWhenOnline(session: Session, { onRefused, onSent }: RetryHandlers): void {
+  // The latest launch of the session owns the wait.
+  session.stopUploadRetry();
   let busy = false;
   let done = false;
   let unsubscribe: () => void = () => undefined;
@@ -57,21 +54,16 @@ export function retryUploadWhenOnline({ onRefused, onSent }: RetryHandlers): voi
     done = true;
     unsubscribe();
   };
-  stopLastRetry = finish;
+  session.stopUploadRetry = finish;
 
   async function attempt(): Promise<void> {
-    if (busy || done) {
-      return;
-    }
-    if (session !== StorageUtil.currentSession()) {
-      finish();
+    if (busy || done || session.ended) {
       return;
     }
     busy = true;
     try {
       const outcome = await uploadDevice();
-      if (session !== StorageUtil.currentSession()) {
-        finish();
+      if (session.ended || done) {
         return;
       }
       if (outcome === 'unreachable') {

@@ -1,4 +1,5 @@
-// The screens that the sign-in screen does not need. The browser build loads them as one piece after
+// The screens that the sign-in screen does not need, and the answers to join links and reminder taps,
+// which wait for a signed-in app anyway. The browser build loads them as one piece after
 // the first screen (see deferredScreens.web.ts); phones bundle them with the rest.
 export { TabNavigator } from './TabNavigator';
 export { TestScreen } from '../screens/test/TestScreen';
@@ -10,3 +11,5 @@ export { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
 export { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
 export { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
 export { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
+export { JoinLinkPrompt } from './JoinLinkPrompt';
+export { ReminderResponder } from './ReminderResponder';

@@ -2,7 +2,7 @@
 // layer: only the backend's refusal of the token is an expired sign-in.
 import { runStartup, resetStartupState } from './startup';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { resetConferenceSignIn } from '../conference/conferenceSignIn';
+import { currentSession } from '../session/sessions';
 import { AccountService } from '../session/AccountService';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
@@ -40,19 +40,22 @@ type Upload = keyof typeof UPLOAD;
 
 let upload: Upload = 'ok';
 let sent: string[] = [];
+// While set, the upload's answer waits for it.
+let held: Promise<void> | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetStartupState();
-  resetConferenceSignIn();
   // A wait for the network left by the last test belongs to a session that has ended.
-  StorageUtil.endSession();
+  currentSession()?.end('sign-out');
+  held = null;
   jest.mocked(ConferenceBridge.loginExternalAccount).mockClear();
   sent = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async input => {
     const path = new URL(String(input)).pathname;
     sent.push(path);
     if (path === '/sys/userDevice/uploadDeviceInfo') {
+      await held;
       return UPLOAD[upload]();
     }
     if (path === '/auth/refresh') {
@@ -68,7 +71,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetConferenceSignIn();
+  currentSession()?.end('sign-out');
   jest.useRealTimers();
 });
 
@@ -148,6 +151,29 @@ describe('the launch decision', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(uploads()).toBe(2);
   });
+
+  // On phones the vendor sign-in carries no backend token: before the backend has accepted this device it
+  // could sign out the user's other one.
+  it.each<[Upload, number]>([
+    ['ok', 1],
+    ['refused', 0],
+  ])(
+    'after an offline launch signs in to the conference service only once the upload is answered: %s',
+    async (outcome, signIns) => {
+      await launch(true, 'unreachable');
+      let answer: () => void = () => undefined;
+      held = new Promise(resolve => (answer = resolve));
+      upload = outcome;
+      setNetwork(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(uploads()).toBe(2);
+      expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
+
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ConferenceBridge.loginExternalAccount).toHaveBeenCalledTimes(signIns);
+    },
+  );
 
   it('shows the expiry dialog when the backend, reached again, refuses the token', async () => {
     const result = await launch(true, 'unreachable');

@@ -8,6 +8,7 @@ import { fakeBackend } from '../testing/fakeBackend';
 import { setNetwork } from '../testing/network';
 import { flush } from '../testing/renderRouteStack';
 import { OFFLINE_MESSAGE } from '../testing/texts';
+import { newSession } from '../testing/session';
 
 jest.mock('../native/ConferenceBridge');
 
@@ -32,6 +33,7 @@ function renderShell() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  newSession();
 });
 
 it('shows the offline banner on the tabs while offline and takes it away, refreshing the history, when the network is back', async () => {

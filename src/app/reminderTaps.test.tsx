@@ -94,7 +94,7 @@ describe('a meeting reminder', () => {
     await settleApp();
     act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-join` }, 'join'));
     await settleApp();
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
+    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', true, true);
   });
 

@@ -4,6 +4,7 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { conferenceSignIn } from '../conference/conferenceSignIn';
 import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
+import { sessionFor } from '../session/sessions';
 import { reminders } from '../reminders';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
@@ -67,19 +68,31 @@ export async function runStartup({
       showExpired();
       return;
     }
-    // Without a network it waits for the network or the first join instead of failing the launch.
-    await conferenceSignIn.signIn(user.name, String(user.id));
-    AccountService.resumeSession(credential);
+    const session = sessionFor(user, credential);
+    // Without a network it waits for the network or the first join instead of failing the launch; the
+    // network's return runs it only once the backend has accepted this device.
+    await conferenceSignIn.signIn(session, user.name, String(user.id), {
+      onReconnect: upload !== 'unreachable',
+    });
+    if (session.ended) {
+      return;
+    }
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
     // At every start and after every sign-in; without a network the reminders handed over earlier stay.
-    void reminders.refresh();
+    void reminders.refresh(session.signal);
     const refresh = () => {
       if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
-        void AccountService.refreshInBackground();
+        void AccountService.refreshInBackground(session);
       }
     };
     if (upload === 'unreachable') {
-      retryUploadWhenOnline({ onRefused: showExpired, onSent: refresh });
+      retryUploadWhenOnline(session, {
+        onRefused: showExpired,
+        onSent: () => {
+          conferenceSignIn.ensure(session).catch(error => Logger.error(TAG, 'loginExternalAccount', error));
+          refresh();
+        },
+      });
     } else {
       refresh();
     }

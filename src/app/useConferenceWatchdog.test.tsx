@@ -4,7 +4,8 @@ import * as user from '../api/user';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
 import { renderInHost } from '../testing/renderInHost';
-import { resetWatchdogState, useConferenceWatchdog } from './useConferenceWatchdog';
+import { useConferenceWatchdog } from './useConferenceWatchdog';
+import { newSession } from '../testing/session';
 import { KICK_OUT_NOTICE } from '../testing/texts';
 
 jest.mock('../native/ConferenceBridge');
@@ -24,7 +25,7 @@ const kickOut = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetWatchdogState();
+  newSession();
   jest.mocked(user.currentUser).mockClear();
   jest.mocked(settings.getSettings).mockClear();
 });
@@ -44,7 +45,7 @@ describe('conference watchdog across sessions', () => {
     renderInHost(<Shell />);
     kickOut();
     expect(signOut).toHaveBeenCalledTimes(2);
-    expect(signOut).toHaveBeenLastCalledWith({ sessionEnded: true });
+    expect(signOut).toHaveBeenLastCalledWith('kick-out');
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
   });
 });

@@ -2,29 +2,29 @@ import { useEffect } from 'react';
 import { useDialog } from '../components/dialog/useDialog';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { AccountService } from '../session/AccountService';
-import { kickOutNotice } from '../session/kickOutNotice';
+import { useSession } from '../session/useSession';
 import { Logger } from '../utils/Logger';
 import { t } from '../i18n';
 
 const TAG = 'TabNavigator';
 
-/** For tests that need a fresh process. */
-export function resetWatchdogState(): void {
-  kickOutNotice.clear();
-}
-
 /** While the tab shell is shown: a kick-out or lost authorisation signs the user out with a notice. */
 export function useConferenceWatchdog(): void {
   const openDialog = useDialog();
+  const { session } = useSession();
 
   useEffect(() => {
+    if (!session) {
+      return;
+    }
+    // One notice per session: a kick-out is often followed by a lost authorisation.
+    let notified = false;
     const signOutWith = (content: string) => {
-      if (kickOutNotice.isShown()) {
+      if (notified || session.ended) {
         return;
       }
-      kickOutNotice.set();
-      // The session was ended elsewhere: another tab of this browser may own the stored records by now.
-      AccountService.signOut({ sessionEnded: true });
+      notified = true;
+      AccountService.signOut('kick-out');
       const close = openDialog({ title: t('common.notice'), content, onOk: () => close() });
     };
 
@@ -40,16 +40,21 @@ export function useConferenceWatchdog(): void {
         Logger.info(TAG, 'onUnauthorized', payload);
         signOutWith(t('watchdog.unauthorized'));
       },
-      onConnectStateChanged: ({ connected }) => {
-        Logger.info(TAG, 'onConnectStateChanged', connected);
-        if (connected) {
-          kickOutNotice.clear();
-        }
-      },
+      onConnectStateChanged: ({ connected }) => Logger.info(TAG, 'onConnectStateChanged', connected),
     });
-    return () => {
+    let stopped = false;
+    const stop = () => {
+      if (stopped) {
+        return;
+      }
+      stopped = true;
       ConferenceBridge.removeListener(sdk);
       ConferenceBridge.removeListener(state);
     };
-  }, [openDialog]);
+    const forget = session.onEnd(stop);
+    return () => {
+      forget();
+      stop();
+    };
+  }, [openDialog, session]);
 }

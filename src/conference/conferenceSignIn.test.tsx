@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import * as meetings from '../api/meetings';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { StorageUtil } from '../store/StorageUtil';
 import { renderInHost } from '../testing/renderInHost';
 import { setNetwork } from '../testing/network';
-import { conferenceSignIn, resetConferenceSignIn } from './conferenceSignIn';
+import { conferenceSignIn } from './conferenceSignIn';
+import { newSession } from '../testing/session';
+import type { Session } from '../session/Session';
 import { useXYLink, type JoinMeeting } from './useXYLink';
 import { OFFLINE_MESSAGE } from '../testing/texts';
 
@@ -20,6 +21,7 @@ const bridge = jest.mocked(ConferenceBridge);
 const unreachable = new Error('无法连接会议服务');
 
 let joinMeeting: JoinMeeting;
+let session: Session;
 function Screen() {
   joinMeeting = useXYLink().joinMeeting;
   return <Text>screen</Text>;
@@ -28,9 +30,9 @@ function Screen() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetConferenceSignIn();
+  session = newSession();
 });
-afterEach(() => resetConferenceSignIn());
+afterEach(() => session.end('sign-out'));
 
 /** The launch's sign-in, failing the way the SDK fails when the network has just gone. */
 async function signInWithoutNetwork() {
@@ -38,7 +40,7 @@ async function signInWithoutNetwork() {
     setNetwork(false);
     throw unreachable;
   });
-  return conferenceSignIn.signIn('张三', '7');
+  return conferenceSignIn.signIn(session, '张三', '7');
 }
 
 describe('the launch sign-in to the conference service', () => {
@@ -57,7 +59,7 @@ describe('the launch sign-in to the conference service', () => {
 
   it('fails as the SDK does while the network is there', async () => {
     bridge.loginExternalAccount.mockRejectedValueOnce(new Error('会议服务请求失败'));
-    await expect(conferenceSignIn.signIn('张三', '7')).rejects.toThrow('会议服务请求失败');
+    await expect(conferenceSignIn.signIn(session, '张三', '7')).rejects.toThrow('会议服务请求失败');
     expect(conferenceSignIn.isPending()).toBe(false);
   });
 
@@ -80,10 +82,22 @@ describe('the launch sign-in to the conference service', () => {
 
   it('is dropped by a sign-out', async () => {
     await signInWithoutNetwork();
-    StorageUtil.endSession();
+    session.end('sign-out');
     act(() => setNetwork(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bridge.loginExternalAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs the SDK out again when it finishes after a sign-out', async () => {
+    let finish: () => void = () => undefined;
+    bridge.loginExternalAccount.mockImplementationOnce(
+      () => new Promise(resolve => (finish = () => resolve({ code: 0 } as never))),
+    );
+    const signIn = conferenceSignIn.signIn(session, '张三', '7');
+    session.end('sign-out');
+    finish();
+    await act(() => signIn);
+    expect(bridge.logout).toHaveBeenCalledTimes(1);
   });
 });
 

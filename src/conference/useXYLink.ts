@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { getMeeting, joinMeeting as recordParticipation } from '../api/meetings';
+import { lookUpMeeting } from '../queries/lookUpMeeting';
+import { currentSession } from '../session/sessions';
 import type { MeetingRecord } from '../api/models';
 import { useDialogAsync } from '../components/dialog';
 import { useToast } from '../components/toast';
@@ -23,8 +25,11 @@ export type JoinMeeting = (
   number: string,
   muteMic: boolean,
   cameraOff: boolean,
-  /** What the password dialog starts with, such as the password a join link carries. */
-  prefill?: { password?: string },
+  /**
+   * What the password dialog starts with, such as the password a join link carries; `asked` when the
+   * caller has already made sure there is no call to leave.
+   */
+  prefill?: { password?: string; askedInCall?: boolean },
 ) => Promise<void>;
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
@@ -48,7 +53,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
       if (!netState.isOnline()) {
         throw new Error(t('network.offline'));
       }
-      if (await ConferenceBridge.inCalling()) {
+      if (!prefill?.askedInCall && (await ConferenceBridge.inCalling())) {
         throw new Error(t('join.inCall'));
       }
       const needed: PermissionName[] = [];
@@ -66,7 +71,14 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
       try {
         // The launch's sign-in to the conference service, if it is still waiting for the network.
         await conferenceSignIn.ensure();
-        const meeting = (await getMeeting(number))?.obj ?? null;
+        const session = currentSession();
+        // Through the session's cache: a caller that looked it up a moment ago has the answer.
+        const meeting = session
+          ? await lookUpMeeting(session, number)
+          : ((await getMeeting(number))?.obj ?? null);
+        if (session?.ended) {
+          return;
+        }
         let password = '';
         if (meeting) {
           if (hasEnded(meeting, Date.now())) {
@@ -79,9 +91,13 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
               content: t('join.passwordNeeded'),
               inputs: [{ label: t('field.entryPassword'), value: prefill?.password ?? '' }],
               cancelText: t('common.cancel'),
+              signal: session?.signal,
             });
             password = values[0] ?? '';
           }
+        }
+        if (session?.ended) {
+          return;
         }
         if (number.startsWith('0101')) {
           await cloudSwitch.switchPublicCloud();

@@ -20,8 +20,11 @@ export type ReminderPlanInput = {
 export type PlannedReminder = LocalReminder & { start: number };
 
 /** One id per meeting and start: a meeting that moves gets a new one, and the old one is cancelled. */
+/** How the ids of one meeting's reminders begin, whatever its start. */
+export const reminderPrefix = (meeting: Pick<MeetingRecord, 'id'>): string => `meeting-${meeting.id}-`;
+
 export const reminderId = (meeting: Pick<MeetingRecord, 'id'>, start: number): string =>
-  `meeting-${meeting.id}-${start}`;
+  `${reminderPrefix(meeting)}${start}`;
 
 export const isReminderId = (id: string): boolean => id.startsWith('meeting-');
 

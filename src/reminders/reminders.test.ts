@@ -15,6 +15,8 @@ const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
 
 const REVIEW = meetingAt(1, NOW + 60 * MINUTE);
 const WEEKLY = meetingAt(2, NOW + 120 * MINUTE);
+// The session the syncs belong to: it never ends here.
+const running = new AbortController().signal;
 const id = (record: MeetingRecord) => reminderId(record, parseInt(record.startTime, 10));
 
 async function signedIn(lead?: ReminderLead) {
@@ -33,7 +35,7 @@ beforeEach(() => {
 describe('the reminders on the device', () => {
   it('are handed over fifteen minutes before each meeting, on the reminder channel, after asking once', async () => {
     await signedIn();
-    await reminders.sync([REVIEW, WEEKLY]);
+    await reminders.sync([REVIEW, WEEKLY], running);
     expect(await deviceReminders()).toEqual({
       pending: { [id(REVIEW)]: NOW + 45 * MINUTE, [id(WEEKLY)]: NOW + 105 * MINUTE },
       shown: [],
@@ -46,18 +48,18 @@ describe('the reminders on the device', () => {
     const [[created]] = jest.mocked(notifee.createTriggerNotification).mock.calls;
     expect(created.android?.actions?.[0]?.title).toBe('入会');
     expect(created.data).toEqual({ meetingRoomNumber: '900100001' });
-    await reminders.sync([REVIEW, WEEKLY]);
+    await reminders.sync([REVIEW, WEEKLY], running);
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('are left alone when a fetch brings the same schedule, and handed over again when a topic changes', async () => {
     await signedIn();
-    await reminders.sync([REVIEW, WEEKLY]);
+    await reminders.sync([REVIEW, WEEKLY], running);
     jest.clearAllMocks();
-    await reminders.sync([REVIEW, WEEKLY]);
+    await reminders.sync([REVIEW, WEEKLY], running);
     expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
     expect(notifee.cancelNotification).not.toHaveBeenCalled();
-    await reminders.sync([{ ...REVIEW, meetingRoomName: '改名后的评审' }, WEEKLY]);
+    await reminders.sync([{ ...REVIEW, meetingRoomName: '改名后的评审' }, WEEKLY], running);
     const calls = jest.mocked(notifee.createTriggerNotification).mock.calls;
     expect(calls.map(([notification]) => [notification.id, notification.title])).toEqual([
       [id(REVIEW), '会议提醒：改名后的评审 将于 10:00 开始'],
@@ -66,32 +68,32 @@ describe('the reminders on the device', () => {
 
   it('follow the schedule: a moved meeting keeps one reminder, at its new time; a deleted one keeps none', async () => {
     await signedIn();
-    await reminders.sync([REVIEW, WEEKLY]);
+    await reminders.sync([REVIEW, WEEKLY], running);
     const moved = { ...REVIEW, startTime: String(NOW + 180 * MINUTE) };
-    await reminders.sync([moved]);
+    await reminders.sync([moved], running);
     expect(await deviceReminders()).toEqual({ pending: { [id(moved)]: NOW + 165 * MINUTE }, shown: [] });
   });
 
   it('show a meeting that starts sooner than the lead at once, and only once', async () => {
     await signedIn();
     const soon = meetingAt(3, NOW + 10 * MINUTE);
-    await reminders.sync([soon]);
+    await reminders.sync([soon], running);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [id(soon)] });
     jest.setSystemTime(NOW + 2 * MINUTE);
-    await reminders.sync([soon]);
+    await reminders.sync([soon], running);
     expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
     // Still in the tray: the meeting stands as it was.
     expect((await deviceReminders()).shown).toEqual([id(soon)]);
     // Deleted: its reminder goes from the tray too.
-    await reminders.sync([]);
+    await reminders.sync([], running);
     expect((await deviceReminders()).shown).toEqual([]);
   });
 
   it('are none with "不提醒", and choosing it takes back those handed over', async () => {
     await signedIn();
     const backend = fakeBackend({ [SCHEDULE]: { data: { list: [REVIEW], pagination: { total: 1 } } } });
-    await reminders.sync([REVIEW]);
-    await reminders.setLead('off');
+    await reminders.sync([REVIEW], running);
+    await reminders.setLead('off', running);
     await jest.runAllTimersAsync();
     expect(backend.bodiesOf(SCHEDULE)).toEqual([{ page: 1, pageSize: 50, condition: { listType: 1 } }]);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
@@ -102,8 +104,8 @@ describe('the reminders on the device', () => {
     await signedIn();
     answerPermission(false);
     expect(await reminders.state()).toEqual({ lead: 15, blocked: false, canAsk: true });
-    await reminders.sync([REVIEW]);
-    await reminders.sync([REVIEW]);
+    await reminders.sync([REVIEW], running);
+    await reminders.sync([REVIEW], running);
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
     expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
     expect(await reminders.state()).toEqual({ lead: 15, blocked: true, canAsk: false });
@@ -111,15 +113,15 @@ describe('the reminders on the device', () => {
 
   it('do not ask while nothing would be scheduled', async () => {
     await signedIn();
-    await reminders.sync([meetingAt(4, NOW + 10 * MINUTE, { isLongTerm: true })]);
+    await reminders.sync([meetingAt(4, NOW + 10 * MINUTE, { isLongTerm: true })], running);
     expect(notifee.requestPermission).not.toHaveBeenCalled();
   });
 
   it('stay as they are when the schedule cannot be fetched', async () => {
     await signedIn();
-    await reminders.sync([REVIEW]);
+    await reminders.sync([REVIEW], running);
     fakeBackend({ [SCHEDULE]: unreachable });
-    await reminders.refresh();
+    await reminders.refresh(running);
     expect(Object.keys((await deviceReminders()).pending)).toEqual([id(REVIEW)]);
   });
 
@@ -128,16 +130,16 @@ describe('the reminders on the device', () => {
     const backend = fakeBackend({
       [SCHEDULE]: { data: { list: [REVIEW, WEEKLY], pagination: { total: 2 } } },
     });
-    await reminders.scheduleFetched([REVIEW], 1, StorageUtil.currentSession());
+    await reminders.scheduleFetched([REVIEW], 1, running);
     expect(backend.sent).toHaveLength(0);
-    await reminders.scheduleFetched([REVIEW], 2, StorageUtil.currentSession());
+    await reminders.scheduleFetched([REVIEW], 2, running);
     expect(backend.sent).toHaveLength(1);
     expect(Object.keys((await deviceReminders()).pending).sort()).toEqual([id(REVIEW), id(WEEKLY)].sort());
   });
 
   it('are all taken back at a sign-out, also those of a sync that was under way', async () => {
     await signedIn();
-    await reminders.sync([REVIEW]);
+    await reminders.sync([REVIEW], running);
     jest.clearAllMocks();
     // The sign-out comes while the next sync talks to the system, past its last look at the session.
     let release!: () => void;
@@ -148,7 +150,7 @@ describe('the reminders on the device', () => {
       await held;
       return real();
     });
-    const late = reminders.sync([REVIEW, WEEKLY]);
+    const late = reminders.sync([REVIEW, WEEKLY], running);
     await jest.advanceTimersByTimeAsync(0);
     expect(pendingIds).toHaveBeenCalledTimes(1);
     const signedOut = Promise.all([StorageUtil.clear(), reminders.cancelAll()]);
@@ -165,10 +167,11 @@ describe('the reminders on the device', () => {
 
   it('schedule nothing for an answer that comes after the sign-out', async () => {
     await signedIn();
-    const session = StorageUtil.currentSession();
+    const ended = new AbortController();
+    ended.abort();
     await StorageUtil.clear();
     await signedIn();
-    await reminders.sync([REVIEW], session);
+    await reminders.sync([REVIEW], ended.signal);
     expect(notifee.createTriggerNotification).not.toHaveBeenCalled();
   });
 });

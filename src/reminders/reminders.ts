@@ -13,7 +13,13 @@ import {
   type ReminderSettingRecord,
 } from '../store/records';
 import { Logger } from '../utils/Logger';
-import { isReminderId, planReminders, reminderId, type PlannedReminder } from './planReminders';
+import {
+  isReminderId,
+  planReminders,
+  reminderId,
+  reminderPrefix,
+  type PlannedReminder,
+} from './planReminders';
 
 const TAG = 'reminders';
 
@@ -77,22 +83,22 @@ async function mayNotify(setting: ReminderSettingRecord): Promise<boolean> {
 }
 
 /** Asks for the permission from a press of the user's, and plans with the answer. */
-async function askPermission(): Promise<boolean> {
+async function askPermission(signal: AbortSignal): Promise<boolean> {
   const granted = await ask(await readSetting());
   if (granted) {
-    void refresh();
+    void refresh(signal);
   }
   return granted;
 }
 
 /**
- * Makes the reminders those of these meetings, the user's meetings still to come. `startedIn` is the
- * session in which they were asked for: after a sign-out they schedule nothing. Never fails.
+ * Makes the reminders those of these meetings, the user's meetings still to come. `signal` is that of
+ * the session in which they were asked for: after its end they schedule nothing. Never fails.
  */
-function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.currentSession()): Promise<void> {
+function sync(meetings: readonly MeetingRecord[], signal: AbortSignal): Promise<void> {
   return serial(async () => {
     const userId = await currentUserId();
-    if (startedIn !== StorageUtil.currentSession() || userId === null) {
+    if (signal.aborted || userId === null) {
       return;
     }
     const setting = await readSetting();
@@ -108,7 +114,7 @@ function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.curren
     if (plan.length > 0 && !(await mayNotify(setting))) {
       plan = [];
     }
-    if (startedIn !== StorageUtil.currentSession()) {
+    if (signal.aborted) {
       return;
     }
     // A reminder already shown stays while its meeting stands as it was; a moved or deleted meeting's goes.
@@ -130,24 +136,69 @@ function sync(meetings: readonly MeetingRecord[], startedIn = StorageUtil.curren
       ...plan.map(reminder => ({ id: reminder.id, start: reminder.start, shows: showsOf(reminder) })),
       ...handed.filter(entry => !planned.has(entry.id) && standing.has(entry.id) && entry.start > now),
     ];
-    await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, startedIn);
+    await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, signal);
+  });
+}
+
+/**
+ * One meeting changed by the user's own save or delete: its reminder moves with it, or goes, at once,
+ * from what the save said, without waiting for the schedule to be fetched again. `meeting` is null for
+ * a delete. Never fails.
+ */
+function meetingChanged(
+  id: MeetingRecord['id'],
+  meeting: MeetingRecord | null,
+  signal: AbortSignal,
+): Promise<void> {
+  return serial(async () => {
+    const userId = await currentUserId();
+    if (signal.aborted || userId === null) {
+      return;
+    }
+    const own = (reminder: string) => reminder.startsWith(reminderPrefix({ id }));
+    const stored = await StorageUtil.getItem(HANDED_REMINDERS, true);
+    const handed = stored?.userId === userId ? stored.reminders : [];
+    const setting = await readSetting();
+    let plan = meeting
+      ? planReminders({
+          meetings: [meeting],
+          lead: setting.lead,
+          now: Date.now(),
+          handed: new Set(handed.map(entry => entry.id)),
+        })
+      : [];
+    if (plan.length > 0 && !(await mayNotify(setting))) {
+      plan = [];
+    }
+    if (signal.aborted) {
+      return;
+    }
+    const planned = new Set(plan.map(reminder => reminder.id));
+    const pending = (await notifications.pendingIds()).filter(own);
+    const stale = new Set([...pending, ...handed.map(entry => entry.id).filter(own)]);
+    await notifications.cancel([...stale].filter(reminder => !planned.has(reminder)));
+    await notifications.schedule(plan);
+    const kept: HandedReminders['reminders'] = [
+      ...handed.filter(entry => !own(entry.id)),
+      ...plan.map(reminder => ({ id: reminder.id, start: reminder.start, shows: showsOf(reminder) })),
+    ];
+    await StorageUtil.setItem(HANDED_REMINDERS, { userId, reminders: kept }, signal);
   });
 }
 
 /** Asks for the nearest meetings to come and syncs with them; without an answer the reminders stay. */
-async function refresh(): Promise<void> {
-  const session = StorageUtil.currentSession();
+async function refresh(signal: AbortSignal): Promise<void> {
   try {
     const page = await getMeetings({ page: 1, pageSize: FETCHED_MEETINGS, condition: { listType: 1 } });
-    await sync(page.list, session);
+    await sync(page.list, signal);
   } catch (error) {
     Logger.error(TAG, 'refresh', error);
   }
 }
 
 /** The schedule's first page of meetings to come was fetched: it serves when it holds them all. */
-function scheduleFetched(rows: readonly MeetingRecord[], total: number, startedIn: number): Promise<void> {
-  return rows.length >= total ? sync(rows, startedIn) : refresh();
+function scheduleFetched(rows: readonly MeetingRecord[], total: number, signal: AbortSignal): Promise<void> {
+  return rows.length >= total ? sync(rows, signal) : refresh(signal);
 }
 
 /** Takes back every reminder, also those of a sync that is under way. Never fails. */
@@ -167,11 +218,11 @@ async function state(): Promise<ReminderState> {
 }
 
 /** Keeps the choice on the device and plans again with it; false when it could not be stored. */
-async function setLead(lead: ReminderLead): Promise<boolean> {
+async function setLead(lead: ReminderLead, signal: AbortSignal): Promise<boolean> {
   const saved = await StorageUtil.setItem(REMINDER_SETTING, { ...(await readSetting()), lead });
   changed();
   if (saved) {
-    void refresh();
+    void refresh(signal);
   }
   return saved;
 }
@@ -187,6 +238,7 @@ export const reminders = {
   sync,
   refresh,
   scheduleFetched,
+  meetingChanged,
   cancelAll,
   state,
   askPermission,

@@ -5,6 +5,8 @@ import { navigation } from '../navigation/navigationRef';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import { AccountService } from './AccountService';
+import { currentSession } from './sessions';
+import { newSession } from '../testing/session';
 import { getCloudFlag, resetCloudFlag } from '../conference/cloudSwitch';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
@@ -126,6 +128,7 @@ describe('signOut', () => {
   it('with no active call still logs the SDK out, empties the store and shows the sign-in', async () => {
     await StorageUtil.setItem(CURRENT_USER, storedUser);
     await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'x' });
+    newSession({}, 'x');
     const reset = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
     // The SDK answers a hang-up without a call with a failure.
     bridge.hangup.mockRejectedValueOnce(new Error('no active call'));
@@ -165,7 +168,7 @@ describe('background token refresh', () => {
     const answer = deferred<{ obj: { token: string; expiration: string } }>();
     jest.mocked(auth.refreshToken).mockReturnValueOnce(answer.promise);
 
-    const refresh = AccountService.refreshInBackground();
+    const refresh = AccountService.refreshInBackground(currentSession()!);
     await flush();
     await meanwhile();
     await flush();
@@ -192,7 +195,7 @@ describe('sign-out of a session ended by the conference service', () => {
       });
     }
 
-    AccountService.signOut({ sessionEnded: true });
+    AccountService.signOut('kick-out');
     await flush();
 
     expect(await storedToken()).toBe(expected);
@@ -204,11 +207,11 @@ describe('sign-out of a session ended by the conference service', () => {
   it('drops a late write of the ended session even when the records stay', async () => {
     jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
     await AccountService.signIn(signInData);
-    const session = StorageUtil.currentSession();
+    const { signal } = currentSession()!;
     await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'tok-other' });
 
-    AccountService.signOut({ sessionEnded: true });
-    await StorageUtil.updateItem(CURRENT_USER, { name: '旧会话的名字' }, session);
+    AccountService.signOut('kick-out');
+    await StorageUtil.updateItem(CURRENT_USER, { name: '旧会话的名字' }, signal);
     await flush();
 
     expect((await StorageUtil.getItem(CURRENT_USER, true))?.name).toBe(storedUser.name);

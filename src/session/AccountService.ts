@@ -5,12 +5,12 @@ import { getSettings } from '../api/settings';
 import { refreshToken } from '../api/auth';
 import type { BackendUser, SignInResult } from '../api/models';
 import { navigation } from '../navigation/navigationRef';
-import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
-import { reminders } from '../reminders';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { kickOutNotice } from './kickOutNotice';
+import { endSession, storedTokenIs } from './endSession';
+import { currentSession, sessionFor } from './sessions';
+import type { EndReason, Session } from './Session';
 import {
   CREDENTIAL,
   CURRENT_USER,
@@ -36,92 +36,62 @@ export function toCurrentUser(user: BackendUser | null | undefined): CurrentUser
   };
 }
 
-// The token of the session this app instance runs: the one it signed in with or started with. Two
-// browser tabs share one store, so the stored token may since be another tab's.
-let ownToken: string | null = null;
-
-/** Whether the store still holds the credential with this token. */
-async function storedTokenIs(token: string): Promise<boolean> {
-  const stored = await StorageUtil.getItem(CREDENTIAL, true);
-  return stored?.accessToken === token;
-}
-
-/** The launch found a valid stored session and runs it. */
-function resumeSession(credential: Credential): void {
-  ownToken = credential.accessToken;
-}
-
 async function signIn(data: SignInResult): Promise<void> {
-  // A new session is watched afresh, whatever became of the last notice.
-  kickOutNotice.clear();
   // First, because every later backend call reads the token from the store.
   const credential: Credential = { expiresIn: data.obj.expiration, accessToken: data.obj.token };
   await StorageUtil.setItem(CREDENTIAL, credential);
-  ownToken = credential.accessToken;
-  const user = await currentUser();
-  await StorageUtil.setItem(CURRENT_USER, toCurrentUser(user?.obj));
-  const settings = await getSettings();
-  await StorageUtil.setItem(SETTINGS, toMeetingSettings(settings?.obj));
+  const user = toCurrentUser((await currentUser())?.obj);
+  await StorageUtil.setItem(CURRENT_USER, user);
+  const settings = toMeetingSettings((await getSettings())?.obj);
+  await StorageUtil.setItem(SETTINGS, settings);
+  sessionFor(user, credential).settings = settings;
   await launchScreen.show();
   navigation.reset({ index: 0, routes: [{ name: 'Launch' }] });
 }
 
-async function clearIfOwn(token: string | null): Promise<void> {
-  // Without a known session there is nothing to compare: forget everything, as a plain sign-out does.
-  if (token === null || (await storedTokenIs(token))) {
+/**
+ * Undoes what a failed sign-in stored, and nothing else: the store may hold another tab's session, or
+ * nothing of this sign-in when its request failed.
+ */
+async function rollBackSignIn(token: string | null): Promise<void> {
+  if (token !== null && (await storedTokenIs(token))) {
     await StorageUtil.clear();
-  } else {
-    Logger.info(TAG, 'signOut', 'the stored records belong to another session: kept');
   }
 }
 
-export type SignOutOptions = {
-  /**
-   * The conference service ended this session (a kick-out, a lost authorisation): the stored records go
-   * only if they are still this session's.
-   */
-  sessionEnded?: boolean;
-};
-
 /** Starts at once and cannot fail; the SDK steps finish on their own. */
-function signOut({ sessionEnded = false }: SignOutOptions = {}): void {
-  const token = ownToken;
-  ownToken = null;
-  // A kick-out too: the next user of the device must not be reminded of this one's meetings.
-  void reminders.cancelAll();
-  ConferenceBridge.hangup()
-    .catch(error => Logger.error(TAG, 'hangup', error))
-    .then(() => ConferenceBridge.logout())
-    .catch(error => Logger.error(TAG, 'logout', error));
-  if (sessionEnded) {
-    // Late writes of this session are dropped even when the records are kept for another one.
-    StorageUtil.endSession();
-    void clearIfOwn(token);
+function signOut(reason: EndReason = 'sign-out'): void {
+  endSession(reason);
+}
+
+/**
+ * The backend no longer takes the token: a running session ends; at a launch, before one has started,
+ * the user is only led to the sign-in, and the records stay for it.
+ */
+function signInAgain(): void {
+  if (currentSession()) {
+    endSession('expired');
   } else {
-    void StorageUtil.clear();
+    navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
   }
-  navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
 }
 
 /**
  * Keeps the session going: the new token replaces the stored one, but only while the store still holds
  * the token that was refreshed. A sign-out or another sign-in (here or in another tab) since the request
- * owns the store now. A failure leaves the store as it was.
+ * owns the store now. A failure leaves the store and the session's token as they were.
  */
-async function refreshInBackground(): Promise<void> {
+async function refreshInBackground(session: Session): Promise<void> {
   try {
-    const session = StorageUtil.currentSession();
-    // The request layer sends the stored token, so this is the one being refreshed.
-    const refreshed = (await StorageUtil.getItem(CREDENTIAL, true))?.accessToken;
+    const refreshed = session.token;
     const result = await refreshToken();
-    if (!refreshed || !(await storedTokenIs(refreshed))) {
+    if (session.ended || !(await storedTokenIs(refreshed))) {
       Logger.info(TAG, 'refreshToken', 'the stored credential changed meanwhile: answer dropped');
       return;
     }
     const credential: Credential = { expiresIn: result.obj.expiration, accessToken: result.obj.token };
-    await StorageUtil.setItem(CREDENTIAL, credential, session);
-    if (ownToken === refreshed) {
-      ownToken = credential.accessToken;
+    if (await StorageUtil.setItem(CREDENTIAL, credential, session.signal)) {
+      session.tokenStored(credential);
     }
   } catch (error) {
     // One catch for the request and the reading of its answer alike.
@@ -131,7 +101,8 @@ async function refreshInBackground(): Promise<void> {
 
 export const AccountService = {
   signIn,
+  rollBackSignIn,
   signOut,
-  resumeSession,
+  signInAgain,
   refreshInBackground,
 };

@@ -68,4 +68,28 @@ describe('a sign-in through the real operations', () => {
     expect(await StorageUtil.getItem(CURRENT_USER, true)).toMatchObject({ id: 7, name: '张三' });
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Launch' }] });
   });
+
+  // Two tabs of a browser share one store: a wrong password here must not sign the other tab out.
+  it('leaves the session another tab keeps in the store when the sign-in fails', async () => {
+    const other = { accessToken: 'tok-other-tab', expiresIn: 1800000000000 };
+    await StorageUtil.setItem(CREDENTIAL, other);
+    await StorageUtil.setItem(CURRENT_USER, {
+      id: 8,
+      name: '李四',
+      phone: '',
+      deptName: '',
+      companyName: '',
+      avatarPath: 'false',
+    });
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(
+        new Response(
+          JSON.stringify({ result: false, code: 400, status: 400, message: '手机号或密码错误', data: null }),
+        ),
+      );
+    expect(await signInByPassword()).toEqual([new Error('手机号或密码错误')]);
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual(other);
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toMatchObject({ id: 8 });
+  });
 });

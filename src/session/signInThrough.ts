@@ -1,11 +1,11 @@
 import type { SignInResult } from '../api/models';
 import { AccountService } from './AccountService';
 import { Logger } from '../utils/Logger';
-import { StorageUtil } from '../store/StorageUtil';
 
 /**
- * Runs a request whose answer is a sign-in result and signs in with it. Any failure is logged, the
- * store is emptied so that nothing of a half-finished sign-in survives, and the failure is reported.
+ * Runs a request whose answer is a sign-in result and signs in with it. Any failure is logged, what a
+ * half-finished sign-in stored is removed (only that: another tab's session stays), and the failure is
+ * reported.
  */
 export async function signInThrough(
   tag: string,
@@ -13,12 +13,14 @@ export async function signInThrough(
   request: () => Promise<SignInResult>,
   onFailure: (error: unknown) => void,
 ): Promise<void> {
+  let token: string | null = null;
   try {
     const data = await request();
+    token = data.obj.token;
     await AccountService.signIn(data);
   } catch (error) {
     Logger.error(tag, operation, error);
-    void StorageUtil.clear();
+    void AccountService.rollBackSignIn(token);
     onFailure(error);
   }
 }

@@ -6,6 +6,7 @@ import { answerPermission, deviceReminders } from '../testing/notifee';
 import { AccountService } from './AccountService';
 import { meetingAt } from '../testing/meetingAt';
 import { storeSignedInUser } from '../testing/signedInUser';
+import { newSession } from '../testing/session';
 
 jest.mock('../native/ConferenceBridge');
 
@@ -21,14 +22,17 @@ beforeEach(async () => {
 
 describe('the end of a session', () => {
   it.each([
-    ['a sign-out', {}],
-    ['a kick-out', { sessionEnded: true }],
-  ])('by %s takes back every reminder, pending and shown', async (_case, options) => {
+    ['a sign-out', 'sign-out' as const],
+    ['a kick-out', 'kick-out' as const],
+  ])('by %s takes back every reminder, pending and shown', async (_case, reason) => {
     // One shown at once (it starts within the lead), one waiting for its time.
-    await reminders.sync([meetingAt(1, NOW + 5 * MINUTE), meetingAt(2, NOW + 60 * MINUTE)]);
+    await reminders.sync(
+      [meetingAt(1, NOW + 5 * MINUTE), meetingAt(2, NOW + 60 * MINUTE)],
+      newSession().signal,
+    );
     const before = await deviceReminders();
     expect([Object.keys(before.pending).length, before.shown.length]).toEqual([1, 1]);
-    AccountService.signOut(options);
+    AccountService.signOut(reason);
     await jest.runAllTimersAsync();
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
   });

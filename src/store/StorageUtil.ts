@@ -78,31 +78,17 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
   }
 }
 
-// Counts the signed-in sessions of this process: `clear` and `endSession` start the next one. A write that
-// names the session it was started in is dropped once that session has ended, so an answer that arrives
-// after a sign-out cannot bring back what the sign-out removed.
-let session = 0;
-
-/** The number of the running session, for writes that finish later. */
-function currentSession(): number {
-  return session;
-}
-
-/** Later writes of the running session are dropped; the stored records stay. */
-function endSession(): void {
-  session += 1;
-}
-
 /**
- * Stores the value; false when the store fails. With `startedIn`, a write of a session that has ended
- * since is dropped and answers true: its session wants nothing more, so there is nothing to retry.
+ * Stores the value; false when the store fails. With the `signal` of the session it was started in, a
+ * write after that session's end is dropped and answers true: its session wants nothing more, so there
+ * is nothing to retry. An answer that arrives after a sign-out cannot bring back what it removed.
  */
 async function setItem<K extends StoreKey>(
   key: K,
   value: StoredRecords[K],
-  startedIn?: number,
+  signal?: AbortSignal,
 ): Promise<boolean> {
-  if (startedIn !== undefined && startedIn !== session) {
+  if (signal?.aborted) {
     Logger.info(TAG, 'setItem', key, 'dropped: its session has ended');
     return true;
   }
@@ -126,8 +112,6 @@ async function removeItem(key: StoreKey): Promise<boolean> {
 }
 
 async function clear(): Promise<boolean> {
-  // At once, before the store has answered: a write that starts now belongs to the ended session.
-  endSession();
   try {
     const secrets = await secure();
     // The language and the reminder setting belong to the device, not to the account that signs out.
@@ -149,16 +133,16 @@ async function clear(): Promise<boolean> {
 
 /**
  * Writes the given fields over the stored record (or over nothing); false when the write fails.
- * `startedIn` as for `setItem`.
+ * `signal` as for `setItem`.
  */
 async function updateItem<K extends StoreKey>(
   key: K,
   fields: Partial<StoredRecords[K]>,
-  startedIn?: number,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   const stored = await getItem(key, true);
   // Through the object, so that a replaced setItem (a test's failing store) is the one used.
-  return StorageUtil.setItem(key, { ...stored, ...fields } as StoredRecords[K], startedIn);
+  return StorageUtil.setItem(key, { ...stored, ...fields } as StoredRecords[K], signal);
 }
 
 export const StorageUtil = {
@@ -167,6 +151,4 @@ export const StorageUtil = {
   updateItem,
   removeItem,
   clear,
-  currentSession,
-  endSession,
 };

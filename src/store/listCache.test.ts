@@ -17,8 +17,8 @@ const userOf = (id: number) => ({
 const rows = [{ meetingRoomNumber: '900100001' }];
 
 async function keepAll() {
-  const session = StorageUtil.currentSession();
-  await Promise.all(CACHE_KEYS.map(key => listCache.write(key, rows, session, 1000)));
+  const running = new AbortController().signal;
+  await Promise.all(CACHE_KEYS.map(key => listCache.write(key, rows, running, 1000)));
 }
 
 describe('the kept lists', () => {
@@ -39,15 +39,13 @@ describe('the kept lists', () => {
     expect(await keyValueStore.getItem(CACHE_KEYS[0])).toBeNull();
 
     await StorageUtil.setItem(CURRENT_USER, userOf(7));
-    const before = StorageUtil.currentSession();
-    StorageUtil.endSession();
-    await listCache.write(CACHE_KEYS[0], rows, before);
+    await listCache.write(CACHE_KEYS[0], rows, AbortSignal.abort());
     expect(await keyValueStore.getItem(CACHE_KEYS[0])).toBeNull();
   });
 
   it.each([
     ['a sign-out', () => AccountService.signOut()],
-    ['a kick-out', () => AccountService.signOut({ sessionEnded: true })],
+    ['a kick-out', () => AccountService.signOut('kick-out')],
   ])('are removed by %s', async (_case, end) => {
     await StorageUtil.setItem(CREDENTIAL, { accessToken: 'tok', expiresIn: Date.now() + 86400000 });
     await StorageUtil.setItem(CURRENT_USER, userOf(7));

@@ -2,26 +2,11 @@
 // it while the backend cannot be reached. Each list names the user it belongs to: another user's rows
 // are never shown. The session's `clear` removes them with the rest of the store.
 import { StorageUtil } from './StorageUtil';
-import {
-  CACHED_HISTORY,
-  CACHED_MEETINGS,
-  CACHED_SCHEDULE_COMING,
-  CACHED_SCHEDULE_ENDED,
-  CURRENT_USER,
-} from './records';
+import { CACHED_SCHEDULE_COMING, CACHED_SCHEDULE_ENDED, CURRENT_USER } from './records';
 
-export type CacheKey =
-  | typeof CACHED_HISTORY
-  | typeof CACHED_SCHEDULE_COMING
-  | typeof CACHED_SCHEDULE_ENDED
-  | typeof CACHED_MEETINGS;
+export type CacheKey = typeof CACHED_SCHEDULE_COMING | typeof CACHED_SCHEDULE_ENDED;
 
-export const CACHE_KEYS: readonly CacheKey[] = [
-  CACHED_HISTORY,
-  CACHED_SCHEDULE_COMING,
-  CACHED_SCHEDULE_ENDED,
-  CACHED_MEETINGS,
-];
+export const CACHE_KEYS: readonly CacheKey[] = [CACHED_SCHEDULE_COMING, CACHED_SCHEDULE_ENDED];
 
 export type Cached = { rows: unknown[]; savedAt: number };
 
@@ -41,15 +26,15 @@ async function read(key: CacheKey): Promise<Cached | null> {
 }
 
 /**
- * Keeps the rows for the signed-in user. `startedIn` is the session in which the request for them
+ * Keeps the rows for the signed-in user. `signal` is that of the session in which the request for them
  * started: an answer that arrives after a sign-out keeps nothing.
  */
-async function write(key: CacheKey, rows: unknown[], startedIn: number, now = Date.now()): Promise<void> {
+async function write(key: CacheKey, rows: unknown[], signal: AbortSignal, now = Date.now()): Promise<void> {
   const userId = await currentUserId();
   if (userId === null) {
     return;
   }
-  await StorageUtil.setItem(key, { userId, savedAt: now, rows }, startedIn);
+  await StorageUtil.setItem(key, { userId, savedAt: now, rows }, signal);
 }
 
 export const listCache = { read, write };

@@ -7,10 +7,8 @@ export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
 
-export const CACHED_HISTORY = 'CACHED_HISTORY';
 export const CACHED_SCHEDULE_COMING = 'CACHED_SCHEDULE_COMING';
 export const CACHED_SCHEDULE_ENDED = 'CACHED_SCHEDULE_ENDED';
-export const CACHED_MEETINGS = 'CACHED_MEETINGS';
 
 /** The language the user chose on this device; kept through sign-outs. */
 export const LANGUAGE = 'LANGUAGE';
@@ -31,11 +29,9 @@ export type StoredRecords = {
   [CURRENT_USER]: CurrentUser;
   /** Sign-in writes every field; a settings change with nothing stored writes only its own. */
   [SETTINGS]: Partial<MeetingSettings>;
-  [CACHED_HISTORY]: CachedList;
   [CACHED_SCHEDULE_COMING]: CachedList;
   [CACHED_SCHEDULE_ENDED]: CachedList;
   /** Meeting details, the most recently seen first. */
-  [CACHED_MEETINGS]: CachedList;
   [LANGUAGE]: LanguageRecord;
   [REMINDER_SETTING]: ReminderSettingRecord;
   [HANDED_REMINDERS]: HandedReminders;
@@ -143,10 +139,8 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
   [CREDENTIAL]: isCredential,
   [CURRENT_USER]: isCurrentUser,
   [SETTINGS]: isMeetingSettings,
-  [CACHED_HISTORY]: isCachedList,
   [CACHED_SCHEDULE_COMING]: isCachedList,
   [CACHED_SCHEDULE_ENDED]: isCachedList,
-  [CACHED_MEETINGS]: isCachedList,
   [LANGUAGE]: value => isRecord(value) && (LANGUAGE_SETTINGS as readonly unknown[]).includes(value.setting),
   [REMINDER_SETTING]: value =>
     isRecord(value) &&

@@ -1,3 +1,4 @@
+import { ensureSession } from './session';
 import React from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -27,6 +28,7 @@ function Tabs() {
 
 /** The meeting screens on a real stack with the three tabs under them, starting with the given routes. */
 export function renderMeetingStack(...routes: StackRoute[]) {
+  ensureSession();
   return renderRouteStack(
     { Tabs, MeetingDetails: MeetingDetailsScreen, InitiateMeeting: InitiateMeetingScreen },
     routes,

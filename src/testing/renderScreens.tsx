@@ -1,3 +1,4 @@
+import { ensureSession } from './session';
 import React, { type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
@@ -14,6 +15,7 @@ type AnyScreen = ComponentType<never>;
 
 /** The given screens in a stack under the overlay host, with the global navigation reference attached. */
 export function renderScreens(screens: Partial<Record<RouteName, AnyScreen>>, initialRouteName: RouteName) {
+  ensureSession();
   const result = renderInHost(
     <Stack.Navigator initialRouteName={initialRouteName}>
       {(Object.entries(screens) as [RouteName, AnyScreen][]).map(([name, component]) => (

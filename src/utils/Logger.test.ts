@@ -3,7 +3,7 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
 import { Logger, REDACTED, type LogEntry } from './Logger';
 
-const SECRETS = ['Secret2026', 'Older2026', 'Newer2026', '246810', 'tok-secret'];
+const SECRETS = ['Secret2026', 'Older2026', 'Newer2026', '246810', 'tok-secret', 'Host9988'];
 
 let entries: LogEntry[] = [];
 beforeEach(() => {
@@ -29,6 +29,8 @@ describe('the log never receives secrets', () => {
       },
     ],
     ['a body sent as JSON text', JSON.stringify({ phone: '13800000000', password: 'Secret2026' })],
+    ['a meeting created with a host password', { phone: '13800000000', meetingControlPwd: 'Host9988' }],
+    ['a meeting record with its host password', { phone: '13800000000', controlPassword: 'Host9988' }],
   ])('from a failed request with %s', async (_case, data) => {
     await StorageUtil.setItem(CREDENTIAL, { accessToken: 'tok-secret', expiresIn: 1 });
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));

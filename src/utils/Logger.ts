@@ -13,6 +13,9 @@ const SECRET_FIELDS = new Set([
   'password',
   'oldpassword',
   'newpassword',
+  // A meeting's host password, as the backend names it in records and in the create and edit bodies.
+  'controlpassword',
+  'meetingcontrolpwd',
   'token',
   'accesstoken',
   'refreshtoken',

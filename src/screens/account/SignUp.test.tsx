@@ -238,27 +238,30 @@ describe('ImprovePersonalInfo', () => {
   it.each([
     ['a password against the rule', 'abcdefgh', null, '密码长度为8～16位，必须包含大小写字母和数字'],
     ['a refused registration', GOOD, new Error('验证码错误'), '验证码错误'],
-  ])('%s is shown, the store is cleared and the form kept', async (_case, password, refusal, message) => {
-    if (refusal) {
-      mocked.signUp.mockRejectedValue(refusal);
-    }
-    await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'stale' });
-    await openPersonalInfo({ key: '', code: '123456', phone: PHONE });
-    fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
-    fireEvent.changeText(screen.getByLabelText('密码'), password);
-    await choose('单位', [], '星河科技有限公司');
-    await choose('部门', [], '行政部');
-    fireEvent.press(screen.getByRole('button', { name: '完 成' }));
-    await flush();
+  ])(
+    '%s is shown, the form kept, and what the store held stays (another tab may be signed in)',
+    async (_case, password, refusal, message) => {
+      if (refusal) {
+        mocked.signUp.mockRejectedValue(refusal);
+      }
+      await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'stale' });
+      await openPersonalInfo({ key: '', code: '123456', phone: PHONE });
+      fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
+      fireEvent.changeText(screen.getByLabelText('密码'), password);
+      await choose('单位', [], '星河科技有限公司');
+      await choose('部门', [], '行政部');
+      fireEvent.press(screen.getByRole('button', { name: '完 成' }));
+      await flush();
 
-    expect(within(screen.getByTestId('toast')).getByText(message)).toBeTruthy();
-    expect(mocked.signUp).toHaveBeenCalledTimes(refusal ? 1 : 0);
-    if (refusal) {
-      expect(mocked.signUp.mock.calls[0][0].vcKey).toBe('');
-    }
-    expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
-    expect(screen.getByLabelText('名称').props.value).toBe('王小明');
-    expect(selectValue('部门')).toBe('行政部');
-    expect(stackNames()).toEqual(['SignInWithPassword', 'SignUp', 'ImprovePersonalInfo']);
-  });
+      expect(within(screen.getByTestId('toast')).getByText(message)).toBeTruthy();
+      expect(mocked.signUp).toHaveBeenCalledTimes(refusal ? 1 : 0);
+      if (refusal) {
+        expect(mocked.signUp.mock.calls[0][0].vcKey).toBe('');
+      }
+      expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ expiresIn: 1, accessToken: 'stale' });
+      expect(screen.getByLabelText('名称').props.value).toBe('王小明');
+      expect(selectValue('部门')).toBe('行政部');
+      expect(stackNames()).toEqual(['SignInWithPassword', 'SignUp', 'ImprovePersonalInfo']);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useErrorToast, useToast } from '../../components';
@@ -25,7 +26,7 @@ const STORE_RETRIES = 3;
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /** The backend has the name already: the device's copy is written again until the store takes it. */
-async function storeNameLater(name: string, session: number): Promise<void> {
+async function storeNameLater(name: string, session: AbortSignal): Promise<void> {
   for (let attempt = 1; attempt <= STORE_RETRIES; attempt += 1) {
     await pause(STORE_RETRY_PAUSE * attempt);
     if (await StorageUtil.updateItem(CURRENT_USER, { name }, session)) {
@@ -48,7 +49,7 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
   const handleSubmit = async () => {
     setBusy(true);
     // An answer that comes after a sign-out does not bring the user's record back.
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     try {
       await updateName(name);
       // The name is changed from here on, whatever the store does: saying otherwise would invite a

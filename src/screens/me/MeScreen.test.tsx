@@ -5,6 +5,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { setNativeDriver } from '../../components/animation/animate';
 import { DeviceInfo } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
+import { newSession } from '../../testing/session';
 import { CURRENT_USER, type CurrentUser } from '../../store/records';
 import { MeScreen } from './MeScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   setNativeDriver(false);
   jest.replaceProperty(DeviceInfo, 'APP_VERSION', '1.0.0');
   await StorageUtil.setItem(CURRENT_USER, USER);
+  newSession(USER);
 });
 afterEach(() => setNativeDriver(true));
 

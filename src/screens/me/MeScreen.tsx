@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
@@ -8,7 +8,7 @@ import { theme } from '../../theme/theme';
 import { List } from '../../components/list';
 import { DeviceInfo } from '../../native/services';
 import { useCheckUpdate } from '../../update/useCheckUpdate';
-import { useStoredUser } from './useStoredUser';
+import { useShownUser } from './useShownUser';
 import { useT } from '../../i18n';
 
 type Navigation = CompositeNavigationProp<
@@ -19,16 +19,13 @@ type Navigation = CompositeNavigationProp<
 export function MeScreen() {
   const navigation = useNavigation<Navigation>();
   const t = useT();
-  const { user, reload } = useStoredUser('MeScreen');
+  const { user } = useShownUser();
   const checkUpdate = useCheckUpdate();
 
   useLayoutEffect(() => {
     // In a tab the title would also become the tab's label, which stays the tab's own name.
     navigation.setOptions({ title: t('me.title'), tabBarLabel: t('tabs.me') });
   }, [navigation, t]);
-
-  // Read at every focus, so that what the profile changed shows on return.
-  useFocusEffect(reload);
 
   const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);

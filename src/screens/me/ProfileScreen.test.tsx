@@ -8,6 +8,7 @@ import { permissions } from '../../native/permissions';
 import { imagePicker } from '../../native/imagePicker';
 import { tempFiles } from '../../native/tempFiles';
 import { StorageUtil } from '../../store/StorageUtil';
+import { newSession } from '../../testing/session';
 import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
 import { ProfileScreen } from './ProfileScreen';
 import { STORE_RETRY_PAUSE } from './ChangeNameModal';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   await StorageUtil.setItem(CURRENT_USER, USER);
   await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true });
+  newSession(USER, 'token');
 });
 afterEach(() => setNativeDriver(true));
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
@@ -10,7 +10,7 @@ import { AccountService } from '../../session/AccountService';
 import { useChangeAvatar } from './useChangeAvatar';
 import { useChangeNameModal } from './useChangeNameModal';
 import { useChangePasswordModal } from './useChangePasswordModal';
-import { useStoredUser } from './useStoredUser';
+import { useShownUser } from './useShownUser';
 import { useT, type Translate } from '../../i18n';
 
 const methods = (t: Translate): { label: string; value?: PasswordChangeKind; action?: string }[] => [
@@ -21,7 +21,7 @@ const methods = (t: Translate): { label: string; value?: PasswordChangeKind; act
 
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const t = useT();
-  const { user, setUser, reload } = useStoredUser('ProfileScreen');
+  const { user, change } = useShownUser();
   const openSheet = useActionSheet();
   const openDialog = useDialog();
   const changeName = useChangeNameModal();
@@ -31,15 +31,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     navigation.setOptions({ title: t('profile.title') });
   }, [navigation, t]);
 
-  // Read once; the changes made here update the screen themselves.
-  useEffect(reload, [reload]);
-
   const handleChangeAvatar = useChangeAvatar(
-    useCallback((avatarPath: string) => setUser(shown => ({ ...shown, avatarPath })), [setUser]),
+    useCallback((avatarPath: string) => change({ avatarPath }), [change]),
   );
 
-  const handleChangeName = () =>
-    changeName({ defaultValue: user.name, onOk: name => setUser(shown => ({ ...shown, name })) });
+  const handleChangeName = () => changeName({ defaultValue: user.name, onOk: name => change({ name }) });
 
   const handleChangePassword = () => {
     const close = openSheet({

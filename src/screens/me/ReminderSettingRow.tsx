@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useActionSheet, useToast } from '../../components';
@@ -35,7 +36,7 @@ export function ReminderSettingRow() {
       const next = await reminders.state();
       // Allowed again in the system's settings: the reminders can be scheduled now.
       if (blocked.current && !next.blocked) {
-        void reminders.refresh();
+        void reminders.refresh(sessionSignal());
       }
       blocked.current = next.blocked;
       setState(next);
@@ -72,7 +73,7 @@ export function ReminderSettingRow() {
   const press = async () => {
     let current = state;
     if (current && current.canAsk) {
-      await reminders.askPermission();
+      await reminders.askPermission(sessionSignal());
       current = await reminders.state();
       setState(current);
     }
@@ -95,7 +96,7 @@ export function ReminderSettingRow() {
         if (choice.action === ALLOW) {
           void openSettings();
         } else if (choice.value !== undefined && choice.value !== current?.lead) {
-          void reminders.setLead(choice.value);
+          void reminders.setLead(choice.value, sessionSignal());
         }
       },
     });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '../../components/animation/animate';
 import { StorageUtil } from '../../store/StorageUtil';
+import { newSession } from '../../testing/session';
 import { SETTINGS, type MeetingSettings } from '../../store/records';
 import { SettingsScreen } from './SettingsScreen';
 import { fakeBackend, unreachable } from '../../testing/fakeBackend';
@@ -21,7 +22,10 @@ const STORED: MeetingSettings = {
   isMeetingCameraDisable: false,
 };
 
-beforeEach(() => setNativeDriver(false));
+beforeEach(() => {
+  setNativeDriver(false);
+  newSession();
+});
 afterEach(() => setNativeDriver(true));
 
 async function showSettings(stored: MeetingSettings | null = STORED) {

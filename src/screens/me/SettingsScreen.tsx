@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
@@ -49,7 +50,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 
   useEffect(() => {
     // The screen lives in one session: a change confirmed after a sign-out is not stored.
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     updater.current = createSettingsUpdater({
       load: async () => {
         const stored = (await StorageUtil.getItem(SETTINGS, true)) ?? {};

@@ -5,6 +5,7 @@ import { imagePicker } from '../../native/imagePicker';
 import type { RouteName } from '../../navigation/routes';
 import { AccountService } from '../../session/AccountService';
 import { StorageUtil } from '../../store/StorageUtil';
+import { newSession } from '../../testing/session';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
 import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
 import { ProfileScreen } from './ProfileScreen';
@@ -33,6 +34,7 @@ beforeEach(async () => {
   await StorageUtil.setItem(CURRENT_USER, USER);
   await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: false });
+  newSession(USER, 'token');
 });
 afterEach(() => setNativeDriver(true));
 

@@ -1,3 +1,5 @@
+import { newSession } from '../../testing/session';
+import { sessionSignal } from '../../session/sessions';
 import { AppState, Linking } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
@@ -45,6 +47,7 @@ beforeEach(async () => {
     avatarPath: 'false',
   });
   await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: NOW + 1e9 });
+  newSession({ name: '演示用户' }, 'token');
   fakeBackend({ [SCHEDULE]: { data: { list: [REVIEW], pagination: { total: 1 } } } });
 });
 afterEach(() => setNativeDriver(true));
@@ -140,7 +143,7 @@ describe('signing out', () => {
     fakeBackend({ [SCHEDULE]: { data: { list: [soon, REVIEW], pagination: { total: 2 } } } });
     renderScreens({ Profile: ProfileScreen }, 'Profile');
     await settle();
-    await reminders.refresh();
+    await reminders.refresh(sessionSignal());
     const before = await deviceReminders();
     expect([Object.keys(before.pending), before.shown.length]).toEqual([[REVIEW_ID], 1]);
 

@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import { useCallback } from 'react';
 import { API_SERVER } from '../../config';
 import { updateAvatar } from '../../api/user';
@@ -50,7 +51,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
     async (path: string) => {
       const close = toast(t('avatar.uploading'), true);
       // An upload that ends after a sign-out does not bring the user's record back.
-      const session = StorageUtil.currentSession();
+      const session = sessionSignal();
       try {
         const { value } = await updateAvatar(path);
         const avatarPath = `${API_SERVER}/upload/${value}`;

@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { MeetingRecord } from '../../api/models';
+import { ApiError } from '../../api/ApiError';
 import { navigationRef } from '../../navigation/navigationRef';
 import { clipboard } from '../../native/services';
 import { currentRoute, flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
@@ -127,4 +128,27 @@ it('reloads on return, so a meeting deleted meanwhile is gone', async () => {
   await flush();
   expect(screen.queryByText('会议2')).toBeNull();
   expect(screen.getByText('会议1')).toBeTruthy();
+});
+
+it('keeps every page shown through a refresh out of reach, and does not claim the end', async () => {
+  const first = Array.from({ length: 20 }, (_, i) => meeting(i + 1));
+  mocked.getMeetings.mockResolvedValue(page(first, 45));
+  await showCalendar();
+  mocked.getMeetings.mockResolvedValue(page([meeting(21), meeting(22)], 45));
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await flush();
+  const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as MeetingRecord[]).length;
+  expect(rows()).toBe(22);
+
+  // The network goes; the user comes back to the schedule from a meeting's details.
+  fireEvent.press(screen.getByRole('button', { name: '会议1' }));
+  await flush();
+  mocked.getMeetings.mockRejectedValue(
+    new ApiError({ message: '网络不可用，请检查网络设置', status: 500, code: 500, failure: 'offline' }),
+  );
+  await act(async () => navigationRef.goBack());
+  await flush();
+  expect(rows()).toBe(22);
+  expect(screen.queryByText('没有更多了～')).toBeNull();
+  expect(screen.getByTestId('last-updated')).toBeTruthy();
 });

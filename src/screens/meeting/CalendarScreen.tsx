@@ -1,3 +1,4 @@
+import { sessionSignal } from '../../session/sessions';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
@@ -11,7 +12,6 @@ import { theme } from '../../theme/theme';
 import { DataList, EmptyList, useDataList } from '../../components/datalist';
 import { Segment } from '../../components/segment';
 import { useReconnect } from '../../components/network';
-import { StorageUtil } from '../../store/StorageUtil';
 import { reminders } from '../../reminders';
 import { Logger } from '../../utils/Logger';
 import { formatListDate } from '../../utils';
@@ -53,6 +53,8 @@ export function CalendarScreen() {
   const [kept, setKept] = useState<MeetingRecord[] | null>(null);
   // When the kept rows on screen were received, while the backend cannot be reached.
   const [staleSince, setStaleSince] = useState<number | null>(null);
+  // The segment whose answered pages the list shows, and when its first page was answered.
+  const answered = useRef<{ listType: ListType; at: number } | null>(null);
 
   useEffect(() => {
     meetingCache.readSchedule(1).then(
@@ -83,10 +85,11 @@ export function CalendarScreen() {
 
   const request = useCallback(async ({ current, pageSize }: { current: number; pageSize: number }) => {
     const asked = listTypeRef.current;
-    const session = StorageUtil.currentSession();
+    const session = sessionSignal();
     try {
       const result = await getMeetings({ page: current, pageSize, condition: { listType: asked } });
       if (current === 1) {
+        answered.current = { listType: asked, at: Date.now() };
         meetingCache
           .writeSchedule(asked, result.list, session)
           .catch(error => Logger.error(TAG, 'writeSchedule', error));
@@ -100,10 +103,21 @@ export function CalendarScreen() {
       return { data: result.list, total: result.pagination.total, success: true };
     } catch (error) {
       Logger.error(TAG, 'getMeetings', error);
+      const shown = answered.current;
+      if (current === 1 && isUnreachable(error) && shown?.listType === asked) {
+        // A refresh out of reach keeps the pages on screen, and what they say about more to come.
+        if (asked === listTypeRef.current) {
+          setStaleSince(shown.at);
+        }
+        return { data: [], total: 0, success: false };
+      }
       // Out of reach: the segment's kept rows stand in for its first page, without further pages.
       const cached = current === 1 && isUnreachable(error) ? await meetingCache.readSchedule(asked) : null;
       if (current === 1 && asked === listTypeRef.current) {
         setStaleSince(cached ? cached.savedAt : null);
+      }
+      if (current === 1) {
+        answered.current = null;
       }
       return cached
         ? { data: cached.rows, total: cached.rows.length, success: true }

@@ -1,3 +1,5 @@
+import { currentSession, sessionSignal } from '../../session/sessions';
+import { meetingSaved } from '../../queries/meetingWrites';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { getMeeting } from '../../api/meetings';
@@ -227,7 +229,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     try {
       const meetingNumber = await send(start);
       // Saved, whether or not the user is still here: the reminders follow the schedule.
-      void reminders.refresh();
+      void reminders.refresh(sessionSignal());
       if (!current()) {
         return;
       }
@@ -264,6 +266,20 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         meettingRoomName: subject,
         meetingControlPwd: hostPassword,
       });
+      // The reminder moves with the meeting at once, from what was saved.
+      const session = currentSession();
+      if (session) {
+        meetingSaved(session, {
+          id,
+          meetingRoomNumber: routeNumber,
+          meetingRoomName: subject,
+          startTime: String(start),
+          endTime: String(start + duration),
+          isLongTerm: false,
+          password: entryPassword,
+          controlPassword: hostPassword,
+        });
+      }
       return routeNumber;
     }, UPDATED);
 

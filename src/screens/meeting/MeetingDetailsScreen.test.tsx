@@ -110,7 +110,7 @@ it('shows the times, and the meeting name as its title', async () => {
     obj: meeting({ startTime: String(start), endTime: String(start + 90 * MINUTE) }),
   });
   await showDetails();
-  expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
+  expect(mocked.getMeeting).toHaveBeenCalledWith('900100001', { once: true });
   expect(screen.getByText('09:05')).toBeTruthy();
   expect(screen.getByText('10:35')).toBeTruthy();
   expect(screen.getAllByText('2031-05-06')).toHaveLength(2);
@@ -260,25 +260,33 @@ describe('deleting', () => {
   });
 });
 
-describe('a meeting that cannot be found', () => {
+describe('a meeting that cannot be shown', () => {
+  // Not found is the backend's answer; a failed fetch says what failed, never "not found".
   it.each([
-    ['no record', () => mocked.getMeeting.mockResolvedValue({ obj: null })],
-    ['a failed fetch', () => mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'))],
-  ])('(%s) opens the notice, whose OK leaves the screen', async (_case, arrange) => {
+    ['no record', () => mocked.getMeeting.mockResolvedValue({ obj: null }), '找不到会议相关信息'],
+    [
+      'a failed fetch',
+      () => mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试')),
+      '请求超时，请稍后再试',
+    ],
+  ])('(%s) opens the notice, whose OK leaves the screen', async (_case, arrange, notice) => {
     arrange();
     await showDetails('900199999');
-    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(
+      screen.queryByText(notice === '找不到会议相关信息' ? '请求超时，请稍后再试' : '找不到会议相关信息'),
+    ).toBeNull();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(300);
     expect(stackNames()).toEqual(['Tabs']);
   });
 
-  it('is said again when a later lookup fails, although a meeting is on screen', async () => {
+  it('is said when a later lookup finds no record, although the meeting was on screen', async () => {
     await showDetails();
     fireEvent.press(screen.getByRole('button', { name: '修改' }));
     await flush();
-    mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    mocked.getMeeting.mockResolvedValue({ obj: null });
     await act(async () => navigationRef.goBack());
     await flush();
     expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
@@ -304,7 +312,7 @@ describe('a lookup that answers late', () => {
     await flush();
     await act(async () => pending[0](new Error('请求超时，请稍后再试')));
     await flush(300);
-    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+    expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
     expect(currentRoute()).toMatchObject({ params: { meetingRoomNumber: '900100002' } });
   });
 
@@ -320,14 +328,14 @@ describe('a lookup that answers late', () => {
     await flush();
     await act(async () => pending[0](new Error('请求超时，请稍后再试')));
     await flush(300);
-    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+    expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
     expect(stackNames()).toEqual(['Tabs', 'MeetingDetails', 'InitiateMeeting']);
   });
 
   it("leaves the notice's OK to this screen: shown over another screen, it closes only itself", async () => {
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
     await showDetails('900100001');
-    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    expect(screen.getByText('请求超时，请稍后再试')).toBeTruthy();
     // The user goes back behind the notice (the back key) and opens another meeting.
     mocked.getMeeting.mockResolvedValue({ obj: meeting({ meetingRoomNumber: '900100002' }) });
     await act(async () => navigationRef.goBack());

@@ -1,20 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { currentSession, sessionSignal } from '../../session/sessions';
+import { meetingDeleted } from '../../queries/meetingWrites';
+import { meetingCache } from './meetingCache';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
-import { isOffline, isUnreachable } from '../../api/ApiError';
-import { getMeeting } from '../../api/meetings';
+import { useIsFocused } from '@react-navigation/native';
+import { isOffline } from '../../api/ApiError';
 import { deleteMeeting } from '../../api/meetings';
-import type { MeetingRecord } from '../../api/models';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import { useDialog, useFocusedGuard, useToast } from '../../components';
+import { useDialog, useToast } from '../../components';
 import { Icons, SvgIcon } from '../../components/icons';
 import { Button } from '../../components/input';
 import { Divider, List } from '../../components/list';
-import { useReconnect } from '../../components/network';
 import { netState } from '../../native/netState';
 import { clipboard } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
 import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
@@ -22,7 +21,9 @@ import { entryPasswordRow, hostPasswordRow, withoutMask, type PasswordRow } from
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
 import { LastUpdated } from './LastUpdated';
-import { meetingCache } from './meetingCache';
+import { meetingQuery } from '../../queries/meetingQuery';
+import { useScreenQuery } from '../../queries/useScreenQuery';
+import { errorMessage } from '../../utils/errorMessage';
 import { useJoin } from './useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
@@ -40,101 +41,46 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const invitation = useInvitation(TAG);
   const addToCalendar = useAddToCalendar(TAG);
   const t = useT();
-  const [meeting, setMeeting] = useState<MeetingRecord | null>(null);
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
-  // When the kept meeting on screen was received, while the backend cannot be reached.
-  const [staleSince, setStaleSince] = useState<number | null>(null);
-  const shown = useRef(false);
-
   const goBack = useGoBack();
-  const startAnswer = useFocusedGuard();
+  const { data, error, staleSince, settled } = useScreenQuery(meetingQuery(meetingRoomNumber));
+  const meeting = useMemo(() => (data ? withConferenceTimes(data) : null), [data]);
+  const focused = useIsFocused();
 
   useEffect(() => {
     // The meeting's own name replaces it once the meeting is shown.
-    if (!shown.current) {
-      navigation.setOptions({ title: t('details.title') });
-    }
-  }, [navigation, t]);
+    navigation.setOptions({ title: meeting ? meeting.meetingRoomName : t('details.title') });
+  }, [navigation, t, meeting]);
 
   useEffect(() => {
     readMeetingSettings(TAG).then(setSettings);
   }, []);
 
-  const show = useCallback(
-    (found: MeetingRecord) => {
-      shown.current = true;
-      setMeeting(found);
-      navigation.setOptions({ title: found.meetingRoomName });
-    },
-    [navigation],
-  );
-
-  const load = useCallback(() => {
-    // The answer belongs to this visit: after the user has left, it opens nothing.
-    const current = startAnswer();
-    const session = StorageUtil.currentSession();
-    let answered = false;
-    if (!shown.current) {
-      // What was last seen of this meeting, at once; the answer replaces it.
-      meetingCache.readMeeting(meetingRoomNumber).then(
-        kept => {
-          if (kept && !answered && !shown.current && current()) {
-            show(kept.meeting);
-          }
-        },
-        error => Logger.error(TAG, 'readMeeting', error),
-      );
+  // Nothing to show: the backend has no such meeting, or could not say, and nothing of it is kept.
+  const failure = settled && !meeting ? (error ? errorMessage(error) : translate('details.notFound')) : null;
+  useEffect(() => {
+    if (failure === null || !focused) {
+      return;
     }
-    getMeeting(meetingRoomNumber)
-      .then(result => {
-        if (!current()) {
-          return;
-        }
-        if (!result?.obj) {
-          throw new Error('no meeting record');
-        }
-        answered = true;
-        const found = withConferenceTimes(result.obj);
-        show(found);
-        setStaleSince(null);
-        meetingCache.writeMeeting(found, session).catch(error => Logger.error(TAG, 'writeMeeting', error));
-      })
-      .catch(async error => {
-        Logger.error(TAG, 'getMeeting', error);
-        if (!current()) {
-          return;
-        }
-        // Out of reach is not "not found": the meeting as last seen stays, marked as such.
-        const kept = isUnreachable(error) ? await meetingCache.readMeeting(meetingRoomNumber) : null;
-        if (kept) {
-          if (current()) {
-            show(kept.meeting);
-            setStaleSince(kept.savedAt);
-          }
-          return;
-        }
-        const close = dialog({
-          // In the language of the moment, without loading the meeting again when the language changes.
-          title: translate('common.notice'),
-          content: translate('details.notFound'),
-          onOk: () => {
-            close();
-            // Only this screen leaves, and only while it is still the one shown.
-            if (current()) {
-              goBack();
-            }
-          },
-        });
-      });
-  }, [meetingRoomNumber, dialog, goBack, startAnswer, show]);
-
-  useFocusEffect(load);
-  useReconnect(() => {
-    if (navigation.isFocused()) {
-      load();
+    if (error) {
+      Logger.error(TAG, 'getMeeting', error);
     }
-  });
+    const close = dialog({
+      // In the language of the moment, without loading the meeting again when the language changes.
+      title: translate('common.notice'),
+      content: failure || translate('request.failed'),
+      onOk: () => {
+        close();
+        // Only this screen leaves, and only while it is still the one shown.
+        if (navigation.isFocused()) {
+          goBack();
+        }
+      },
+    });
+    // One notice per failure, not one per drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failure, focused]);
 
   if (!meeting) {
     return null;
@@ -172,8 +118,13 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         const hideLoading = toast(t('details.deleting'), true);
         try {
           await deleteMeeting(meeting.id);
-          // Its reminder goes with it.
-          void reminders.refresh();
+          // Its reminder goes with it at once, and so do the kept copies of it.
+          const session = currentSession();
+          if (session) {
+            meetingDeleted(session, meeting);
+            void meetingCache.dropMeeting(meeting.meetingRoomNumber, session.signal);
+          }
+          void reminders.refresh(sessionSignal());
           toast(t('details.deleted'));
           goBack();
         } catch (error) {

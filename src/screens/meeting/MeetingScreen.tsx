@@ -34,7 +34,7 @@ export function MeetingScreen() {
       readMeetingSettings(TAG).then(setSettings);
     }, []),
   );
-  const { history, staleSince } = useHistory(TAG);
+  const { history, staleSince } = useHistory();
   const keys = useMemo(() => historyKeys(history), [history]);
 
   // The history rows keep one join handler: typing a number or switching a preference leaves them be.

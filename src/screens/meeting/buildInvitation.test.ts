@@ -38,6 +38,7 @@ describe('buildInvitation', () => {
   it.each<[string, Partial<InvitationMeeting> & { controlPassword?: string }, string[], string[]]>([
     ['a long-term meeting', { isLongTerm: 1 }, ['会议时间：长期有效'], ['10:00']],
     ['no entry password', { password: '' }, [], ['入会密码']],
+    ['a password the backend masks', { password: '******' }, [], ['入会密码', '******']],
     ['the host password never', { password: '', controlPassword: '888888' }, [], ['888888', '主持人']],
     [
       'a public-cloud number, grouped for reading and bare in the link',

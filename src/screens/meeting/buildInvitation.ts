@@ -6,6 +6,7 @@ import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { currentLanguage, fixedT, type Language, type Translate } from '../../i18n';
 import { groupDigits } from '../../utils/groupDigits';
 import { joinLinkFor } from '../../utils/joinLink';
+import { isMaskedPassword } from './passwordRows';
 
 export type InvitationMeeting = Pick<
   MeetingRecord,
@@ -59,7 +60,10 @@ export function buildInvitation(meeting: InvitationMeeting, options: InvitationO
     topic && t('invitation.topic', { topic }),
     time && t('invitation.time', { time }),
     t('invitation.number', { number: groupDigits(meeting.meetingRoomNumber) }),
-    meeting.password && t('invitation.password', { password: meeting.password }),
+    // Stars stand for a password the backend keeps from this user: they are not one to pass on.
+    meeting.password &&
+      !isMaskedPassword(meeting.password) &&
+      t('invitation.password', { password: meeting.password }),
     t('invitation.link', { link: joinLinkFor(meeting.meetingRoomNumber, options.origin ?? JOIN_LINK_HOST) }),
   ];
   return lines.filter(Boolean).join('\n');

@@ -1,3 +1,5 @@
+import { newSession } from '../../testing/session';
+import { sessionSignal } from '../../session/sessions';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
@@ -113,11 +115,26 @@ describe('"添加到日历" on the meeting details', () => {
 
 describe('deleting a meeting', () => {
   it('takes back its reminder', async () => {
-    await reminders.sync([REVIEW]);
+    await reminders.sync([REVIEW], newSession().signal);
     expect(Object.keys((await deviceReminders()).pending)).toHaveLength(1);
     api.deleteMeeting.mockResolvedValue(null);
     await showDetails(REVIEW);
     api.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    await flush();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
+  });
+
+  it('takes back its reminder at once, even when the schedule cannot be fetched afterwards', async () => {
+    await reminders.sync([REVIEW], sessionSignal());
+    expect(Object.keys((await deviceReminders()).pending)).toHaveLength(1);
+    api.deleteMeeting.mockResolvedValue(null);
+    await showDetails(REVIEW);
+    api.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '确认' }));

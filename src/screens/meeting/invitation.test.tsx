@@ -137,10 +137,28 @@ describe('the long-press menu of a row', () => {
     await flush(0);
     fireEvent.press(screen.getByRole('menuitem', { name: '复制邀请' }));
     await flush();
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
+    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
     const [text] = sharedTexts(sheet);
     expect(text).toContain('点击链接入会：http://127.0.0.1:5173/j/900100002');
     expect(setString.mock.calls).toEqual([[text]]);
+  });
+
+  it('never puts the mask a backend sends for a password into the invitation', async () => {
+    const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
+    mocked.getHistoryMeetings.mockResolvedValue({ list: [history('900100002', '季度总结会')] });
+    mocked.getMeeting.mockResolvedValue({ obj: { ...meeting(), password: '******' } });
+    renderMeetingStack(tabsOn('Meeting'));
+    await flush();
+    fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
+      nativeEvent: { pageX: 40, pageY: 300 },
+    });
+    await flush(0);
+    fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
+    await flush();
+    const [text] = sharedTexts(sheet);
+    expect(text).toContain('会议号：900 100 002');
+    expect(text).not.toContain('******');
+    expect(text).not.toContain('入会密码');
   });
 
   it('says why when the meeting cannot be fetched', async () => {

@@ -1,11 +1,16 @@
 // The meeting screens show what their user last saw at once, and keep it, marked with its time, while
 // the backend cannot be reached.
+import { newSession, restartApp } from '../../testing/session';
+import { keyValueStore } from '../../native/keyValueStore';
+import { navigationRef } from '../../navigation/navigationRef';
+import { keptCacheKey } from '../../queries/sessionQueryClient';
+import { AccountService } from '../../session/AccountService';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '../../api/meetings';
 import { ApiError } from '../../api/ApiError';
 import type { MeetingRecord } from '../../api/models';
 import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
+import { CREDENTIAL, CURRENT_USER } from '../../store/records';
 import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
 import { setNetwork } from '../../testing/network';
 import { meetingCache } from './meetingCache';
@@ -41,12 +46,14 @@ async function signedInAs(id: number) {
   });
 }
 
+const keptText = (userId: number) => keyValueStore.getItem(keptCacheKey(userId));
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: TODAY_10 });
   jest.clearAllMocks();
   api.getHistoryMeetings.mockResolvedValue({ list: [] });
   await signedInAs(7);
-  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], StorageUtil.currentSession(), TODAY_0905);
+  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], newSession().signal, TODAY_0905);
 });
 
 afterEach(async () => {
@@ -105,19 +112,47 @@ describe('the schedule', () => {
   });
 });
 
+/** Opens the details of this meeting and leaves them again, as the user of the running session. */
+async function openDetails(number: string) {
+  const view = renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: number } });
+  await flush();
+  // The copy on the device is written a second after the cache changed.
+  await flush(1000);
+  await flush(1000);
+  view.unmount();
+}
+
 describe('the meeting details', () => {
   it('show the meeting as last seen instead of "not found" while the backend cannot be reached', async () => {
-    await meetingCache.writeMeeting(meeting(1), StorageUtil.currentSession(), TODAY_0905);
+    api.getMeeting.mockResolvedValue({ obj: meeting(1) });
+    jest.setSystemTime(TODAY_0905);
+    await openDetails(meeting(1).meetingRoomNumber);
+
+    jest.setSystemTime(TODAY_10);
+    restartApp({ id: 7 });
     api.getMeeting.mockRejectedValue(unreachable);
     renderMeetingStack({
       name: 'MeetingDetails',
       params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
     });
     await flush();
-    await flush();
+    // A transport failure is asked once more after a second.
+    await flush(1000);
+    await flush(1000);
     expect(screen.getByText('最后更新：今天 09:05')).toBeTruthy();
     expect(screen.getByText(meeting(1).meetingRoomNumber)).toBeTruthy();
     expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+  });
+
+  it('keep no password on the device: the kept meeting has none', async () => {
+    api.getMeeting.mockResolvedValue({
+      obj: { ...meeting(1), password: '246810', controlPassword: '135790' },
+    });
+    await openDetails(meeting(1).meetingRoomNumber);
+    const kept = await keptText(7);
+    expect(kept).toContain(meeting(1).meetingRoomNumber);
+    expect(kept).not.toContain('246810');
+    expect(kept).not.toContain('135790');
   });
 
   it('refuse a delete at once while offline, without asking first', async () => {
@@ -134,11 +169,55 @@ describe('the meeting details', () => {
     expect(api.deleteMeeting).not.toHaveBeenCalled();
   });
 
-  it('say "not found" for a meeting never seen', async () => {
-    api.getMeeting.mockRejectedValue(unreachable);
+  it('say what the request layer says, not "not found", offline for a meeting never kept', async () => {
+    act(() => setNetwork(false));
+    api.getMeeting.mockRejectedValue(
+      new ApiError({ message: OFFLINE_MESSAGE, status: 500, code: 500, failure: 'offline' }),
+    );
     renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: '900100009' } });
     await flush();
     await flush();
-    expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('找不到会议相关信息')).toBeNull();
+  });
+});
+
+describe('the kept copy on the device', () => {
+  it('shows nothing of one user to the next who signs in on the device, and goes at the sign-out', async () => {
+    api.getHistoryMeetings.mockResolvedValue({
+      list: [{ ...meeting(5), participationTime: String(TODAY_0905) }],
+    });
+    api.getMeeting.mockResolvedValue({ obj: meeting(1) });
+    await openDetails(meeting(1).meetingRoomNumber);
+    const home = renderMeetingStack(tabsOn('Meeting'));
+    await flush();
+    await flush(1000);
+    expect(screen.getByText('会议5')).toBeTruthy();
+    home.unmount();
+    expect(await keptText(7)).toContain('会议5');
+
+    // Another user signs in on this device, without the network.
+    await signedInAs(8);
+    const next = restartApp({ id: 8 });
+    await StorageUtil.setItem(CREDENTIAL, next.credential);
+    api.getHistoryMeetings.mockRejectedValue(unreachable);
+    api.getMeeting.mockRejectedValue(unreachable);
+    renderMeetingStack(tabsOn('Meeting'));
+    await flush();
+    await flush(1000);
+    expect(screen.queryByText('会议5')).toBeNull();
+    await act(async () =>
+      navigationRef.navigate('MeetingDetails', { meetingRoomNumber: meeting(1).meetingRoomNumber }),
+    );
+    await flush();
+    await flush(1000);
+    expect(screen.queryByText(meeting(1).meetingRoomNumber)).toBeNull();
+
+    // The sign-in screen is not on this test's stack.
+    jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+    act(() => AccountService.signOut());
+    await flush();
+    expect(await keptText(7)).toBeNull();
+    expect(await keptText(8)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { usePopover, useToast } from '../../components';
-import { getMeeting } from '../../api/meetings';
+import { lookUpMeeting } from '../../queries/meetingQuery';
+import { useSession } from '../../session/useSession';
 import { Logger } from '../../utils/Logger';
 import { errorMessage } from '../../utils/errorMessage';
 import { useInvitation, type Invitation } from './useInvitation';
@@ -19,11 +20,19 @@ export function useCopyNumberMenu(): (meetingRoomNumber: string, at: MenuPoint) 
   const toast = useToast();
   const copyNumber = useCopyNumber();
   const invitation = useInvitation(TAG);
+  const { session } = useSession();
 
   const withMeeting = useCallback(
     async (meetingRoomNumber: string, action: keyof Invitation) => {
+      if (!session) {
+        return;
+      }
       try {
-        const meeting = (await getMeeting(meetingRoomNumber))?.obj;
+        // Through the session's cache: the details or a join of a moment ago have the answer.
+        const meeting = await lookUpMeeting(session, meetingRoomNumber);
+        if (session.ended) {
+          return;
+        }
         if (!meeting) {
           throw new Error(t('details.notFound'));
         }
@@ -36,7 +45,7 @@ export function useCopyNumberMenu(): (meetingRoomNumber: string, at: MenuPoint) 
         }
       }
     },
-    [invitation, toast],
+    [invitation, session, toast],
   );
 
   return useCallback(

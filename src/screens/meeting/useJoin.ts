@@ -14,17 +14,22 @@ import type { JoinPreferences } from './readMeetingSettings';
  */
 export function useJoin(
   tag: string,
-): (meetingNumber: string, preferences: JoinPreferences, password?: string) => Promise<void> {
+): (
+  meetingNumber: string,
+  preferences: JoinPreferences,
+  password?: string,
+  askedInCall?: boolean,
+) => Promise<void> {
   const { joinMeeting } = useXYLink();
   const toast = useToast();
   return useCallback(
-    async (meetingNumber, preferences, password) => {
+    async (meetingNumber, preferences, password, askedInCall) => {
       try {
         await joinMeeting(
           meetingNumber,
           preferences.isMeetingMICDisable ?? false,
           preferences.isMeetingCameraDisable ?? false,
-          { password },
+          { password, askedInCall },
         );
       } catch (error) {
         const message = errorMessage(error);

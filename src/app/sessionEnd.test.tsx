@@ -1,0 +1,128 @@
+// What ends a session ends all of it: the refusal of the token once the network is back, a kick-out
+// while a join link's question is open.
+import React from 'react';
+import { Linking } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import notifee from '@notifee/react-native';
+import { App } from './App';
+import { ApiError } from '../api/ApiError';
+import { mockedApi as mocked } from '../testing/mockedApi';
+import type { MeetingRecord } from '../api/models';
+import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
+import { ConferenceBridge } from '../native/ConferenceBridge';
+import { joinLinkInbox } from '../native/joinLinkInbox';
+import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
+import { setNetwork } from '../testing/network';
+import { resetStartupState } from './startup';
+import { KICK_OUT_NOTICE } from '../testing/texts';
+import { act } from '@testing-library/react-native';
+
+jest.mock('../native/ConferenceBridge');
+jest.mock('../api/auth');
+jest.mock('../api/meetings');
+jest.mock('../api/organisation');
+jest.mock('../api/settings');
+jest.mock('../api/user');
+jest.mock('../api/versions');
+const bridge = jest.mocked(ConferenceBridge);
+const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
+
+const REVIEW: MeetingRecord = {
+  id: 41,
+  meetingRoomNumber: '900100002',
+  meetingRoomName: '季度总结会',
+  startTime: String(Date.now() - 60000),
+  endTime: String(Date.now() + 3600000),
+  xyStartTime: '',
+  xyEndTime: '',
+  isLongTerm: false,
+  password: '',
+  controlPassword: '',
+};
+
+const unreachable = new ApiError({
+  message: '网络不可用，请检查网络设置',
+  status: 500,
+  code: 500,
+  failure: 'offline',
+});
+const refused = new ApiError({ message: '请先登录', status: 401, code: 401 });
+
+function openLink(url: string) {
+  const [, handler] = jest.mocked(Linking.addEventListener).mock.calls.at(-1) as unknown as [
+    string,
+    (event: { url: string }) => void,
+  ];
+  act(() => handler({ url }));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  joinLinkInbox.take();
+  resetStartupState();
+  answerAppRequests(REVIEW);
+  mocked.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
+  mocked.updateDeviceInfo.mockResolvedValue(null);
+  await storeSession();
+});
+
+afterEach(async () => {
+  await settleApp(1);
+});
+
+describe('the refusal of the token on the tabs, once the network is back', () => {
+  it('ends the whole session on "去登录": the SDK signs out, the reminders go, the watchdog stops', async () => {
+    setNetwork(false);
+    mocked.updateDeviceInfo.mockRejectedValue(unreachable);
+    render(<App />);
+    await settleApp();
+    expect(rootRoutes()).toEqual(['Tabs']);
+
+    mocked.updateDeviceInfo.mockRejectedValue(refused);
+    act(() => setNetwork(true));
+    await settleApp();
+    expect(screen.getByText('当前登录已过期，请重新登录验证')).toBeTruthy();
+    expect(bridge.loginExternalAccount).not.toHaveBeenCalled();
+    jest.mocked(notifee.cancelAllNotifications).mockClear();
+    fireEvent.press(screen.getByText('去登录'));
+    await settleApp();
+
+    expect(rootRoutes()).toEqual(['SignInWithPassword']);
+    expect(bridge.logout).toHaveBeenCalled();
+    expect(notifee.cancelAllNotifications).toHaveBeenCalled();
+    // No watchdog is left to answer the conference service.
+    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await settleApp(1);
+    expect(screen.queryByText(KICK_OUT_NOTICE)).toBeNull();
+  });
+});
+
+describe('a join link whose question is open', () => {
+  it('joins nothing once a kick-out has ended the session, and its question goes', async () => {
+    render(<App />);
+    await settleApp();
+    openLink('merovan://join/900100002');
+    await settleApp();
+    expect(screen.getByText('加入会议 900 100 002？')).toBeTruthy();
+
+    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await settleApp();
+    expect(screen.queryByText('加入会议 900 100 002？')).toBeNull();
+    expect(rootRoutes()).toEqual(['SignInWithPassword']);
+    expect(bridge.makeCall).not.toHaveBeenCalled();
+  });
+
+  it('looks the meeting up once and asks the SDK about a call once, from the link to the call', async () => {
+    render(<App />);
+    await settleApp();
+    const before = bridge.inCalling.mock.calls.length;
+    openLink('merovan://join/900100002');
+    await settleApp();
+    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await settleApp();
+    expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', false, false);
+    expect(mocked.getMeeting).toHaveBeenCalledTimes(1);
+    expect(bridge.inCalling.mock.calls.length - before).toBe(1);
+  });
+});

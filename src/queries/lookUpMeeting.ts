@@ -1,0 +1,2 @@
+// Phones keep one bundle: the query layer is there from the start.
+export { lookUpMeeting } from './meetingQuery';
