@@ -1,7 +1,6 @@
 import React from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../testing/setPlatform';
 import * as meetings from '../api/meetings';
 import type { MeetingRecord } from '../api/models';
 import { renderInHost } from '../testing/renderInHost';
@@ -243,7 +242,6 @@ const settle = () =>
 
 describe('joinMeeting', () => {
   it.each(cases)('$name', async c => {
-    setPlatform('android');
     jest.clearAllMocks();
     const prompt = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
