@@ -17,7 +17,7 @@ describe('TestScreen on Android', () => {
       status: 200,
       message: 'ok',
       data: null,
-    } as ApiResponse<TestVersion>);
+    } as unknown as ApiResponse<TestVersion>);
     renderInHost(<TestScreen />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/android/last`);
