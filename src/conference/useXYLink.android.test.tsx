@@ -5,7 +5,7 @@ import * as meetings from '../api/meetings';
 import type { MeetingRecord } from '../api/models';
 import { renderInHost } from '../testing/renderInHost';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import type { PermissionName } from '../native/permissionTypes';
+import type { PermissionName } from '../native/permissions/contract';
 import { cloudSwitch } from './cloudSwitch';
 import { ONE_DAY } from '../utils';
 import { useXYLink, type JoinMeeting } from './useXYLink';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { usePermissions } from '../components/permissions/usePermissions';
-import type { PermissionName } from '../native/permissionTypes';
+import type { PermissionName } from '../native/permissions/contract';
 import { useDialog } from '../components/dialog';
 import { useToast } from '../components/toast';
 import { useT } from '../i18n';
