@@ -1,2 +1,2 @@
 // iOS and the browser keep every mounted row in the view tree.
-export const clipsOffscreenRows = false;
+export const clipsOffscreenRows: boolean = false;

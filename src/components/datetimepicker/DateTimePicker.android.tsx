@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { useToast } from '../toast/useToast';
 import { AndroidDateTimePicker } from './AndroidDateTimePicker';
 import { usePickerAnswers, type DateTimePickerOptions } from './dateTimePickerOptions';
@@ -6,10 +6,10 @@ import { usePickerAnswers, type DateTimePickerOptions } from './dateTimePickerOp
 export type { DateTimePickerOptions } from './dateTimePickerOptions';
 
 /** The native dialogs dim the screen themselves; the backdrop under them stays invisible. */
-export const dimsBehind = false;
+export const dimsBehind: boolean = false;
 
 /** The native dialogs while visible. */
-export function DateTimePicker(options: DateTimePickerOptions) {
+export function DateTimePicker(options: DateTimePickerOptions): ReactElement | null {
   const { mode = 'date', defaultValue, minimumDate, visible = false } = options;
   const toast = useToast();
   const { ok, cancel } = usePickerAnswers(options);

@@ -5,9 +5,9 @@ import { t } from '../../i18n';
 import type { CalendarFileAdapter } from './contract';
 import { cacheCalendarFile } from './cacheCalendarFile';
 
-export const calendarFile = {
+export const calendarFile: CalendarFileAdapter = {
   async offer(fileName, text) {
     const path = await cacheCalendarFile(fileName, text);
     await ReactNativeBlobUtil.android.actionViewIntent(path, 'text/calendar', t('calendarFile.add'));
   },
-} satisfies CalendarFileAdapter;
+};

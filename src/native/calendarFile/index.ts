@@ -4,9 +4,9 @@ import { Share } from 'react-native';
 import type { CalendarFileAdapter } from './contract';
 import { cacheCalendarFile } from './cacheCalendarFile';
 
-export const calendarFile = {
+export const calendarFile: CalendarFileAdapter = {
   async offer(fileName, text) {
     const path = await cacheCalendarFile(fileName, text);
     await Share.share({ url: `file://${path}`, title: fileName });
   },
-} satisfies CalendarFileAdapter;
+};

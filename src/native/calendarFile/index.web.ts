@@ -2,8 +2,8 @@
 import type { CalendarFileAdapter } from './contract';
 import { saveWithLink } from '../saveWithLink.web';
 
-export const calendarFile = {
+export const calendarFile: CalendarFileAdapter = {
   async offer(fileName, text) {
     saveWithLink(new Blob([text], { type: 'text/calendar;charset=utf-8' }), fileName);
   },
-} satisfies CalendarFileAdapter;
+};

@@ -3,7 +3,7 @@ import { launchCoverState } from '../launchCoverState';
 import type { LaunchScreenAdapter } from './contract';
 
 // `fade` only means something to the iOS splash; no caller passes it.
-export const launchScreen = {
+export const launchScreen: LaunchScreenAdapter = {
   async show(_fade = false): Promise<void> {
     launchCoverState.set(true);
   },
@@ -11,4 +11,4 @@ export const launchScreen = {
     launchCoverState.set(false);
     await BootSplash.hide({ fade }).catch(() => undefined);
   },
-} satisfies LaunchScreenAdapter;
+};

@@ -1,7 +1,7 @@
 import type { LocaleAdapter } from './contract';
 
 // The browser's languages as its settings order them; `navigator.language` alone in older browsers.
-export const locale = {
+export const locale: LocaleAdapter = {
   preferredLanguages() {
     const { languages, language } = window.navigator;
     return languages && languages.length > 0 ? [...languages] : language ? [language] : [];
@@ -14,4 +14,4 @@ export const locale = {
   applyLanguage(tag) {
     document.documentElement.lang = tag;
   },
-} satisfies LocaleAdapter;
+};

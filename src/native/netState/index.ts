@@ -28,7 +28,7 @@ function start(): void {
   NetInfo.addEventListener(state => value.set(isOnline(state)));
 }
 
-export const netState = {
+export const netState: NetStateAdapter = {
   isOnline() {
     start();
     return value.get();
@@ -42,4 +42,4 @@ export const netState = {
     value.set(isOnline(await NetInfo.refresh()));
     return value.get();
   },
-} satisfies NetStateAdapter;
+};

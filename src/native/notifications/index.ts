@@ -13,13 +13,11 @@ import { t } from '../../i18n';
 import { Logger } from '../../utils/Logger';
 import type { LocalReminder, NotificationPermission, NotificationsAdapter } from './contract';
 import { openNotificationSettings } from './openNotificationSettings';
+import { JOIN_ACTION, REMINDER_CATEGORY, REMINDER_CHANNEL } from './reminderIds';
 import { reminderInbox } from '../reminderInbox';
 
 const TAG = 'notifications';
 
-export const REMINDER_CHANNEL = 'meeting-reminders';
-export const REMINDER_CATEGORY = 'meeting-reminder';
-export const JOIN_ACTION = 'join';
 // A time this close is shown at once: a trigger must lie in the future when it is created.
 const SOON = 1000;
 
@@ -114,7 +112,7 @@ export function registerNotificationHandlers(): void {
   );
 }
 
-export const notifications = {
+export const notifications: NotificationsAdapter = {
   async permission() {
     return toPermission((await notifee.getNotificationSettings()).authorizationStatus);
   },
@@ -145,4 +143,4 @@ export const notifications = {
     await openNotificationSettings();
     return true;
   },
-} satisfies NotificationsAdapter;
+};

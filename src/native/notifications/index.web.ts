@@ -153,7 +153,11 @@ function inUserAction(): boolean {
   return activation ? activation.isActive : true;
 }
 
-export const notifications = {
+// A page's notification answers its own click, and the reminder worker posts its clicks to the page:
+// nothing to register before the app renders.
+export function registerNotificationHandlers(): void {}
+
+export const notifications: NotificationsAdapter = {
   async permission() {
     return current();
   },
@@ -192,4 +196,4 @@ export const notifications = {
   async openSettings() {
     return false;
   },
-} satisfies NotificationsAdapter;
+};

@@ -1,13 +1,8 @@
 import { Linking } from 'react-native';
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { answerPermission, setPermission, tapReminder } from '../../testing/notifee';
-import {
-  JOIN_ACTION,
-  notifications,
-  registerNotificationHandlers,
-  REMINDER_CATEGORY,
-  REMINDER_CHANNEL,
-} from './index';
+import { notifications, registerNotificationHandlers } from './index';
+import { JOIN_ACTION, REMINDER_CATEGORY, REMINDER_CHANNEL } from './reminderIds';
 import { reminderInbox } from '../reminderInbox';
 import type { LocalReminder } from './contract';
 

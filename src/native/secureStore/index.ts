@@ -2,7 +2,7 @@ import * as Keychain from 'react-native-keychain';
 import type { SecureStoreAdapter } from './contract';
 
 // Secrets go to the Keychain / Keystore, one entry per key.
-export const secureStore = {
+export const secureStore: SecureStoreAdapter = {
   async getItem(key: string): Promise<string | null> {
     const entry = await Keychain.getGenericPassword({ service: key });
     return entry ? entry.password : null;
@@ -16,4 +16,4 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     await Keychain.resetGenericPassword({ service: key });
   },
-} satisfies SecureStoreAdapter;
+};

@@ -3,7 +3,7 @@ import type { SecureStoreAdapter } from './contract';
 
 const PREFIX = 'merovan.secure.';
 
-export const secureStore = {
+export const secureStore: SecureStoreAdapter = {
   async getItem(key: string): Promise<string | null> {
     return window.localStorage.getItem(PREFIX + key);
   },
@@ -13,4 +13,4 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     window.localStorage.removeItem(PREFIX + key);
   },
-} satisfies SecureStoreAdapter;
+};

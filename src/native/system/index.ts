@@ -5,7 +5,7 @@ import type { SystemAdapter } from './contract';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
-export const system = {
+export const system: SystemAdapter = {
   /**
    * Ends the app through its own native module, which finishes the activity and removes its task
    * (BackHandler.exitApp only sends the task to the background).
@@ -21,4 +21,4 @@ export const system = {
   async install(path: string): Promise<void> {
     await ReactNativeBlobUtil.android.actionViewIntent(path, APK_TYPE);
   },
-} satisfies SystemAdapter;
+};

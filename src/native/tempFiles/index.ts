@@ -5,7 +5,7 @@ import type { TempFilesAdapter } from './contract';
 // The pickers answer with file:// addresses; the file system wants plain paths.
 const toFsPath = (path: string) => decodeURI(path.replace(/^file:\/\//, ''));
 
-export const tempFiles = {
+export const tempFiles: TempFilesAdapter = {
   /** Fails when the file cannot be deleted; a missing file counts as deleted. */
   async remove(path: string): Promise<void> {
     const fsPath = toFsPath(path);
@@ -13,4 +13,4 @@ export const tempFiles = {
       await ReactNativeBlobUtil.fs.unlink(fsPath);
     }
   },
-} satisfies TempFilesAdapter;
+};
