@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { renderInHost } from './renderInHost';
-import { DOWNLOADS } from './fakeDownloader';
+import { DOWNLOADS } from '../native/downloader/__mocks__/fakeDownloader';
 import { useVersionsUpdate, type OpenVersionsUpdate } from '../update/useVersionsUpdate';
 import type { VersionRecord } from '../update/VersionRecord';
 

@@ -1,5 +1,5 @@
 // A downloader for tests that the test drives by hand: begin, progress, finish or fail each job.
-import type { Downloader, DownloadRequest, DownloadResult, JobId } from '../native/downloader';
+import type { Downloader, DownloadRequest, DownloadResult, JobId } from '../contract';
 
 export const DOWNLOADS = '/sdcard/Download';
 
