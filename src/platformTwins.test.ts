@@ -18,6 +18,8 @@ import type * as DownloaderWeb from './native/downloader/index.web';
 import type * as EscapeKey from './native/escapeKey/index';
 import type * as EscapeKeyWeb from './native/escapeKey/index.web';
 import type * as FilePart from './native/filePart/index';
+import type * as Foreground from './native/foreground/index';
+import type * as ForegroundWeb from './native/foreground/index.web';
 import type * as FilePartWeb from './native/filePart/index.web';
 import type * as HttpTransport from './native/httpTransport/index';
 import type * as HttpTransportWeb from './native/httpTransport/index.web';
@@ -94,6 +96,7 @@ const twinsFit: true[] = [
   true as Fits<typeof DownloaderWeb, typeof Downloader>,
   true as Fits<typeof EscapeKeyWeb, typeof EscapeKey>,
   true as Fits<typeof FilePartWeb, typeof FilePart>,
+  true as Fits<typeof ForegroundWeb, typeof Foreground>,
   true as Fits<typeof HttpTransportWeb, typeof HttpTransport>,
   true as Fits<typeof ImagePickerWeb, typeof ImagePicker>,
   true as Fits<typeof KeyActivationWeb, typeof KeyActivation>,

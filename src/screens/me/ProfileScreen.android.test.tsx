@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { permissions } from '../../native/permissions';
 import { imagePicker } from '../../native/imagePicker';
 import { StorageUtil } from '../../store/StorageUtil';
+import { newSession } from '../../testing/session';
 import { CREDENTIAL, CURRENT_USER, type CurrentUser } from '../../store/records';
 import { ProfileScreen } from './ProfileScreen';
 import { fakeBackend } from '../../testing/fakeBackend';
@@ -27,6 +28,7 @@ const USER: CurrentUser = {
 beforeEach(async () => {
   await StorageUtil.setItem(CURRENT_USER, USER);
   await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
+  newSession(USER, 'token');
 });
 
 async function showProfile() {

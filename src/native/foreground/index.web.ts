@@ -1,6 +1,8 @@
 // Whether the user is looking at the app: in the browser, the page shown in its tab.
-export const foreground = {
-  subscribe(listener: (visible: boolean) => void): () => void {
+import type { ForegroundAdapter } from './contract';
+
+export const foreground: ForegroundAdapter = {
+  subscribe(listener) {
     const changed = () => listener(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', changed);
     return () => document.removeEventListener('visibilitychange', changed);
