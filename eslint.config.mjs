@@ -84,11 +84,13 @@ const nativeOnlyPaths = nativeOnly.map(name => ({
   name,
   message: 'Native-only library: reach it through an adapter in src/native.',
 }));
-// Platform policy has one home: src/native/platform.ts (the theme picks its own type scale).
+// Platform policy lives in platform files (`x.android.ts` beside `x.ts`, which the browser shares with
+// iOS), never in a branch on Platform; the adapters and the theme's type scale read it themselves.
 const platformPath = {
   name: 'react-native',
   importNames: ['Platform'],
-  message: 'Use isAndroid/platformSelect from src/native/platform: the browser takes the iOS behaviour.',
+  message:
+    'Put the Android behaviour in an `.android` file beside this one: the default file serves iOS and the browser.',
 };
 const jestGlobals = [
   'jest',

@@ -1,6 +1,8 @@
 // nanoid (under the calendar file builder) resolves to its ES module build, as it does in the app.
 const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|nanoid)/)';
 
+const androidTests = '\\.android\\.test\\.[jt]sx?$';
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Shared CI machines run suites several times slower than a laptop; the first test of a
@@ -12,6 +14,18 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      transformIgnorePatterns: [rnModules],
+      testPathIgnorePatterns: [androidTests],
+    },
+    // `*.android.test.*` run as on Android: every import takes its `.android` file, as Metro does.
+    {
+      displayName: 'android',
+      preset: '@react-native/jest-preset',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.android.test.[jt]s?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/setupAndroid.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
     },

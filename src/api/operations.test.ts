@@ -1,4 +1,3 @@
-import { setPlatform } from '../testing/setPlatform';
 import * as auth from './auth';
 import * as meetings from './meetings';
 import * as organisation from './organisation';
@@ -238,17 +237,6 @@ describe('backend operations', () => {
     expect(sent(spy).body).toMatchObject({ meettingRoomName: 's', meetingControlPwd: 'c', participants: [] });
     await api.getSMSCode('k', 3, '13800000000');
     expect(sent(spy).body).toEqual({ vcKey: 'k', phone: '13800000000', businessType: 3, terminalType: 2 });
-  });
-
-  it('uses the Android codes on Android', async () => {
-    setPlatform('android');
-    const spy = answer(ok);
-    await api.getLastVersion().catch(() => undefined);
-    expect(sent(spy).url).toBe('/sys/applicationVersion/getApplicationVersion?terminalType=1&os=1');
-    await api.updateDeviceInfo();
-    expect(sent(spy).body).toMatchObject({ os: 'android', pushToken: '' });
-    await api.signIn({ phone: 'p', password: 'x', loginType: 1 }).catch(() => undefined);
-    expect(sent(spy).body).toMatchObject({ terminalType: 1 });
   });
 
   it('keeps a typed meeting number inside its path segment', async () => {

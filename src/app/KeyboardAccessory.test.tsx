@@ -3,7 +3,6 @@ import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { setNativeDriver } from '../components/animation';
-import { setPlatform } from '../testing/setPlatform';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -44,16 +43,6 @@ describe('KeyboardAccessory', () => {
     expect(screen.getByTestId('keyboard-accessory')).toBeTruthy();
     act(() => {
       DeviceEventEmitter.emit('keyboardWillHide', keyboardAt(844));
-    });
-    expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
-  });
-
-  it('never shows on Android', () => {
-    setPlatform('android');
-    render(<KeyboardAccessory />);
-    act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(500));
-      DeviceEventEmitter.emit('keyboardDidShow', keyboardAt(500));
     });
     expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
   });

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { isAndroid } from '../native/platform';
 import { theme } from '../theme/theme';
 import { Pressable } from '../components/pressable/Pressable';
 import { animate } from '../components/animation';
@@ -13,6 +12,7 @@ const easing = Easing.inOut(Easing.ease);
 const hitSlop = { top: 8, bottom: 8, left: 16, right: 16 };
 
 // iOS keyboards have no key that closes them; this bar rides on top of the keyboard with one.
+// Android keyboards close themselves (KeyboardAccessory.android.tsx).
 export function KeyboardAccessory() {
   const frame = useSafeAreaFrame();
   const t = useT();
@@ -20,10 +20,7 @@ export function KeyboardAccessory() {
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    // Android keyboards close themselves; the browser has none and never sends these events.
-    if (isAndroid()) {
-      return;
-    }
+    // The browser has no keyboard of its own and never sends these events.
     const move = (toValue: number) => animate(offset, toValue, DURATION, easing).start();
     const show = Keyboard.addListener('keyboardWillShow', (event: KeyboardEvent) => {
       const lift = Math.floor(frame.height - event.endCoordinates.screenY);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { ReminderResponse } from '../native/contracts';
+import type { ReminderResponse } from '../native/notifications/contract';
 import { reminderInbox } from '../native/reminderInbox';
 import { navigationRef } from '../navigation/navigationRef';
 import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';

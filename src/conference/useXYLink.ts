@@ -6,7 +6,7 @@ import type { MeetingRecord } from '../api/models';
 import { useDialogAsync } from '../components/dialog';
 import { useToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import type { PermissionName } from '../native/permissionTypes';
+import type { PermissionName } from '../native/permissions/contract';
 import { netState } from '../native/netState';
 import { t } from '../i18n';
 import { cloudSwitch } from './cloudSwitch';

@@ -1,4 +1,4 @@
-import type { ReminderResponse } from './contracts';
+import type { ReminderResponse } from './notifications/contract';
 
 type Listener = () => void;
 

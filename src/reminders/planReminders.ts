@@ -1,5 +1,5 @@
 import type { MeetingRecord } from '../api/models';
-import type { LocalReminder } from '../native/contracts';
+import type { LocalReminder } from '../native/notifications/contract';
 import { t } from '../i18n';
 import type { ReminderLead } from '../store/records';
 import { formatDate, ONE_MINUTE } from '../utils';

@@ -1,80 +1,22 @@
-import React, { useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
-import { usePermissions } from '../components/permissions/usePermissions';
-import type { PermissionName } from '../native/permissionTypes';
-import { isAndroid } from '../native/platform';
 import { DeviceInfo } from '../native/services';
-import { Logger } from '../utils/Logger';
 import { getFileSizeWithUnit } from '../utils';
 import { Button } from '../components/input';
 import { ProgressBar } from '../components/progress';
 import { BottomSheet } from '../components/sheet/BottomSheet';
-import { useDialog } from '../components/dialog';
-import { useToast } from '../components/toast';
-import { startPackageDownload, type PackageDownload } from './packageDownload';
 import { formatDownloaded, formatPercent } from './progressTexts';
 import type { VersionRecord } from './VersionRecord';
+import { useUpdateNow } from './useUpdateNow';
 import { useT } from '../i18n';
-
-const TAG = 'VersionsUpdate';
-const STORAGE: PermissionName[] = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 export type VersionsUpdateProps = { data: VersionRecord; visible: boolean; onCancel?: () => void };
 
 /** The update prompt: the offer, and on Android the package download with its progress. */
 export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps) {
-  const [progress, setProgress] = useState(0);
-  // A stopped download that has not ended yet; "update now" stays busy meanwhile, as a new one would write the same file.
-  const [stopping, setStopping] = useState(false);
-  const busy = useRef(false);
-  const download = useRef<PackageDownload | null>(null);
   const t = useT();
-  const askPermissions = usePermissions();
-  const toast = useToast();
-  const dialog = useDialog();
-
-  const handleDownload = async () => {
-    if (!isAndroid()) {
-      Linking.openURL(data.downloadUrl).catch(error => Logger.error(TAG, 'openURL', error));
-      onCancel?.();
-      return;
-    }
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    try {
-      if (!(await askPermissions(STORAGE))) {
-        toast(t('update.needPermission'));
-        return;
-      }
-      const running = startPackageDownload(data.downloadUrl, setProgress);
-      download.current = running;
-      const outcome = await running.done;
-      // A stop by "stop download" says nothing, now or when the stopped job ends later.
-      if (outcome.ended === 'failed') {
-        const close = dialog({
-          title: t('common.notice'),
-          content: t('update.downloadFailed'),
-          onOk: () => close(),
-        });
-      }
-    } finally {
-      download.current = null;
-      busy.current = false;
-      setStopping(false);
-      setProgress(0);
-    }
-  };
-
-  const handleStop = () => {
-    if (download.current) {
-      download.current.stop();
-      setStopping(true);
-    }
-    setProgress(0);
-  };
+  const { progress, stopping, updateNow: handleDownload, stop: handleStop } = useUpdateNow(data, onCancel);
 
   return (
     <BottomSheet visible={visible} accessibilityLabel={t('update.title')}>

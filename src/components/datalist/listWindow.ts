@@ -1,4 +1,4 @@
-import { isAndroid } from '../../native/platform';
+import { clipsOffscreenRows } from './clipsOffscreenRows';
 
 /**
  * The render window of the app's long lists: the first screen at once, then rows for about one screen
@@ -9,5 +9,5 @@ export const listWindow = () => ({
   initialNumToRender: 12,
   maxToRenderPerBatch: 10,
   windowSize: 3,
-  removeClippedSubviews: isAndroid(),
+  removeClippedSubviews: clipsOffscreenRows,
 });

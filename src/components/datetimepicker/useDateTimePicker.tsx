@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
-import { isAndroid } from '../../native/platform';
 import { useOverlay } from '../modal/useOverlay';
-import { DateTimePicker, type DateTimePickerOptions } from './DateTimePicker';
+import { DateTimePicker, dimsBehind, type DateTimePickerOptions } from './DateTimePicker';
 
 export type OpenDateTimePicker = (options: Omit<DateTimePickerOptions, 'visible'>) => () => boolean;
 
@@ -14,7 +13,7 @@ export function useDateTimePicker(): OpenDateTimePicker {
   return useCallback<OpenDateTimePicker>(
     options =>
       open({
-        modal: close => ({ mask: !isAndroid(), onMaskPress: close, onBackPress: close }),
+        modal: close => ({ mask: dimsBehind, onMaskPress: close, onBackPress: close }),
         shown: () => <DateTimePicker {...options} visible />,
         hidden: <DateTimePicker {...options} visible={false} />,
       }),

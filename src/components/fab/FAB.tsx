@@ -7,7 +7,7 @@ import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { runAfterInteractions, type PendingTask } from '../../native/interactions';
-import { platformSelect } from '../../native/platform';
+import { clipOverflow } from './clipOverflow';
 import { CAP, FabPieces as Pieces, RADIUS } from './FabPieces';
 
 export type FABProps = {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     pointerEvents: 'box-none',
-    overflow: platformSelect({ android: 'hidden', ios: 'visible' }),
+    overflow: clipOverflow,
     elevation: shadows.level3.elevation,
     shadowColor: 'transparent',
   },

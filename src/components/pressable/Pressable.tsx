@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isAndroid } from '../../native/platform';
 import { theme } from '../../theme/theme';
+import { platformRipple } from './platformRipple';
 
 export type PressableProps = NativePressableProps & {
   /** Kind of pressed feedback. */
@@ -56,18 +56,10 @@ export function Pressable({
   ...rest
 }: PressableProps) {
   const feedbackColor = `${underlayColor}${FEEDBACK_ALPHA}`;
-  const useRipple = isAndroid() && type === 'highlight' && ripple;
-
-  const rippleConfig = useMemo<PressableAndroidRippleConfig | null | undefined>(() => {
-    if (useRipple) {
-      const copy = { ...(android_ripple ?? {}) };
-      if (copy.color == null) {
-        copy.color = feedbackColor;
-      }
-      return copy;
-    }
-    return isAndroid() ? android_ripple : undefined;
-  }, [useRipple, android_ripple, feedbackColor]);
+  const { ripples: useRipple, config: rippleConfig } = useMemo(
+    () => platformRipple(type === 'highlight' && ripple, android_ripple, feedbackColor),
+    [type, ripple, android_ripple, feedbackColor],
+  );
 
   const pressedStyle = useMemo<CallerStyle>(() => {
     if (useRipple) {

@@ -2,9 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { API_SERVER } from '../../config';
 import { setNativeDriver } from '../../components/animation/animate';
 import { pressBack } from '../../testing/backKey';
-import { setPlatform } from '../../testing/setPlatform';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { permissions } from '../../native/permissions';
 import { imagePicker } from '../../native/imagePicker';
 import { tempFiles } from '../../native/tempFiles';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -99,20 +97,6 @@ describe('profile: action sheets', () => {
 });
 
 describe('profile: avatar', () => {
-  it('asks Android for camera and storage, and stops when they are refused', async () => {
-    setPlatform('android');
-    const request = jest.spyOn(permissions, 'request').mockResolvedValue({
-      CAMERA: 'granted',
-      READ_EXTERNAL_STORAGE: 'denied',
-      WRITE_EXTERNAL_STORAGE: 'granted',
-    });
-    fakeBackend({});
-    await showProfile();
-    await chooseSource('从相册选择');
-    expect(request).toHaveBeenCalledWith(['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
-    expect(picker.openPicker).not.toHaveBeenCalled();
-  });
-
   it('a cancelled camera uploads nothing and leaves no file', async () => {
     const backend = fakeBackend({});
     picker.openCamera.mockImplementation(cancelled);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setPlatform } from '../../testing/setPlatform';
 import * as requestModule from '../../api/requestApi';
 import type { ApiResponse } from '../../api/types';
 import { renderInHost } from '../../testing/renderInHost';
@@ -36,17 +35,11 @@ const promptShown = () => screen.queryByText('版本更新') !== null;
 beforeEach(() => jest.replaceProperty(DeviceInfo, 'APP_VERSION', '1.0.0'));
 
 describe('TestScreen', () => {
-  it.each([
-    ['ios', undefined],
-    ['android', 'android'],
-  ] as const)('asks the test service for the last %s version without a token', async (name, platform) => {
-    if (platform) {
-      setPlatform(platform);
-    }
+  it('asks the test service for the last ios version without a token', async () => {
     const request = jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer(VERSION));
     renderInHost(<TestScreen />);
     await flush();
-    expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/${name}/last`);
+    expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/ios/last`);
     expect(request.mock.calls[0][0]).toMatch(/^https?:\/\//);
     expect(request.mock.calls[0][1]?.headers).toBeUndefined();
   });

@@ -1,0 +1,4 @@
+// Android keyboards close themselves: no bar.
+export function KeyboardAccessory() {
+  return null;
+}

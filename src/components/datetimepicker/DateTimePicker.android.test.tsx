@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, at, flush, native, openNativePicker as open } from '../../testing/nativePicker';
+
+jest.mock('@react-native-community/datetimepicker', () => require('../../testing/nativePickerMock'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('DateTimePicker on Android', () => {
+  it('"datetime" asks for the date, then the time from the chosen day, and delivers whole minutes', () => {
+    const { onOk, onCancel } = open('datetime');
+    expect(native()).toMatchObject({
+      mode: 'date',
+      display: 'spinner',
+      is24Hour: true,
+      minuteInterval: 5,
+      minimumDate: at(2024, 1, 1),
+      value: at(2024, 3, 7, 9, 5, 41, 512),
+    });
+    answer('set', at(2024, 4, 2, 9, 5, 41, 512));
+    expect(native()).toMatchObject({ mode: 'time', value: at(2024, 4, 2, 9, 5, 41, 512) });
+    expect(onOk).not.toHaveBeenCalled();
+    answer('set', at(2024, 4, 2, 14, 30, 41, 512));
+    expect(onOk).toHaveBeenCalledWith(at(2024, 4, 2, 14, 30), true);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each(['date', 'time'] as const)('"%s" takes one dialog', mode => {
+    const { onOk } = open(mode);
+    expect(native().mode).toBe(mode);
+    answer('set', at(2024, 5, 6, 7, 8, 9, 10));
+    expect(onOk).toHaveBeenCalledWith(at(2024, 5, 6, 7, 8), true);
+  });
+
+  it('a refused value is said in a toast, the dialogs having gone', () => {
+    const { onOk } = open('date');
+    onOk.mockReturnValue('太早了');
+    answer('set', at(2024, 5, 6));
+    expect(screen.getByTestId('toast')).toHaveTextContent('太早了');
+  });
+
+  it('dismissing the time dialog calls onCancel and delivers no day', () => {
+    const { onOk, onCancel } = open('datetime');
+    answer('set', at(2024, 4, 2));
+    answer('dismissed');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  it('an invisible backdrop closes the picker and its dialogs at once, calling neither action', () => {
+    const { onOk, onCancel } = open('date');
+    const backdrop = screen.getByTestId('modal-backdrop');
+    expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe('transparent');
+    fireEvent(backdrop, 'responderRelease');
+    expect(screen.queryByTestId('native-picker')).toBeNull();
+    flush(240);
+    expect(screen.queryByTestId('modal-backdrop')).toBeNull();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});

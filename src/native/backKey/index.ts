@@ -1,0 +1,5 @@
+import { BackHandler } from 'react-native';
+import type { AddBackKeyListener } from './contract';
+
+export const addBackKeyListener: AddBackKeyListener = handler =>
+  BackHandler.addEventListener('hardwareBackPress', handler);

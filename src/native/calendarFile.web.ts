@@ -1,9 +1,0 @@
-// The browser saves the calendar file as a download; the system's calendar opens it from there.
-import type { CalendarFileAdapter } from './contracts';
-import { saveWithLink } from './saveWithLink';
-
-export const calendarFile = {
-  async offer(fileName, text) {
-    saveWithLink(new Blob([text], { type: 'text/calendar;charset=utf-8' }), fileName);
-  },
-} satisfies CalendarFileAdapter;

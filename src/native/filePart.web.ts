@@ -1,9 +1,0 @@
-import { getFileName } from '../utils/files';
-
-// Browsers only send Blobs as file parts, so the picture behind the (object) URL is read first.
-export async function appendFile(form: FormData, field: string, uri: string): Promise<void> {
-  const blob = await (await fetch(uri)).blob();
-  const name = getFileName(uri);
-  const extension = blob.type === 'image/jpeg' ? '.jpg' : blob.type === 'image/png' ? '.png' : '';
-  form.append(field, blob, /\.[a-z0-9]+$/i.test(name) ? name : name + extension);
-}

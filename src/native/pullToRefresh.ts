@@ -1,2 +1,0 @@
-// Phones pull a list down to refresh it.
-export const canPullToRefresh = true;
