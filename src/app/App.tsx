@@ -11,6 +11,7 @@ import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
 // The join flow behind them comes with the signed-in screens' script in the browser.
 import { JoinLinkPrompt, ReminderResponder } from './deferredScreens';
+import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
@@ -37,9 +38,11 @@ export function App() {
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Portal.Host>
-              <StackNavigator />
-              <JoinLinkPrompt />
-              <ReminderResponder />
+              <PreJoinProvider>
+                <StackNavigator />
+                <JoinLinkPrompt />
+                <ReminderResponder />
+              </PreJoinProvider>
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>
