@@ -63,7 +63,8 @@ export const media = {
     const context = new AudioContext();
     const source = context.createMediaStreamSource(stream);
     const analyser = context.createAnalyser();
-    analyser.fftSize = 1024;
+    // About the interval between two readings, so that a short sound falls into one of them.
+    analyser.fftSize = 4096;
     source.connect(analyser);
     // A page opened from a link may not have been touched yet.
     void context.resume().catch(() => undefined);

@@ -139,9 +139,16 @@ export function PreJoinScreen({ meeting, initial, onDone, cancelRef }: Props) {
         </View>
         <View style={styles.level}>
           {state.live.microphone ? (
-            <MicLevel level={state.level} accessibilityLabel={t('preJoin.level')} />
+            <>
+              <Text style={styles.levelCaption} importantForAccessibility="no" aria-hidden>
+                {t('preJoin.level')}
+              </Text>
+              <View style={styles.fill}>
+                <MicLevel level={state.level} accessibilityLabel={t('preJoin.level')} />
+              </View>
+            </>
           ) : (
-            <Text style={styles.micOff}>{t('preJoin.micOff')}</Text>
+            <Text style={styles.levelCaption}>{t('preJoin.micOff')}</Text>
           )}
         </View>
         {SWITCHES.map(({ device, title }) => (
@@ -205,8 +212,8 @@ const styles = StyleSheet.create({
   },
   missingText: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface },
   settings: { alignSelf: 'flex-start', marginTop: 4 },
-  level: { height: 24, justifyContent: 'center', marginTop: 12 },
-  micOff: { ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant },
+  level: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  levelCaption: { ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant },
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   action: { alignSelf: 'stretch' },
 });

@@ -23,6 +23,9 @@ export type PreJoinDevices = {
 
 const ORDER: readonly MediaDevice[] = ['camera', 'microphone'];
 
+/** What is left of the shown level at the next reading, when the new one is lower. */
+const LEVEL_FALL = 0.6;
+
 const usable = (device: DeviceState) => device.on && device.access === 'granted';
 
 /**
@@ -82,7 +85,8 @@ export function usePreJoinDevices(initial: JoinDevices): PreJoinDevices {
     const started: Promise<StopLevel | null> = media
       .startLevel(next => {
         if (mounted.current) {
-          setLevel(next);
+          // Falls back gently after a sound, so that a short one can be seen.
+          setLevel(previous => Math.max(next, previous * LEVEL_FALL));
         }
       })
       .catch(() => {
