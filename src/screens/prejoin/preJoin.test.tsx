@@ -13,9 +13,13 @@ import { setPreJoinSetting } from '../../store/preJoinSetting';
 import { mediaFake } from '../../testing/mediaFake';
 import { joinFromPreJoin, preJoinCheck } from '../../testing/preJoin';
 import { renderInHost } from '../../testing/renderInHost';
+import { pressBack } from '../../testing/backKey';
 import { PreJoinProvider } from './PreJoinProvider';
 
 jest.mock('../../native/ConferenceBridge');
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('../../api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
 jest.useFakeTimers();
 
@@ -134,14 +138,22 @@ describe('the pre-join check', () => {
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, false);
   });
 
-  it('cancelled, releases camera and microphone and places no call', async () => {
+  it.each([
+    {
+      how: 'with "取消"',
+      cancel: () => fireEvent.press(within(preJoinCheck()).getByRole('button', { name: '取消' })),
+    },
+    { how: 'with the back key', cancel: () => expect(pressBack()).toBe(true) },
+  ])('cancelled $how, releases camera and microphone and places no call', async ({ cancel }) => {
     const outcome = await startJoin(BOTH_ON);
     expect(mediaFake.held).toEqual({ camera: true, microphone: true });
-    fireEvent.press(within(preJoinCheck()).getByRole('button', { name: '取消' }));
+    cancel();
     await settle();
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });
     expect(outcome).toEqual({ ended: true });
     expect(bridge.makeCall).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByLabelText('入会前检查')).toBeNull();
   });
 
   it.each([
@@ -159,30 +171,28 @@ describe('the pre-join check', () => {
     },
   ])('$name', async ({ answers, notice, settings }) => {
     mediaFake.answers = { ...answers };
-    {
-      await startJoin(BOTH_ON);
-      const check = within(preJoinCheck());
-      expect(check.getByText(notice)).toBeTruthy();
-      expect([checked('摄像头'), checked('麦克风')]).toEqual([
-        answers.camera === 'granted',
-        answers.microphone === 'granted',
-      ]);
-      const toSettings = check.queryByRole('button', { name: '去设置' });
-      expect(toSettings !== null).toBe(settings);
-      if (toSettings) {
-        fireEvent.press(toSettings);
-        expect(media.openSettings).toHaveBeenCalledTimes(1);
-      }
-      joinFromPreJoin();
-      await settle();
-      expect(bridge.makeCall).toHaveBeenCalledWith(
-        '产品需求评审',
-        '900100001',
-        '',
-        answers.microphone !== 'granted',
-        answers.camera !== 'granted',
-      );
-      expect(mediaFake.held).toEqual({ camera: false, microphone: false });
+    await startJoin(BOTH_ON);
+    const check = within(preJoinCheck());
+    expect(check.getByText(notice)).toBeTruthy();
+    expect([checked('摄像头'), checked('麦克风')]).toEqual([
+      answers.camera === 'granted',
+      answers.microphone === 'granted',
+    ]);
+    const toSettings = check.queryByRole('button', { name: '去设置' });
+    expect(toSettings !== null).toBe(settings);
+    if (toSettings) {
+      fireEvent.press(toSettings);
+      expect(media.openSettings).toHaveBeenCalledTimes(1);
     }
+    joinFromPreJoin();
+    await settle();
+    expect(bridge.makeCall).toHaveBeenCalledWith(
+      '产品需求评审',
+      '900100001',
+      '',
+      answers.microphone !== 'granted',
+      answers.camera !== 'granted',
+    );
+    expect(mediaFake.held).toEqual({ camera: false, microphone: false });
   });
 });
