@@ -137,7 +137,8 @@ test('"取消" on the check stops every track and places no call', async ({ page
   await expectPreviewPlaying(page);
   await check(page).getByRole('switch', { name: '麦克风' }).click();
   await expect(page.getByRole('progressbar', { name: '麦克风音量' })).toBeVisible();
-  expect((await tracks(page)).live).toBeGreaterThanOrEqual(2);
+  // The preview's camera and the level's microphone.
+  await expect.poll(async () => (await tracks(page)).live).toBe(2);
 
   await check(page).getByRole('button', { name: '取消' }).click();
   await expect(check(page)).toHaveCount(0);
