@@ -204,6 +204,7 @@ test('"入会前检查" switched off in the settings: a join goes straight to th
   await page.getByRole('button', { name: '设置', exact: true }).click();
   const row = page.getByRole('switch', { name: '入会前检查' });
   await expect(row).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'settings-zh');
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'false');
 
