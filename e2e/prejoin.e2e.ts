@@ -217,3 +217,18 @@ test('"入会前检查" switched off in the settings: a join goes straight to th
   await callScreen(page).getByRole('button', { name: '挂断' }).click();
   await expect(callScreen(page)).toHaveCount(0);
 });
+
+test('a confirmed join link goes through the check too', async ({ page }) => {
+  await signInAs(page);
+  await page.goto('/j/900100003');
+  const ask = page.getByRole('alertdialog', { name: '加入会议 900 100 003？' });
+  await ask.getByRole('button', { name: '加入' }).click();
+  await expect(check(page).getByText('会议号：900 100 003')).toBeVisible();
+  await expectPreviewPlaying(page);
+  await check(page).getByRole('button', { name: '加入会议' }).click();
+  await expect(callScreen(page).getByText('摄像头已开启')).toBeVisible();
+  await expect(callScreen(page).getByText('麦克风已静音')).toBeVisible();
+  expect((await tracks(page)).live).toBe(0);
+  await callScreen(page).getByRole('button', { name: '挂断' }).click();
+  await expect(callScreen(page)).toHaveCount(0);
+});
