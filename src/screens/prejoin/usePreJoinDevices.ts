@@ -16,7 +16,6 @@ export type PreJoinDevices = {
   cameraFailed(): void;
   /** Stops the preview and the microphone; completes once both are released. */
   release(): Promise<void>;
-  released: boolean;
   /** What this call starts with: a device that is not live is off. */
   chosen: JoinDevices;
 };
@@ -95,7 +94,8 @@ export function usePreJoinDevices(initial: JoinDevices): PreJoinDevices {
       });
     return () => {
       setLevel(0);
-      levelStopped.current = started.then(stop => stop?.());
+      // A microphone that fails to stop must not keep the call waiting.
+      levelStopped.current = started.then(stop => stop?.()).catch(() => undefined);
     };
   }, [live.microphone, update]);
 
@@ -135,7 +135,6 @@ export function usePreJoinDevices(initial: JoinDevices): PreJoinDevices {
     toggle,
     cameraFailed,
     release,
-    released,
     chosen: { cameraOff: !usable(devices.camera), muteMic: !usable(devices.microphone) },
   };
 }
