@@ -8,9 +8,13 @@ export type PreJoinMeeting = { number: string; topic: string };
 
 /**
  * Shows the check of camera and microphone, starting from `initial`; completes with the devices chosen
- * for this call once both are released again, or with null when the person cancels.
+ * for this call once both are released again, or with null when the person cancels or `signal` aborts.
  */
-export type PreJoinStep = (meeting: PreJoinMeeting, initial: JoinDevices) => Promise<JoinDevices | null>;
+export type PreJoinStep = (
+  meeting: PreJoinMeeting,
+  initial: JoinDevices,
+  signal?: AbortSignal,
+) => Promise<JoinDevices | null>;
 
 /**
  * The app's pre-join screen, given by a layer above the join flow. Without one (a tree that provides

@@ -3,13 +3,20 @@ import { useOverlay } from '../../components';
 import { PreJoinContext, type JoinDevices, type PreJoinStep } from '../../conference/preJoin';
 import { PreJoinScreen } from './PreJoinScreen';
 
-/** Gives the join flow its pre-join check, drawn over the whole window; the back key cancels it. */
+/**
+ * Gives the join flow its pre-join check, drawn over the whole window; the back key and the end of the
+ * session cancel it.
+ */
 export function PreJoinProvider({ children }: { children: ReactNode }) {
   const open = useOverlay();
   const cancel = useRef<(() => void) | null>(null);
   const step = useCallback<PreJoinStep>(
-    (meeting, initial) =>
+    (meeting, initial, signal) =>
       new Promise<JoinDevices | null>(resolve => {
+        if (signal?.aborted) {
+          resolve(null);
+          return;
+        }
         open({
           modal: () => ({
             animationType: 'slide-right',
@@ -23,6 +30,7 @@ export function PreJoinProvider({ children }: { children: ReactNode }) {
               meeting={meeting}
               initial={initial}
               cancelRef={cancel}
+              signal={signal}
               onDone={chosen => {
                 closeOverlay();
                 resolve(chosen);

@@ -20,6 +20,8 @@ type Props = {
   onDone: (chosen: JoinDevices | null) => void;
   /** Filled with the cancel, for the back key of the overlay that holds the screen. */
   cancelRef: MutableRefObject<(() => void) | null>;
+  /** Cancels the check when it aborts: the session it was opened in has ended. */
+  signal?: AbortSignal;
 };
 
 const SWITCHES: { device: MediaDevice; title: 'preJoin.camera' | 'preJoin.microphone' }[] = [
@@ -91,7 +93,7 @@ function SelfPicture({ self }: { self: Self }) {
  * The check before a call: the meeting, a live self view, the microphone's level and this call's two
  * switches. Both buttons release the camera and the microphone before they report.
  */
-export function PreJoinScreen({ meeting, initial, onDone, cancelRef }: Props) {
+export function PreJoinScreen({ meeting, initial, onDone, cancelRef, signal }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const self = useSelf();
@@ -111,6 +113,17 @@ export function PreJoinScreen({ meeting, initial, onDone, cancelRef }: Props) {
   useEffect(() => {
     cancelRef.current = () => finish(false);
   });
+  useEffect(() => {
+    if (!signal) {
+      return undefined;
+    }
+    const abort = () => cancelRef.current?.();
+    if (signal.aborted) {
+      abort();
+    }
+    signal.addEventListener('abort', abort);
+    return () => signal.removeEventListener('abort', abort);
+  }, [signal, cancelRef]);
 
   return (
     <View

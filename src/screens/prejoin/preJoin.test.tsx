@@ -5,6 +5,7 @@ import * as meetings from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
 import { cloudSwitch } from '../../conference/cloudSwitch';
 import { useXYLink, type JoinMeeting } from '../../conference/useXYLink';
+import { usePreJoinStep, type PreJoinStep } from '../../conference/preJoin';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { media } from '../../native/media/media';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -40,8 +41,10 @@ const REVIEW: MeetingRecord = {
 };
 
 let joinMeeting: JoinMeeting;
+let preJoin: PreJoinStep | null;
 function Caller() {
   joinMeeting = useXYLink().joinMeeting;
+  preJoin = usePreJoinStep();
   return <Text>caller</Text>;
 }
 
@@ -152,6 +155,31 @@ describe('the pre-join check', () => {
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });
     expect(outcome).toEqual({ ended: true });
     expect(bridge.makeCall).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByLabelText('入会前检查')).toBeNull();
+  });
+
+  it('closes when its signal aborts, as at the end of the session, releasing both devices', async () => {
+    renderInHost(
+      <PreJoinProvider>
+        <Caller />
+      </PreJoinProvider>,
+    );
+    const controller = new AbortController();
+    let answer: unknown = 'pending';
+    act(() => {
+      void preJoin?.(
+        { number: '900100002', topic: '' },
+        { muteMic: false, cameraOff: false },
+        controller.signal,
+      ).then(chosen => (answer = chosen));
+    });
+    await settle();
+    expect(mediaFake.held).toEqual({ camera: true, microphone: true });
+    act(() => controller.abort());
+    await settle();
+    expect(answer).toBeNull();
+    expect(mediaFake.held).toEqual({ camera: false, microphone: false });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
   });
