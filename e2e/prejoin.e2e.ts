@@ -147,6 +147,17 @@ test('"取消" on the check stops every track and places no call', async ({ page
   await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
 });
 
+test('Escape cancels the check like "取消", with the focus back on "加入会议"', async ({ page }) => {
+  await signInAs(page);
+  await openCheck(page, '900100003');
+  await expectPreviewPlaying(page);
+  await page.keyboard.press('Escape');
+  await expect(check(page)).toHaveCount(0);
+  await expect.poll(async () => (await tracks(page)).live).toBe(0);
+  await expect(callScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '加入会议' })).toBeFocused();
+});
+
 test('the check in English', async ({ page }) => {
   await signInAs(page);
   await page.evaluate(() => window.localStorage.setItem('LANGUAGE', JSON.stringify({ setting: 'en' })));

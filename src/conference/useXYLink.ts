@@ -74,7 +74,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         }
       }
 
-      let closeLoading = toast(t('join.working'), true);
+      const closeLoading = toast(t('join.working'), true);
       try {
         // The launch's sign-in to the conference service, if it is still waiting for the network.
         await conferenceSignIn.ensure();
@@ -108,13 +108,12 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         }
         let devices = { muteMic, cameraOff };
         if (check) {
-          closeLoading();
+          // Above the loading toast, as the password dialog is: the toast stays until the call is placed.
           const chosen = await check({ number, topic: meeting?.meetingRoomName || '' }, devices);
           if (!chosen) {
             return;
           }
           devices = chosen;
-          closeLoading = toast(t('join.working'), true);
         }
         if (number.startsWith('0101')) {
           await cloudSwitch.switchPublicCloud();

@@ -14,6 +14,7 @@ import { setPreJoinSetting } from '../../store/preJoinSetting';
 import { mediaFake } from '../../testing/mediaFake';
 import { joinFromPreJoin, preJoinCheck } from '../../testing/preJoin';
 import { renderInHost } from '../../testing/renderInHost';
+import { JOIN_LOADING_TEXT } from '../../testing/texts';
 import { pressBack } from '../../testing/backKey';
 import { PreJoinProvider } from './PreJoinProvider';
 
@@ -131,12 +132,14 @@ describe('the pre-join check', () => {
     expect(await StorageUtil.getItem(SETTINGS, true)).toEqual(STORED);
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
+    expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
 
   it('is skipped when switched off in the settings: the call starts with the preferences as today', async () => {
     await setPreJoinSetting(false);
     await startJoin();
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
+    expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
     expect(media.requestAccess).not.toHaveBeenCalled();
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, false);
   });
@@ -157,6 +160,7 @@ describe('the pre-join check', () => {
     expect(bridge.makeCall).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
+    expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
 
   it('closes when its signal aborts, as at the end of the session, releasing both devices', async () => {
@@ -182,6 +186,7 @@ describe('the pre-join check', () => {
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
+    expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
 
   it.each([
