@@ -10,7 +10,7 @@ import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
 // The join flow behind them comes with the signed-in screens' script in the browser.
-import { JoinLinkPrompt, ReminderResponder } from './deferredScreens';
+import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
 import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
@@ -38,7 +38,7 @@ export function App() {
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Portal.Host>
-              <PreJoinProvider>
+              <PreJoinProvider screen={PreJoinScreen}>
                 <StackNavigator />
                 <JoinLinkPrompt />
                 <ReminderResponder />

@@ -109,8 +109,13 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         let devices = { muteMic, cameraOff };
         if (check) {
           // Above the loading toast, as the password dialog is: the toast stays until the call is placed.
-          const chosen = await check({ number, topic: meeting?.meetingRoomName || '' }, devices);
-          if (!chosen) {
+          // The end of the session closes the check, as it closes the password dialog.
+          const chosen = await check(
+            { number, topic: meeting?.meetingRoomName || '' },
+            devices,
+            session?.signal,
+          );
+          if (!chosen || session?.ended) {
             return;
           }
           devices = chosen;

@@ -1,13 +1,20 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useRef, type ComponentType, type ReactNode } from 'react';
 import { useOverlay } from '../../components';
 import { PreJoinContext, type JoinDevices, type PreJoinStep } from '../../conference/preJoin';
-import { PreJoinScreen } from './PreJoinScreen';
+import type { PreJoinScreenProps } from './PreJoinScreen';
 
 /**
  * Gives the join flow its pre-join check, drawn over the whole window; the back key and the end of the
  * session cancel it.
  */
-export function PreJoinProvider({ children }: { children: ReactNode }) {
+export function PreJoinProvider({
+  screen: Screen,
+  children,
+}: {
+  /** The screen itself, which the browser build loads with the signed-in screens. */
+  screen: ComponentType<PreJoinScreenProps>;
+  children: ReactNode;
+}) {
   const open = useOverlay();
   const cancel = useRef<(() => void) | null>(null);
   const step = useCallback<PreJoinStep>(
@@ -26,7 +33,7 @@ export function PreJoinProvider({ children }: { children: ReactNode }) {
             },
           }),
           shown: closeOverlay => (
-            <PreJoinScreen
+            <Screen
               meeting={meeting}
               initial={initial}
               cancelRef={cancel}
@@ -39,7 +46,7 @@ export function PreJoinProvider({ children }: { children: ReactNode }) {
           ),
         });
       }),
-    [open],
+    [open, Screen],
   );
   return <PreJoinContext.Provider value={step}>{children}</PreJoinContext.Provider>;
 }

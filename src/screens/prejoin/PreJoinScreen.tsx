@@ -13,7 +13,7 @@ import { MicLevel } from './MicLevel';
 import { usePreJoinDevices, type DeviceState } from './usePreJoinDevices';
 import { useSelf, type Self } from './useSelf';
 
-type Props = {
+export type PreJoinScreenProps = {
   meeting: PreJoinMeeting;
   initial: JoinDevices;
   /** Called once, after the camera and the microphone are released; null for a cancel. */
@@ -93,7 +93,7 @@ function SelfPicture({ self }: { self: Self }) {
  * The check before a call: the meeting, a live self view, the microphone's level and this call's two
  * switches. Both buttons release the camera and the microphone before they report.
  */
-export function PreJoinScreen({ meeting, initial, onDone, cancelRef, signal }: Props) {
+export function PreJoinScreen({ meeting, initial, onDone, cancelRef, signal }: PreJoinScreenProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const self = useSelf();

@@ -17,6 +17,7 @@ import { renderInHost } from '../../testing/renderInHost';
 import { JOIN_LOADING_TEXT } from '../../testing/texts';
 import { pressBack } from '../../testing/backKey';
 import { PreJoinProvider } from './PreJoinProvider';
+import { PreJoinScreen } from './PreJoinScreen';
 
 jest.mock('../../native/ConferenceBridge');
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -63,7 +64,7 @@ const checked = (name: '摄像头' | '麦克风') => switchOf(name).props.access
 async function startJoin(preferences = STORED): Promise<{ ended: boolean; error?: unknown }> {
   const outcome: { ended: boolean; error?: unknown } = { ended: false };
   renderInHost(
-    <PreJoinProvider>
+    <PreJoinProvider screen={PreJoinScreen}>
       <Caller />
     </PreJoinProvider>,
   );
@@ -165,7 +166,7 @@ describe('the pre-join check', () => {
 
   it('closes when its signal aborts, as at the end of the session, releasing both devices', async () => {
     renderInHost(
-      <PreJoinProvider>
+      <PreJoinProvider screen={PreJoinScreen}>
         <Caller />
       </PreJoinProvider>,
     );
