@@ -28,7 +28,7 @@ const everyFolder = [
   'assets',
 ];
 const above = (...allowed) => everyFolder.filter(folder => !allowed.includes(folder));
-const features = ['screens/account', 'screens/meeting', 'screens/me', 'screens/test'];
+const features = ['screens/account', 'screens/meeting', 'screens/me', 'screens/prejoin', 'screens/test'];
 const fences = {
   ...Object.fromEntries(
     features.map(feature => [feature, ['app', ...features.filter(other => other !== feature)]]),
@@ -77,6 +77,10 @@ const nativeOnly = [
   'react-native-image-crop-picker',
   'react-native-keychain',
   'react-native-localize',
+  'react-native-audio-api',
+  'react-native-nitro-image',
+  'react-native-nitro-modules',
+  'react-native-vision-camera',
   // The browser draws SVG itself (src/native/svg.web.tsx).
   'react-native-svg',
 ];

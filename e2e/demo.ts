@@ -43,3 +43,13 @@ export async function shoot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 }
+
+/**
+ * Switches the pre-join check off on this browser before the app starts, as the settings row does:
+ * for suites about the join flow itself (the check has a suite of its own, with fake media devices).
+ */
+export async function skipPreJoin(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('PRE_JOIN_SETTING', JSON.stringify({ enabled: false }));
+  });
+}

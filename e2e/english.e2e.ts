@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
+import { skipPreJoin } from './demo';
 
 // A browser set to English sees the app in English: sign in, join by number, schedule a meeting and
 // sign out, with a picture of every screen on the way (kept in the test's output folder).
@@ -7,6 +8,11 @@ import { checkAccessibility } from './axe';
 const DEMO = { phone: '13800000000', password: 'Merovan2026' };
 
 test.use({ locale: 'en-US' });
+
+// The join flow as it was; the pre-join check has its own suite.
+test.beforeEach(async ({ page }) => {
+  await skipPreJoin(page);
+});
 
 let shots = 0;
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
 import { WEB } from './ports';
+import { skipPreJoin } from './demo';
 
 // Invitations and join links in the browser build, against the development backend's demo data.
 
@@ -38,6 +39,11 @@ async function timeLine(page: Page, number: string): Promise<string> {
 }
 
 const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
+
+// The join flow as it was; the pre-join check has its own suite.
+test.beforeEach(async ({ page }) => {
+  await skipPreJoin(page);
+});
 
 test('sharing from the meeting details puts the invitation on the clipboard', async ({ page }) => {
   // Desktop Chromium may or may not offer a share sheet; without one the invitation is copied.

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { backend } from './backend';
-import { demoToken, shoot, signInAs as signIn, tab } from './demo';
+import { demoToken, shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
 
 // The meeting screens against the development backend: schedule, change and delete a meeting, join
 // from the home, the details and right after initiating, and copy a number from the history.
@@ -43,6 +43,8 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
+  // The join flow as it was; the pre-join check has its own suite.
+  await skipPreJoin(page);
   await signIn(page);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shoot, signInAs as signIn, tab } from './demo';
+import { shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
 
 // Everyday use of the overlays in the browser: the row menus right after a call and at the bottom of
 // the list, Escape on every overlay with the focus back where it was, the start-time sheet's own value,
@@ -31,6 +31,8 @@ async function callAndHangUp(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
+  // The join flow as it was; the pre-join check has its own suite.
+  await skipPreJoin(page);
   await signIn(page);
 });
 

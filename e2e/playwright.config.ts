@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { launchOptions } from './browser';
 import {
   BACKEND,
   BACKEND_PORT,
@@ -11,17 +12,6 @@ import {
   WEB,
   WEB_PORT,
 } from './ports';
-
-// Debian's Chromium (or the one CHROMIUM_PATH names); the runner never downloads a browser.
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  return (process.env.PATH ?? '')
-    .split(delimiter)
-    .map(dir => join(dir, 'chromium'))
-    .find(candidate => existsSync(candidate));
-}
 
 const hasBackend = existsSync(join(__dirname, '../server/src/main.ts'));
 // Join links in invitations point at the web app under test.
@@ -48,16 +38,7 @@ export default defineConfig({
     permissions: ['clipboard-read', 'clipboard-write'],
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions,
   },
   webServer: [
     ...(hasBackend

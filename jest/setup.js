@@ -2,6 +2,9 @@
 // Library mocks shared by every app test.
 require('react-native-gesture-handler/jestSetup');
 
+// The camera and the recorder need their native modules: every test gets the adapter's stand-in.
+jest.mock('../src/native/media/media');
+
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest');
   return { __esModule: true, ...mock, default: mock.default ?? mock };

@@ -10,7 +10,8 @@ import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
 // The join flow behind them comes with the signed-in screens' script in the browser.
-import { JoinLinkPrompt, ReminderResponder } from './deferredScreens';
+import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
+import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
@@ -37,9 +38,11 @@ export function App() {
         >
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <Portal.Host>
-              <StackNavigator />
-              <JoinLinkPrompt />
-              <ReminderResponder />
+              <PreJoinProvider screen={PreJoinScreen}>
+                <StackNavigator />
+                <JoinLinkPrompt />
+                <ReminderResponder />
+              </PreJoinProvider>
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>

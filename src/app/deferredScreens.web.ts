@@ -76,6 +76,7 @@ export const MeetingDetailsScreen = deferred('MeetingDetailsScreen');
 export const InitiateMeetingScreen = deferred('InitiateMeetingScreen');
 export const SignInWithCaptchaScreen = deferred('SignInWithCaptchaScreen');
 export const ImprovePersonalInfoScreen = deferred('ImprovePersonalInfoScreen');
+export const PreJoinScreen = deferred('PreJoinScreen');
 // Drawn once the chunk has come for another reason, without asking for it: nothing before the first
 // screen waits for them, and what they answer waits for a signed-in app anyway.
 function whenLoaded<K extends keyof Screens>(name: K): Screens[K] {

@@ -8,6 +8,7 @@ import type { MeetingRecord } from '../api/models';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from '../native/joinLinkInbox';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
+import { joinFromPreJoin } from '../testing/preJoin';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/auth');
@@ -79,7 +80,10 @@ describe('a join link', () => {
     expect(screen.getByLabelText('入会密码').props.defaultValue).toBe('246810');
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await settleApp();
-    // With the join preferences the sign-in stored.
+    // Through the pre-join check, whose switches start from the join preferences the sign-in stored.
+    expect(bridge.makeCall).not.toHaveBeenCalled();
+    joinFromPreJoin();
+    await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '246810', true, true);
   });
 
@@ -113,6 +117,8 @@ describe('a join link', () => {
       fireEvent.press(screen.getByRole('button', { name: '离开并加入' }));
       await settleApp();
       expect(bridge.hangup).toHaveBeenCalledTimes(1);
+      joinFromPreJoin();
+      await settleApp();
       expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', false, false);
       expect(bridge.hangup.mock.invocationCallOrder[0]).toBeLessThan(
         bridge.makeCall.mock.invocationCallOrder[0],

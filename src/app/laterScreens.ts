@@ -11,5 +11,6 @@ export { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
 export { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
 export { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
 export { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
+export { PreJoinScreen } from '../screens/prejoin/PreJoinScreen';
 export { JoinLinkPrompt } from './JoinLinkPrompt';
 export { ReminderResponder } from './ReminderResponder';

@@ -11,6 +11,7 @@ import { SETTINGS } from '../store/records';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { answerPermission, deviceReminders, tapReminder } from '../testing/notifee';
 import { registerNotificationHandlers } from '../native/notifications';
+import { joinFromPreJoin } from '../testing/preJoin';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/auth');
@@ -95,6 +96,10 @@ describe('a meeting reminder', () => {
     act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-join` }, 'join'));
     await settleApp();
     expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
+    // Through the pre-join check, whose switches start from the stored preferences.
+    expect(bridge.makeCall).not.toHaveBeenCalled();
+    joinFromPreJoin();
+    await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', true, true);
   });
 

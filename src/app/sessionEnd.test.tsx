@@ -16,6 +16,8 @@ import { setNetwork } from '../testing/network';
 import { resetStartupState } from './startup';
 import { KICK_OUT_NOTICE } from '../testing/texts';
 import { act } from '@testing-library/react-native';
+import { joinFromPreJoin, preJoinCheck } from '../testing/preJoin';
+import { mediaFake } from '../testing/mediaFake';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/auth');
@@ -121,8 +123,28 @@ describe('a join link whose question is open', () => {
     await settleApp();
     fireEvent.press(screen.getByRole('button', { name: '加入' }));
     await settleApp();
+    joinFromPreJoin();
+    await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', false, false);
     expect(mocked.getMeeting).toHaveBeenCalledTimes(1);
     expect(bridge.inCalling.mock.calls.length - before).toBe(1);
+  });
+
+  it('joins nothing once a kick-out ends the session during the pre-join check, which closes and lets the devices go', async () => {
+    render(<App />);
+    await settleApp();
+    openLink('merovan://join/900100002');
+    await settleApp();
+    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await settleApp();
+    expect(preJoinCheck()).toBeTruthy();
+    expect(mediaFake.held.camera).toBe(true);
+
+    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await settleApp();
+    expect(screen.queryByLabelText('入会前检查')).toBeNull();
+    expect(mediaFake.held).toEqual({ camera: false, microphone: false });
+    expect(rootRoutes()).toEqual(['SignInWithPassword']);
+    expect(bridge.makeCall).not.toHaveBeenCalled();
   });
 });

@@ -13,13 +13,15 @@ import { cloudSwitch } from './cloudSwitch';
 import { conferenceSignIn } from './conferenceSignIn';
 import { Logger } from '../utils/Logger';
 import { usePermissions } from '../components/permissions/usePermissions';
+import { readPreJoinSetting } from '../store/preJoinSetting';
+import { usePreJoinStep } from './preJoin';
 
 const TAG = 'useXYLink';
 
 /**
- * Completes once the call is placed, or without a call when a permission was refused. Fails with an
- * error whose message is for the user, or, when the password dialog is cancelled, with the dialog's
- * empty reason: callers show a failure's message only when it has one.
+ * Completes once the call is placed, or without a call when a permission was refused or the pre-join
+ * check was cancelled. Fails with an error whose message is for the user, or, when the password dialog
+ * is cancelled, with the dialog's empty reason: callers show a failure's message only when it has one.
  */
 export type JoinMeeting = (
   number: string,
@@ -46,6 +48,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
   const requestPermissions = usePermissions();
   const toast = useToast();
   const ask = useDialogAsync();
+  const preJoin = usePreJoinStep();
 
   const joinMeeting = useCallback<JoinMeeting>(
     async (number, muteMic, cameraOff, prefill) => {
@@ -56,15 +59,19 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
       if (!prefill?.askedInCall && (await ConferenceBridge.inCalling())) {
         throw new Error(t('join.inCall'));
       }
-      const needed: PermissionName[] = [];
-      if (!muteMic) {
-        needed.push('RECORD_AUDIO');
-      }
-      if (!cameraOff) {
-        needed.push('CAMERA');
-      }
-      if (!(await requestPermissions(needed))) {
-        return;
+      // The pre-join check asks for the devices itself, where the person sees why.
+      const check = preJoin && (await readPreJoinSetting()) ? preJoin : null;
+      if (!check) {
+        const needed: PermissionName[] = [];
+        if (!muteMic) {
+          needed.push('RECORD_AUDIO');
+        }
+        if (!cameraOff) {
+          needed.push('CAMERA');
+        }
+        if (!(await requestPermissions(needed))) {
+          return;
+        }
       }
 
       const closeLoading = toast(t('join.working'), true);
@@ -99,12 +106,32 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         if (session?.ended) {
           return;
         }
+        let devices = { muteMic, cameraOff };
+        if (check) {
+          // Above the loading toast, as the password dialog is: the toast stays until the call is placed.
+          // The end of the session closes the check, as it closes the password dialog.
+          const chosen = await check(
+            { number, topic: meeting?.meetingRoomName || '' },
+            devices,
+            session?.signal,
+          );
+          if (!chosen || session?.ended) {
+            return;
+          }
+          devices = chosen;
+        }
         if (number.startsWith('0101')) {
           await cloudSwitch.switchPublicCloud();
         } else {
           await cloudSwitch.switchPrivateCloud();
         }
-        await ConferenceBridge.makeCall(meeting?.meetingRoomName || '', number, password, muteMic, cameraOff);
+        await ConferenceBridge.makeCall(
+          meeting?.meetingRoomName || '',
+          number,
+          password,
+          devices.muteMic,
+          devices.cameraOff,
+        );
         if (meeting) {
           recordParticipation(number).catch(error => Logger.error(TAG, 'joinMeeting', error));
         }
@@ -112,7 +139,7 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
         closeLoading();
       }
     },
-    [ask, requestPermissions, toast],
+    [ask, preJoin, requestPermissions, toast],
   );
 
   return useMemo(() => ({ joinMeeting }), [joinMeeting]);

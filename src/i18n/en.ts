@@ -274,6 +274,22 @@ const texts = {
   'calendarFile.add': 'Add to calendar',
   'calendarFile.failed': 'Couldn’t add to the calendar, please try again later',
 
+  // Pre-join check
+  'preJoin.title': 'Before you join',
+  'preJoin.setting': 'Check before joining',
+  'preJoin.number': 'Meeting number: {{number}}',
+  'preJoin.camera': 'Camera',
+  'preJoin.microphone': 'Microphone',
+  'preJoin.and': ' and ',
+  'preJoin.preview': 'Camera preview',
+  'preJoin.cameraOff': 'Camera off',
+  'preJoin.level': 'Microphone level',
+  'preJoin.micOff': 'Microphone off',
+  'preJoin.refused': 'No permission for {{devices}}: you join with it off',
+  'preJoin.unavailable': '{{devices}} cannot be used: you join with it off',
+  'preJoin.browserSettings': "Allow it in the browser's site settings",
+  'preJoin.join': 'Join meeting',
+
   // Version update
   'update.title': 'Update',
   'update.currentVersion': 'Current version: {{version}}',

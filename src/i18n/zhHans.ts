@@ -270,6 +270,22 @@ export const zhHans = {
   'calendarFile.add': '添加到日历',
   'calendarFile.failed': '无法添加到日历，请稍后再试',
 
+  // Pre-join check
+  'preJoin.title': '入会前检查',
+  'preJoin.setting': '入会前检查',
+  'preJoin.number': '会议号：{{number}}',
+  'preJoin.camera': '摄像头',
+  'preJoin.microphone': '麦克风',
+  'preJoin.and': '、',
+  'preJoin.preview': '摄像头预览',
+  'preJoin.cameraOff': '摄像头已关闭',
+  'preJoin.level': '麦克风音量',
+  'preJoin.micOff': '麦克风已关闭',
+  'preJoin.refused': '未获得{{devices}}权限，将以关闭状态入会',
+  'preJoin.unavailable': '无法使用{{devices}}，将以关闭状态入会',
+  'preJoin.browserSettings': '请在浏览器的网站设置中允许',
+  'preJoin.join': '加入会议',
+
   // Version update
   'update.title': '版本更新',
   'update.currentVersion': '当前版本：{{version}}',

@@ -16,12 +16,14 @@ export const LANGUAGE = 'LANGUAGE';
 export const REMINDER_SETTING = 'REMINDER_SETTING';
 /** The reminders handed to the system for the signed-in user, so that none is shown twice. */
 export const HANDED_REMINDERS = 'HANDED_REMINDERS';
+/** Whether joins pass through the check of camera and microphone first; chosen on this device. */
+export const PRE_JOIN_SETTING = 'PRE_JOIN_SETTING';
 
 /** The revision each calendar event was last handed out with, by its UID; kept through sign-outs. */
 export const CALENDAR_SEQUENCES = 'CALENDAR_SEQUENCES';
 
 /** The records of the device rather than of the account: a sign-out keeps them. */
-export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING, CALENDAR_SEQUENCES] as const;
+export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING, CALENDAR_SEQUENCES, PRE_JOIN_SETTING] as const;
 
 /** What each key holds. */
 export type StoredRecords = {
@@ -36,6 +38,7 @@ export type StoredRecords = {
   [REMINDER_SETTING]: ReminderSettingRecord;
   [HANDED_REMINDERS]: HandedReminders;
   [CALENDAR_SEQUENCES]: CalendarSequences;
+  [PRE_JOIN_SETTING]: PreJoinSettingRecord;
 };
 
 /** Per event UID: its last SEQUENCE and what the event said then. */
@@ -53,6 +56,8 @@ export type ReminderSettingRecord = { lead: ReminderLead; asked?: boolean };
  * started meetings are dropped.
  */
 export type HandedReminders = { userId: string; reminders: { id: string; start: number; shows?: string }[] };
+
+export type PreJoinSettingRecord = { enabled: boolean };
 
 /** Rows as the backend last sent them to one user; read back they are checked again. */
 export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
@@ -167,4 +172,5 @@ export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
         Number.isFinite(entry.start) &&
         (entry.shows === undefined || isText(entry.shows)),
     ),
+  [PRE_JOIN_SETTING]: value => isRecord(value) && typeof value.enabled === 'boolean',
 };

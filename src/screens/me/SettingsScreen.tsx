@@ -18,6 +18,7 @@ import {
   type SettingsUpdater,
 } from './settingsUpdater';
 import { ReminderSettingRow } from './ReminderSettingRow';
+import { PreJoinSettingRow } from './PreJoinSettingRow';
 
 const TAG = 'SettingsScreen';
 
@@ -112,6 +113,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           )}
         />
       ))}
+      <PreJoinSettingRow />
       <List.Item
         title={t('settings.language')}
         description={t(languageName)}
