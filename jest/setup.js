@@ -3,7 +3,7 @@
 require('react-native-gesture-handler/jestSetup');
 
 // The camera and the recorder need their native modules: every test gets the adapter's stand-in.
-jest.mock('../src/native/media/media');
+jest.mock('../src/native/media');
 
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest');

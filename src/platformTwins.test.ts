@@ -33,6 +33,8 @@ import type * as Linking from './native/linking/index';
 import type * as LinkingWeb from './native/linking/index.web';
 import type * as Locale from './native/locale/index';
 import type * as LocaleWeb from './native/locale/index.web';
+import type * as Media from './native/media/index';
+import type * as MediaWeb from './native/media/index.web';
 import type * as ModalFocus from './native/modalFocus/index';
 import type * as ModalFocusWeb from './native/modalFocus/index.web';
 import type * as NetState from './native/netState/index';
@@ -103,6 +105,7 @@ const twinsFit: true[] = [
   true as Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   true as Fits<typeof LinkingWeb, typeof Linking>,
   true as Fits<typeof LocaleWeb, typeof Locale>,
+  true as Fits<typeof MediaWeb, typeof Media>,
   true as Fits<typeof ModalFocusWeb, typeof ModalFocus>,
   true as Fits<typeof NetStateWeb, typeof NetState>,
   true as Fits<typeof NotificationsWeb, typeof Notifications>,

@@ -3,7 +3,7 @@ import type { MediaDevice } from './contract';
 
 // The phones' twin against stand-ins of VisionCamera and the audio library (every other test gets
 // the adapter's own stand-in).
-jest.unmock('./media');
+jest.unmock('./index');
 
 const mockCamera = {
   cameraPermissionStatus: 'not-determined' as PermissionStatus,
@@ -42,7 +42,7 @@ jest.mock('react-native-audio-api', () => ({
   },
 }));
 
-const { media } = require('./media') as typeof import('./media');
+const { media } = require('./index') as typeof import('./index');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,4 +1,4 @@
-import { media } from './media.web';
+import { media } from './index.web';
 
 // The browser's twin against stand-ins of its media devices and Web Audio.
 

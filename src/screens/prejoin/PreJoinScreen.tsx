@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { JoinDevices, PreJoinMeeting } from '../../conference/preJoin';
 import type { MediaDevice } from '../../native/media/contract';
-import { CameraPreview, media } from '../../native/media/media';
+import { CameraPreview, media } from '../../native/media';
 import { Button } from '../../components/input';
 import { Avatar, List, Switch } from '../../components/list';
 import { useT, type Translate } from '../../i18n';

@@ -7,7 +7,7 @@ import { cloudSwitch } from '../../conference/cloudSwitch';
 import { useXYLink, type JoinMeeting } from '../../conference/useXYLink';
 import { usePreJoinStep, type PreJoinStep } from '../../conference/preJoin';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { media } from '../../native/media/media';
+import { media } from '../../native/media';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER, SETTINGS } from '../../store/records';
 import { setPreJoinSetting } from '../../store/preJoinSetting';

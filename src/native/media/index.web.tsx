@@ -41,7 +41,7 @@ async function alreadyGranted(device: MediaDevice): Promise<boolean> {
   }
 }
 
-export const media = {
+export const media: MediaAdapter = {
   async requestAccess(device) {
     if (!navigator.mediaDevices?.getUserMedia) {
       return 'unavailable';
@@ -88,7 +88,7 @@ export const media = {
 
   canOpenSettings: false,
   openSettings: async () => undefined,
-} satisfies MediaAdapter;
+};
 
 export const CameraPreview: CameraPreviewComponent = ({ style, accessibilityLabel, onUnavailable }) => {
   const video = useRef<HTMLVideoElement | null>(null);

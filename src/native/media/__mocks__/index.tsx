@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { CameraPreviewComponent, MediaAdapter } from '../contract';
 import { mediaFake } from '../../../testing/mediaFake';
 
-export const media = {
+export const media: MediaAdapter = {
   requestAccess: jest.fn(async device => {
     mediaFake.asked.push(device);
     return mediaFake.answers[device];
@@ -18,7 +18,7 @@ export const media = {
   }),
   canOpenSettings: true,
   openSettings: jest.fn(async () => undefined),
-} satisfies MediaAdapter;
+};
 
 export const CameraPreview: CameraPreviewComponent = ({ accessibilityLabel }) => {
   useEffect(() => {

@@ -14,7 +14,7 @@ const RECORDING = { sampleRate: 16000, bufferLength: 1600, channelCount: 1 };
 const statusOf = (device: MediaDevice): PermissionStatus =>
   device === 'camera' ? VisionCamera.cameraPermissionStatus : VisionCamera.microphonePermissionStatus;
 
-export const media = {
+export const media: MediaAdapter = {
   async requestAccess(device) {
     const before = statusOf(device);
     if (before === 'authorized') {
@@ -66,7 +66,7 @@ export const media = {
 
   canOpenSettings: true,
   openSettings: () => Linking.openSettings(),
-} satisfies MediaAdapter;
+};
 
 export const CameraPreview: CameraPreviewComponent = ({ style, accessibilityLabel, onUnavailable }) => {
   const device = useCameraDevice('front');
