@@ -65,7 +65,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       `SELECT CAST(string_agg(${ENTRY} || ',"participationTime":"' || p.participation_time || '"}', ','
          ORDER BY p.participation_time DESC, p.meeting_id DESC) AS BLOB)
        FROM (SELECT meeting_id, participation_time FROM participations WHERE user_id = @userId
-         ORDER BY participation_time DESC, meeting_id DESC LIMIT @limit OFFSET @offset) AS p
+         ORDER BY participation_time DESC, meeting_id DESC LIMIT (@limit + 0) OFFSET @offset) AS p
        JOIN meetings m ON m.id = p.meeting_id JOIN users u ON u.id = m.creator_id`,
     )
     .pluck();

@@ -11,116 +11,98 @@ import type { Db } from '../db/openDatabase';
 import { asList, ENTRY, ListType, type ListPage } from './meetingRecords';
 import { createViewRanks, RankList } from './viewRanks';
 
-const VIEWS =
-  'FROM meeting_views v JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
 const JOIN = 'JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
-// A row of the few started meetings that are sorted here: [id, start, entry].
-type StartedRow = [number, number, Buffer];
-const STARTED_COLUMNS = `m.id, m.start_time, CAST(${ENTRY} || '}' AS BLOB)`;
 // Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
 const entries = (keys: string, order: string) =>
   `SELECT CAST(string_agg(${ENTRY} || '}', ',' ORDER BY ${order}) AS BLOB) FROM (${keys}) AS v ${JOIN}`;
 const BY_START = 'v.start_time, v.meeting_id';
 const BY_END_DESC = 'v.end_key DESC, v.meeting_id DESC';
 const NOT_LONG_TERM = 'FROM meeting_views WHERE user_id = @userId AND is_long_term = 0';
+// A LIMIT that is a bare parameter is planned with its value, so SQLite prepares the statement again
+// each time it is bound (several times the cost of reading a page); an expression is not.
+const LIMIT = '(@count + 0)';
 // Pages near either end of an order are read by a short OFFSET from there, which beats walking the
 // levels; farther in, the walk finds where to start.
 const NEAR = 100;
-// Running meetings beyond this many are read until there are enough instead of with a literal limit.
-const MAX_FEW = 32;
 
 export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const ranks = createViewRanks(db);
   const pluck = (sql: string) => db.prepare(sql).pluck();
 
   // Started and not ended: the long-term ones, and the running ones newest start first, so that the
-  // walk back over ended meetings stops as soon as it has them all. Their count is known, but a bound
-  // LIMIT makes SQLite choose a plan several times slower: a literal one, or reading until then.
-  const startedLongTerm = db
-    .prepare(
-      `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.is_long_term = 1 AND v.start_time < @now`,
-    )
-    .raw();
-  const RUNNING = `SELECT ${STARTED_COLUMNS} ${VIEWS} WHERE v.user_id = @userId AND v.start_time < @now
-    AND v.is_long_term = 0 AND v.end_key >= @now ORDER BY v.start_time DESC, v.meeting_id DESC`;
-  const runningNewestFirst = db.prepare(RUNNING).raw();
-  const runningFew = new Map<number, ReturnType<typeof db.prepare>>();
-  function running(params: { userId: number; now: number }, count: number): StartedRow[] {
-    if (count > MAX_FEW) {
-      const rows: StartedRow[] = [];
-      for (const row of runningNewestFirst.iterate(params) as Iterable<StartedRow>) {
-        rows.push(row);
-        if (rows.length === count) {
-          break;
-        }
-      }
-      return rows;
-    }
-    let statement = runningFew.get(count);
-    if (!statement) {
-      statement = db.prepare(`${RUNNING} LIMIT ${count}`).raw();
-      runningFew.set(count, statement);
-    }
-    return statement.all(params) as StartedRow[];
-  }
+  // walk back over ended meetings stops as soon as it has them all (their count is known).
+  const started = pluck(
+    entries(
+      `SELECT meeting_id, start_time FROM (
+         SELECT meeting_id, start_time FROM meeting_views
+           WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now
+         UNION ALL
+         SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
+           AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0)))
+       ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
+      BY_START,
+    ),
+  );
 
   const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
   const comingAfterNow = pluck(
     entries(
-      `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT @count OFFSET @skip`,
+      `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
       BY_START,
     ),
   );
   // The last positions of the start order, counted back from its end.
   const startLast = pluck(
-    entries(`${START_KEYS} ORDER BY start_time DESC, meeting_id DESC LIMIT @count OFFSET @skip`, BY_START),
+    entries(`${START_KEYS} ORDER BY start_time DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`, BY_START),
   );
   const fromStart = pluck(
     entries(
-      `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT @count`,
+      `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
       BY_START,
     ),
   );
   const END_KEYS = `SELECT meeting_id, end_key ${NOT_LONG_TERM}`;
   const endedBeforeNow = pluck(
     entries(
-      `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT @count OFFSET @skip`,
+      `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`,
       BY_END_DESC,
     ),
   );
   const endFirst = pluck(
-    entries(`${END_KEYS} ORDER BY end_key, meeting_id LIMIT @count OFFSET @skip`, BY_END_DESC),
+    entries(`${END_KEYS} ORDER BY end_key, meeting_id LIMIT ${LIMIT} OFFSET @skip`, BY_END_DESC),
   );
   const fromEnd = pluck(
     entries(
-      `${END_KEYS} AND (end_key, meeting_id) >= (@key, @id) ORDER BY end_key, meeting_id LIMIT @count`,
+      `${END_KEYS} AND (end_key, meeting_id) >= (@key, @id) ORDER BY end_key, meeting_id LIMIT ${LIMIT}`,
       BY_END_DESC,
     ),
   );
 
   /** The coming list's page at `offset`: started meetings that have not ended, then later ones. */
   function comingPage(userId: number, at: number, offset: number, limit: number): ListPage {
-    const params = { userId, now: at };
-    const { size, started, ended, longTerm } = ranks.comingCounts(userId, at);
+    const { size, started: startedBefore, ended, longTerm } = ranks.comingCounts(userId, at);
     const total = size - ended;
     // Ended meetings started before now too, so these are the long-term and the running ones.
-    const startedNow = Math.max(0, started - ended);
-    let first: StartedRow[] = [];
-    if (offset < startedNow) {
-      first = longTerm > 0 ? (startedLongTerm.all(params) as StartedRow[]) : [];
-      if (startedNow > first.length) {
-        first.push(...running(params, startedNow - first.length));
-      }
-      first = first.sort((a, b) => a[1] - b[1] || a[0] - b[0]).slice(offset, offset + limit);
-    }
+    const startedNow = Math.max(0, startedBefore - ended);
+    const firstCount = Math.max(0, Math.min(limit, startedNow - offset));
+    const first =
+      firstCount > 0
+        ? (started.get({
+            userId,
+            now: at,
+            count: firstCount,
+            skip: offset,
+            running: startedNow - longTerm,
+          }) as Buffer)
+        : undefined;
     // The rest are start positions [from, from + count) of all the views.
-    const from = started + Math.max(0, offset - startedNow);
-    const count = Math.min(limit - first.length, size - from);
+    const from = startedBefore + Math.max(0, offset - startedNow);
+    const count = Math.min(limit - firstCount, size - from);
     let rest: Buffer | undefined;
     if (count > 0) {
       const after = size - from - count;
-      if (from - started <= NEAR) {
-        rest = comingAfterNow.get({ userId, now: at, count, skip: from - started }) as Buffer;
+      if (from - startedBefore <= NEAR) {
+        rest = comingAfterNow.get({ userId, now: at, count, skip: from - startedBefore }) as Buffer;
       } else if (after <= NEAR) {
         rest = startLast.get({ userId, count, skip: after }) as Buffer;
       } else {
@@ -128,7 +110,7 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
         rest = key ? (fromStart.get({ userId, key: key[0], id: key[1], count }) as Buffer) : undefined;
       }
     }
-    return { list: asList([...first.map(row => row[2]), rest]), total };
+    return { list: asList([first, rest]), total };
   }
 
   function endedPage(userId: number, at: number, offset: number, limit: number): ListPage {
