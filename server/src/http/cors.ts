@@ -39,6 +39,9 @@ export const SAFETY_HEADERS: OutgoingHttpHeaders = {
   'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
+// Frozen: shared by every answer without CORS (readers copy it before they change anything).
+const NO_CORS_HEADERS: OutgoingHttpHeaders = Object.freeze({ ...SAFETY_HEADERS, Vary: 'Origin' });
+
 /** The CORS headers of an answer to a request from `origin` (none for a foreign or missing one). */
 export function corsHeaders(
   origin: string | string[] | undefined,
@@ -46,7 +49,7 @@ export function corsHeaders(
 ): OutgoingHttpHeaders {
   const value = Array.isArray(origin) ? origin[0] : origin;
   if (!value || !allowed(value)) {
-    return { ...SAFETY_HEADERS, Vary: 'Origin' };
+    return NO_CORS_HEADERS;
   }
   return { ...SAFETY_HEADERS, Vary: 'Origin', 'Access-Control-Allow-Origin': value };
 }

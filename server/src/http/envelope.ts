@@ -13,13 +13,15 @@ export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
   return { result: true, code: 200, status: 200, message, data };
 }
 
+const SUCCESS_HEAD = Buffer.from('{"result":true,"code":200,"status":200,"message":"操作成功","data":');
+const SUCCESS_TAIL = Buffer.from('}');
+
 /**
- * A success envelope around `data` that is already JSON text (list pages put together from stored
- * JSON), sent as it is.
+ * A success envelope around `data` that is already JSON (list pages put together from stored JSON),
+ * as UTF-8 bytes sent as they are.
  */
-export function okJson(dataJson: string, message = '操作成功'): string {
-  return `{"result":true,"code":200,"status":200,"message":${JSON.stringify(message)},"data":${dataJson}}`;
-}
+export const okJsonBytes = (dataJson: Buffer[]): Buffer =>
+  Buffer.concat([SUCCESS_HEAD, ...dataJson, SUCCESS_TAIL]);
 
 export function fail(status: number, message: string): Envelope<null> {
   return { result: false, code: status, status, message, data: null };

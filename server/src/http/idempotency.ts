@@ -46,11 +46,8 @@ export function installIdempotency(
       .send(kept.body);
   }
 
-  app.addHook('preHandler', async (request, reply) => {
-    const header = request.headers[IDEMPOTENCY_HEADER];
-    if (header === undefined) {
-      return;
-    }
+  // Most requests carry no key: they pass without a promise.
+  const check = async (request: FastifyRequest, reply: FastifyReply, header: string | string[]) => {
     const key = Array.isArray(header) ? header[0] : header;
     if (!KEY.test(key)) {
       throw badRequest('Idempotency-Key格式错误');
@@ -85,12 +82,22 @@ export function installIdempotency(
         done();
       },
     };
+  };
+  app.addHook('preHandler', (request, reply, done) => {
+    const header = request.headers[IDEMPOTENCY_HEADER];
+    if (header === undefined) {
+      done();
+      return;
+    }
+    // A replayed answer has been sent: the request goes no further.
+    check(request, reply, header).then(replayed => (replayed ? undefined : done()), done);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const pending = request.idempotency;
     if (!pending) {
-      return payload;
+      done(null, payload);
+      return;
     }
     request.idempotency = undefined;
     // Failures of the moment (the server's, a rate limit) may go again; every other answer is final.
@@ -102,14 +109,16 @@ export function installIdempotency(
       }
     }
     pending.done();
-    return payload;
+    done(null, payload);
   });
 
   // An answer that never got to onSend (the connection closed first) must not hold up its repeat.
-  app.addHook('onResponse', async request => {
+  app.addHook('onResponse', (request, _reply, done) => {
     request.idempotency?.done();
+    done();
   });
-  app.addHook('onRequestAbort', async request => {
+  app.addHook('onRequestAbort', (request, done) => {
     request.idempotency?.done();
+    done();
   });
 }

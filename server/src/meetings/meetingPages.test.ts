@@ -38,7 +38,9 @@ beforeAll(async () => {
   meetings.bulkCreate(
     userId,
     Array.from({ length: COUNT }, (_, i) => {
-      const startTime = now + (i - COUNT / 2) * 30 * 60_000 - (i % 7 === 0 ? 0 : i % 3) * 60_000;
+      // Every fifth starts with the one before it: pages must split ties by id alone.
+      const slot = i % 5 === 4 ? i - 1 : i;
+      const startTime = now + (slot - COUNT / 2) * 30 * 60_000 - (slot % 7 === 0 ? 0 : slot % 3) * 60_000;
       return {
         meetingRoomName: `会议${i}`,
         startTime,
@@ -99,13 +101,24 @@ function expected(now: number) {
   };
 }
 
-const page = async (listType: number, number: number) =>
+const page = async (listType: number, number: number, pageSize = PAGE) =>
   (
     await t.api<Page>('/sys/meetingRoomInfo/searchScheduleMeetingRoom', {
       token,
-      body: { page: number, pageSize: PAGE, condition: { listType } },
+      body: { page: number, pageSize, condition: { listType } },
     })
   ).body.data!;
+
+// Pages are read from either end by a short offset, or found by position farther in: pages on both
+// sides of each switch (offset 100 from an end), the ends and the middle; a size of 7 splits the
+// started meetings at the head of the coming list across pages.
+function pagesToCheck(length: number, size: number): number[] {
+  const last = Math.ceil(length / size);
+  const nearEnd = Math.floor(100 / size);
+  const numbers = [1, 2, nearEnd, nearEnd + 1, nearEnd + 2, Math.floor(last / 2)];
+  numbers.push(last - nearEnd - 1, last - nearEnd, last - nearEnd + 1, last - 1, last, last + 1);
+  return [...new Set(numbers)].filter(number => number >= 1);
+}
 
 async function checkPages() {
   const lists = expected(t.clock.now());
@@ -113,20 +126,23 @@ async function checkPages() {
     [1, lists.coming],
     [2, lists.ended],
   ] as const) {
-    const last = Math.ceil(ids.length / PAGE);
-    for (const number of [1, 2, Math.floor(last / 2), last, last + 1]) {
-      const answer = await page(listType, number);
-      expect({
-        listType,
-        number,
-        total: answer.pagination.total,
-        ids: answer.list.map(entry => entry.id),
-      }).toEqual({
-        listType,
-        number,
-        total: ids.length,
-        ids: ids.slice((number - 1) * PAGE, number * PAGE),
-      });
+    for (const size of [PAGE, 7]) {
+      for (const number of pagesToCheck(ids.length, size)) {
+        const answer = await page(listType, number, size);
+        expect({
+          listType,
+          size,
+          number,
+          total: answer.pagination.total,
+          ids: answer.list.map(entry => entry.id),
+        }).toEqual({
+          listType,
+          size,
+          number,
+          total: ids.length,
+          ids: ids.slice((number - 1) * size, number * size),
+        });
+      }
     }
   }
 }
@@ -137,6 +153,22 @@ describe('schedule pages of 10,000 meetings', () => {
     expect(lists.coming.length).toBeGreaterThan(4000);
     expect(lists.ended.length).toBeGreaterThan(4000);
     await checkPages();
+  });
+
+  it('split meetings that start at the same instant by id, on every page of the coming list', async () => {
+    const ids = expected(t.clock.now()).coming;
+    const tied = db
+      .prepare(
+        'SELECT COUNT(*) FROM (SELECT start_time FROM meeting_views WHERE user_id = ? GROUP BY 1 HAVING COUNT(*) > 1)',
+      )
+      .pluck()
+      .get(userId) as number;
+    expect(tied).toBeGreaterThan(1000);
+    const seen: number[] = [];
+    for (let number = 1; number <= Math.ceil(ids.length / 100); number++) {
+      seen.push(...(await page(1, number, 100)).list.map(entry => entry.id));
+    }
+    expect(seen).toEqual(ids);
   });
 
   it('stay right as time passes and meetings end', async () => {
@@ -192,6 +224,13 @@ describe('schedule pages of 10,000 meetings', () => {
       true,
     );
     await checkPages();
+
+    // One in the middle of the coming list, and its last one.
+    const coming = expected(now).coming;
+    for (const id of [coming[Math.floor(coming.length / 2)], coming.at(-1)]) {
+      expect((await t.api(`/sys/meetingRoomInfo/deleteMeetingInfo/${id}`, { token })).body.result).toBe(true);
+      await checkPages();
+    }
 
     const created = await t.api('/sys/meeting/createMeeting', {
       token,

@@ -27,20 +27,38 @@ export function createViewRanks(db: Db) {
   const leafColumn = { [RankList.Start]: 'start_time', [RankList.End]: 'end_key' };
   const leafFilter = { [RankList.Start]: '', [RankList.End]: 'AND is_long_term = 0' };
 
-  const sums = Array.from({ length: LEVELS }, (_, i) => i + 1)
-    .map(
-      level => `(SELECT total(n) FROM view_counts WHERE user_id = @userId AND list = @list AND level = ${level}
+  const sums = (list: RankList) =>
+    Array.from({ length: LEVELS }, (_, i) => i + 1)
+      .map(
+        level => `(SELECT total(n) FROM view_counts WHERE user_id = @userId AND list = ${list} AND level = ${level}
         AND bucket BETWEEN @lo${level} AND @hi${level})`,
-    )
-    .join(' + ');
-  const below = [RankList.Start, RankList.End].map(list =>
-    db
-      .prepare(
-        `SELECT ${sums} + (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId ${leafFilter[list]}
-           AND ${leafColumn[list]} >= @leaf AND ${leafColumn[list]} < @key)`,
       )
-      .pluck(),
-  );
+      .join(' + ');
+  const belowSql = (list: RankList) =>
+    `${sums(list)} + (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId ${leafFilter[list]}
+      AND ${leafColumn[list]} >= @leaf AND ${leafColumn[list]} < @key)`;
+  const below = [RankList.Start, RankList.End].map(list => db.prepare(`SELECT ${belowSql(list)}`).pluck());
+  // What the coming list needs, in one statement: the views, those started and those ended before
+  // `key`, and the long-term ones started before it.
+  const coming = db
+    .prepare(
+      `SELECT (SELECT total(n) FROM view_counts WHERE user_id = @userId AND list = 0 AND level = ${LEVELS}),
+         ${belowSql(RankList.Start)}, ${belowSql(RankList.End)},
+         (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @key)`,
+    )
+    .raw();
+  // Reused for every count: the bounds of the buckets below `key` at each level.
+  const params: Record<string, number> = { userId: 0, key: 0, leaf: 0 };
+  function bounds(userId: number, key: number): Record<string, number> {
+    params.userId = userId;
+    params.key = key;
+    params.leaf = bucketOf(key, 1) * FANOUT;
+    for (let level = 1; level <= LEVELS; level++) {
+      params[`lo${level}`] = level === LEVELS ? LOWEST : bucketOf(key, level + 1) * FANOUT;
+      params[`hi${level}`] = bucketOf(key, level) - 1;
+    }
+    return params;
+  }
   // The buckets of one parent, in order: at most 64 rows, summed here (a window function in SQL costs
   // several times more).
   const children = db
@@ -65,13 +83,16 @@ export function createViewRanks(db: Db) {
 
   return {
     /** How many keys of the list lie before `key`. */
-    countBelow(userId: number, list: RankList, key: number): number {
-      const params: Record<string, number> = { userId, list, key, leaf: bucketOf(key, 1) * FANOUT };
-      for (let level = 1; level <= LEVELS; level++) {
-        params[`lo${level}`] = level === LEVELS ? LOWEST : bucketOf(key, level + 1) * FANOUT;
-        params[`hi${level}`] = bucketOf(key, level) - 1;
-      }
-      return below[list].get(params) as number;
+    countBelow: (userId: number, list: RankList, key: number): number =>
+      below[list].get(bounds(userId, key)) as number,
+
+    /** All views, those that start and those that end (not long-term) before `key`, and the long-term ones started before it. */
+    comingCounts(
+      userId: number,
+      key: number,
+    ): { size: number; started: number; ended: number; longTerm: number } {
+      const [size, started, ended, longTerm] = coming.get(bounds(userId, key)) as number[];
+      return { size, started, ended, longTerm };
     },
 
     /** The view at 0-based `position` of the list, or undefined past its end. */

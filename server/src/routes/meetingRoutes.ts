@@ -7,7 +7,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Budget } from '../http/budget';
 import { userIdOf } from '../http/auth';
-import { badRequest, conflict, forbidden, notFound, ok, okJson, tooManyRequests } from '../http/envelope';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  ok,
+  okJsonBytes,
+  tooManyRequests,
+} from '../http/envelope';
 import { asFields, readFlag, readInteger, readList, readRecord, type Fields } from '../http/fields';
 import { readMeetingPassword, readMeetingTimes, readVisibleText } from '../http/validate';
 import {
@@ -45,10 +53,17 @@ function readMeetingFields(body: Fields, nameKey: string, controlKey: string, no
   return { meetingRoomName, startTime, endTime, password, controlPassword, meetingRoomType };
 }
 
+const LIST_HEAD = Buffer.from('{"list":');
 const pageAnswer = (reply: FastifyReply, { list, total }: ListPage, page: number, pageSize: number) =>
   reply
     .type('application/json; charset=utf-8')
-    .send(okJson(`{"list":${list},"pagination":${JSON.stringify({ total, page, pageSize })}}`));
+    .send(
+      okJsonBytes([
+        LIST_HEAD,
+        list,
+        Buffer.from(`,"pagination":{"total":${total},"page":${page},"pageSize":${pageSize}}}`),
+      ]),
+    );
 
 function readPage(body: Fields) {
   return {

@@ -1,0 +1,199 @@
+// The schedule lists, by position rather than by OFFSET from the start (which steps over every
+// skipped row). meeting_views holds each meeting a user sees with its sort keys, and viewRanks finds
+// positions in (start, id) order over all of them and in (end, id) order over those that are not
+// long-term. With `now` given:
+//   - ended (not long-term, end < now) are end positions 0..E-1, E counted below now;
+//   - everything that starts at or after now has not ended (end > start), so the coming list is the
+//     meetings that started and have not ended (long-term or running), then the views from start
+//     position S on (S = meetings started before now).
+// A page therefore costs a few index seeks plus its own rows, whatever the table holds.
+import type { Db } from '../db/openDatabase';
+import { asList, ENTRY, ListType, type ListPage } from './meetingRecords';
+import { createViewRanks, RankList } from './viewRanks';
+
+const JOIN = 'JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
+// Entries of the views `keys` selects (meeting_id and the sort columns) as one text: in `order`, or
+// without one in the order `keys` has. The key walk is the outer loop of the join (the others are
+// looked up by it), so its rows reach string_agg as they come; sorting them again would cost as much
+// as reading them. The page tests hold every way of reading a page to its order.
+const entries = (keys: string, order?: string) =>
+  `SELECT CAST(string_agg(${ENTRY} || '}', ','${order ? ` ORDER BY ${order}` : ''}) AS BLOB) FROM (${keys}) AS v ${JOIN}`;
+const BY_START = 'v.start_time, v.meeting_id';
+const BY_END_DESC = 'v.end_key DESC, v.meeting_id DESC';
+const NOT_LONG_TERM = 'FROM meeting_views WHERE user_id = @userId AND is_long_term = 0';
+// A LIMIT that is a bare parameter is planned with its value, so SQLite prepares the statement again
+// each time it is bound (several times the cost of reading a page); an expression is not.
+const LIMIT = '(@count + 0)';
+// Pages near either end of an order are read by a short OFFSET from there, which beats walking the
+// levels; farther in, the walk finds where to start.
+const NEAR = 100;
+
+export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
+  const ranks = createViewRanks(db);
+  const pluck = (sql: string) => db.prepare(sql).pluck();
+
+  // Started and not ended: the long-term ones, and the running ones newest start first, so that the
+  // walk back over ended meetings stops as soon as it has them all (their count is known).
+  const started = pluck(
+    entries(
+      `SELECT meeting_id, start_time FROM (
+         SELECT meeting_id, start_time FROM meeting_views
+           WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now
+         UNION ALL
+         SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
+           AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0)))
+       ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
+    ),
+  );
+
+  const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
+  const comingAfterNow = pluck(
+    entries(
+      `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
+    ),
+  );
+  // The last positions of the start order, counted back from its end.
+  const startLast = pluck(
+    entries(`${START_KEYS} ORDER BY start_time DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`, BY_START),
+  );
+  const fromStart = pluck(
+    entries(
+      `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
+    ),
+  );
+  const END_KEYS = `SELECT meeting_id, end_key ${NOT_LONG_TERM}`;
+  const endedBeforeNow = pluck(
+    entries(
+      `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`,
+    ),
+  );
+  const endFirst = pluck(
+    entries(`${END_KEYS} ORDER BY end_key, meeting_id LIMIT ${LIMIT} OFFSET @skip`, BY_END_DESC),
+  );
+  const fromEnd = pluck(
+    entries(
+      `${END_KEYS} AND (end_key, meeting_id) >= (@key, @id) ORDER BY end_key, meeting_id LIMIT ${LIMIT}`,
+      BY_END_DESC,
+    ),
+  );
+
+  /** The coming list's page at `offset`: started meetings that have not ended, then later ones. */
+  function comingPage(userId: number, at: number, offset: number, limit: number): ListPage {
+    const { size, started: startedBefore, ended, longTerm } = ranks.comingCounts(userId, at);
+    const total = size - ended;
+    // Ended meetings started before now too, so these are the long-term and the running ones.
+    const startedNow = Math.max(0, startedBefore - ended);
+    const firstCount = Math.max(0, Math.min(limit, startedNow - offset));
+    const first =
+      firstCount > 0
+        ? (started.get({
+            userId,
+            now: at,
+            count: firstCount,
+            skip: offset,
+            running: startedNow - longTerm,
+          }) as Buffer)
+        : undefined;
+    // The rest are start positions [from, from + count) of all the views.
+    const from = startedBefore + Math.max(0, offset - startedNow);
+    const count = Math.min(limit - firstCount, size - from);
+    let rest: Buffer | undefined;
+    if (count > 0) {
+      const after = size - from - count;
+      if (from - startedBefore <= NEAR) {
+        rest = comingAfterNow.get({ userId, now: at, count, skip: from - startedBefore }) as Buffer;
+      } else if (after <= NEAR) {
+        rest = startLast.get({ userId, count, skip: after }) as Buffer;
+      } else {
+        const key = ranks.at(userId, RankList.Start, from);
+        rest = key ? (fromStart.get({ userId, key: key[0], id: key[1], count }) as Buffer) : undefined;
+      }
+    }
+    return { list: asList([first, rest]), total };
+  }
+
+  function endedPage(userId: number, at: number, offset: number, limit: number): ListPage {
+    const ended = ranks.countBelow(userId, RankList.End, at);
+    // Newest end first: the page holds end positions [to - limit, to), read in end order.
+    const to = ended - offset;
+    if (to < 1) {
+      return { list: asList([]), total: ended };
+    }
+    const start = Math.max(0, to - limit);
+    const count = to - start;
+    let rows: Buffer | undefined;
+    if (offset <= NEAR) {
+      rows = endedBeforeNow.get({ userId, now: at, count, skip: offset }) as Buffer;
+    } else if (start <= NEAR) {
+      rows = endFirst.get({ userId, count, skip: start }) as Buffer;
+    } else {
+      const key = ranks.at(userId, RankList.End, start);
+      rows = key ? (fromEnd.get({ userId, key: key[0], id: key[1], count }) as Buffer) : undefined;
+    }
+    return { list: asList([rows]), total: ended };
+  }
+
+  // One read transaction per page: each statement outside one takes and drops the database's read
+  // locks on its own, which costs more than the index seeks of a page.
+  const pageAt = (userId: number, listType: ListType, at: number, offset: number, limit: number) =>
+    listType === ListType.Ended
+      ? endedPage(userId, at, offset, limit)
+      : comingPage(userId, at, offset, limit);
+  const read = db.transaction(pageAt);
+
+  /*
+   * Pages answered again while nothing they depend on has changed: no write on this connection
+   * (total_changes), none committed by another one (data_version), and `now` still on the same side
+   * of every start and end of the user's meetings (a page depends on time only through comparisons
+   * with them). Apps refresh their list often, and a page costs more than this check.
+   */
+  type Kept = { page: ListPage; from: number; until: number; version: number; changes: number };
+  const pages = new Map<string, Kept>();
+  const MAX_PAGES = 1000;
+  const dataVersion = pluck('PRAGMA data_version');
+  const totalChanges = pluck('SELECT total_changes()');
+  // The first instant at or after now where a comparison of the lists may turn.
+  const nextInstant = pluck(
+    `SELECT min(
+       COALESCE((SELECT start_time FROM meeting_views WHERE user_id = @userId AND start_time >= @now
+         ORDER BY start_time LIMIT 1), @never),
+       COALESCE((SELECT end_key ${NOT_LONG_TERM} AND end_key >= @now ORDER BY end_key LIMIT 1), @never))`,
+  );
+  const readKept = db.transaction(
+    (userId: number, listType: ListType, at: number, offset: number, limit: number) => ({
+      page: pageAt(userId, listType, at, offset, limit),
+      from: at,
+      until: nextInstant.get({ userId, now: at, never: Number.MAX_SAFE_INTEGER }) as number,
+    }),
+  );
+
+  function cached(userId: number, listType: ListType, at: number, offset: number, limit: number): ListPage {
+    const version = dataVersion.get() as number;
+    const changes = totalChanges.get() as number;
+    const key = `${userId}:${listType}:${offset}:${limit}`;
+    const kept = pages.get(key);
+    if (kept && kept.version === version && kept.changes === changes && kept.from <= at && at <= kept.until) {
+      return kept.page;
+    }
+    const fresh = { ...readKept(userId, listType, at, offset, limit), version, changes };
+    if (pages.size >= MAX_PAGES) {
+      pages.clear();
+    }
+    pages.set(key, fresh);
+    return fresh.page;
+  }
+
+  return {
+    /** The page of `limit` entries at `offset` of the user's list at instant `at`. */
+    page: options.pageCache ? cached : read,
+
+    /** Meetings in the user's coming list (not ended) at instant `at`. */
+    comingCount: db.transaction(
+      (userId: number, at: number) =>
+        ranks.size(userId, RankList.Start) - ranks.countBelow(userId, RankList.End, at),
+    ),
+
+    /** Counts every view again (a database written before the counters existed). */
+    rebuild: () => ranks.rebuild(),
+  };
+}
