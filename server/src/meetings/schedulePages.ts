@@ -12,12 +12,9 @@ import { asList, ENTRY, ListType, type ListPage } from './meetingRecords';
 import { createViewRanks, RankList } from './viewRanks';
 
 const JOIN = 'JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
-// Entries of the views `keys` selects (meeting_id and the sort columns) as one text: in `order`, or
-// without one in the order `keys` has. The key walk is the outer loop of the join (the others are
-// looked up by it), so its rows reach string_agg as they come; sorting them again would cost as much
-// as reading them. The page tests hold every way of reading a page to its order.
-const entries = (keys: string, order?: string) =>
-  `SELECT CAST(string_agg(${ENTRY} || '}', ','${order ? ` ORDER BY ${order}` : ''}) AS BLOB) FROM (${keys}) AS v ${JOIN}`;
+// Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
+const entries = (keys: string, order: string) =>
+  `SELECT CAST(string_agg(${ENTRY} || '}', ',' ORDER BY ${order}) AS BLOB) FROM (${keys}) AS v ${JOIN}`;
 const BY_START = 'v.start_time, v.meeting_id';
 const BY_END_DESC = 'v.end_key DESC, v.meeting_id DESC';
 const NOT_LONG_TERM = 'FROM meeting_views WHERE user_id = @userId AND is_long_term = 0';
@@ -43,6 +40,7 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
          SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
            AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0)))
        ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
+      BY_START,
     ),
   );
 
@@ -50,6 +48,7 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const comingAfterNow = pluck(
     entries(
       `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
+      BY_START,
     ),
   );
   // The last positions of the start order, counted back from its end.
@@ -59,12 +58,14 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const fromStart = pluck(
     entries(
       `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
+      BY_START,
     ),
   );
   const END_KEYS = `SELECT meeting_id, end_key ${NOT_LONG_TERM}`;
   const endedBeforeNow = pluck(
     entries(
       `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`,
+      BY_END_DESC,
     ),
   );
   const endFirst = pluck(
