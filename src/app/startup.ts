@@ -5,7 +5,7 @@ import { conferenceSignIn } from '../conference/conferenceSignIn';
 import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
 import { sessionFor } from '../session/sessions';
-import { reminders } from '../reminders';
+import { remindersTask } from '../reminders/remindersTask';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
@@ -79,7 +79,7 @@ export async function runStartup({
     }
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
     // At every start and after every sign-in; without a network the reminders handed over earlier stay.
-    void reminders.refresh(session.signal);
+    remindersTask(module => module.refresh(session.signal));
     const refresh = () => {
       if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
         void AccountService.refreshInBackground(session);

@@ -16,7 +16,7 @@ import {
   type EventStream,
   type OpenEventStream,
 } from './openEventStream';
-import type { CallScreen, CallScreenInfo, ShowCallScreen } from './showCallScreen';
+import type { CallScreen, ShowCallScreen } from './showCallScreen';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
