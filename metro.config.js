@@ -21,11 +21,13 @@ if (xylinkSettings !== undefined) {
 // Metro keeps every module a package's entry requires (it does not tree-shake), so these imports,
 // made inside the named packages, are answered with an empty module: code the app never runs.
 // - zod: its index hands out all error-message locales (over 300 KiB; zod/mini sets none and neither
-//   does the app), the JSON Schema converters and the schema compiler, which nothing here calls.
+//   does the app), the JSON Schema converters, the schema compiler, and the ISO, coercion, deep-partial
+//   and input/output helpers, which nothing here calls.
 // - react-native-blob-util: its index hands out the XMLHttpRequest/fetch/FileReader polyfills and a
 //   JSON stream parser, which the app does not take (downloads use `config().fetch` and `fs`).
 const UNUSED = [
   { inside: 'zod', request: /^\.\.\/locales\/index\.c?js$/ },
+  { inside: 'zod', request: /^\.\/(iso|coerce|deep-partial|in-out)\.c?js$/ },
   {
     inside: 'zod',
     request: /^\.\.?\/(core\/)?(to-json-schema|json-schema-processors|json-schema-generator|compile)\.c?js$/,
