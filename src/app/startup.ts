@@ -40,18 +40,21 @@ export async function runStartup({
   now = Date.now,
 }: StartupHandlers) {
   try {
-    // The stored records do not depend on the SDK: they are read while it initialises.
+    // The stored records and the device upload do not depend on the SDK: they go while it initialises.
     const records = Promise.all([
       StorageUtil.getItem(CURRENT_USER, true),
       StorageUtil.getItem(CREDENTIAL, true),
     ]);
     records.catch(() => undefined);
-    if (!sdkInitialised) {
-      await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
-      sdkInitialised = true;
-    }
+    const initialised = sdkInitialised
+      ? Promise.resolve()
+      : ConferenceBridge.init(XYLINK_SETTINGS.privateCloud).then(() => {
+          sdkInitialised = true;
+        });
+    initialised.catch(() => undefined);
     const [user, credential] = await records;
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
+      await initialised;
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
       return;
     }
@@ -59,11 +62,15 @@ export async function runStartup({
     preloadScreens().catch(() => undefined);
     const expiresIn = Number(credential.expiresIn);
     if (!(expiresIn - now() >= ONE_MINUTE)) {
+      await initialised;
       showExpired();
       return;
     }
     // Only the backend's refusal ends the sign-in; without a network the user works with what is stored.
-    const upload = await uploadDevice();
+    const sent = uploadDevice();
+    sent.catch(() => undefined);
+    await initialised;
+    const upload = await sent;
     if (upload === 'refused') {
       showExpired();
       return;
