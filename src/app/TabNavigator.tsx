@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import type { TabParamList } from '../navigation/routes';
 import { theme } from '../theme/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
+import { homeDrawn } from './homeDrawn';
 import { Icons, type IconName } from '../components/icons';
 import { SvgIcon } from '../components/icons/SvgIcon';
 import { WithOfflineBanner } from '../components/network';
@@ -46,6 +47,7 @@ export function TabNavigator() {
   const insets = useSafeAreaInsets();
   const t = useT();
   useConferenceWatchdog();
+  useEffect(homeDrawn, []);
 
   const baseOptions: BottomTabNavigationOptions = {
     headerShown: true,

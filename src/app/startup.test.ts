@@ -9,6 +9,8 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR } from '../utils';
 import { SIGNED_IN_USER } from '../testing/signedInUser';
+import { reminders } from '../reminders/reminders';
+import { homeDrawn } from './homeDrawn';
 
 jest.mock('../native/ConferenceBridge', () => ({
   ConferenceBridge: {
@@ -218,5 +220,19 @@ describe('the start-up task at the same time', () => {
     expect(handlers.showInitFailure).toHaveBeenCalledTimes(initError ? 1 : 0);
     expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
     expect(handlers.navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('asks for the reminders schedule only once the home has drawn', async () => {
+    const refresh = jest.spyOn(reminders, 'refresh').mockResolvedValue(undefined);
+    await signedIn(NOW + 3 * ONE_DAY - ONE_HOUR);
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refresh).not.toHaveBeenCalled();
+    homeDrawn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
   });
 });

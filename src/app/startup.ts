@@ -12,6 +12,7 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import { preloadScreens } from './deferredScreens';
+import { afterHomeDrawn } from './homeDrawn';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
@@ -85,8 +86,9 @@ export async function runStartup({
       return;
     }
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
-    // At every start and after every sign-in; without a network the reminders handed over earlier stay.
-    remindersTask(module => module.refresh(session.signal));
+    // At every start and after every sign-in, once the home has drawn; without a network the reminders
+    // handed over earlier stay.
+    afterHomeDrawn(() => remindersTask(module => module.refresh(session.signal)));
     const refresh = () => {
       if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
         void AccountService.refreshInBackground(session);
