@@ -12,18 +12,23 @@ const require = createRequire(join(root, 'package.json'));
 // A release refuses an unset or loopback backend; any real-looking origin does here.
 export const RELEASE_API_SERVER = 'https://meet.merovan.invalid';
 
-/** Runs a command quietly; fails with its output. */
-function exec(label, command, args, env = {}) {
-  return new Promise((resolve, reject) => {
+/** Runs a command quietly from the repository: its exit code and everything it printed. */
+export function runQuietly(command, args, env = {}) {
+  return new Promise(resolve => {
     const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', data => (output += data));
     child.stderr.on('data', data => (output += data));
-    child.on('error', reject);
-    child.on('close', code =>
-      code === 0 ? resolve() : reject(new Error(`${label} failed (exit ${code}):\n${output.trim()}`)),
-    );
+    child.on('error', error => resolve({ code: -1, output: `${output}${error.message}` }));
+    child.on('close', code => resolve({ code: code ?? -1, output }));
   });
+}
+
+async function exec(label, command, args, env) {
+  const { code, output } = await runQuietly(command, args, env);
+  if (code !== 0) {
+    throw new Error(`${label} failed (exit ${code}):\n${output.trim()}`);
+  }
 }
 
 export function hermesCompiler() {
@@ -35,7 +40,7 @@ export function hermesCompiler() {
 
 /**
  * Bundles `entry` (relative to the repository) for `platform` into `work` under `name`, and compiles it.
- * Answers the sizes in bytes of the bundle and of its bytecode.
+ * Answers the sizes in bytes of the bundle and of its bytecode; fails with the failing step's output.
  */
 export async function bundleAndCompile({ platform, entry = 'index.js', work, name = platform }) {
   const bundle = join(work, `${name}.bundle`);
@@ -64,6 +69,7 @@ export async function bundleAndCompile({ platform, entry = 'index.js', work, nam
     ],
     { MEROVAN_API_SERVER: RELEASE_API_SERVER, TMPDIR: cacheRoot, TMP: cacheRoot, TEMP: cacheRoot },
   );
+  // The flags of React Native's own release builds.
   await exec(`Hermes compile (${name})`, hermesCompiler(), [
     '-emit-binary',
     '-max-diagnostic-width=80',
