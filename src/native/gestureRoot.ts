@@ -1,2 +1,0 @@
-// The root that the gesture handler needs on phones.
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
