@@ -4,8 +4,9 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     // Deployment settings are fixed at build time; Metro does not inline process.env by itself.
     // Jest reads them live so that a test can change them.
+    // Jest runs without ES modules, so what the browser build fetches later is required there instead.
     plugins: testing
-      ? []
+      ? ['@babel/plugin-transform-dynamic-import']
       : [
           [
             'transform-inline-environment-variables',

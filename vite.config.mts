@@ -4,7 +4,7 @@ import { normalizeXylinkSettings } from './scripts/xylinkSettings.cjs';
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'];
 
 const OWN_DEFINITIONS =
-  /\/src\/(components|screens|update|conference|api|utils|theme|navigation|native|store|session)\//;
+  /\/src\/(components|screens|update|conference|reminders|api|utils|theme|navigation|native|store|session)\//;
 
 const env = (name: string) => JSON.stringify(process.env[name] ?? '');
 

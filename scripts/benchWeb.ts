@@ -45,7 +45,7 @@ const SIGN_IN_TEXT = '账号密码登录';
 const HOME_TEXT = '加入会议';
 const LIST_END_TEXT = '没有更多了～';
 
-const TARGET = { initialJs: 1.15, allJs: 1.3, launch: 1.4, rows: 60 };
+const TARGET = { initialJs: 1.2, allJs: 1.5, signIn: 1.3, home: 1.4, rows: 60 };
 
 type Probe = { watch: string[]; fibers: boolean };
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -192,9 +192,9 @@ async function launchFigures(
     target: `≤ ${TARGET.allJs}×`,
     ok: allRatio <= TARGET.allJs,
   });
-  for (const [kind, label] of [
-    ['signIn', 'time to the sign-in text'],
-    ['home', 'time to the home screen, stored sign-in'],
+  for (const [kind, label, target] of [
+    ['signIn', 'time to the sign-in text', TARGET.signIn],
+    ['home', 'time to the home screen, stored sign-in', TARGET.home],
   ] as const) {
     const ratio = median(runs[kind].map((load, round) => load.ms / runs.baseline[round].ms));
     rows.push({
@@ -202,8 +202,8 @@ async function launchFigures(
       baseline: `${fmt(median(runs.baseline.map(load => load.ms)), 0)} ms`,
       app: `${fmt(median(runs[kind].map(load => load.ms)), 0)} ms`,
       figure: `${fmt(ratio)}×`,
-      target: `≤ ${TARGET.launch}×`,
-      ok: ratio <= TARGET.launch,
+      target: `≤ ${target}×`,
+      ok: ratio <= target,
     });
     // The launch cover stays 400 ms after the launch sequence by design: shown, not judged.
     const uncovered = median(

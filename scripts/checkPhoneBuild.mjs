@@ -3,91 +3,38 @@
 // generator over src/native/specs, with the app's own native modules matched against the
 // generated base classes and protocols; and the languages both phones declare. Run by `npm test`
 // and `npm run check:phones`.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { root } from './lib.mjs';
+import { bundleAndCompile, runQuietly } from './phoneBundle.mjs';
 
 const require = createRequire(join(root, 'package.json'));
 const PLATFORMS = ['android', 'ios'];
-// A release refuses an unset or loopback backend; any real-looking origin does here.
-const RELEASE_API_SERVER = 'https://meet.merovan.invalid';
 
 const started = Date.now();
 const work = mkdtempSync(join(tmpdir(), 'merovan-phones-'));
 const failures = [];
 
 /** Runs a command quietly; its output is shown only when it fails. */
-function exec(label, command, args, env = {}) {
-  return new Promise(resolve => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
-    let output = '';
-    child.stdout.on('data', data => (output += data));
-    child.stderr.on('data', data => (output += data));
-    child.on('close', code => {
-      if (code !== 0) {
-        failures.push(`${label} failed (exit ${code}):\n${output.trim()}`);
-      }
-      resolve(code === 0);
-    });
-  });
-}
-
-function hermesCompiler() {
-  const reactNative = dirname(require.resolve('react-native/package.json'));
-  const compiler = dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] }));
-  const folder = { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
-  return join(compiler, 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+async function exec(label, command, args, env = {}) {
+  const { code, output } = await runQuietly(command, args, env);
+  if (code !== 0) {
+    failures.push(`${label} failed (exit ${code}):\n${output.trim()}`);
+  }
+  return code === 0;
 }
 
 const kib = bytes => `${(bytes / 1024).toFixed(0)} KiB`;
 
-async function bundleAndCompile(platform) {
-  const bundle = join(work, `${platform}.bundle`);
-  const bytecode = join(work, `${platform}.hbc`);
-  // Each platform gets its own temporary folder, and so its own fresh Metro cache: the settings are
-  // inlined at transform time, so a cache from another build could hold other values.
-  const cacheRoot = join(work, `${platform}-tmp`);
-  const bundled = await exec(
-    `Metro release bundle (${platform})`,
-    process.execPath,
-    [
-      require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      join(work, `${platform}-assets`),
-    ],
-    { MEROVAN_API_SERVER: RELEASE_API_SERVER, TMPDIR: cacheRoot, TMP: cacheRoot, TEMP: cacheRoot },
-  );
-  if (!bundled) {
+async function bundleFor(platform) {
+  try {
+    return { platform, ...(await bundleAndCompile({ platform, work })) };
+  } catch (error) {
+    failures.push(error.message);
     return null;
   }
-  // The flags of React Native's own release builds.
-  const compiled = await exec(`Hermes compile (${platform})`, hermesCompiler(), [
-    '-emit-binary',
-    '-max-diagnostic-width=80',
-    '-O',
-    '-w',
-    '-out',
-    bytecode,
-    bundle,
-  ]);
-  if (!compiled) {
-    return null;
-  }
-  return { platform, bundle: statSync(bundle).size, bytecode: statSync(bytecode).size };
 }
 
 // --- code generation ---------------------------------------------------------------------------
@@ -279,7 +226,7 @@ function checkLanguages() {
 
 try {
   const languages = checkLanguages();
-  const [builds, generated] = await Promise.all([Promise.all(PLATFORMS.map(bundleAndCompile)), generate()]);
+  const [builds, generated] = await Promise.all([Promise.all(PLATFORMS.map(bundleFor)), generate()]);
   for (const build of builds.filter(Boolean)) {
     console.log(
       `${build.platform.padEnd(8)} release bundle ${kib(build.bundle).padStart(9)}   Hermes bytecode ${kib(build.bytecode).padStart(9)}`,

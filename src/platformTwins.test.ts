@@ -21,6 +21,8 @@ import type * as FilePart from './native/filePart/index';
 import type * as Foreground from './native/foreground/index';
 import type * as ForegroundWeb from './native/foreground/index.web';
 import type * as FilePartWeb from './native/filePart/index.web';
+import type * as GestureRoot from './native/gestureRoot/index';
+import type * as GestureRootWeb from './native/gestureRoot/index.web';
 import type * as HttpTransport from './native/httpTransport/index';
 import type * as HttpTransportWeb from './native/httpTransport/index.web';
 import type * as ImagePicker from './native/imagePicker/index';
@@ -64,6 +66,13 @@ import type * as Terminal from './api/terminal';
 import type * as TerminalAndroid from './api/terminal.android';
 import type * as KeyboardAccessory from './app/KeyboardAccessory';
 import type * as KeyboardAccessoryAndroid from './app/KeyboardAccessory.android';
+import type * as KeyboardAccessoryWeb from './app/KeyboardAccessory.web';
+import type * as AnswerChecks from './api/answerChecks';
+import type * as AnswerChecksWeb from './api/answerChecks.web';
+import type * as LaterReminders from './reminders/laterReminders';
+import type * as LaterRemindersWeb from './reminders/laterReminders.web';
+import type * as VersionsUpdateView from './update/versionsUpdateView';
+import type * as VersionsUpdateViewWeb from './update/versionsUpdateView.web';
 import type * as ClipsOffscreenRows from './components/datalist/clipsOffscreenRows';
 import type * as ClipsOffscreenRowsAndroid from './components/datalist/clipsOffscreenRows.android';
 import type * as DateTimePicker from './components/datetimepicker/DateTimePicker';
@@ -99,6 +108,7 @@ const twinsFit: true[] = [
   true as Fits<typeof EscapeKeyWeb, typeof EscapeKey>,
   true as Fits<typeof FilePartWeb, typeof FilePart>,
   true as Fits<typeof ForegroundWeb, typeof Foreground>,
+  true as Fits<typeof GestureRootWeb, typeof GestureRoot>,
   true as Fits<typeof HttpTransportWeb, typeof HttpTransport>,
   true as Fits<typeof ImagePickerWeb, typeof ImagePicker>,
   true as Fits<typeof KeyActivationWeb, typeof KeyActivation>,
@@ -121,6 +131,10 @@ const twinsFit: true[] = [
   true as Fits<typeof TempFilesWeb, typeof TempFiles>,
   true as Fits<typeof TerminalAndroid, typeof Terminal>,
   true as Fits<typeof KeyboardAccessoryAndroid, typeof KeyboardAccessory>,
+  true as Fits<typeof KeyboardAccessoryWeb, typeof KeyboardAccessory>,
+  true as Fits<typeof AnswerChecksWeb, typeof AnswerChecks>,
+  true as Fits<typeof LaterRemindersWeb, typeof LaterReminders>,
+  true as Fits<typeof VersionsUpdateViewWeb, typeof VersionsUpdateView>,
   true as Fits<typeof ClipsOffscreenRowsAndroid, typeof ClipsOffscreenRows>,
   true as Fits<typeof DateTimePickerAndroid, typeof DateTimePicker>,
   true as Fits<typeof ClipOverflowAndroid, typeof ClipOverflow>,

@@ -1,6 +1,5 @@
 // Signing in and up, the SMS code, the token refresh and the password reset by code.
 import { callApi } from './callApi';
-import { ignored, signInResult } from './shapes';
 import { terminalType } from './terminal';
 import type { BusinessType, ResetPasswordForm, SignInForm, SignUpForm } from './models';
 
@@ -9,7 +8,7 @@ const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 export const signIn = (form: SignInForm) =>
   callApi(
     '/auth/zdx/login',
-    signInResult,
+    'signInResult',
     post(
       form.loginType === 1
         ? { phone: form.phone, password: form.password, loginType: 1, terminalType: terminalType() }
@@ -26,7 +25,7 @@ export const signIn = (form: SignInForm) =>
 export const signUp = (form: SignUpForm) =>
   callApi(
     '/auth/zdx/registrationUser',
-    signInResult,
+    'signInResult',
     post({
       code: form.code,
       name: form.name,
@@ -40,14 +39,14 @@ export const signUp = (form: SignUpForm) =>
   );
 
 export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: string) =>
-  callApi('/auth/zdx/code', ignored, post({ vcKey, phone, businessType, terminalType: terminalType() }));
+  callApi('/auth/zdx/code', 'ignored', post({ vcKey, phone, businessType, terminalType: terminalType() }));
 
-export const refreshToken = () => callApi('/auth/refresh', signInResult);
+export const refreshToken = () => callApi('/auth/refresh', 'signInResult');
 
 export const resetPassword = (form: ResetPasswordForm) =>
   callApi(
     '/sys/user/forgetPasswordByPhone',
-    ignored,
+    'ignored',
     post({
       code: form.code,
       phone: form.phone,

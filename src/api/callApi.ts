@@ -2,25 +2,50 @@ import { Logger } from '../utils/Logger';
 import { ApiError } from './ApiError';
 import { t } from '../i18n';
 import { requestApi } from './requestApi';
-import type { Shape } from './shapes';
+import { answerChecks } from './answerChecks';
+import type * as Shapes from './shapes';
 import type { RequestOptions } from './types';
 
 const TAG = 'callApi';
+
+type Checks = typeof Shapes;
+/** The name of an answer's shape in `shapes.ts`. */
+export type CheckName = keyof Checks;
+/** The data that an answer of that shape is taken as. */
+export type Checked<K extends CheckName> = Checks[K] extends Shapes.Shape<infer T> ? T : never;
+
+const unusable = () =>
+  new ApiError({ message: t('request.failed'), status: 500, code: 500, failure: 'answer' });
 
 /**
  * Completes with the envelope's `data` when `result` is true and the data has the expected shape;
  * fails with the envelope's `message` otherwise, and with the request layer's failure text for an
  * answer of the wrong shape.
  */
-export async function callApi<T>(address: string, shape: Shape<T>, options?: RequestOptions): Promise<T> {
+export async function callApi<K extends CheckName>(
+  address: string,
+  check: K,
+  options?: RequestOptions,
+): Promise<Checked<K>> {
+  const present = answerChecks.now();
+  const coming = present ? null : answerChecks.get();
+  coming?.catch(() => undefined);
   const response = await requestApi(address, options);
   if (!response.result) {
     throw new ApiError(response);
   }
+  let checks: Checks;
+  try {
+    checks = present ?? (await (coming as Promise<Checks>));
+  } catch (error) {
+    Logger.error(TAG, 'answerChecks', error);
+    throw unusable();
+  }
+  const shape = checks[check] as Shapes.Shape<Checked<K>>;
   const checked = shape.safeParse(response.data);
   if (!checked.success) {
     Logger.debug(TAG, address, 'unexpected answer', checked.error.issues);
-    throw new ApiError({ message: t('request.failed'), status: 500, code: 500, failure: 'answer' });
+    throw unusable();
   }
   return checked.data;
 }

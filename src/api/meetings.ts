@@ -1,7 +1,6 @@
 // Meeting rooms: the lists, one room, joining, creating, changing and deleting.
 import { callApi } from './callApi';
 import { pathSegment } from './pathSegment';
-import { createdMeeting, historyList, ignored, meetingPage, oneMeeting } from './shapes';
 import type { ListType, MeetingChangeForm, MeetingForm, PageQuery } from './models';
 import type { RequestOptions } from './types';
 
@@ -10,19 +9,19 @@ const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 export const getMeetings = (query: PageQuery<{ listType: ListType }>) =>
   callApi(
     '/sys/meetingRoomInfo/searchScheduleMeetingRoom',
-    meetingPage,
+    'meetingPage',
     post({ page: query.page, pageSize: query.pageSize, condition: { listType: query.condition.listType } }),
   );
 
 export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
   callApi(
     '/sys/meetingRoomInfo/searchHistoricalMeetingRoom',
-    historyList,
+    'historyList',
     post({ page: query.page, pageSize: query.pageSize, condition: query.condition }),
   );
 
 export const getMeeting = (meetingRoomNumber: string, options?: RequestOptions) =>
-  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, oneMeeting, options);
+  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, 'oneMeeting', options);
 
 // These two GETs change the backend: never sent twice.
 const write = { write: true };
@@ -30,15 +29,15 @@ const write = { write: true };
 export const joinMeeting = (meetingRoomNumber: string) =>
   callApi(
     `/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`,
-    ignored,
+    'ignored',
     write,
   );
 
 export const deleteMeeting = (id: number | string) =>
-  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, ignored, write);
+  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, 'ignored', write);
 
 export const createMeeting = (form: MeetingForm) =>
-  callApi('/sys/meeting/createMeeting', createdMeeting, {
+  callApi('/sys/meeting/createMeeting', 'createdMeeting', {
     method: 'POST',
     data: {
       meetingName: form.meetingName,
@@ -53,7 +52,7 @@ export const createMeeting = (form: MeetingForm) =>
   });
 
 export const updateMeeting = (id: number | string, form: MeetingChangeForm) =>
-  callApi(`/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`, ignored, {
+  callApi(`/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`, 'ignored', {
     method: 'POST',
     data: {
       meettingRoomName: form.meettingRoomName,

@@ -3,13 +3,12 @@ import { DeviceInfo } from '../native/deviceInfo';
 import { appendFile } from '../native/filePart';
 import { callApi } from './callApi';
 import { platformName, terminalType } from './terminal';
-import { avatarResult, currentUserResult, ignored } from './shapes';
 import type { PasswordChangeKind, PasswordForm } from './models';
 
-export const currentUser = () => callApi('/sys/user/currentUser', currentUserResult);
+export const currentUser = () => callApi('/sys/user/currentUser', 'currentUserResult');
 
 export const updateDeviceInfo = () =>
-  callApi('/sys/userDevice/uploadDeviceInfo', ignored, {
+  callApi('/sys/userDevice/uploadDeviceInfo', 'ignored', {
     method: 'POST',
     data: {
       os: platformName(),
@@ -26,14 +25,14 @@ export const updateDeviceInfo = () =>
 export const updateAvatar = async (uri: string) => {
   const form = new FormData();
   await appendFile(form, 'file', uri);
-  return callApi('/sys/user/updateUserAvatar', avatarResult, { method: 'POST', data: form });
+  return callApi('/sys/user/updateUserAvatar', 'avatarResult', { method: 'POST', data: form });
 };
 
 export const updateName = (name: string) =>
-  callApi('/sys/user/updateUserName', ignored, { method: 'POST', data: { name } });
+  callApi('/sys/user/updateUserName', 'ignored', { method: 'POST', data: { name } });
 
 export const updatePassword = (form: PasswordForm, kind: PasswordChangeKind) =>
-  callApi(kind === 0 ? '/sys/user/updatePasswordByUserId' : '/sys/user/forgetPasswordByPhone', ignored, {
+  callApi(kind === 0 ? '/sys/user/updatePasswordByUserId' : '/sys/user/forgetPasswordByPhone', 'ignored', {
     method: 'POST',
     data: {
       code: form.code,

@@ -1,9 +1,8 @@
 import { callApi } from './callApi';
 import { terminalType, versionOs } from './terminal';
-import { versionResult } from './shapes';
 
 export const getLastVersion = () =>
   callApi(
     `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
-    versionResult,
+    'versionResult',
   );

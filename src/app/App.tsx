@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { theme } from '../theme/theme';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { navigationRef } from '../navigation/navigationRef';
@@ -13,6 +12,7 @@ import { LaunchCover } from './LaunchCover';
 import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
 import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
+import { GestureRoot } from '../native/gestureRoot';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
 import { restoreLanguageSetting } from '../store/languageSetting';
@@ -27,7 +27,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root} {...touchTracking}>
+    <GestureRoot style={styles.root} {...touchTracking}>
       <StatusBar barStyle="dark-content" />
       <ThemeProvider theme={theme}>
         <NavigationContainer
@@ -49,7 +49,7 @@ export function App() {
         </NavigationContainer>
       </ThemeProvider>
       <LaunchCover />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

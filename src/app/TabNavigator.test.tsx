@@ -124,6 +124,21 @@ describe('tab shell', () => {
   });
 });
 
+describe('the home history as the tabs open', () => {
+  const historyAsks = () => backend.bodiesOf('/sys/meetingRoomInfo/searchHistoricalMeetingRoom').length;
+
+  it('is asked for once, the first focus of the home taking the answer of the opening; a later focus asks again', async () => {
+    renderShell();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(historyAsks()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: /^会议/ }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(historyAsks()).toBe(2);
+  });
+});
+
 // The bar's height is the first style the navigator lays on its container.
 it('lays the tab bar out at 90 on a device with a 34 bottom inset', () => {
   renderShell(34);

@@ -1,11 +1,15 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { TabParamList } from '../navigation/routes';
+import type { ScreenProps, TabParamList } from '../navigation/routes';
+import { historyQuery } from '../queries/historyQuery';
+import { askAtOpening } from '../queries/openingReads';
+import { useSessionQueryClient } from '../queries/useSessionQueryClient';
 import { theme } from '../theme/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
+import { homeDrawn } from './homeDrawn';
 import { Icons, type IconName } from '../components/icons';
 import { SvgIcon } from '../components/icons/SvgIcon';
 import { WithOfflineBanner } from '../components/network';
@@ -42,10 +46,32 @@ const tabIcon =
     />
   );
 
-export function TabNavigator() {
+type TabsRoute = ScreenProps<'Tabs'>['route'];
+type OpeningState = { index?: number; routes: { name: string }[] };
+
+/** The tab shown first: the first one, unless the tabs open at a kept place. */
+const firstTab = (route?: TabsRoute): string => {
+  const state = (route as { state?: OpeningState } | undefined)?.state;
+  return state?.routes[state.index ?? 0]?.name ?? 'Meeting';
+};
+
+/** The home's history is asked for as the tabs open, while they draw, and handed to the home. */
+function useOpeningReads(route?: TabsRoute): void {
+  const { client, signedIn } = useSessionQueryClient();
+  useState(() => {
+    if (signedIn && firstTab(route) === 'Meeting') {
+      askAtOpening(client, historyQuery);
+    }
+    return null;
+  });
+}
+
+export function TabNavigator({ route }: { route?: TabsRoute }) {
+  useOpeningReads(route);
   const insets = useSafeAreaInsets();
   const t = useT();
   useConferenceWatchdog();
+  useEffect(homeDrawn, []);
 
   const baseOptions: BottomTabNavigationOptions = {
     headerShown: true,

@@ -75,6 +75,16 @@ describe('a meeting reminder', () => {
     expect(await deviceReminders()).toEqual({ pending: { [REVIEW_ID]: NOW + 45 * MINUTE }, shown: [] });
   });
 
+  it('asks for the meetings to come at launch only after the home, whose history the opening tabs asked for', async () => {
+    await signedIn();
+    render(<App />);
+    await settleApp();
+    const [history] = mocked.getHistoryMeetings.mock.invocationCallOrder;
+    const [schedule] = mocked.getMeetings.mock.invocationCallOrder;
+    expect(mocked.getHistoryMeetings).toHaveBeenCalledTimes(1);
+    expect(history).toBeLessThan(schedule);
+  });
+
   it('opens the details of its meeting when tapped', async () => {
     await signedIn();
     render(<App />);

@@ -9,6 +9,8 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR } from '../utils';
 import { SIGNED_IN_USER } from '../testing/signedInUser';
+import { reminders } from '../reminders/reminders';
+import { homeDrawn } from './homeDrawn';
 
 jest.mock('../native/ConferenceBridge', () => ({
   ConferenceBridge: {
@@ -156,18 +158,81 @@ describe('the start-up task', () => {
 });
 
 describe('the start-up task at the same time', () => {
-  it('reads the stored records while the SDK initialises, and goes on only when both are done', async () => {
+  function pendingInit() {
     let initDone = () => undefined as void;
-    jest.mocked(ConferenceBridge.init).mockReturnValue(new Promise<void>(resolve => (initDone = resolve)));
+    let initFailed = (_error: Error) => undefined as void;
+    jest.mocked(ConferenceBridge.init).mockReturnValue(
+      new Promise<void>((resolve, reject) => {
+        initDone = resolve;
+        initFailed = reject;
+      }),
+    );
+    return { done: () => initDone(), fail: (error: Error) => initFailed(error) };
+  }
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn++) {
+      await Promise.resolve();
+    }
+  };
+
+  it('reads the stored records and sends the device upload while the SDK initialises; the SDK sign-in waits for both', async () => {
+    const init = pendingInit();
+    let accept = () => undefined as void;
+    jest
+      .mocked(userApi.updateDeviceInfo)
+      .mockReturnValue(new Promise(resolve => (accept = () => resolve(null))));
     await signedIn(NOW + 3 * ONE_DAY - ONE_HOUR);
     const read = jest.spyOn(StorageUtil, 'getItem');
     const handlers = setup();
     const running = runStartup(handlers);
     expect(read.mock.calls.map(([key]) => key)).toEqual([CURRENT_USER, CREDENTIAL]);
-    await Promise.resolve();
-    expect(userApi.updateDeviceInfo).not.toHaveBeenCalled();
-    initDone();
+    await settle();
+    expect(userApi.updateDeviceInfo).toHaveBeenCalledTimes(1);
+    accept();
+    await settle();
+    expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
+    init.done();
     await running;
+    expect(ConferenceBridge.loginExternalAccount).toHaveBeenCalledTimes(1);
     expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+  });
+
+  it.each([
+    ['a refused upload', 'expiry dialog', new ApiError({ message: 'expired', status: 401, code: 401 }), null],
+    ['a failed SDK initialisation', 'initialisation failure', null, new Error('no SDK')],
+  ])('ends with %s, once the SDK has answered, in the %s', async (_what, _dialog, refusal, initError) => {
+    const init = pendingInit();
+    if (refusal) {
+      jest.mocked(userApi.updateDeviceInfo).mockRejectedValue(refusal);
+    }
+    await signedIn(NOW + 3 * ONE_DAY - ONE_HOUR);
+    const handlers = setup();
+    const running = runStartup(handlers);
+    await settle();
+    expect(handlers.showExpired).not.toHaveBeenCalled();
+    if (initError) {
+      init.fail(initError);
+    } else {
+      init.done();
+    }
+    await running;
+    expect(handlers.showExpired).toHaveBeenCalledTimes(refusal ? 1 : 0);
+    expect(handlers.showInitFailure).toHaveBeenCalledTimes(initError ? 1 : 0);
+    expect(ConferenceBridge.loginExternalAccount).not.toHaveBeenCalled();
+    expect(handlers.navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('asks for the reminders schedule only once the home has drawn', async () => {
+    const refresh = jest.spyOn(reminders, 'refresh').mockResolvedValue(undefined);
+    await signedIn(NOW + 3 * ONE_DAY - ONE_HOUR);
+    const handlers = setup();
+    await runStartup(handlers);
+    expect(routeOf(handlers.navigation.reset)).toEqual(['Tabs']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refresh).not.toHaveBeenCalled();
+    homeDrawn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
   });
 });

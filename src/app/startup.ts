@@ -5,13 +5,14 @@ import { conferenceSignIn } from '../conference/conferenceSignIn';
 import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
 import { sessionFor } from '../session/sessions';
-import { reminders } from '../reminders';
+import { remindersTask } from '../reminders/remindersTask';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import { preloadScreens } from './deferredScreens';
+import { afterHomeDrawn } from './homeDrawn';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
@@ -40,18 +41,21 @@ export async function runStartup({
   now = Date.now,
 }: StartupHandlers) {
   try {
-    // The stored records do not depend on the SDK: they are read while it initialises.
+    // The stored records and the device upload do not depend on the SDK: they go while it initialises.
     const records = Promise.all([
       StorageUtil.getItem(CURRENT_USER, true),
       StorageUtil.getItem(CREDENTIAL, true),
     ]);
     records.catch(() => undefined);
-    if (!sdkInitialised) {
-      await ConferenceBridge.init(XYLINK_SETTINGS.privateCloud);
-      sdkInitialised = true;
-    }
+    const initialised = sdkInitialised
+      ? Promise.resolve()
+      : ConferenceBridge.init(XYLINK_SETTINGS.privateCloud).then(() => {
+          sdkInitialised = true;
+        });
+    initialised.catch(() => undefined);
     const [user, credential] = await records;
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
+      await initialised;
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
       return;
     }
@@ -59,11 +63,15 @@ export async function runStartup({
     preloadScreens().catch(() => undefined);
     const expiresIn = Number(credential.expiresIn);
     if (!(expiresIn - now() >= ONE_MINUTE)) {
+      await initialised;
       showExpired();
       return;
     }
     // Only the backend's refusal ends the sign-in; without a network the user works with what is stored.
-    const upload = await uploadDevice();
+    const sent = uploadDevice();
+    sent.catch(() => undefined);
+    await initialised;
+    const upload = await sent;
     if (upload === 'refused') {
       showExpired();
       return;
@@ -78,8 +86,9 @@ export async function runStartup({
       return;
     }
     navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
-    // At every start and after every sign-in; without a network the reminders handed over earlier stay.
-    void reminders.refresh(session.signal);
+    // At every start and after every sign-in, once the home has drawn; without a network the reminders
+    // handed over earlier stay.
+    afterHomeDrawn(() => remindersTask(module => module.refresh(session.signal)));
     const refresh = () => {
       if (now() - (expiresIn - 3 * ONE_DAY) > 2 * ONE_HOUR) {
         void AccountService.refreshInBackground(session);

@@ -14,7 +14,7 @@ describe('the catalogues', () => {
     expect(mismatched).toEqual([]);
   });
 
-  it('hold no empty text and no placeholder i18next would read as an option or a plural', () => {
+  it('hold no empty text and no placeholder a text library would read as an option or a plural', () => {
     const texts = [...Object.values(zhHans), ...Object.values(en)];
     expect(texts.filter(text => text.trim() === '')).toEqual([]);
     const reserved = ['count', 'context', 'lng', 'ns', 'defaultValue', 'ordinal'];

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { locale } from '../native/locale';
 import type { TextArgs, TextKey, Translate } from './catalogue';
 import { englishAtStart, loadEnglish } from './englishCatalogue';
@@ -29,25 +27,31 @@ const chosen = (): Language => (setting === 'system' ? languageFor(locale.prefer
 // the Chinese ones stand in.
 const startLanguage = (): Language => (englishAtStart || chosen() !== 'en' ? chosen() : FALLBACK);
 
-export const i18n = i18next.createInstance();
-void i18n.use(initReactI18next).init({
-  resources: {
-    'zh-Hans': { translation: zhHans },
-    ...(englishAtStart ? { en: { translation: englishAtStart } } : {}),
-  },
-  lng: startLanguage(),
-  fallbackLng: FALLBACK,
-  supportedLngs: ['zh-Hans', 'en'],
-  // Keys are flat: their dots and colons are part of the name.
-  keySeparator: false,
-  nsSeparator: false,
-  // React escapes what it draws; the texts are never markup.
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  initAsync: false,
-  showSupportNotice: false,
-});
-locale.applyLanguage(DOCUMENT_TAGS[startLanguage()]);
+// The texts are a flat lookup with `{{name}}` placeholders, which the catalogue's types already check:
+// this small formatter is the only one, there from the first screen on.
+const catalogues: Partial<Record<Language, Record<TextKey, string>>> = {
+  'zh-Hans': zhHans,
+  ...(englishAtStart ? { en: englishAtStart } : {}),
+};
+
+let shown: Language = startLanguage();
+
+const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
+
+/** One pass over the text: a value is put in as it is, never read as markup or as a placeholder. */
+function format(text: string, values?: Record<string, string | number>): string {
+  if (!values) {
+    return text;
+  }
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+const textOf = (language: Language, key: TextKey): string =>
+  (catalogues[language] ?? zhHans)[key] ?? zhHans[key] ?? key;
+
+locale.applyLanguage(DOCUMENT_TAGS[shown]);
 
 const listeners = new Set<() => void>();
 
@@ -55,12 +59,12 @@ let englishLoading: Promise<void> | null = null;
 
 /** The English texts, fetched once where they are not there from the start; a failed fetch is tried again. */
 function ensureEnglish(): Promise<void> {
-  if (i18n.hasResourceBundle('en', 'translation')) {
+  if (catalogues.en) {
     return Promise.resolve();
   }
   return (englishLoading ??= loadEnglish().then(
     texts => {
-      i18n.addResourceBundle('en', 'translation', texts);
+      catalogues.en = texts;
     },
     () => {
       englishLoading = null;
@@ -70,18 +74,16 @@ function ensureEnglish(): Promise<void> {
 
 function apply(): void {
   const next = chosen();
-  if (next === 'en' && !i18n.hasResourceBundle('en', 'translation')) {
+  if (next === 'en' && !catalogues.en) {
     // Shown once the texts are there, unless the choice has changed meanwhile.
     void ensureEnglish().then(() => {
-      if (chosen() === 'en' && i18n.hasResourceBundle('en', 'translation')) {
+      if (chosen() === 'en' && catalogues.en) {
         apply();
       }
     });
     return;
   }
-  if (i18n.language !== next) {
-    void i18n.changeLanguage(next);
-  }
+  shown = next;
   locale.applyLanguage(DOCUMENT_TAGS[next]);
   listeners.forEach(listener => listener());
 }
@@ -95,16 +97,15 @@ locale.onChange(() => {
 
 /** The text of a key in the current language, with its placeholders filled in. */
 export const t: Translate = <K extends TextKey>(key: K, ...args: TextArgs<K>): string =>
-  i18n.t(key, args[0] ? { replace: args[0] } : undefined);
+  format(textOf(shown, key), args[0]);
 
 /** The texts of one language, whatever the current one is. */
 export function fixedT(language: Language): Translate {
-  const fixed = i18n.getFixedT(language);
-  return (key, ...args) => fixed(key, args[0] ? { replace: args[0] } : undefined);
+  return (key, ...args) => format(textOf(language, key), args[0]);
 }
 
 /** The language the texts are shown in now. */
-export const currentLanguage = (): Language => (i18n.language === 'en' ? 'en' : 'zh-Hans');
+export const currentLanguage = (): Language => shown;
 
 export const languageSetting = (): LanguageSetting => setting;
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { isUnreachable } from '../api/ApiError';
+import { takeOpeningAsk } from './openingReads';
 import { useSessionQueryClient } from './useSessionQueryClient';
 
 export type ScreenQuery<T> = {
@@ -37,7 +38,8 @@ export function useScreenQuery<T, K extends QueryKey>(
   );
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) {
+      // The tabs asked for it as they opened: this first focus takes that answer.
+      if (signedIn && !takeOpeningAsk(options.queryKey)) {
         // At every focus, as the user expects of a screen; a read already under way is shared.
         client.prefetchQuery({ ...options, staleTime: 0 }).catch(() => undefined);
       }

@@ -1,6 +1,6 @@
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { navigation } from '../navigation/navigationRef';
-import { reminders } from '../reminders';
+import { remindersTask } from '../reminders/remindersTask';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL } from '../store/records';
 import { Logger } from '../utils/Logger';
@@ -36,7 +36,7 @@ export function endSession(reason: EndReason): void {
     forgetSession(session);
   }
   // A kick-out too: the next user of the device must not be reminded of this one's meetings.
-  void reminders.cancelAll();
+  remindersTask(module => module.cancelAll());
   ConferenceBridge.hangup()
     .catch(error => Logger.error(TAG, 'hangup', error))
     .then(() => ConferenceBridge.logout())

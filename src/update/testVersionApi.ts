@@ -1,6 +1,5 @@
 import { callApi } from '../api/callApi';
 import type { TestVersion } from '../api/models';
-import { testVersion } from '../api/shapes';
 import { platformName } from '../api/terminal';
 import type { VersionRecord } from './VersionRecord';
 import { TEST_API_SERVER } from '../config';
@@ -17,7 +16,7 @@ export const EMPTY_VERSION: VersionRecord = {
 
 /** The latest version of the test service; an absolute address, so no token is sent. */
 export const getLastTestVersion = (): Promise<TestVersion> =>
-  callApi(`${TEST_API_SERVER}/api/v1/versions/${platformName()}/last`, testVersion);
+  callApi(`${TEST_API_SERVER}/api/v1/versions/${platformName()}/last`, 'testVersion');
 
 export function toVersionRecord({ name, size, createTime, url, description }: TestVersion): VersionRecord {
   return {

@@ -13,7 +13,7 @@ import {
 import { theme } from '../../theme/theme';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
-import { Icons } from '../icons/Icons';
+import { firstScreenIcons } from '../icons/firstScreenIcons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { useT } from '../../i18n';
 
@@ -78,7 +78,7 @@ export function TextInput({
     trailing =
       secureTextEntry === undefined ? (
         <SvgIcon
-          svg={Icons.cancel}
+          svg={firstScreenIcons.cancel}
           size={20}
           color={theme.colors.onSurfaceVariant}
           style={styles.trailing}
@@ -87,7 +87,7 @@ export function TextInput({
         />
       ) : (
         <SvgIcon
-          svg={hidden ? Icons.visibilityOff : Icons.visibility}
+          svg={hidden ? firstScreenIcons.visibilityOff : firstScreenIcons.visibility}
           size={20}
           color={theme.colors.onSurfaceVariant}
           style={styles.trailing}

@@ -4,7 +4,7 @@ import { theme } from '../../theme/theme';
 import { shadows } from '../../theme/shadows';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
-import { Icons } from '../icons/Icons';
+import { firstScreenIcons } from '../icons/firstScreenIcons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { LoadingIcon } from './LoadingIcon';
@@ -47,7 +47,7 @@ export function Toast({ content, loading = false, visible = false, insets, onClo
           <LoadingIcon size={20} color={theme.colors.inverseOnSurface} style={styles.spinner} />
         ) : onClose ? (
           <SvgIcon
-            svg={Icons.close}
+            svg={firstScreenIcons.close}
             size={24}
             color={theme.colors.inverseOnSurface}
             style={styles.close}

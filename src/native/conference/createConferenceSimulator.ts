@@ -8,6 +8,7 @@
 // for the connection, for a while, and otherwise fails with a message.
 import { t, type TextKey } from '../../i18n';
 import { Logger } from '../../utils/Logger';
+import { later, ready } from '../../utils/later';
 import { checkProfile } from './checkProfile';
 import { createListenerRegistry } from './createListenerRegistry';
 import {
@@ -15,11 +16,7 @@ import {
   type EventStream,
   type OpenEventStream,
 } from './openEventStream';
-import {
-  showCallScreen as defaultShowCallScreen,
-  type CallScreen,
-  type CallScreenInfo,
-} from './showCallScreen';
+import type { CallScreen, ShowCallScreen } from './showCallScreen';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
@@ -66,7 +63,7 @@ export type ConferenceSimulatorOptions = {
   getToken?: () => Promise<string | null | undefined>;
   fetch?: typeof fetch;
   openEventStream?: OpenEventStream;
-  showCallScreen?: (info: CallScreenInfo, onHangup: () => void) => CallScreen;
+  showCallScreen?: ShowCallScreen;
   requestTimeoutMs?: number;
   /** Pauses before each reconnection attempt; the last one repeats. */
   reconnectDelaysMs?: readonly number[];
@@ -115,7 +112,10 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
   const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
   const getToken = options.getToken ?? (async () => null);
   const openStream = options.openEventStream ?? defaultOpenEventStream;
-  const drawCallScreen = options.showCallScreen ?? defaultShowCallScreen;
+  // The call screen is fetched at the first join, beside the call's request.
+  const callScreen = options.showCallScreen
+    ? ready(options.showCallScreen)
+    : later(async () => (await import('./showCallScreen')).showCallScreen);
   const timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const delays = options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS;
   const joinWaitMs = options.joinWaitMs ?? JOIN_WAIT_MS;
@@ -427,8 +427,11 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
       const onCloud = cloud;
+      const screen = callScreen.get();
+      screen.catch(() => undefined);
       const current = await connectedSession();
       await post('/conference/call', { sessionId: current.id, number, password }, true);
+      const drawCallScreen = await screen;
       if (call) {
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }

@@ -18,6 +18,8 @@ export type CallScreenInfo = {
 
 export type CallScreen = { remove(): void };
 
+export type ShowCallScreen = (info: CallScreenInfo, onHangup: () => void) => CallScreen;
+
 type Font = { fontFamily?: string; fontSize?: number; fontWeight?: string; lineHeight?: number };
 
 function applyFont(element: HTMLElement, font: Font): void {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { theme } from '../../theme/theme';
-import { Icons, SvgIcon } from '../../components/icons';
+import { firstScreenIcons, SvgIcon } from '../../components/icons';
 import { useOnline } from '../../components/network';
 
 /**
@@ -12,7 +12,12 @@ export function BrandMark() {
   const online = useOnline();
   return (
     <View style={[styles.mark, online && styles.raised]} testID="brand-mark">
-      <SvgIcon svg={Icons.merovan} size={120} color={theme.colors.primary} accessibilityLabel="merovan" />
+      <SvgIcon
+        svg={firstScreenIcons.merovan}
+        size={120}
+        color={theme.colors.primary}
+        accessibilityLabel="merovan"
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '../../theme/theme';
-import { Icons, SvgIcon } from '../../components/icons';
+import { firstScreenIcons, SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 
 type Props = {
@@ -27,7 +27,7 @@ export function TextLink({ title, onPress, chevron = false, small = false, style
     >
       <Text style={[font, styles.text]}>{title}</Text>
       {chevron ? (
-        <SvgIcon svg={Icons.chevronRight} size={font.fontSize + 4} color={theme.colors.primary} />
+        <SvgIcon svg={firstScreenIcons.chevronRight} size={font.fontSize + 4} color={theme.colors.primary} />
       ) : null}
     </Pressable>
   );
