@@ -173,6 +173,47 @@ describe('the calendar file, read back by a calendar parser', () => {
     expect(event.endDate.toJSDate().getTime()).toBe(START + 90 * 60 * 1000);
   });
 
+  // The topic goes through the file-name and blank rules first; the notes keep their line breaks.
+  it.each([
+    ['a semicolon and a comma', '评审; 第二轮, 终稿', 'a;b,c'],
+    ['a backslash', 'C:\\会议\\周会', 'path C:\\tmp\\n not a break'],
+    ['a line break', '季度\n总结', '第一行\n第二行\r\n第三行'],
+    ['Chinese', '产品需求评审', '会议主题：产品需求评审'],
+    ['emoji', '🎉 年终总结 👩‍💻', '入会 🔗 https://meet.example.com/j/1'],
+    ['all of them at once', '评审;\\,\n🎉', ';\\,\n🎉;'],
+  ])('reads back with %s as written', async (_case, topic, notes) => {
+    const file = await buildCalendarFile(
+      { ...MEETING, meetingRoomName: topic },
+      { description: notes, url: LINK, lead: 15, uid: UID, sequence: 0 },
+    );
+    // A calendar parser forgives a bare `,` or `;`; what the form allows is checked on the lines.
+    const written = parseCalendar(file!.text).children[0];
+    for (const name of ['SUMMARY', 'DESCRIPTION']) {
+      expect(property(written, name)!.value).toMatch(/^(?:[^\\;,]|\\[\\;,n])*$/);
+    }
+    const vevent = new ICAL.Component(ICAL.parse(file!.text)).getFirstSubcomponent('vevent')!;
+    const event = new ICAL.Event(vevent);
+    const summary = topic.replace(/\s+/g, ' ').trim();
+    expect(event.summary).toBe(summary);
+    expect(event.description).toBe(notes.replace(/\r\n/g, '\n'));
+    expect(vevent.getFirstSubcomponent('valarm')!.getFirstPropertyValue('description')).toBe(summary);
+    expect(event.uid).toBe(UID);
+    expect(vevent.getFirstPropertyValue('url')).toBe(LINK);
+  });
+
+  it('is a calendar with the product, version and method, stamped in UTC', async () => {
+    const before = Math.floor(Date.now() / 1000) * 1000;
+    const { file } = await eventOf(MEETING);
+    const calendar = new ICAL.Component(ICAL.parse(file.text));
+    expect(
+      ['prodid', 'version', 'calscale', 'method'].map(name => calendar.getFirstPropertyValue(name)),
+    ).toEqual(['merovan', '2.0', 'GREGORIAN', 'PUBLISH']);
+    expect(file.text).toMatch(/^BEGIN:VCALENDAR\r\n(?:[^\r\n]*\r\n)+$/);
+    const stamp = /\r\nDTSTAMP:(\d{8}T\d{6}Z)\r\n/.exec(file.text)![1];
+    expect(utc(stamp)).toBeGreaterThanOrEqual(before);
+    expect(utc(stamp)).toBeLessThanOrEqual(Date.now());
+  });
+
   it('carries the revision it is given as its SEQUENCE', async () => {
     const { file } = await eventOf(MEETING, 15, 3);
     const event = new ICAL.Event(new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!);

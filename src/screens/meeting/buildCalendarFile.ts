@@ -1,9 +1,7 @@
-import type { Alarm } from 'ics';
-import { ensureRandomValues } from '../../native/randomValues';
 import type { ReminderLead } from '../../store/records';
 import { getSafeFileName, ONE_HOUR } from '../../utils';
 import type { InvitationMeeting } from './buildInvitation';
-import { loadCalendarBuilder } from './calendarBuilder';
+import { writeCalendarEvent, type AlarmTrigger, type CalendarAlarm } from './writeCalendarEvent';
 
 export type CalendarFileOptions = {
   /** The invitation, as the event's notes. */
@@ -31,7 +29,7 @@ const octets = (text: string): number => {
 
 /**
  * Folds every line at 75 octets, each continuation starting with a blank, never inside a character:
- * the builder folds by characters, which makes lines of Chinese text twice as long as allowed.
+ * a fold by characters would make lines of Chinese text twice as long as allowed.
  */
 export function foldCalendarLines(text: string): string {
   const lines = text.split('\r\n').reduce<string[]>((all, line) => {
@@ -98,12 +96,12 @@ export function calendarFileName(topic: string): string {
   return `${Array.from(base).slice(0, MAX_NAME).join('').trim() || 'meeting'}.ics`;
 }
 
-function alarmFor(lead: ReminderLead, start: number, topic: string): Alarm[] {
+function alarmFor(lead: ReminderLead, start: number, topic: string): CalendarAlarm[] {
   if (lead === 'off') {
     return [];
   }
-  // A zero duration has no written form in the builder: the alarm at the start is given as that instant.
-  const trigger = lead === 0 ? start : { minutes: lead, before: true };
+  // The alarm at the start is that instant, as in the files handed out so far.
+  const trigger: AlarmTrigger = lead === 0 ? start : { minutes: lead, before: true };
   return [{ action: 'display', description: topic, trigger }];
 }
 
@@ -122,8 +120,7 @@ export async function buildCalendarFile(
   }
   const end = instant(meeting.endTime);
   const topic = meeting.meetingRoomName.replace(/\s+/g, ' ').trim() || meeting.meetingRoomNumber;
-  const createEvent = await loadCalendarBuilder();
-  ensureRandomValues();
+  // `shows` keeps the form it has in the stored records, so an unchanged meeting keeps its revision.
   const event = {
     title: topic,
     start,
@@ -132,18 +129,12 @@ export async function buildCalendarFile(
     url: options.url,
     alarms: alarmFor(options.lead, start, topic),
   };
-  const { error, value } = createEvent({
+  const value = writeCalendarEvent({
     ...event,
     productId: 'merovan',
     uid: options.uid,
     sequence: options.sequence,
-    startInputType: 'utc',
-    startOutputType: 'utc',
-    endInputType: 'utc',
-    endOutputType: 'utc',
+    stamp: Date.now(),
   });
-  if (error || !value) {
-    throw error ?? new Error('no calendar text');
-  }
   return { fileName: calendarFileName(topic), text: foldCalendarLines(value), shows: JSON.stringify(event) };
 }
