@@ -1,5 +1,4 @@
-// nanoid (under the calendar file builder) resolves to its ES module build, as it does in the app.
-const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|nanoid)/)';
+const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation)/)';
 
 const androidTests = '\\.android\\.test\\.[jt]sx?$';
 

@@ -1,6 +1,6 @@
 // Hermes has no crypto.getRandomValues; the library installs one on the platform's secure generator
 // (SecureRandom on Android, SecRandomCopyBytes on iOS). index.js imports this first, so that every
-// module after it (the calendar file builder's ids, uuid) finds it.
+// module after it (uuid) finds it.
 import 'react-native-get-random-values';
 import type { EnsureRandomValues } from './contract';
 
