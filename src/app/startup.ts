@@ -13,6 +13,7 @@ import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import { preloadScreens } from './deferredScreens';
 import { afterHomeDrawn } from './homeDrawn';
+import { isConferenceRefusal } from '../native/conference/ConferenceRefusal';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
@@ -106,6 +107,13 @@ export async function runStartup({
       refresh();
     }
   } catch (error) {
+    if (isConferenceRefusal(error)) {
+      // The stored user is not the one the token signs in (or the token is no longer taken): a sign-in
+      // that is no longer valid, which no restart would mend.
+      Logger.info(TAG, 'conference sign-in refused', error.message);
+      showExpired();
+      return;
+    }
     Logger.error(TAG, 'init', error);
     showInitFailure();
   } finally {
