@@ -13,18 +13,15 @@ const answerFrom = (url: string) =>
   ({ status: 200, type: 'basic', url, body: null, text: async () => envelope }) as unknown as Response;
 
 it.each([
-  ['the same origin', 'http://127.0.0.1:9/api/me', true],
-  ['another origin', 'https://elsewhere.invalid/api/me', false],
-])(
-  "an answer that came from %s is taken as the backend's only from its own origin",
-  async (_case, finalUrl, taken) => {
-    mockAnswered.mockResolvedValueOnce(answerFrom(finalUrl));
-    const answer = await requestApi('http://127.0.0.1:9/api/me');
-    expect(mockAnswered.mock.calls[0][1].redirect).toBe('manual');
-    mockAnswered.mockClear();
-    expect(answer.result).toBe(taken);
-    if (!taken) {
-      expect(answer).toMatchObject({ message: FAILURE_MESSAGE, failure: 'answer' });
-    }
-  },
-);
+  ['the backend itself is its answer', 'http://127.0.0.1:9/api/me', true],
+  ['another origin is the generic failure', 'https://elsewhere.invalid/api/me', false],
+])('an answer that came from %s', async (_case, finalUrl, taken) => {
+  mockAnswered.mockResolvedValueOnce(answerFrom(finalUrl));
+  const answer = await requestApi('http://127.0.0.1:9/api/me');
+  expect(mockAnswered.mock.calls[0][1].redirect).toBe('manual');
+  mockAnswered.mockClear();
+  expect(answer.result).toBe(taken);
+  if (!taken) {
+    expect(answer).toMatchObject({ message: FAILURE_MESSAGE, failure: 'answer' });
+  }
+});
