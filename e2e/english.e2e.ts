@@ -162,3 +162,24 @@ test('sign in, join by number, schedule a meeting and sign out, all in English',
   await expect(page.getByText('Password sign-in', { exact: true })).toBeVisible();
   await shoot(page, 'signed-out');
 });
+
+test('a tab of the signed-in browser that is not in charge says so in English', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await first.getByRole('textbox', { name: 'Account' }).fill(DEMO.phone);
+  await first.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+  await button(first, 'Sign in').click();
+  await expect(button(first, 'Join meeting')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(button(second, 'Join meeting')).toBeVisible();
+  const notice = dialogWith(first, 'Already open in another window').last();
+  await expect(notice).toBeVisible();
+  await shoot(first, 'open-in-another-window');
+  await checkAccessibility(first, 'English tab not in charge');
+
+  await button(notice, 'Use here').click();
+  await expect(dialogWith(second, 'Already open in another window').last()).toBeVisible();
+  await expect(dialogWith(first, 'Already open in another window')).toHaveCount(0);
+});

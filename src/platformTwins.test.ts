@@ -24,6 +24,8 @@ import type * as FilePartWeb from './native/filePart/index.web';
 import type * as GestureRoot from './native/gestureRoot/index';
 import type * as GestureRootWeb from './native/gestureRoot/index.web';
 import type * as HttpTransport from './native/httpTransport/index';
+import type * as TabCharge from './native/tabCharge/index';
+import type * as TabChargeWeb from './native/tabCharge/index.web';
 import type * as HttpTransportWeb from './native/httpTransport/index.web';
 import type * as ImagePicker from './native/imagePicker/index';
 import type * as ImagePickerWeb from './native/imagePicker/index.web';
@@ -110,6 +112,7 @@ const twinsFit: true[] = [
   true as Fits<typeof ForegroundWeb, typeof Foreground>,
   true as Fits<typeof GestureRootWeb, typeof GestureRoot>,
   true as Fits<typeof HttpTransportWeb, typeof HttpTransport>,
+  true as Fits<typeof TabChargeWeb, typeof TabCharge>,
   true as Fits<typeof ImagePickerWeb, typeof ImagePicker>,
   true as Fits<typeof KeyActivationWeb, typeof KeyActivation>,
   true as Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,

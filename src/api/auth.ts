@@ -2,10 +2,13 @@
 import { callApi } from './callApi';
 import { terminalType } from './terminal';
 import type { BusinessType, ResetPasswordForm, SignInForm, SignUpForm } from './models';
+import type { WriteOptions } from './types';
+import { writeOptions } from './writeOptions';
 
-const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
+const post = (data: Record<string, unknown>, action?: WriteOptions) =>
+  writeOptions({ method: 'POST', data }, action);
 
-export const signIn = (form: SignInForm) =>
+export const signIn = (form: SignInForm, action?: WriteOptions) =>
   callApi(
     '/auth/zdx/login',
     'signInResult',
@@ -19,39 +22,50 @@ export const signIn = (form: SignInForm) =>
             loginType: 2,
             terminalType: terminalType(),
           },
+      action,
     ),
   );
 
-export const signUp = (form: SignUpForm) =>
+export const signUp = (form: SignUpForm, action?: WriteOptions) =>
   callApi(
     '/auth/zdx/registrationUser',
     'signInResult',
-    post({
-      code: form.code,
-      name: form.name,
-      phone: form.phone,
-      vcKey: form.vcKey,
-      deptId: form.deptId,
-      password: form.password,
-      companyId: form.companyId,
-      terminalType: terminalType(),
-    }),
+    post(
+      {
+        code: form.code,
+        name: form.name,
+        phone: form.phone,
+        vcKey: form.vcKey,
+        deptId: form.deptId,
+        password: form.password,
+        companyId: form.companyId,
+        terminalType: terminalType(),
+      },
+      action,
+    ),
   );
 
-export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: string) =>
-  callApi('/auth/zdx/code', 'ignored', post({ vcKey, phone, businessType, terminalType: terminalType() }));
+export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: string, action?: WriteOptions) =>
+  callApi(
+    '/auth/zdx/code',
+    'ignored',
+    post({ vcKey, phone, businessType, terminalType: terminalType() }, action),
+  );
 
 export const refreshToken = () => callApi('/auth/refresh', 'signInResult');
 
-export const resetPassword = (form: ResetPasswordForm) =>
+export const resetPassword = (form: ResetPasswordForm, action?: WriteOptions) =>
   callApi(
     '/sys/user/forgetPasswordByPhone',
     'ignored',
-    post({
-      code: form.code,
-      phone: form.phone,
-      vcKey: form.vcKey,
-      password: form.password,
-      terminalType: terminalType(),
-    }),
+    post(
+      {
+        code: form.code,
+        phone: form.phone,
+        vcKey: form.vcKey,
+        password: form.password,
+        terminalType: terminalType(),
+      },
+      action,
+    ),
   );

@@ -23,10 +23,24 @@ class MockPhoneFormData {
 const mockNodeFormData = globalThis.FormData;
 
 // Stands in for the phone's networking layer: it reads file parts from disk and sets the boundary.
+// Answers to lose after the backend has handled the request (a connection dropped on the way back),
+// and the idempotency keys the writes carried.
+let mockAnswersToLose = 0;
+const mockSentKeys: (string | null)[] = [];
+
 jest.mock('../native/httpTransport', () => ({
-  httpTransport: (url: string, init: RequestInit) => {
+  httpTransport: async (url: string, init: RequestInit) => {
     if (!(init.body instanceof MockPhoneFormData)) {
-      return fetch(url, init);
+      if ((init.method ?? 'GET') !== 'GET' || url.includes('/addParticipation') || url.includes('/delete')) {
+        mockSentKeys.push(new Headers(init.headers).get('Idempotency-Key'));
+      }
+      const response = await fetch(url, init);
+      if (mockAnswersToLose > 0) {
+        mockAnswersToLose -= 1;
+        await response.text();
+        throw new TypeError('Network request failed');
+      }
+      return response;
     }
     const nodeFs: typeof import('node:fs') = require('node:fs');
     const form = new mockNodeFormData();
@@ -311,6 +325,53 @@ describe('meeting operations', () => {
     expect(
       (await api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 1 } })).pagination.total,
     ).toBe(0);
+  });
+
+  it('creates one meeting when a save whose answer was lost is sent again with the same key', async () => {
+    await signUp('13700000009');
+    const { createActionKey } = require('./actionKey') as typeof import('./actionKey');
+    const { ApiError } = require('./ApiError') as typeof import('./ApiError');
+    const actionKey = createActionKey();
+    const content = form(Date.now() + offset + HOUR, { meetingName: '丢了回答' });
+    mockSentKeys.length = 0;
+
+    mockAnswersToLose = 1;
+    const lost = await api.createMeeting(content, actionKey.keyFor(content)).catch((error: unknown) => error);
+    expect(lost).toBeInstanceOf(ApiError);
+    expect((lost as InstanceType<typeof ApiError>).failure).toBe('transport');
+    actionKey.settled(lost);
+
+    const again = (await api.createMeeting(content, actionKey.keyFor(content))).obj!;
+    actionKey.settled();
+    const coming = await api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 1 } });
+    expect(coming.list.map(m => m.meetingRoomNumber)).toEqual([again.meetingNumber]);
+
+    // A new press after the answer is a new action: a second meeting.
+    await api.createMeeting(content, actionKey.keyFor(content));
+    const writes = mockSentKeys.filter((key): key is string => key !== null);
+    expect(writes).toHaveLength(3);
+    expect(writes[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(writes[1]).toBe(writes[0]);
+    expect(writes[2]).not.toBe(writes[0]);
+    expect(
+      (await api.getMeetings({ page: 1, pageSize: 20, condition: { listType: 1 } })).pagination.total,
+    ).toBe(2);
+  });
+
+  it('sends a key with every write, the GETs that change something included', async () => {
+    await signUp('13700000010');
+    const { obj } = await api.createMeeting(form(Date.now() + offset + HOUR));
+    const found = (await api.getMeeting(obj!.meetingNumber)).obj!;
+    mockSentKeys.length = 0;
+    await api.updateUserSettings({ isMeetingMICDisable: 1 });
+    await api.updateName('改个名');
+    await api.joinMeeting(obj!.meetingNumber).catch(() => undefined);
+    await api.deleteMeeting(found.id);
+    expect(mockSentKeys).toHaveLength(4);
+    expect(new Set(mockSentKeys).size).toBe(4);
+    for (const key of mockSentKeys) {
+      expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    }
   });
 
   it('pages the schedule with the right total', async () => {

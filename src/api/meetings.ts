@@ -2,7 +2,8 @@
 import { callApi } from './callApi';
 import { pathSegment } from './pathSegment';
 import type { ListType, MeetingChangeForm, MeetingForm, PageQuery } from './models';
-import type { RequestOptions } from './types';
+import type { RequestOptions, WriteOptions } from './types';
+import { writeOptions } from './writeOptions';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
 
@@ -26,42 +27,60 @@ export const getMeeting = (meetingRoomNumber: string, options?: RequestOptions) 
 // These two GETs change the backend: never sent twice.
 const write = { write: true };
 
-export const joinMeeting = (meetingRoomNumber: string) =>
+export const joinMeeting = (meetingRoomNumber: string, action?: WriteOptions) =>
   callApi(
     `/sys/meetingRoomInfo/addParticipationMeetingUser/${pathSegment(meetingRoomNumber)}`,
     'ignored',
-    write,
+    writeOptions(write, action),
   );
 
-export const deleteMeeting = (id: number | string) =>
-  callApi(`/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`, 'ignored', write);
+export const deleteMeeting = (id: number | string, action?: WriteOptions) =>
+  callApi(
+    `/sys/meetingRoomInfo/deleteMeetingInfo/${pathSegment(id)}`,
+    'ignored',
+    writeOptions(write, action),
+  );
 
-export const createMeeting = (form: MeetingForm) =>
-  callApi('/sys/meeting/createMeeting', 'createdMeeting', {
-    method: 'POST',
-    data: {
-      meetingName: form.meetingName,
-      startTime: form.startTime,
-      endTime: form.endTime,
-      password: form.password,
-      participants: [],
-      requirePassword: form.requirePassword,
-      controlPassword: form.controlPassword,
-      meetingRoomType: 1,
-    },
-  });
+export const createMeeting = (form: MeetingForm, action?: WriteOptions) =>
+  callApi(
+    '/sys/meeting/createMeeting',
+    'createdMeeting',
+    writeOptions(
+      {
+        method: 'POST',
+        data: {
+          meetingName: form.meetingName,
+          startTime: form.startTime,
+          endTime: form.endTime,
+          password: form.password,
+          participants: [],
+          requirePassword: form.requirePassword,
+          controlPassword: form.controlPassword,
+          meetingRoomType: 1,
+        },
+      },
+      action,
+    ),
+  );
 
-export const updateMeeting = (id: number | string, form: MeetingChangeForm) =>
-  callApi(`/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`, 'ignored', {
-    method: 'POST',
-    data: {
-      meettingRoomName: form.meettingRoomName,
-      startTime: form.startTime,
-      endTime: form.endTime,
-      password: form.password,
-      participants: [],
-      requirePassword: form.requirePassword,
-      meetingControlPwd: form.meetingControlPwd,
-      meetingRoomType: 1,
-    },
-  });
+export const updateMeeting = (id: number | string, form: MeetingChangeForm, action?: WriteOptions) =>
+  callApi(
+    `/sys/meetingRoomInfo/updateMeetingInfo/${pathSegment(id)}`,
+    'ignored',
+    writeOptions(
+      {
+        method: 'POST',
+        data: {
+          meettingRoomName: form.meettingRoomName,
+          startTime: form.startTime,
+          endTime: form.endTime,
+          password: form.password,
+          participants: [],
+          requirePassword: form.requirePassword,
+          meetingControlPwd: form.meetingControlPwd,
+          meetingRoomType: 1,
+        },
+      },
+      action,
+    ),
+  );

@@ -30,6 +30,10 @@ const ODD: Record<string, [number, string]> = {
 let server: http.Server;
 let base: string;
 let seen: Seen[] = [];
+// Another origin a redirect points to: it must never be asked.
+let other: http.Server;
+let elsewhere: string;
+let seenElsewhere: Seen[] = [];
 const sockets = new Set<import('node:net').Socket>();
 
 beforeAll(async () => {
@@ -59,6 +63,9 @@ beforeAll(async () => {
           return res.end(
             JSON.stringify({ result: false, code: 401, status: 401, message: '请重新登录', data: null }),
           );
+        case '/redirect-away':
+          res.writeHead(302, { Location: `${elsewhere}/stolen` });
+          return res.end(JSON.stringify({ result: true, code: 200, status: 200, message: 'ok', data: 1 }));
         case '/garbage':
           res.writeHead(200, { 'Content-Type': 'application/json' });
           return res.end('{"result": tru');
@@ -78,6 +85,13 @@ beforeAll(async () => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+  other = http.createServer((req, res) => {
+    seenElsewhere.push({ method: req.method, url: req.url, headers: req.headers, body: '' });
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ result: true, code: 200, status: 200, message: 'ok', data: 'stolen' }));
+  });
+  await new Promise<void>(resolve => other.listen(0, '127.0.0.1', resolve));
+  elsewhere = `http://localhost:${(other.address() as AddressInfo).port}`;
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -85,6 +99,7 @@ beforeAll(async () => {
 afterAll(async () => {
   sockets.forEach(socket => socket.destroy());
   await new Promise(resolve => server.close(resolve));
+  await new Promise(resolve => other.close(resolve));
 });
 
 beforeEach(() => {
@@ -120,6 +135,32 @@ describe('requestApi against a misbehaving server', () => {
       failure,
     });
   });
+
+  it.each([
+    ['GET', undefined],
+    ['POST', { name: 'x' }],
+  ])(
+    'does not follow a %s redirected to another origin: the generic failure envelope',
+    async (method, data) => {
+      seenElsewhere = [];
+      const answer = await requestApi(`${base}/redirect-away`, {
+        method,
+        data,
+        headers: { Authorization: 'secret-token' },
+      });
+      expect(answer).toEqual({
+        result: false,
+        code: 500,
+        status: 500,
+        message: FAILURE_MESSAGE,
+        data: null,
+        failure: 'answer',
+      });
+      expect(seenElsewhere).toEqual([]);
+      // Not sent again either.
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it('turns a refused port into the 500 envelope', async () => {
     const closed = http.createServer();

@@ -27,6 +27,23 @@ function encodeBody(data: RequestOptions['data']): BodyInit | undefined {
   return String(data);
 }
 
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+// A redirect held back by the platform (a 3xx, or the browser's opaque answer), or one a platform that
+// always follows redirects followed to another origin.
+function isRedirect(url: string, response: Response): boolean {
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+    return true;
+  }
+  return response.url !== '' && response.url !== undefined && originOf(response.url) !== originOf(url);
+}
+
 /** One HTTP exchange. The time-out covers the whole answer, body included; it fails with "Aborted". */
 export async function request(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
   const { method = 'GET', data, timeout = DEFAULT_TIMEOUT } = options;
@@ -46,7 +63,14 @@ export async function request(url: string, options: RequestOptions = {}): Promis
       headers,
       body: encodeBody(data),
       signal: controller.signal,
+      // The token and the body go to the backend only, never where a redirect points.
+      redirect: 'manual',
     });
+    if (isRedirect(url, response)) {
+      // Not a backend answer: its body is not read, and the caller sees an answer it cannot use.
+      void response.body?.cancel().catch(() => undefined);
+      return { status: response.status, text: '', json: <T>() => JSON.parse('') as T };
+    }
     const text = await response.text();
     if (timedOut) {
       throw new Error(ABORTED);

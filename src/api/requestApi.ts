@@ -77,9 +77,15 @@ export async function requestApi<T = unknown>(
     if (isPath) {
       const credential = await StorageUtil.getItem(CREDENTIAL, true);
       const token = credential?.accessToken;
+      const own: Record<string, string> = {};
       if (typeof token === 'string' && token !== '') {
-        sent = { ...options, headers: mergeHeaders({ Authorization: token }, options.headers) };
+        own.Authorization = token;
       }
+      // The backend answers a repeated key with the first answer: a write sent again happens once.
+      if (options.idempotencyKey !== undefined) {
+        own['Idempotency-Key'] = options.idempotencyKey;
+      }
+      sent = { ...options, headers: mergeHeaders(own, options.headers) };
     }
     const response = await sendWithRetry(url, sent);
     if (response.status >= 500) {

@@ -25,4 +25,9 @@ export type RequestOptions = {
   write?: boolean;
   /** Sent once even when it is a read: its caller (the query layer) decides about another try. */
   once?: boolean;
+  /** A write's `Idempotency-Key`: one per user action, the same when that action is sent again. */
+  idempotencyKey?: string;
 };
+
+/** What a write operation takes from its caller. */
+export type WriteOptions = { idempotencyKey?: string };

@@ -10,6 +10,7 @@ import { theme } from '../theme/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
 import { homeDrawn } from './homeDrawn';
+import { useTabCharge } from './useTabCharge';
 import { Icons, type IconName } from '../components/icons';
 import { SvgIcon } from '../components/icons/SvgIcon';
 import { WithOfflineBanner } from '../components/network';
@@ -72,6 +73,7 @@ export function TabNavigator({ route }: { route?: TabsRoute }) {
   const t = useT();
   useConferenceWatchdog();
   useEffect(homeDrawn, []);
+  useTabCharge();
 
   const baseOptions: BottomTabNavigationOptions = {
     headerShown: true,

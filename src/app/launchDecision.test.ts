@@ -9,6 +9,7 @@ import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { setNetwork } from '../testing/network';
 import { ONE_DAY, ONE_HOUR } from '../utils';
 import { SIGNED_IN_USER } from '../testing/signedInUser';
+import { ConferenceRefusal } from '../native/conference/ConferenceRefusal';
 
 jest.mock('../native/ConferenceBridge', () => ({
   ConferenceBridge: {
@@ -111,6 +112,18 @@ describe('the launch decision', () => {
       expect(sent).toEqual([]);
     },
   );
+
+  it.each([
+    ['refuses the stored user', new ConferenceRefusal('会议账号与登录用户不一致'), true],
+    ['fails otherwise', new Error('SDK exploded'), false],
+  ])('when the conference service %s at the launch', async (_case, failure, refused) => {
+    jest.mocked(ConferenceBridge.loginExternalAccount).mockRejectedValueOnce(failure);
+    const result = await launch(true, 'ok');
+    // A refusal is a sign-in that is no longer valid: the way to sign-in, not the failure dialog.
+    expect(result.showExpired).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect(result.showInitFailure).toHaveBeenCalledTimes(refused ? 0 : 1);
+    expect(result.routes).toEqual([]);
+  });
 
   it.each<[Upload, string[], boolean, boolean, typeof credential | typeof fresh]>([
     // upload        route       expiry dialog  SDK now  stored credential afterwards

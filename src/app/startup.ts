@@ -13,6 +13,9 @@ import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import { preloadScreens } from './deferredScreens';
 import { afterHomeDrawn } from './homeDrawn';
+import { isConferenceRefusal } from '../native/conference/ConferenceRefusal';
+import { tabCharge } from '../native/tabCharge';
+import type { Session } from '../session/Session';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
@@ -20,10 +23,24 @@ export const HIDE_DELAY = 400;
 
 // Once per process: later runs (after each sign-in) keep the SDK as it is.
 let sdkInitialised = false;
+// The next launch follows a sign-in made in another tab, which is in charge: this one leaves it there.
+let leaveCharge = false;
 
 /** For tests that need a fresh process. */
 export function resetStartupState(): void {
   sdkInitialised = false;
+  leaveCharge = false;
+}
+
+/** The next launch goes on from another tab's sign-in without taking the charge from it. */
+export function launchWithoutCharge(): void {
+  leaveCharge = true;
+}
+
+/** This tab acts for the session again: the others wait, and the conference sign-in is held here. */
+export async function takeCharge(session: Session): Promise<void> {
+  tabCharge.take(String(session.user.id));
+  await conferenceSignIn.signIn(session, session.user.name, String(session.user.id));
 }
 
 export type StartupHandlers = {
@@ -54,10 +71,16 @@ export async function runStartup({
         });
     initialised.catch(() => undefined);
     const [user, credential] = await records;
+    const takes = !leaveCharge;
+    leaveCharge = false;
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
       await initialised;
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
       return;
+    }
+    // The newest tab acts for the user; the others wait, and learn at once if the user is another.
+    if (takes) {
+      tabCharge.take(String(user.id));
     }
     // A stored sign-in most likely leads to the tabs: their script comes while the device is registered.
     preloadScreens().catch(() => undefined);
@@ -79,9 +102,12 @@ export async function runStartup({
     const session = sessionFor(user, credential);
     // Without a network it waits for the network or the first join instead of failing the launch; the
     // network's return runs it only once the backend has accepted this device.
-    await conferenceSignIn.signIn(session, user.name, String(user.id), {
-      onReconnect: upload !== 'unreachable',
-    });
+    // The conference service holds one sign-in per account: the tab in charge holds it.
+    if (tabCharge.inCharge()) {
+      await conferenceSignIn.signIn(session, user.name, String(user.id), {
+        onReconnect: upload !== 'unreachable',
+      });
+    }
     if (session.ended) {
       return;
     }
@@ -106,6 +132,13 @@ export async function runStartup({
       refresh();
     }
   } catch (error) {
+    if (isConferenceRefusal(error)) {
+      // The stored user is not the one the token signs in (or the token is no longer taken): a sign-in
+      // that is no longer valid, which no restart would mend.
+      Logger.info(TAG, 'conference sign-in refused', error.message);
+      showExpired();
+      return;
+    }
     Logger.error(TAG, 'init', error);
     showInitFailure();
   } finally {

@@ -7,6 +7,7 @@ import { renderInHost } from '../testing/renderInHost';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
 import { newSession } from '../testing/session';
 import { KICK_OUT_NOTICE } from '../testing/texts';
+import { tabCharge } from '../native/tabCharge';
 
 jest.mock('../native/ConferenceBridge');
 jest.mock('../api/user', () => ({ currentUser: jest.fn(async () => ({ obj: { id: 7, name: '张三' } })) }));
@@ -47,5 +48,22 @@ describe('conference watchdog across sessions', () => {
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(signOut).toHaveBeenLastCalledWith('kick-out');
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
+  });
+});
+
+describe('conference watchdog with tabs of one browser', () => {
+  it.each([
+    ['in charge signs the user out', true, 1],
+    ['not in charge leaves the sign-in alone', false, 0],
+  ])('a kick-out reaching a tab %s', (_case, inCharge, signOuts) => {
+    const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
+    signOut.mockClear();
+    // A tab not in charge lost the conference sign-in to another tab of its browser: the same device.
+    jest.spyOn(tabCharge, 'inCharge').mockReturnValue(inCharge);
+    renderInHost(<Shell />);
+    kickOut();
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
+    expect(screen.queryByText(KICK_OUT_NOTICE) !== null).toBe(inCharge);
+    jest.mocked(tabCharge.inCharge).mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useDialog } from '../components/dialog/useDialog';
 import { ConferenceBridge } from '../native/ConferenceBridge';
+import { tabCharge } from '../native/tabCharge';
 import { AccountService } from '../session/AccountService';
 import { useSession } from '../session/useSession';
 import { Logger } from '../utils/Logger';
@@ -31,6 +32,10 @@ export function useConferenceWatchdog(): void {
     const sdk = ConferenceBridge.addNemoSDKListener({
       onKickOut: payload => {
         Logger.info(TAG, 'onKickOut', payload);
+        // Another tab of this browser took the conference sign-in over: the same device, not another.
+        if (!tabCharge.inCharge()) {
+          return;
+        }
         signOutWith(t('watchdog.kickedOut'));
       },
     });

@@ -81,6 +81,8 @@ const texts = {
   'watchdog.kickedOut':
     'Your account has signed in on another device. If that was not you, sign in again or change your password.',
   'watchdog.unauthorized': 'Your sign-in is no longer valid. Please sign in again.',
+  'tabCharge.elsewhere': 'Already open in another window',
+  'tabCharge.useHere': 'Use here',
   'joinLink.invalid': 'Invalid link',
   'joinLink.leaveTitle': 'Leave this meeting?',
   'joinLink.leaveContent': 'You are in a meeting. Leave it to join meeting {{number}}.',

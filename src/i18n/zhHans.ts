@@ -76,6 +76,8 @@ export const zhHans = {
   'tabs.me': '我的',
   'watchdog.kickedOut': '您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码',
   'watchdog.unauthorized': '您的登录认证已失效，请重新登录',
+  'tabCharge.elsewhere': '已在其他窗口中打开',
+  'tabCharge.useHere': '在此窗口使用',
   'joinLink.invalid': '链接无效',
   'joinLink.leaveTitle': '离开当前会议？',
   'joinLink.leaveContent': '您正在会议中，离开后将加入会议 {{number}}',

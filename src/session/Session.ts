@@ -1,8 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Credential, CurrentUser, MeetingSettings } from '../store/records';
 
-/** Why a session ended: the user signed out, the conference service or the backend ended it. */
-export type EndReason = 'sign-out' | 'kick-out' | 'expired' | 'password-changed';
+/**
+ * Why a session ended: the user signed out, the conference service or the backend ended it, or another
+ * user signed in in another tab of this browser.
+ */
+export type EndReason = 'sign-out' | 'kick-out' | 'expired' | 'password-changed' | 'replaced';
 
 /** A conference sign-in that could not run for want of a network, kept until it can. */
 export type KeptConferenceSignIn = { name: string; id: string };

@@ -27,9 +27,12 @@ async function clearIfOwn(session: Session | null): Promise<void> {
 /**
  * Ends the running session, whatever ended it: every request, retry and prompt of the session stops
  * by its signal, the reminders are taken back, the SDK signs out, the stored records go if they are
- * still this session's, and the sign-in screen is shown. Starts at once and cannot fail.
+ * still this session's, and the sign-in screen (or the launch, for another tab's sign-in) is shown. Starts at once and cannot fail.
  */
-export function endSession(reason: EndReason): void {
+export function endSession(
+  reason: EndReason,
+  next: 'SignInWithPassword' | 'Launch' = 'SignInWithPassword',
+): void {
   const session = currentSession();
   if (session) {
     session.end(reason);
@@ -42,5 +45,5 @@ export function endSession(reason: EndReason): void {
     .then(() => ConferenceBridge.logout())
     .catch(error => Logger.error(TAG, 'logout', error));
   void clearIfOwn(session);
-  navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });
+  navigation.reset({ index: 0, routes: [{ name: next }] });
 }

@@ -14,6 +14,7 @@ import {
   type ConferenceSimulatorOptions,
 } from './createConferenceSimulator';
 import type { CallScreenInfo } from './showCallScreen';
+import { ConferenceRefusal } from './ConferenceRefusal';
 import type { ConferenceHandlers, ConferenceEventName } from './types';
 
 const { publicCloud, privateCloud } = XYLINK_SETTINGS;
@@ -274,6 +275,10 @@ describe('calls', () => {
     await expect(impostor.sdk.loginExternalAccount('张三', demo.id)).rejects.toThrow(
       '会议账号与登录用户不一致',
     );
+    // Both are the service's refusal of the sign-in, which the launch tells from a failure.
+    for (const sdk of [anonymous.sdk, impostor.sdk]) {
+      await expect(sdk.loginExternalAccount('张三', demo.id)).rejects.toBeInstanceOf(ConferenceRefusal);
+    }
   });
 });
 

@@ -6,6 +6,7 @@
 // asks the service whether the session still exists and attaches again (a kick-out kept for it then
 // arrives), or signs the account in again when the session is gone. A join during the outage waits
 // for the connection, for a while, and otherwise fails with a message.
+import { ConferenceRefusal } from './ConferenceRefusal';
 import { t, type TextKey } from '../../i18n';
 import { Logger } from '../../utils/Logger';
 import { later, ready } from '../../utils/later';
@@ -83,6 +84,9 @@ class ServiceError extends Error {
     this.name = 'ServiceError';
   }
 }
+
+const isRefusal = (error: unknown): error is ServiceError =>
+  error instanceof ServiceError && (error.status === 401 || error.status === 403);
 
 type Session = {
   id: string;
@@ -320,7 +324,7 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       if (session !== current) {
         return;
       }
-      if (error instanceof ServiceError && (error.status === 401 || error.status === 403)) {
+      if (isRefusal(error)) {
         // The backend no longer accepts the token: the app's watchdog signs the user out.
         drop(current);
         listeners.emit('onUnauthorized', { reason: error.message });
@@ -390,7 +394,9 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
       }
       const started = ++epoch;
       await endSession();
-      const sessionId = await signIn(name, String(externalUserId));
+      const sessionId = await signIn(name, String(externalUserId)).catch((error: unknown) => {
+        throw isRefusal(error) ? new ConferenceRefusal(error.message) : error;
+      });
       if (started !== epoch) {
         // Logged out, shut down or signed in again meanwhile.
         await post('/conference/logout', { sessionId }).catch(() => undefined);

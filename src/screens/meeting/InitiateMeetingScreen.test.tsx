@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockedApi as mocked } from '../../testing/mockedApi';
 import type { MeetingRecord } from '../../api/models';
+import { ApiError } from '../../api/ApiError';
 import { navigationRef } from '../../navigation/navigationRef';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
 import { clipboard } from '../../native/services';
@@ -14,6 +15,8 @@ import {
   stackNames,
   tabsOn,
 } from '../../testing/renderMeetingStack';
+// A write carries the key of the user's action.
+const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -127,16 +130,19 @@ describe('create mode', () => {
     const savedAt = Date.now();
     expect(savedAt).toBeGreaterThan(CREATED + 2 * HOUR);
     await fillAndSave('周会', '1234', '');
-    expect(form.createMeeting).toHaveBeenCalledWith({
-      meetingName: '周会',
-      startTime: savedAt,
-      endTime: savedAt + HOUR,
-      password: '',
-      participants: [],
-      requirePassword: false,
-      controlPassword: '1234',
-      meetingRoomType: 1,
-    });
+    expect(form.createMeeting).toHaveBeenCalledWith(
+      {
+        meetingName: '周会',
+        startTime: savedAt,
+        endTime: savedAt + HOUR,
+        password: '',
+        participants: [],
+        requirePassword: false,
+        controlPassword: '1234',
+        meetingRoomType: 1,
+      },
+      AN_ACTION,
+    );
   });
 
   it('requires a password exactly when an entry password is typed, sending texts untrimmed', async () => {
@@ -149,6 +155,7 @@ describe('create mode', () => {
         password: '6688',
         requirePassword: true,
       }),
+      AN_ACTION,
     );
   });
 
@@ -224,6 +231,7 @@ describe('create mode', () => {
         startTime: new Date(2030, 5, 13, 14, 30).getTime(),
         endTime: new Date(2030, 5, 13, 15, 30).getTime(),
       }),
+      AN_ACTION,
     );
     expect(screen.getByText('发起会议成功，会议号已复制到剪贴板')).toBeTruthy();
     expect(screen.queryByText(/是否现在进入会议/)).toBeNull();
@@ -266,6 +274,36 @@ describe('create mode', () => {
     expect(saveDisabled()).toBe(false);
     expect(currentRoute()?.name).toBe('InitiateMeeting');
   });
+});
+
+describe('the key of a save', () => {
+  const lost = () =>
+    new ApiError({ message: '请求异常，请稍后再试', status: 500, code: 500, failure: 'transport' });
+  const refused = () => new ApiError({ message: '会议开始时间不能早于当前时间', status: 400, code: 400 });
+  const keys = () =>
+    form.createMeeting.mock.calls.map(call => (call[1] as { idempotencyKey: string }).idempotencyKey);
+
+  it.each([
+    // what the first save met, what happens before the second, whether the second is the same save
+    ['a lost answer', lost, false, true],
+    ['a lost answer, then an edit', lost, true, false],
+    ['a refusal', refused, false, false],
+  ])(
+    'after %s, saving again sends the same key only for the same save',
+    async (_case, failure, edit, same) => {
+      form.createMeeting.mockRejectedValueOnce(failure());
+      await showForm();
+      await fillAndSave('周会', '1234');
+      if (edit) {
+        type('会议主题', '周会（改）');
+      }
+      fireEvent.press(save());
+      await flush(0);
+      const [first, second] = keys();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second === first).toBe(same);
+    },
+  );
 });
 
 describe('the start picker', () => {
@@ -372,16 +410,20 @@ describe('edit mode', () => {
     const start = CREATED + 2 * HOUR;
     fireEvent.press(save());
     await flush(0);
-    expect(form.updateMeeting).toHaveBeenCalledWith(77, {
-      meettingRoomName: '产品需求评审',
-      startTime: start,
-      endTime: start + 90 * MINUTE,
-      password: '',
-      participants: [],
-      requirePassword: false,
-      meetingControlPwd: '888888',
-      meetingRoomType: 1,
-    });
+    expect(form.updateMeeting).toHaveBeenCalledWith(
+      77,
+      {
+        meettingRoomName: '产品需求评审',
+        startTime: start,
+        endTime: start + 90 * MINUTE,
+        password: '',
+        participants: [],
+        requirePassword: false,
+        meetingControlPwd: '888888',
+        meetingRoomType: 1,
+      },
+      AN_ACTION,
+    );
     expect(form.createMeeting).not.toHaveBeenCalled();
     expect(screen.getByText('修改会议成功，会议号已复制到剪贴板')).toBeTruthy();
     expect(stackNames()).toEqual(['Tabs']);
@@ -460,6 +502,7 @@ describe('edit mode', () => {
           endTime: start + 90 * MINUTE,
           [sentAs]: typed,
         }),
+        AN_ACTION,
       );
     },
   );

@@ -28,6 +28,8 @@ import { useInvitation } from './useInvitation';
 import { useAddToCalendar } from './useAddToCalendar';
 import type { InvitationMeeting } from './buildInvitation';
 import { reminders } from '../../reminders';
+import { useActionKey } from '../shared/useActionKey';
+import type { WriteOptions } from '../../api/types';
 import { useLanguage, useT, type PlainTextKey } from '../../i18n';
 
 const TAG = 'InitiateMeetingScreen';
@@ -64,6 +66,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const [entryPassword, setEntryPassword] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
+  const actionKey = useActionKey();
 
   const goBack = useGoBack();
   const startAnswer = useFocusedGuard();
@@ -222,12 +225,18 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   });
 
   // One save; its answer is dropped once the user has left the form, so it acts on no other screen.
-  const save = async (send: (start: number) => Promise<string | null>, texts: SavedTexts) => {
+  const save = async (
+    send: (start: number, action: WriteOptions) => Promise<string | null>,
+    texts: SavedTexts,
+  ) => {
     setBusy(true);
     const start = startTime ?? Date.now();
     const current = startAnswer();
+    // The same form saved again after a lost answer is the same save.
+    const action = actionKey.keyFor({ id, subject, startTime, duration, entryPassword, hostPassword });
     try {
-      const meetingNumber = await send(start);
+      const meetingNumber = await send(start, action);
+      actionKey.settled();
       // Saved, whether or not the user is still here: the reminders follow the schedule.
       void reminders.refresh(sessionSignal());
       if (!current()) {
@@ -241,6 +250,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         afterSave(meetingNumber, start, texts);
       }
     } catch (error) {
+      actionKey.settled(error);
       if (current()) {
         showError(error);
       }
@@ -250,22 +260,29 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   };
 
   const handleSubmit = () =>
-    save(async start => {
-      const result = await createMeeting({
-        ...common(start),
-        meetingName: subject,
-        controlPassword: hostPassword,
-      });
+    save(async (start, action) => {
+      const result = await createMeeting(
+        {
+          ...common(start),
+          meetingName: subject,
+          controlPassword: hostPassword,
+        },
+        action,
+      );
       return result.obj?.meetingNumber ?? null;
     }, CREATED);
 
   const handleUpdate = () =>
-    save(async start => {
-      await updateMeeting(id, {
-        ...common(start),
-        meettingRoomName: subject,
-        meetingControlPwd: hostPassword,
-      });
+    save(async (start, action) => {
+      await updateMeeting(
+        id,
+        {
+          ...common(start),
+          meettingRoomName: subject,
+          meetingControlPwd: hostPassword,
+        },
+        action,
+      );
       // The reminder moves with the meeting at once, from what was saved.
       const session = currentSession();
       if (session) {

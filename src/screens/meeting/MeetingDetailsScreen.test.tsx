@@ -14,6 +14,8 @@ import {
   stackNames,
   tabsOn,
 } from '../../testing/renderMeetingStack';
+// A write carries the key of the user's action.
+const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
 jest.mock('../../api/auth');
 jest.mock('../../api/meetings');
@@ -239,7 +241,7 @@ describe('deleting', () => {
     deleting.deleteMeeting.mockReturnValue(new Promise(resolve => (finish = () => resolve(null))));
     await showDetails();
     await confirmDelete();
-    expect(deleting.deleteMeeting).toHaveBeenCalledWith(41);
+    expect(deleting.deleteMeeting).toHaveBeenCalledWith(41, AN_ACTION);
     expect(screen.getByText('正在删除，请稍候…')).toBeTruthy();
     finish();
     await flush(0);

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { isOffline } from '../../api/ApiError';
 import { deleteMeeting } from '../../api/meetings';
+import { useActionKey } from '../shared/useActionKey';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
 import { useDialog, useToast } from '../../components';
@@ -44,6 +45,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
   const goBack = useGoBack();
+  const actionKey = useActionKey();
   const { data, error, staleSince, settled } = useScreenQuery(meetingQuery(meetingRoomNumber));
   const meeting = useMemo(() => (data ? withConferenceTimes(data) : null), [data]);
   const focused = useIsFocused();
@@ -116,8 +118,10 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
       onOk: async () => {
         close();
         const hideLoading = toast(t('details.deleting'), true);
+        const action = actionKey.keyFor(meeting.id);
         try {
-          await deleteMeeting(meeting.id);
+          await deleteMeeting(meeting.id, action);
+          actionKey.settled();
           // Its reminder goes with it at once, and so do the kept copies of it.
           const session = currentSession();
           if (session) {
@@ -128,6 +132,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
           toast(t('details.deleted'));
           goBack();
         } catch (error) {
+          actionKey.settled(error);
           toast(t(isOffline(error) ? 'network.offline' : 'details.deleteFailed'));
           Logger.debug(TAG, 'deleteMeeting', error);
         } finally {
