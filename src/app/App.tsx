@@ -12,6 +12,7 @@ import { LaunchCover } from './LaunchCover';
 import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
 import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
+import { CallScreenHost } from './callScreen/CallScreenHost';
 import { GestureRoot } from '../native/gestureRoot';
 import { linking } from '../native/linking';
 import { touchTracking } from '../native/interactions';
@@ -43,6 +44,7 @@ export function App() {
                 <JoinLinkPrompt />
                 <ReminderResponder />
               </PreJoinProvider>
+              <CallScreenHost />
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>

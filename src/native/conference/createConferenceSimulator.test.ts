@@ -13,7 +13,7 @@ import {
   type ConferenceSimulator,
   type ConferenceSimulatorOptions,
 } from './createConferenceSimulator';
-import type { CallScreenInfo } from './showCallScreen';
+import type { CallScreenInfo } from './createConferenceSimulator';
 import type { ConferenceHandlers, ConferenceEventName } from './types';
 
 const { publicCloud, privateCloud } = XYLINK_SETTINGS;
