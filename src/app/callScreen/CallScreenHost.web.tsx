@@ -1,13 +1,11 @@
-// The browser: the simulated SDK signals a call, and its screen is drawn in the overlay host. The
-// screen's script is fetched at the first call, not with the app's first script.
+// The browser: the simulated SDK signals a call, and its screen is drawn in the overlay host.
 import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Portal } from '../../components/portal/Portal';
 import { callScreenSignal } from '../../native/conference/callScreenSignal';
 import type { CallScreenHost as Phone } from './CallScreenHost';
+import { loadCallScreen } from './loadCallScreen.web';
 
-const SimulatedCallScreen = lazy(() =>
-  import('./SimulatedCallScreen.web').then(module => ({ default: module.SimulatedCallScreen })),
-);
+const SimulatedCallScreen = lazy(loadCallScreen);
 
 export const CallScreenHost: typeof Phone = () => {
   const call = useSyncExternalStore(callScreenSignal.subscribe, callScreenSignal.current);

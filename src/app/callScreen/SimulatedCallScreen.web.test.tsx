@@ -1,11 +1,32 @@
 /** @jest-environment jsdom */
-// The call screen as the browser draws it, placed by the simulator on a stubbed service.
+// The call screen as the browser draws it: react-native-web in a DOM, put up by the simulator on a
+// stubbed service through the signal the overlay host listens to.
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { XYLINK_SETTINGS } from '../../config';
-import { createConferenceSimulator } from './createConferenceSimulator';
+import { Portal } from '../../components/portal/Portal';
+import { callScreenSignal } from '../../native/conference/callScreenSignal';
+import { createConferenceSimulator } from '../../native/conference/createConferenceSimulator';
+import { CallScreenHost } from './CallScreenHost.web';
+
+// The browser's twins: react-native-web and the focus hold of the page.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../../native/modalFocus', () => jest.requireActual('../../native/modalFocus/index.web'));
+// Jest runs without ES module imports: the screen's chunk is required instead.
+jest.mock('./loadCallScreen.web', () => ({
+  loadCallScreen: async () => ({
+    default: jest.requireActual<typeof import('./SimulatedCallScreen.web')>('./SimulatedCallScreen.web')
+      .SimulatedCallScreen,
+  }),
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const answer = (data: unknown) => ({
   json: async () => ({ result: true, code: 200, status: 200, message: '', data }),
 });
+
+let root: Root | null = null;
 
 async function signedInSimulator() {
   const fetchStub = jest.fn(async (input: RequestInfo | URL) =>
@@ -15,89 +36,124 @@ async function signedInSimulator() {
     apiServer: 'http://127.0.0.1:7080',
     fetch: fetchStub as unknown as typeof fetch,
     openEventStream: () => ({ close: () => undefined }),
+    showCallScreen: callScreenSignal.show,
   });
   await sdk.init(XYLINK_SETTINGS.publicCloud);
   await sdk.loginExternalAccount('张三', 7);
   return sdk;
 }
 
+/** The app: a join button under the overlay host, as in the app's tree. */
+async function renderApp() {
+  const container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () =>
+    root!.render(
+      <Portal.Host>
+        <button type="button">加入会议</button>
+        <CallScreenHost />
+      </Portal.Host>,
+    ),
+  );
+  const join = document.body.querySelector('button')!;
+  join.focus();
+  return join;
+}
+
+// The screen's script comes at the first call: a few turns until it is drawn.
+const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const during = async (step: () => unknown) => {
+  await act(async () => {
+    await step();
+  });
+  await settle();
+};
+
 const callScreen = () => document.body.querySelector<HTMLElement>('[role="dialog"][aria-label="会议通话"]');
 const button = (label: string) =>
-  document.body.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+  document.body.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`);
 const hangupButton = () => button('挂断');
+const click = (label: string) => during(() => button(label)?.click());
 
-afterEach(() => {
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = null;
   document.body.innerHTML = '';
 });
 
 describe('the simulated call screen', () => {
-  it('covers the window with the meeting, the media state and the cloud, and goes with its hang-up button', async () => {
-    const sdk = await signedInSimulator();
-    await sdk.makeCall('季度总结会', '900100002', '246810', true, false);
+  it.each([
+    [true, false, '麦克风已静音', '摄像头已开启'],
+    [false, true, '麦克风已开启', '摄像头已关闭'],
+  ])(
+    'covers the app with the meeting, the media state (mic muted %s, camera off %s) and the cloud',
+    async (muteMic, cameraOff, mic, camera) => {
+      await renderApp();
+      const sdk = await signedInSimulator();
+      await during(() => sdk.makeCall('季度总结会', '900100002', '246810', muteMic, cameraOff));
 
-    const layer = callScreen();
-    expect(layer?.parentElement).toBe(document.body);
-    expect(layer?.style.position).toBe('fixed');
-    expect(layer?.textContent).toContain('季度总结会');
-    expect(layer?.textContent).toContain('900100002');
-    expect(layer?.textContent).toContain('麦克风已静音');
-    expect(layer?.textContent).toContain('摄像头已开启');
-    expect(layer?.textContent).toContain('公有云');
-    expect(await sdk.inCalling()).toBe(true);
+      const text = callScreen()?.textContent;
+      for (const expected of ['季度总结会', '会议号：900100002', mic, camera, '公有云']) {
+        expect(text).toContain(expected);
+      }
+      expect(callScreen()?.querySelector('h2')?.textContent).toBe('季度总结会');
+      expect(await sdk.inCalling()).toBe(true);
 
-    hangupButton()?.click();
-    expect(callScreen()).toBeNull();
-    expect(await sdk.inCalling()).toBe(false);
-  });
+      await click('挂断');
+      expect(callScreen()).toBeNull();
+      expect(await sdk.inCalling()).toBe(false);
+    },
+  );
 
   it('is taken down by hangup and by logout, and shows a name from the backend as plain text', async () => {
+    await renderApp();
     const sdk = await signedInSimulator();
-    await sdk.makeCall('<img src=x onerror=alert(1)>', '900100001', '', false, true);
+    await during(() => sdk.makeCall('<img src=x onerror=alert(1)>', '900100001', '', false, true));
     expect(callScreen()?.querySelector('img')).toBeNull();
     expect(callScreen()?.textContent).toContain('<img src=x onerror=alert(1)>');
-    expect(callScreen()?.textContent).toContain('麦克风已开启');
-    expect(callScreen()?.textContent).toContain('摄像头已关闭');
-    await sdk.hangup();
+    await during(() => sdk.hangup());
     expect(callScreen()).toBeNull();
 
-    await sdk.makeCall('', '900100001', '', false, false);
+    await during(() => sdk.makeCall('', '900100001', '', false, false));
     expect(callScreen()?.textContent).toContain('900100001');
-    await sdk.logout();
+    await during(() => sdk.logout());
     expect(callScreen()).toBeNull();
-    expect(document.body.children).toHaveLength(0);
   });
 
-  it('minimises to a bar while the call goes on, and comes back from it', async () => {
-    const outside = document.createElement('button');
-    outside.textContent = '加入会议';
-    document.body.append(outside);
-    outside.focus();
+  it('minimises to a bar while the call goes on, and comes back from it with the focus', async () => {
+    const join = await renderApp();
     const sdk = await signedInSimulator();
-    await sdk.makeCall('季度总结会', '900100002', '246810', false, false);
+    await during(() => sdk.makeCall('季度总结会', '900100002', '246810', false, false));
     expect(document.activeElement).toBe(hangupButton());
+    expect(join.closest('[inert]')).not.toBeNull();
 
-    button('最小化通话')?.click();
+    await click('最小化通话');
     expect(callScreen()).toBeNull();
     expect(button('返回通话：季度总结会')).not.toBeNull();
-    expect(document.activeElement).toBe(outside);
+    expect(join.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(join);
     // The call goes on: a second join meets the SDK's refusal.
     expect(await sdk.inCalling()).toBe(true);
     await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow('当前已在通话中');
 
-    button('返回通话：季度总结会')?.click();
+    await click('返回通话：季度总结会');
     expect(callScreen()).not.toBeNull();
     expect(button('返回通话：季度总结会')).toBeNull();
+    expect(join.closest('[inert]')).not.toBeNull();
     expect(document.activeElement).toBe(hangupButton());
 
-    hangupButton()?.click();
+    await click('挂断');
     expect(callScreen()).toBeNull();
-    expect(document.activeElement).toBe(outside);
-    expect(await sdk.inCalling()).toBe(false);
+    expect(join.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(join);
   });
 
   it('keeps Tab among its own buttons while it covers the window', async () => {
+    await renderApp();
     const sdk = await signedInSimulator();
-    await sdk.makeCall('', '900100001', '', false, false);
+    await during(() => sdk.makeCall('', '900100001', '', false, false));
+    expect(callScreen()?.getAttribute('aria-modal')).toBe('true');
     const tab = () =>
       document.activeElement?.dispatchEvent(
         new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }),
@@ -106,42 +162,19 @@ describe('the simulated call screen', () => {
     expect(document.activeElement).toBe(button('最小化通话'));
     tab();
     expect(document.activeElement).toBe(hangupButton());
-    await sdk.hangup();
-  });
-
-  it('is a named dialog that keeps the app under it inert, and gives the focus back when the call ends', async () => {
-    const app = document.createElement('div');
-    const join = document.createElement('button');
-    app.append(join);
-    document.body.append(app);
-    join.focus();
-    const sdk = await signedInSimulator();
-    await sdk.makeCall('季度总结会', '900100002', '', false, false);
-    expect(callScreen()?.getAttribute('aria-modal')).toBe('true');
-    expect(callScreen()?.querySelector('[role="heading"]')?.getAttribute('aria-level')).toBe('2');
-    expect(callScreen()?.contains(document.activeElement)).toBe(true);
-    expect(app.hasAttribute('inert')).toBe(true);
-
-    // Minimised, the app is usable again; restored, it is out of reach again.
-    button('最小化通话')?.click();
-    expect(app.hasAttribute('inert')).toBe(false);
-    button('返回通话：季度总结会')?.click();
-    expect(app.hasAttribute('inert')).toBe(true);
-
-    await sdk.hangup();
-    expect(app.hasAttribute('inert')).toBe(false);
-    expect(document.activeElement).toBe(join);
   });
 
   it('takes the bar away too when a minimised call ends', async () => {
+    await renderApp();
     const sdk = await signedInSimulator();
-    await sdk.makeCall('', '900100001', '', false, false);
-    button('最小化通话')?.click();
-    await sdk.hangup();
-    expect(document.body.children).toHaveLength(0);
+    await during(() => sdk.makeCall('', '900100001', '', false, false));
+    await click('最小化通话');
+    await during(() => sdk.hangup());
+    expect(document.body.querySelectorAll('[role="button"]')).toHaveLength(0);
   });
 
   it('asks before the page is left or reloaded while the call is up, minimised too, and not after it', async () => {
+    await renderApp();
     const sdk = await signedInSimulator();
     const leave = () => {
       const event = new Event('beforeunload', { cancelable: true });
@@ -149,12 +182,11 @@ describe('the simulated call screen', () => {
       return event.defaultPrevented;
     };
     expect(leave()).toBe(false);
-    await sdk.makeCall('季度总结会', '900100002', '246810', true, false);
+    await during(() => sdk.makeCall('季度总结会', '900100002', '246810', true, false));
     expect(leave()).toBe(true);
-    button('最小化通话')!.click();
-    expect(document.body.querySelector('[data-conference-call-bar]')).not.toBeNull();
+    await click('最小化通话');
     expect(leave()).toBe(true);
-    await sdk.hangup();
+    await during(() => sdk.hangup());
     expect(leave()).toBe(false);
   });
 });

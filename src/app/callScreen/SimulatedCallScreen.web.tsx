@@ -112,14 +112,7 @@ export function SimulatedCallScreen({ call }: { call: ShownCall }) {
   }, []);
 
   if (!minimised) {
-    return (
-      <CallLayer
-        call={call}
-        styles={styles}
-        inApp={inApp}
-        onMinimise={() => setMinimised(true)}
-      />
-    );
+    return <CallLayer call={call} styles={styles} inApp={inApp} onMinimise={() => setMinimised(true)} />;
   }
   const barText = t('callScreen.backToCall', { name: call.info.meetingName || call.info.number });
   return (

@@ -29,7 +29,12 @@ export class ServiceError extends Error {
   }
 }
 
-export type SignInRequest = { cloud: Cloud | null; enterpriseId: string; name: string; externalUserId: string };
+export type SignInRequest = {
+  cloud: Cloud | null;
+  enterpriseId: string;
+  name: string;
+  externalUserId: string;
+};
 
 export type ServiceClient = {
   /** Signs a conference session in with the token; answers its id. */
@@ -47,7 +52,8 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   async function send(path: string, body: Record<string, unknown>, headers: Record<string, string>) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), options.timeoutMs);
-    const failure = (fallback: string) => (controller.signal.aborted ? SIMULATOR_MESSAGES.timedOut : fallback);
+    const failure = (fallback: string) =>
+      controller.signal.aborted ? SIMULATOR_MESSAGES.timedOut : fallback;
     try {
       let response: Response;
       try {
