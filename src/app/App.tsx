@@ -15,7 +15,7 @@ import { Portal } from '../components/portal/Portal';
 import { CallScreenHost } from './callScreen/CallScreenHost';
 import { GestureRoot } from '../native/gestureRoot';
 import { linking } from '../native/linking';
-import { touchTracking } from '../native/interactions';
+import { touchTracking } from '../components/interactions/interactions';
 import { restoreLanguageSetting } from '../store/languageSetting';
 
 // The browser tab keeps the app's name whatever the route.
