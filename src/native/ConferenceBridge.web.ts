@@ -18,4 +18,5 @@ export const ConferenceBridge: ConferenceBridgeApi = createConferenceSimulator({
   fetch: (input, init) => (access?.fetch ?? fetch)(input, init),
   getToken: async () => (access ? access.getToken() : null),
   showCallScreen: callScreenSignal.show,
+  prepareCallScreen: callScreenSignal.prepare,
 });

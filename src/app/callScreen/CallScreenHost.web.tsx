@@ -3,9 +3,10 @@ import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Portal } from '../../components/portal/Portal';
 import { callScreenSignal } from '../../native/conference/callScreenSignal';
 import type { CallScreenHost as Phone } from './CallScreenHost';
-import { loadCallScreen } from './loadCallScreen.web';
+import { callScreenModule } from './loadCallScreen.web';
 
-const SimulatedCallScreen = lazy(loadCallScreen);
+callScreenSignal.preparedBy(callScreenModule.get);
+const SimulatedCallScreen = lazy(callScreenModule.get);
 
 export const CallScreenHost: typeof Phone = () => {
   const call = useSyncExternalStore(callScreenSignal.subscribe, callScreenSignal.current);

@@ -13,12 +13,14 @@ import { CallScreenHost } from './CallScreenHost.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../native/modalFocus', () => jest.requireActual('../../native/modalFocus/index.web'));
 // Jest runs without ES module imports: the screen's chunk is required instead.
-jest.mock('./loadCallScreen.web', () => ({
-  loadCallScreen: async () => ({
-    default: jest.requireActual<typeof import('./SimulatedCallScreen.web')>('./SimulatedCallScreen.web')
-      .SimulatedCallScreen,
-  }),
-}));
+jest.mock('./loadCallScreen.web', () => {
+  const screen = {
+    default:
+      jest.requireActual<typeof import('./SimulatedCallScreen.web')>('./SimulatedCallScreen.web')
+        .SimulatedCallScreen,
+  };
+  return { callScreenModule: { now: () => screen, get: async () => screen } };
+});
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -37,6 +39,7 @@ async function signedInSimulator() {
     fetch: fetchStub as unknown as typeof fetch,
     openEventStream: () => ({ close: () => undefined }),
     showCallScreen: callScreenSignal.show,
+    prepareCallScreen: callScreenSignal.prepare,
   });
   await sdk.init(XYLINK_SETTINGS.publicCloud);
   await sdk.loginExternalAccount('张三', 7);

@@ -8,11 +8,17 @@ export type ShownCall = { id: number; info: CallScreenInfo; hangUp: () => void }
 type Listener = () => void;
 
 let shown: ShownCall | null = null;
+let prepare: () => Promise<unknown> = async () => undefined;
 let calls = 0;
 const listeners = new Set<Listener>();
 const notify = () => listeners.forEach(listener => listener());
 
 export const callScreenSignal = {
+  /** The app's way to have the screen ready (its script fetched); a failure fails the join. */
+  preparedBy(next: () => Promise<unknown>): void {
+    prepare = next;
+  },
+  prepare: (): Promise<unknown> => prepare(),
   show(info: CallScreenInfo, onHangup: () => void): CallScreen {
     const call: ShownCall = { id: ++calls, info, hangUp: onHangup };
     shown = call;

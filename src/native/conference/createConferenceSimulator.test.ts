@@ -225,6 +225,17 @@ describe('calls', () => {
     expect(await sdk.inCalling()).toBe(false);
   });
 
+  it('readies the call screen beside the request, and fails the join when it cannot', async () => {
+    const prepareCallScreen = jest.fn(async () => {
+      throw new Error('the screen did not load');
+    });
+    const { sdk, screens } = await signedIn(privateCloud, demo, server.url, { prepareCallScreen });
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow('the screen did not load');
+    expect(prepareCallScreen).toHaveBeenCalledTimes(1);
+    expect(screens).toEqual([]);
+    expect(await sdk.inCalling()).toBe(false);
+  });
+
   it('after logout the session is gone, on the device and on the service', async () => {
     const { sdk, events } = await signedIn();
     const oldSession = sdk.sessionId();

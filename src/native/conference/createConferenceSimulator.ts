@@ -38,6 +38,8 @@ export type ConferenceSimulatorOptions = Partial<ServiceAccess> & {
   /** Base address of the backend that hosts the simulated conference service. */
   apiServer: string;
   showCallScreen: ShowCallScreen;
+  /** Readies the call screen; started beside the call's request, awaited before the screen goes up. */
+  prepareCallScreen?: () => Promise<unknown>;
   openEventStream?: OpenEventStream;
   requestTimeoutMs?: number;
   /** Pauses before each reconnection attempt; the last one repeats. */
@@ -123,8 +125,11 @@ export function createConferenceSimulator(options: ConferenceSimulatorOptions): 
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
       const onCloud = cloud;
+      const screen = options.prepareCallScreen?.() ?? Promise.resolve();
+      screen.catch(() => undefined);
       const sessionId = await machine.connected();
       await client.call(sessionId, number, password);
+      await screen;
       if (call) {
         throw new Error(SIMULATOR_MESSAGES.inCall);
       }
