@@ -1,1 +1,1 @@
-export { App as default } from './src/app/App';
+export { AppWithEnd as default } from './src/app/AppWithEnd';

@@ -12,9 +12,10 @@ import { LaunchCover } from './LaunchCover';
 import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
 import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
 import { Portal } from '../components/portal/Portal';
+import { CallScreenHost } from './callScreen/CallScreenHost';
 import { GestureRoot } from '../native/gestureRoot';
 import { linking } from '../native/linking';
-import { touchTracking } from '../native/interactions';
+import { touchTracking } from '../components/interactions/interactions';
 import { restoreLanguageSetting } from '../store/languageSetting';
 
 // The browser tab keeps the app's name whatever the route.
@@ -43,6 +44,7 @@ export function App() {
                 <JoinLinkPrompt />
                 <ReminderResponder />
               </PreJoinProvider>
+              <CallScreenHost />
             </Portal.Host>
             <KeyboardAccessory />
           </SafeAreaProvider>

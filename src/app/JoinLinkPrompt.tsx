@@ -4,7 +4,7 @@ import { currentSession } from '../session/sessions';
 import type { Session } from '../session/Session';
 import { useDialogAsync, useToast } from '../components';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { joinLinkInbox } from '../native/joinLinkInbox';
+import { joinLinkInbox } from './joinLinkInbox';
 import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
 import { useJoin } from '../screens/meeting/useJoin';
 import { Logger } from '../utils/Logger';

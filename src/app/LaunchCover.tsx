@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../theme/theme';
-import { launchCoverState } from '../native/launchCoverState';
+import { launchCoverState } from './launchCoverState';
 import { useT } from '../i18n';
 
 // The in-app half of the launch screen: `launchScreen.show()` puts it up again after start.

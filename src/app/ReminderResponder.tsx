@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ReminderResponse } from '../native/notifications/contract';
-import { reminderInbox } from '../native/reminderInbox';
+import { reminderInbox } from './reminderInbox';
 import { navigationRef } from '../navigation/navigationRef';
 import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
 import { useJoin } from '../screens/meeting/useJoin';

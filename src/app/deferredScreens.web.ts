@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { launchCoverState } from '../native/launchCoverState';
+import { launchCoverState } from './launchCoverState';
 import { Logger } from '../utils/Logger';
 
 // The browser build fetches the screens that the sign-in screen does not need as one chunk of their

@@ -6,7 +6,7 @@ import { resetStartupState } from './startup';
 import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { joinLinkInbox } from '../native/joinLinkInbox';
+import { joinLinkInbox } from './joinLinkInbox';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { joinFromPreJoin } from '../testing/preJoin';
 

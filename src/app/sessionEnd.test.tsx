@@ -10,7 +10,7 @@ import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { joinLinkInbox } from '../native/joinLinkInbox';
+import { joinLinkInbox } from './joinLinkInbox';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { setNetwork } from '../testing/network';
 import { resetStartupState } from './startup';

@@ -1,4 +1,4 @@
-import { beginInteraction } from '../native/interactions';
+import { beginInteraction } from '../components/interactions/interactions';
 
 const running = new Map<string, () => void>();
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { launchCoverState } from '../native/launchCoverState';
+import { launchCoverState } from './launchCoverState';
 import { navigationRef } from '../navigation/navigationRef';
 
 type Inbox<T> = {

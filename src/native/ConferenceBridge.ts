@@ -11,6 +11,7 @@ import {
   type ConferenceOperations,
   type ConferenceSubscription,
 } from './conference/types';
+import type { ServiceAccess } from './conference/createServiceClient';
 import { t } from '../i18n';
 
 export const NATIVE_MODULE_NAME = 'NemoSDKModule';
@@ -66,6 +67,9 @@ function subscribe(
   }
   return subscriptions;
 }
+
+/** The vendor's SDK reaches its own service: nothing to hand it. */
+export function connectConferenceService(_access: ServiceAccess): void {}
 
 export const ConferenceBridge: ConferenceBridgeApi = {
   init: profile => run('init', profile),

@@ -1,24 +1,22 @@
-// The browser has no conference SDK: a simulator stands in, backed by the development backend.
+// The browser has no conference SDK: a simulator stands in, backed by the development backend. The
+// session hands it the way to the service (a fetch and the token) once it exists.
 import { API_SERVER } from '../config';
+import { callScreenSignal } from './conference/callScreenSignal';
 import { createConferenceSimulator } from './conference/createConferenceSimulator';
+import type { ServiceAccess } from './conference/createServiceClient';
 import type { ConferenceBridgeApi } from './conference/types';
-import { secureStore } from './secureStore';
 
-// Where the store layer keeps the signed-in user's credential ({accessToken, expiresIn}).
-const CREDENTIAL_KEY = 'CREDENTIAL';
+let access: ServiceAccess | null = null;
 
-/** The backend token the simulated conference service checks. */
-async function storedToken(): Promise<string | null> {
-  try {
-    const text = await secureStore.getItem(CREDENTIAL_KEY);
-    const token = text ? (JSON.parse(text) as { accessToken?: unknown }).accessToken : null;
-    return typeof token === 'string' && token !== '' ? token : null;
-  } catch {
-    return null;
-  }
+/** How the simulated service is reached and signed in to; set by the session layer. */
+export function connectConferenceService(next: ServiceAccess): void {
+  access = next;
 }
 
 export const ConferenceBridge: ConferenceBridgeApi = createConferenceSimulator({
   apiServer: API_SERVER,
-  getToken: storedToken,
+  fetch: (input, init) => (access?.fetch ?? fetch)(input, init),
+  getToken: async () => (access ? access.getToken() : null),
+  showCallScreen: callScreenSignal.show,
+  prepareCallScreen: callScreenSignal.prepare,
 });

@@ -1,9 +1,17 @@
 // The session this app instance runs, if any. The one home of session state: everything else reads it
 // from here or is handed it.
+import { connectConferenceService } from '../native/ConferenceBridge';
 import type { Credential, CurrentUser } from '../store/records';
 import { Session } from './Session';
 
 let current: Session | null = null;
+
+// The browser's simulated conference service signs in and places calls with the running session's
+// token, read at each request (a refresh replaces it in the session).
+connectConferenceService({
+  fetch: (input, init) => fetch(input, init),
+  getToken: async () => (current && !current.ended ? current.token : null),
+});
 const listeners = new Set<() => void>();
 
 function changed(): void {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
 import { theme } from '../../theme/theme';
-import { runAfterInteractions, type PendingTask } from '../../native/interactions';
+import { runAfterInteractions, type PendingTask } from '../interactions/interactions';
 import { Icons } from '../icons/Icons';
 import { TextInput } from '../input/TextInput';
 import { SafeAreaView } from '../list/SafeAreaView';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '../animation/animate';
 import { Icons } from '../icons/Icons';
-import { beginInteraction } from '../../native/interactions';
+import { beginInteraction } from '../interactions/interactions';
 import { FAB, fabTargets } from './FAB';
 
 const W = 120;

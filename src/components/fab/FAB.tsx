@@ -6,7 +6,7 @@ import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
-import { runAfterInteractions, type PendingTask } from '../../native/interactions';
+import { runAfterInteractions, type PendingTask } from '../interactions/interactions';
 import { clipOverflow } from './clipOverflow';
 import { CAP, FabPieces as Pieces, RADIUS } from './FabPieces';
 

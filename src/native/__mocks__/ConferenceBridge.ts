@@ -16,6 +16,8 @@ import {
 
 const listeners = createListenerRegistry();
 
+export const connectConferenceService = jest.fn();
+
 export const ConferenceBridge = {
   init: jest.fn(async (_profile: CloudProfile): Promise<void> => undefined),
   loginExternalAccount: jest.fn(

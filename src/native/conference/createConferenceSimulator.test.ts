@@ -13,7 +13,7 @@ import {
   type ConferenceSimulator,
   type ConferenceSimulatorOptions,
 } from './createConferenceSimulator';
-import type { CallScreenInfo } from './showCallScreen';
+import type { CallScreenInfo } from './createConferenceSimulator';
 import { ConferenceRefusal } from './ConferenceRefusal';
 import type { ConferenceHandlers, ConferenceEventName } from './types';
 
@@ -222,6 +222,17 @@ describe('calls', () => {
   it('passes the service refusal of a wrong password on, and draws nothing', async () => {
     const { sdk, screens } = await signedIn();
     await expect(sdk.makeCall('季度总结会', '900100002', '', false, false)).rejects.toThrow('入会密码错误');
+    expect(screens).toEqual([]);
+    expect(await sdk.inCalling()).toBe(false);
+  });
+
+  it('readies the call screen beside the request, and fails the join when it cannot', async () => {
+    const prepareCallScreen = jest.fn(async () => {
+      throw new Error('the screen did not load');
+    });
+    const { sdk, screens } = await signedIn(privateCloud, demo, server.url, { prepareCallScreen });
+    await expect(sdk.makeCall('', '900100001', '', false, false)).rejects.toThrow('the screen did not load');
+    expect(prepareCallScreen).toHaveBeenCalledTimes(1);
     expect(screens).toEqual([]);
     expect(await sdk.inCalling()).toBe(false);
   });

@@ -1,14 +1,14 @@
 import BootSplash from 'react-native-bootsplash';
-import { launchCoverState } from '../launchCoverState';
+import { coverState } from './coverState';
 import type { LaunchScreenAdapter } from './contract';
 
 // `fade` only means something to the iOS splash; no caller passes it.
 export const launchScreen: LaunchScreenAdapter = {
   async show(_fade = false): Promise<void> {
-    launchCoverState.set(true);
+    coverState.send(true);
   },
   async hide(fade = false): Promise<void> {
-    launchCoverState.set(false);
+    coverState.send(false);
     await BootSplash.hide({ fade }).catch(() => undefined);
   },
 };

@@ -1,11 +1,11 @@
-import { launchCoverState } from '../launchCoverState';
+import { coverState } from './coverState';
 import type { LaunchScreenAdapter } from './contract';
 
 export const launchScreen: LaunchScreenAdapter = {
   async show(_fade = false): Promise<void> {
-    launchCoverState.set(true);
+    coverState.send(true);
   },
   async hide(_fade = false): Promise<void> {
-    launchCoverState.set(false);
+    coverState.send(false);
   },
 };

@@ -7,7 +7,7 @@ import {
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { keptPlace, type Place } from '../../navigation/keptPlace';
 import { parseJoinPath } from '../../utils/joinLink';
-import { joinLinkInbox } from '../joinLinkInbox';
+import { joinLinks } from './joinLinks';
 import { launchScreen } from '../launchScreen';
 import type { LinkingContract } from './contract';
 
@@ -74,7 +74,7 @@ function fromPath(path: string, first: boolean): Place | undefined {
   }
   const link = parseJoinPath(path);
   if (link) {
-    joinLinkInbox.put(link);
+    joinLinks.send(link);
     if (!first) {
       // The browser's back into an old entry: nothing to show, so the start runs again.
       return undefined;

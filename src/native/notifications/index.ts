@@ -14,7 +14,7 @@ import { Logger } from '../../utils/Logger';
 import type { LocalReminder, NotificationPermission, NotificationsAdapter } from './contract';
 import { openNotificationSettings } from './openNotificationSettings';
 import { JOIN_ACTION, REMINDER_CATEGORY, REMINDER_CHANNEL } from './reminderIds';
-import { reminderInbox } from '../reminderInbox';
+import { reminderResponses } from './reminderResponses';
 
 const TAG = 'notifications';
 
@@ -79,7 +79,7 @@ function receive(notification: Notification | undefined, pressAction: string | u
   if (typeof number !== 'string' || !notification?.id) {
     return;
   }
-  reminderInbox.put({
+  reminderResponses.send({
     action: pressAction === JOIN_ACTION ? 'join' : 'open',
     meetingRoomNumber: number,
     id: notification.id,

@@ -3,7 +3,7 @@
 // itself (Chrome on Android throws on `new Notification()`), a small service worker shows it.
 import { Logger } from '../../utils/Logger';
 import type { LocalReminder, NotificationPermission as Permission, NotificationsAdapter } from './contract';
-import { reminderInbox } from '../reminderInbox';
+import { reminderResponses } from './reminderResponses';
 
 const TAG = 'notifications';
 /** Served from the web app's root (public/). */
@@ -51,7 +51,7 @@ function reminderWorker(): Promise<ServiceWorkerRegistration | null> {
         typeof data.id === 'string' &&
         typeof data.meetingRoomNumber === 'string'
       ) {
-        reminderInbox.put({ action: 'open', meetingRoomNumber: data.meetingRoomNumber, id: data.id });
+        reminderResponses.send({ action: 'open', meetingRoomNumber: data.meetingRoomNumber, id: data.id });
       }
     });
     await container.register(REMINDER_WORKER);
@@ -104,7 +104,11 @@ function show(reminder: LocalReminder): void {
   notification.onclick = () => {
     window.focus();
     notification.close();
-    reminderInbox.put({ action: 'open', meetingRoomNumber: reminder.meetingRoomNumber, id: reminder.id });
+    reminderResponses.send({
+      action: 'open',
+      meetingRoomNumber: reminder.meetingRoomNumber,
+      id: reminder.id,
+    });
   };
   notification.onclose = () => {
     if (shown.get(reminder.id) === notification) {

@@ -28,4 +28,11 @@ describe('system.exitApp', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(appEnd.isEnded()).toBe(true);
   });
+
+  it('in the browser leaves the tab open and shows the end page', () => {
+    const { system } = require('./index.web') as typeof import('./index.web');
+    system.exitApp();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(appEnd.isEnded()).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 // The focus hold of the browser build's overlays and of the simulated call screen.
-import { holdFocus as hold } from './focusTrap';
+import { holdFocus as hold } from './focusTrap.web';
 
 // Every hold a test takes is released after it, so the next test starts with none.
 let releases: (() => void)[] = [];

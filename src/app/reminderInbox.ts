@@ -1,4 +1,5 @@
-import type { ReminderResponse } from './notifications/contract';
+import type { ReminderResponse } from '../native/notifications/contract';
+import { reminderResponses } from '../native/notifications/reminderResponses';
 
 type Listener = () => void;
 
@@ -32,3 +33,5 @@ export const reminderInbox = {
     };
   },
 };
+
+reminderResponses.attach(response => reminderInbox.put(response));

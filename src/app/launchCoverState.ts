@@ -1,3 +1,5 @@
+import { coverState } from '../native/launchScreen/coverState';
+
 type Listener = (visible: boolean) => void;
 
 // The in-app cover starts up: the app opens behind the launch screen.
@@ -20,3 +22,5 @@ export const launchCoverState = {
     };
   },
 };
+
+coverState.attach(visible => launchCoverState.set(visible));

@@ -1,4 +1,5 @@
-import { parseJoinLink, type JoinLink } from '../utils/joinLink';
+import { joinLinks } from '../native/linking/joinLinks';
+import type { JoinLink } from '../utils/joinLink';
 
 type Listener = () => void;
 
@@ -11,14 +12,6 @@ export const joinLinkInbox = {
   put(link: JoinLink): void {
     pending = link;
     listeners.forEach(listener => listener());
-  },
-  /** A URL from the platform: kept when it is a join link. Answers whether it was one. */
-  receive(url: string | null | undefined): boolean {
-    const link = url ? parseJoinLink(url) : null;
-    if (link) {
-      joinLinkInbox.put(link);
-    }
-    return link !== null;
   },
   peek: (): JoinLink | null => pending,
   take(): JoinLink | null {
@@ -33,3 +26,5 @@ export const joinLinkInbox = {
     };
   },
 };
+
+joinLinks.attach(link => joinLinkInbox.put(link));
