@@ -2,6 +2,9 @@
 // and their keys.
 
 import { LANGUAGE_SETTINGS, type LanguageSetting } from '../i18n/i18n';
+import { MEETING_SETTINGS_FIELDS, type SettingField } from '../../shared/settingFields';
+
+export { MEETING_SETTINGS_FIELDS, type SettingField };
 
 export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
@@ -78,17 +81,6 @@ export type CurrentUser = {
   avatarPath: string;
 };
 
-/** The six fields of the user's settings, in the backend's order: the record, its check and the payloads. */
-export const MEETING_SETTINGS_FIELDS = [
-  'isMicFloatEnable',
-  'isAutoUpdateEnable',
-  'isMeetingMICDisable',
-  'isLowFlowModeEnable',
-  'isNotificationEnable',
-  'isMeetingCameraDisable',
-] as const;
-
-export type SettingField = (typeof MEETING_SETTINGS_FIELDS)[number];
 export type MeetingSettings = Record<SettingField, boolean>;
 
 /** Missing fields count as false. */

@@ -2,10 +2,8 @@
 // meetings and the passwords of meetings. Every refusal is a 400 with a message for the user.
 import { badRequest } from './envelope';
 import { readText, requireInteger, type Fields } from './fields';
+import { MEETING_PASSWORD, MEETING_PASSWORD_MAX, MEETING_WINDOW } from '../../../shared/meetingFields';
 
-const DAY = 24 * 60 * 60 * 1000;
-/** How far from now a meeting may start, and how long it may last. */
-export const MEETING_WINDOW = { pastMs: 366 * DAY, futureMs: 10 * 366 * DAY, longestMs: 366 * DAY };
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const CONTROL = /\p{Cc}/u;
@@ -79,13 +77,11 @@ export function readMeetingTimes(fields: Fields, now: number): { startTime: numb
   return { startTime, endTime };
 }
 
-const MEETING_PASSWORD = /^[\x21-\x7E]{1,32}$/;
-
 /** An entry or host password of a meeting: empty (none), or up to 32 letters, digits and ASCII symbols. */
 export function readMeetingPassword(fields: Fields, key: string, label: string): string {
   const value = readText(fields, key, { max: 256, label });
   if (value !== '' && !MEETING_PASSWORD.test(value)) {
-    throw badRequest(`${label}只能包含字母、数字和符号，不超过32位`);
+    throw badRequest(`${label}只能包含字母、数字和符号，不超过${MEETING_PASSWORD_MAX}位`);
   }
   return value;
 }

@@ -17,6 +17,7 @@ import {
   tooManyRequests,
 } from '../http/envelope';
 import { asFields, readFlag, readInteger, readList, readRecord, type Fields } from '../http/fields';
+import { MEETING_NAME_MAX } from '../../../shared/meetingFields';
 import { readMeetingPassword, readMeetingTimes, readVisibleText } from '../http/validate';
 import {
   ListType,
@@ -41,7 +42,7 @@ export const TOO_FREQUENT = '操作过于频繁，请稍后再试';
 function readMeetingFields(body: Fields, nameKey: string, controlKey: string, now: number): MeetingFields {
   const meetingRoomName = readVisibleText(body, nameKey, {
     label: '会议主题',
-    max: 64,
+    max: MEETING_NAME_MAX,
     emptyMessage: '请输入会议主题',
   });
   const { startTime, endTime } = readMeetingTimes(body, now);
