@@ -7,7 +7,7 @@ import * as versions from './versions';
 import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, RECORD_CHECKS } from '../store/records';
+import { CREDENTIAL, RECORD_SCHEMAS } from '../store/records';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {
@@ -279,7 +279,9 @@ describe('backend operations', () => {
         () => false,
       );
       expect(taken).toBe(fits);
-      expect(RECORD_CHECKS[CREDENTIAL]?.({ accessToken: 't', expiresIn: expiration })).toBe(fits);
+      expect(RECORD_SCHEMAS[CREDENTIAL].safeParse({ accessToken: 't', expiresIn: expiration }).success).toBe(
+        fits,
+      );
     },
   );
 
