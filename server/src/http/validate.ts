@@ -18,7 +18,7 @@ const EDGE_INVISIBLE = /^[\p{Cf}\p{Z}\s]+|[\p{Cf}\p{Z}\s]+$/gu;
 // of flag emoji.
 const FORMAT = /(?![\u200C\u200D\u{E0020}-\u{E007F}])\p{Cf}/u;
 
-type VisibleTextOptions = {
+export type VisibleTextOptions = {
   /** Used in the messages: "名称", "会议主题". */
   label: string;
   /** Most visible characters (code points, so an emoji counts once). */
