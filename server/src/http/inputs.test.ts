@@ -1,6 +1,6 @@
 // Route schemas refuse with the envelope and message each field names, the first refusal in the
 // schema's order; what fits reaches the route converted.
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { START, startTestServer, type TestServer } from '../testing/testServer';
 
 let t: TestServer;
 let token: string;
@@ -13,6 +13,10 @@ afterAll(() => t.close());
 
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
 const DEPARTMENTS = '/sys/deptEntity/getDeptListByCompanyId';
+const CREATE = '/sys/meeting/createMeeting';
+const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
+const DAY = 24 * 60 * 60 * 1000;
+const MEETING = { meetingName: '周会', startTime: START + DAY, endTime: START + DAY + 3600000, password: '' };
 
 describe('refusals', () => {
   it.each([
@@ -52,6 +56,46 @@ describe('refusals', () => {
       { phone: '13800000000', vcKey: ' ', businessType: 1 },
       '缺少参数：vcKey',
     ],
+    ['a meeting without its start', CREATE, { ...MEETING, startTime: undefined }, '缺少参数：startTime'],
+    [
+      'a meeting ending before it starts',
+      CREATE,
+      { ...MEETING, endTime: MEETING.startTime },
+      '会议结束时间必须晚于开始时间',
+    ],
+    [
+      'a meeting starting in ten years',
+      CREATE,
+      { ...MEETING, startTime: START + 11 * 366 * DAY },
+      '会议开始时间无效',
+    ],
+    [
+      'a meeting password with a blank',
+      CREATE,
+      { ...MEETING, password: 'a b' },
+      '入会密码只能包含字母、数字和符号，不超过32位',
+    ],
+    [
+      'a host password of 33',
+      CREATE,
+      { ...MEETING, controlPassword: 'x'.repeat(33) },
+      '主持人密码只能包含字母、数字和符号，不超过32位',
+    ],
+    [
+      'a meeting subject of 65',
+      CREATE,
+      { ...MEETING, meetingName: '会'.repeat(65) },
+      '会议主题不能超过64个字符',
+    ],
+    [
+      'participants that are no list',
+      CREATE,
+      { ...MEETING, participants: 'all' },
+      '参数格式错误：participants',
+    ],
+    ['a page of 101', SCHEDULE, { pageSize: 101 }, '参数格式错误：pageSize'],
+    ['a condition that is no record', SCHEDULE, { condition: 'x' }, '参数格式错误：condition'],
+    ['a list type of 3', SCHEDULE, { condition: { listType: 3 } }, '参数格式错误：listType'],
     ['a list for a body', '/sys/user/updateUserName', [1], '请求数据格式错误'],
     ['a text for a body', '/sys/user/updateUserName', 'name', '请求数据格式错误'],
     ['no body where a text is needed', '/sys/user/updateUserName', null, '请输入名称'],
@@ -93,6 +137,17 @@ describe('refusals', () => {
       status: 400,
       body: { result: false, code: 400, status: 400, message, data: null },
     });
+  });
+});
+
+it('answers a change of an unknown meeting as not found before reading what it holds', async () => {
+  const answer = await t.api('/sys/meetingRoomInfo/updateMeetingInfo/999999', {
+    token,
+    body: { startTime: 'x' },
+  });
+  expect(answer).toEqual({
+    status: 404,
+    body: { result: false, code: 404, status: 404, message: '会议不存在', data: null },
   });
 });
 

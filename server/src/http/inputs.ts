@@ -2,6 +2,7 @@
 // user reads ("缺少参数：x", "参数格式错误：x", "参数过长：x"), and the error handler answers the first
 // refusal as a 400 envelope. Fields are checked in the order of their schema.
 import * as z from 'zod';
+import { MEETING_PASSWORD, MEETING_PASSWORD_MAX } from '../../../shared/meetingFields';
 import { ApiError } from './envelope';
 import { checkVisibleText, type VisibleTextOptions } from './validate';
 
@@ -11,8 +12,15 @@ const absent = (value: unknown) => value === undefined || value === null;
  * A body or query of these fields: a plain record, no body counting as empty. Fields it does not name
  * are dropped.
  */
-export const fields = <Shape extends z.ZodRawShape>(shape: Shape) =>
-  z.preprocess(value => (absent(value) ? {} : value), z.object(shape, { error: '请求数据格式错误' }));
+export const fields = <Shape extends z.ZodRawShape>(shape: Shape) => recordOf(shape, '请求数据格式错误');
+
+/** A nested record of these fields, absent meaning empty. */
+export const record = <Shape extends z.ZodRawShape>(key: string, shape: Shape) =>
+  recordOf(shape, `参数格式错误：${key}`);
+
+function recordOf<Shape extends z.ZodRawShape>(shape: Shape, wrong: string) {
+  return z.preprocess(value => (absent(value) ? {} : value), z.object(shape, { error: wrong }));
+}
 
 type TextOptions = { max?: number; label?: string };
 
@@ -100,3 +108,10 @@ export const visibleText = (key: string, options: VisibleTextOptions) =>
       return z.NEVER;
     }
   });
+
+/** An entry or host password of a meeting: empty (none), or letters, digits and ASCII symbols. */
+export const meetingPassword = (key: string, label: string) =>
+  text(key, { label }).refine(
+    value => value === '' || MEETING_PASSWORD.test(value),
+    `${label}只能包含字母、数字和符号，不超过${MEETING_PASSWORD_MAX}位`,
+  );

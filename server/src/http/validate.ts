@@ -1,9 +1,8 @@
 // The rules for what people type: texts that are shown to others (names, subjects), instants of
 // meetings and the passwords of meetings. Every refusal is a 400 with a message for the user.
 import { badRequest } from './envelope';
-import { readText, requireInteger, type Fields } from './fields';
-import { MEETING_PASSWORD, MEETING_PASSWORD_MAX, MEETING_WINDOW } from '../../../shared/meetingFields';
-
+import { readText, type Fields } from './fields';
+import { MEETING_WINDOW } from '../../../shared/meetingFields';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const CONTROL = /\p{Cc}/u;
@@ -61,27 +60,19 @@ export function readVisibleText(fields: Fields, key: string, options: VisibleTex
   return checkVisibleText(readText(fields, key, { max: options.max * 8, label: options.label }), options);
 }
 
-/** The start and end of a meeting: a sane window around now, the end after the start. */
-export function readMeetingTimes(fields: Fields, now: number): { startTime: number; endTime: number } {
-  const startTime = requireInteger(fields, 'startTime');
-  const endTime = requireInteger(fields, 'endTime');
+/** What is wrong with the start and end of a meeting: a sane window around now, the end after the start. */
+export function meetingTimesProblem(
+  { startTime, endTime }: { startTime: number; endTime: number },
+  now: number,
+): string | undefined {
   if (startTime < now - MEETING_WINDOW.pastMs || startTime > now + MEETING_WINDOW.futureMs) {
-    throw badRequest('会议开始时间无效');
+    return '会议开始时间无效';
   }
   if (endTime <= startTime) {
-    throw badRequest('会议结束时间必须晚于开始时间');
+    return '会议结束时间必须晚于开始时间';
   }
   if (endTime - startTime > MEETING_WINDOW.longestMs) {
-    throw badRequest('会议时长不能超过一年');
+    return '会议时长不能超过一年';
   }
-  return { startTime, endTime };
-}
-
-/** An entry or host password of a meeting: empty (none), or up to 32 letters, digits and ASCII symbols. */
-export function readMeetingPassword(fields: Fields, key: string, label: string): string {
-  const value = readText(fields, key, { max: 256, label });
-  if (value !== '' && !MEETING_PASSWORD.test(value)) {
-    throw badRequest(`${label}只能包含字母、数字和符号，不超过${MEETING_PASSWORD_MAX}位`);
-  }
-  return value;
+  return undefined;
 }
