@@ -14,6 +14,7 @@ afterAll(() => t.close());
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
 const DEPARTMENTS = '/sys/deptEntity/getDeptListByCompanyId';
 const CREATE = '/sys/meeting/createMeeting';
+const LOGIN = '/auth/zdx/login';
 const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';
 const DAY = 24 * 60 * 60 * 1000;
 const MEETING = { meetingName: '周会', startTime: START + DAY, endTime: START + DAY + 3600000, password: '' };
@@ -37,6 +38,25 @@ describe('refusals', () => {
     ['an integer below its least', `${DEPARTMENTS}?companyId=0`, undefined, '参数格式错误：companyId'],
     ['a fraction', `${DEPARTMENTS}?companyId=1.5`, undefined, '参数格式错误：companyId'],
     ['the first of two faults', `${VERSION}?terminalType=x`, undefined, '参数格式错误：terminalType'],
+    [
+      'a sign-in without a phone, whose password is malformed',
+      LOGIN,
+      { phone: '', loginType: 1, password: 5 },
+      '请输入手机号',
+    ],
+    [
+      'a password sign-in whose password is a number',
+      LOGIN,
+      { phone: '13800000000', loginType: 1, password: 5 },
+      '参数格式错误：password',
+    ],
+    ['a sign-in of a word type', LOGIN, { phone: '13800000000', loginType: 'x' }, '参数格式错误：loginType'],
+    [
+      'a code sign-in with an overlong code',
+      LOGIN,
+      { phone: '13800000000', loginType: 2, code: 'x'.repeat(17) },
+      '参数过长：code',
+    ],
     [
       'a registration with department 0',
       '/auth/zdx/registrationUser',
@@ -152,6 +172,13 @@ it('answers a change of an unknown meeting as not found before reading what it h
 });
 
 describe('what fits', () => {
+  it('reads only the fields of the sign-in type asked for', async () => {
+    const answer = await t.api(LOGIN, {
+      body: { phone: t.server.demo.phone, loginType: 1, password: t.server.demo.password, code: 5 },
+    });
+    expect(answer.body).toMatchObject({ result: true, message: '登录成功' });
+  });
+
   it('takes digit texts and JSON numbers for integers', async () => {
     expect((await t.api(`${VERSION}?terminalType=1&os= 2 `)).body.result).toBe(true);
     expect((await t.api(`${DEPARTMENTS}?companyId=1&terminalType=`)).body.result).toBe(true);

@@ -3,8 +3,11 @@
 // refusal as a 400 envelope. Fields are checked in the order of their schema.
 import * as z from 'zod';
 import { MEETING_PASSWORD, MEETING_PASSWORD_MAX } from '../../../shared/meetingFields';
-import { ApiError } from './envelope';
+import { ApiError, badRequest } from './envelope';
 import { checkVisibleText, type VisibleTextOptions } from './validate';
+
+// An issue whose field type names no message (none should) still says something the user can read.
+z.config({ customError: () => '请求参数错误' });
 
 const absent = (value: unknown) => value === undefined || value === null;
 
@@ -115,3 +118,15 @@ export const meetingPassword = (key: string, label: string) =>
     value => value === '' || MEETING_PASSWORD.test(value),
     `${label}只能包含字母、数字和符号，不超过${MEETING_PASSWORD_MAX}位`,
   );
+
+/**
+ * Fields read after an earlier answer was decided (a 403 that counts before them, fields a sign-in
+ * reads only of its type): parsed here, refusing as the route schema does.
+ */
+export function readFields<T>(schema: z.ZodType<T>, value: unknown): T {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) {
+    throw badRequest(parsed.error.issues[0]?.message);
+  }
+  return parsed.data;
+}

@@ -1,7 +1,7 @@
 // The rules for what people type: texts that are shown to others (names, subjects), instants of
-// meetings and the passwords of meetings. Every refusal is a 400 with a message for the user.
+// meetings. Every refusal is a 400 with a message for the user; the route schemas use them
+// (inputs.ts).
 import { badRequest } from './envelope';
-import { readText, type Fields } from './fields';
 import { MEETING_WINDOW } from '../../../shared/meetingFields';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -52,12 +52,6 @@ export function checkVisibleText(
     throw badRequest(`${label}不能超过${max}个字符`);
   }
   return trimmed;
-}
-
-/** A text field shown to people: see checkVisibleText. */
-export function readVisibleText(fields: Fields, key: string, options: VisibleTextOptions): string {
-  // The raw length is bounded first, so that nothing long is scanned.
-  return checkVisibleText(readText(fields, key, { max: options.max * 8, label: options.label }), options);
 }
 
 /** What is wrong with the start and end of a meeting: a sane window around now, the end after the start. */

@@ -4,8 +4,8 @@ import type { ServerContext } from '../context';
 import { readToken } from '../http/auth';
 import { badRequest, conflict, ok, unauthorized, unavailable } from '../http/envelope';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { asFields, readInteger, readText, requireInteger } from '../http/fields';
-import { fields, optionalInteger, requiredInteger, text, visibleText } from '../http/inputs';
+import * as z from 'zod';
+import { fields, optionalInteger, readFields, requiredInteger, text, visibleText } from '../http/inputs';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
@@ -14,6 +14,18 @@ import { WrongGuess } from '../auth/attemptGuard';
 const signInResult = (issued: { token: string; expiration: number }) => ({
   obj: { token: issued.token, expiration: String(issued.expiration) },
 });
+
+// Which fields a sign-in reads depends on its type: those are read in turn (readFields).
+const signIn = fields({
+  phone: text('phone', { max: 32 }),
+  loginType: requiredInteger('loginType'),
+  terminalType: optionalInteger('terminalType'),
+  password: z.unknown().optional(),
+  code: z.unknown().optional(),
+  vcKey: z.unknown().optional(),
+});
+const passwordSignIn = fields({ password: text('password', { max: 128 }) });
+const codeSignIn = fields({ code: text('code', { max: 16 }), vcKey: text('vcKey', { max: 128 }) });
 
 const registration = fields({
   code: text('code', { max: 16 }),
@@ -39,17 +51,14 @@ export function authRoutes(ctx: ServerContext) {
 
   return async (plain: FastifyInstance) => {
     const app = plain.withTypeProvider<ZodTypeProvider>();
-    // Which fields a sign-in reads depends on its type, so they are read in turn.
-    app.post('/auth/zdx/login', async request => {
-      const body = asFields(request.body);
-      const phone = readText(body, 'phone', { max: 32 });
-      const loginType = requireInteger(body, 'loginType');
-      readInteger(body, 'terminalType');
+    app.post('/auth/zdx/login', { schema: { body: signIn } }, async request => {
+      const { body } = request;
+      const { phone, loginType } = body;
       if (!phone) {
         throw badRequest('请输入手机号');
       }
       if (loginType === 1) {
-        const password = readText(body, 'password', { max: 128 });
+        const { password } = readFields(passwordSignIn, body);
         if (!password) {
           throw badRequest('请输入密码');
         }
@@ -64,8 +73,7 @@ export function authRoutes(ctx: ServerContext) {
         return ok(signInResult(ctx.tokens.issue(user.id)), '登录成功');
       }
       if (loginType === 2) {
-        const code = readText(body, 'code', { max: 16 });
-        const vcKey = readText(body, 'vcKey', { max: 128 });
+        const { code, vcKey } = readFields(codeSignIn, body);
         await ctx.guard.guarded('code', phone, request.ip, () =>
           ctx.codes.consume(phone, BusinessType.SignIn, vcKey, code),
         );
