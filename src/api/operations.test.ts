@@ -7,7 +7,8 @@ import * as versions from './versions';
 import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, RECORD_SCHEMAS } from '../store/records';
+import { CREDENTIAL } from '../store/records';
+import { RECORD_SCHEMAS } from '../store/recordSchemas';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {

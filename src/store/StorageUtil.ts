@@ -1,7 +1,8 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, RECORD_SCHEMAS, type StoredRecords } from './records';
+import { recordChecks } from './recordChecks';
+import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
@@ -65,6 +66,7 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
     }
     const value: unknown = JSON.parse(text);
     // Below the typed records (tests, older keys) there is no shape to check.
+    const { RECORD_SCHEMAS } = recordChecks.now() ?? (await recordChecks.get());
     const schema = RECORD_SCHEMAS[key] as (typeof RECORD_SCHEMAS)[StoreKey] | undefined;
     if (!schema) {
       return value;
