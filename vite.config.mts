@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { normalizeXylinkSettings } from './scripts/xylinkSettings.cjs';
+import { normalizeXylinkSettings } from './shared/cloudProfiles';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'];
 

@@ -1,8 +1,6 @@
 import { readOrigin, readProfiles, XYLINK_SETTINGS } from './config';
 // The build-time check that Vite, Metro and `npm start` run.
-const { normalizeXylinkSettings } = require('../scripts/xylinkSettings.cjs') as {
-  normalizeXylinkSettings(text: string | undefined): string | undefined;
-};
+import { normalizeXylinkSettings } from '../shared/cloudProfiles';
 
 const PUBLIC = {
   clientId: 'A1b2C3d4E5f6G7h8I9j0K1l2',
@@ -58,19 +56,55 @@ describe('conference settings at build time', () => {
   });
 });
 
+describe('conference settings in the build scripts Node runs', () => {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const run = (args: string[], value: string) =>
+    spawnSync(process.execPath, args, {
+      cwd: `${__dirname}/..`,
+      env: { ...process.env, MEROVAN_XYLINK_SETTINGS: value },
+      encoding: 'utf8',
+    });
+  const printed = "require('./metro.config.js'); console.log(process.env.MEROVAN_XYLINK_SETTINGS)";
+
+  it.each([
+    ['Metro', ['-e', "require('./metro.config.js')", 'cli.js', 'start']],
+    ['npm start', ['scripts/start.mjs']],
+  ])('%s stops at an unusable value, saying why', (_tool, args) => {
+    const { status, stderr } = run(args, text({ privateCloud: PRIVATE }));
+    expect(status).not.toBe(0);
+    expect(stderr).toMatch(/MEROVAN_XYLINK_SETTINGS is refused:\n {2}- publicCloud is missing/);
+  });
+
+  it('Metro hands a usable value on complete', () => {
+    const { status, stdout } = run(
+      ['-e', printed, 'cli.js', 'start'],
+      text({ publicCloud: PUBLIC, privateCloud: PRIVATE }),
+    );
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout)).toEqual(
+      JSON.parse(normalizeXylinkSettings(text({ publicCloud: PUBLIC, privateCloud: PRIVATE })) ?? ''),
+    );
+  });
+});
+
 describe('conference settings in the app', () => {
   const complete = {
     publicCloud: { extToken: '', ...PUBLIC },
     privateCloud: { clientId: '', clientSecret: '', ...PRIVATE },
   };
 
-  it('takes a complete value as it is', () => {
+  it('takes a complete value as it is, and completes a usable one as the build does', () => {
     expect(readProfiles(text(complete), true)).toEqual(complete);
+    expect(readProfiles(text({ publicCloud: PUBLIC, privateCloud: PRIVATE }), true)).toEqual(complete);
   });
 
   it.each([
     ['text that is not JSON', '{"publicCloud": '],
     ['a partial value', text({ privateCloud: complete.privateCloud })],
+    [
+      'a profile the build refuses',
+      text({ ...complete, privateCloud: { ...complete.privateCloud, extToken: '' } }),
+    ],
   ])('never mixes %s with the development profiles', (_case, value) => {
     expect(() => readProfiles(value, true)).toThrow(/MEROVAN_XYLINK_SETTINGS/);
     expect(readProfiles(value, false)).toEqual(XYLINK_SETTINGS);

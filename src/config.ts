@@ -2,15 +2,9 @@
 // The development defaults point at the backend in server/ and only the conference simulator accepts
 // the development conference profiles.
 
-export type CloudProfile = {
-  extToken: string;
-  clientId: string;
-  cloudAddress: string;
-  clientSecret: string;
-  enterpriseId: string;
-};
+import { readCloudProfiles, type XYLinkSettings } from '../shared/cloudProfiles';
 
-export type XYLinkSettings = { publicCloud: CloudProfile; privateCloud: CloudProfile };
+export type { CloudProfile, XYLinkSettings } from '../shared/cloudProfiles';
 
 const DEFAULT_API_SERVER = 'http://127.0.0.1:7080';
 const DEFAULT_TEST_API_SERVER = 'http://127.0.0.1:9008';
@@ -47,40 +41,16 @@ export function readOrigin(value: string | undefined, fallback: string): string 
   return `${scheme.toLowerCase()}${host}`;
 }
 
-const PROFILE_FIELDS = ['extToken', 'clientId', 'cloudAddress', 'clientSecret', 'enterpriseId'] as const;
-
-function isProfile(value: unknown): value is CloudProfile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    PROFILE_FIELDS.every(field => typeof (value as Record<string, unknown>)[field] === 'string')
-  );
-}
-
-function parseProfiles(value: string): XYLinkSettings | null {
-  try {
-    const parsed = JSON.parse(value) as Record<string, unknown> | null;
-    if (!isProfile(parsed?.publicCloud) || !isProfile(parsed?.privateCloud)) {
-      return null;
-    }
-    const pick = (profile: CloudProfile): CloudProfile =>
-      Object.fromEntries(PROFILE_FIELDS.map(field => [field, profile[field]])) as CloudProfile;
-    return { publicCloud: pick(parsed.publicCloud), privateCloud: pick(parsed.privateCloud) };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Unset means the development profiles. The build refuses a set value that is unusable and hands a
- * usable one on complete (scripts/xylinkSettings.cjs); a value that still does not fit is never mixed
+ * usable one on complete, both with the check of shared/cloudProfiles.ts; a value that still does not fit is never mixed
  * with the development profiles: a release stops at once, development falls back to them whole.
  */
 export function readProfiles(value: string | undefined, release = !__DEV__): XYLinkSettings {
   if (!value) {
     return DEFAULT_XYLINK_SETTINGS;
   }
-  const profiles = parseProfiles(value);
+  const profiles = readCloudProfiles(value);
   if (profiles) {
     return profiles;
   }

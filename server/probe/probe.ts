@@ -11,6 +11,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { MEETING_SETTINGS_FIELDS } from '../../shared/settingFields';
 import { startServer, type RunningServer } from '../src/startServer';
 import { DEFAULT_GUARD_LIMITS } from '../src/auth/attemptGuard';
 import type { RouteEntry } from '../src/http/createApp';
@@ -62,12 +63,7 @@ const FIELDS = [
   'pageSize',
   'condition',
   'listType',
-  'isMicFloatEnable',
-  'isAutoUpdateEnable',
-  'isMeetingMICDisable',
-  'isLowFlowModeEnable',
-  'isNotificationEnable',
-  'isMeetingCameraDisable',
+  ...MEETING_SETTINGS_FIELDS,
   'os',
   'uuid',
   'brand',

@@ -7,7 +7,8 @@ import * as versions from './versions';
 import { API_SERVER } from '../config';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, RECORD_CHECKS } from '../store/records';
+import { CREDENTIAL } from '../store/records';
+import { RECORD_SCHEMAS } from '../store/recordSchemas';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {
@@ -279,7 +280,9 @@ describe('backend operations', () => {
         () => false,
       );
       expect(taken).toBe(fits);
-      expect(RECORD_CHECKS[CREDENTIAL]?.({ accessToken: 't', expiresIn: expiration })).toBe(fits);
+      expect(RECORD_SCHEMAS[CREDENTIAL].safeParse({ accessToken: 't', expiresIn: expiration }).success).toBe(
+        fits,
+      );
     },
   );
 

@@ -20,6 +20,8 @@ const ODD: Record<string, [number, string]> = {
   ],
   '/odd/refusal-silent': [200, '{"result":false,"status":400,"code":400,"data":null}'],
   '/odd/refusal-empty': [200, '{"result":false,"status":403,"code":403,"message":"","data":null}'],
+  '/odd/fault-chinese': [200, '{"result":false,"status":500,"code":500,"message":"空指针异常","data":null}'],
+  '/odd/refusal-latin': [200, '{"result":false,"status":400,"code":400,"message":"VPN required","data":null}'],
   '/odd/refusal-english': [
     200,
     '{"result":false,"status":500,"code":500,"message":"For input string: \\"12345678901234567890\\"","data":null}',
@@ -205,10 +207,16 @@ describe('requestApi checks the envelope', () => {
   it.each([
     ['without a message', '/odd/refusal-silent', 400],
     ['with an empty message', '/odd/refusal-empty', 403],
-    ['with an English error as its message', '/odd/refusal-english', 500],
+    ['reporting a fault of the server with an English text', '/odd/refusal-english', 500],
+    ['reporting a fault of the server with a Chinese text', '/odd/fault-chinese', 500],
   ])('gives a refusal %s the default text, keeping its status', async (_case, path, status) => {
     const answer = await requestApi(base + path);
     expect(answer).toEqual({ result: false, code: status, status, message: FAILURE_MESSAGE, data: null });
+  });
+
+  it('hands on the message of a refusal whatever its script', async () => {
+    const answer = await requestApi(base + '/odd/refusal-latin');
+    expect(answer).toEqual({ result: false, code: 400, status: 400, message: 'VPN required', data: null });
   });
 });
 

@@ -41,10 +41,10 @@ type Received = Partial<Record<keyof ApiResponse, unknown>>;
 const isRecord = (value: unknown): value is Received =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The backend writes its messages in Chinese whatever the app's language; a text without Chinese is
-// the backend framework's own error, not a message.
-const isMessage = (value: unknown): value is string =>
-  typeof value === 'string' && /\p{Script=Han}/u.test(value);
+// A refusal (a status below 500) carries a message for the user; an envelope that reports a fault of
+// the server carries the framework's exception text, as a 5xx answer's body does, and is never shown.
+const isMessage = (value: unknown, status: number): value is string =>
+  typeof value === 'string' && value !== '' && status < 500;
 
 /**
  * The envelope as the callers may trust it: `result` is a real boolean, and a refusal carries a text
@@ -61,7 +61,7 @@ function checkEnvelope<T>(body: unknown, httpStatus: number): ApiResponse<T> | n
   }
   return {
     ...envelope,
-    message: isMessage(body.message) ? body.message : t('request.failed'),
+    message: isMessage(body.message, status) ? body.message : t('request.failed'),
   } as ApiResponse<T>;
 }
 

@@ -70,7 +70,7 @@ describe('launch', () => {
         await jest.advanceTimersByTimeAsync(300);
       });
       expect(currentRoute()).toBe('SignInWithPassword');
-      expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({ id: 3, name: 'a' });
+      expect(JSON.parse((await StorageUtil.getItem(CURRENT_USER)) ?? '')).toEqual({ id: 3, name: 'a' });
     });
 
     it('ends the app on "退出"', async () => {

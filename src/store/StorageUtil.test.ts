@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { INSTALL_MARKER, StorageUtil } from './StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from './records';
+import {
+  CACHED_SCHEDULE_COMING,
+  CALENDAR_SEQUENCES,
+  CREDENTIAL,
+  CURRENT_USER,
+  HANDED_REMINDERS,
+  LANGUAGE,
+  REMINDER_SETTING,
+  SETTINGS,
+} from './records';
 
 describe('StorageUtil', () => {
   it('answers null for a key never written, with and without parsing', async () => {
@@ -74,6 +83,19 @@ describe('records of a wrong shape', () => {
     ['settings with a field of no setting', SETTINGS, { theme: true }],
     ['a credential whose expiry is no instant', CREDENTIAL, { accessToken: 't', expiresIn: 'soon' }],
     ['a user without an id', CURRENT_USER, { name: '张三', avatarPath: 'x.png' }],
+    ['a user whose phone is a number', CURRENT_USER, { id: 1, name: '张三', phone: 13800000000 }],
+    ['a kept list saved at no instant', CACHED_SCHEDULE_COMING, { userId: '1', savedAt: '1', rows: [] }],
+    ['a kept list without rows', CACHED_SCHEDULE_COMING, { userId: '1', savedAt: 1 }],
+    ['a language the app does not have', LANGUAGE, { setting: 'fr' }],
+    ['a reminder lead the setting does not offer', REMINDER_SETTING, { lead: 10 }],
+    ['a reminder setting asked "yes"', REMINDER_SETTING, { lead: 5, asked: 'yes' }],
+    [
+      'handed reminders starting at a text',
+      HANDED_REMINDERS,
+      { userId: '1', reminders: [{ id: 'a', start: '1' }] },
+    ],
+    ['a calendar revision below 0', CALENDAR_SEQUENCES, { u: { sequence: -1, shows: '' } }],
+    ['a calendar revision that is no integer', CALENDAR_SEQUENCES, { u: { sequence: 1.5, shows: '' } }],
   ] as const)('%s reads as absent and is removed', async (_case, key, record) => {
     const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
     await untyped.setItem(key, record);
@@ -117,5 +139,31 @@ describe('the first start after an install', () => {
     // The next user signs in, and the app is started again.
     await store.setItem(CREDENTIAL, { accessToken: 'next-user', expiresIn: 1 });
     expect((await freshProcess().getItem(CREDENTIAL, true))?.accessToken).toBe('next-user');
+  });
+});
+
+describe('records that fit', () => {
+  it.each([
+    ['a credential expiring at decimal text', CREDENTIAL, { accessToken: 't', expiresIn: '1700000000000' }],
+    ['a reminder setting never asked', REMINDER_SETTING, { lead: 'off' }],
+    ['handed reminders', HANDED_REMINDERS, { userId: '1', reminders: [{ id: 'a', start: 1, shows: 'x' }] }],
+    ['calendar revisions', CALENDAR_SEQUENCES, { u: { sequence: 0, shows: 'x' } }],
+    ['a language', LANGUAGE, { setting: 'system' }],
+  ] as const)('%s read back as written', async (_case, key, record) => {
+    const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
+    await untyped.setItem(key, record);
+    expect(await StorageUtil.getItem(key, true)).toEqual(record);
+  });
+
+  it('a user that lacks a shown field reads back with it empty', async () => {
+    await StorageUtil.updateItem(CURRENT_USER, { id: 3, name: 'a', phone: '13800000000' });
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({
+      id: 3,
+      name: 'a',
+      phone: '13800000000',
+      deptName: '',
+      companyName: '',
+      avatarPath: '',
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { keyValueStore } from '../native/keyValueStore';
 import { secureStore } from '../native/secureStore';
 import { Logger } from '../utils/Logger';
-import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, RECORD_CHECKS, type StoredRecords } from './records';
+import { recordChecks } from './recordChecks';
+import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
 
@@ -65,13 +66,18 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
     }
     const value: unknown = JSON.parse(text);
     // Below the typed records (tests, older keys) there is no shape to check.
-    const fits = RECORD_CHECKS[key] ?? (() => true);
-    if (!fits(value)) {
+    const { RECORD_SCHEMAS } = recordChecks.now() ?? (await recordChecks.get());
+    const schema = RECORD_SCHEMAS[key] as (typeof RECORD_SCHEMAS)[StoreKey] | undefined;
+    if (!schema) {
+      return value;
+    }
+    const record = schema.safeParse(value);
+    if (!record.success) {
       Logger.error(TAG, 'getItem', key, 'a record of the wrong shape: removed');
       await removeItem(key);
       return null;
     }
-    return value;
+    return record.data;
   } catch (error) {
     Logger.error(TAG, 'getItem', key, error);
     return null;

@@ -33,66 +33,81 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { WrongGuess } from '../auth/attemptGuard';
 import { authenticate, readToken } from '../http/auth';
-import { readVisibleText } from '../http/validate';
+import type { FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import * as z from 'zod';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
-import { asFields, readText, type Fields } from '../http/fields';
+import { fields, readFields, requiredText, text, visibleText } from '../http/inputs';
 import type { MeetingStore } from '../meetings/meetingStore';
 import type { Cloud, ConferenceSessions, Session } from './conferenceSessions';
 
 const SESSION_GONE = '会话不存在或已结束';
 
 /** externalUserId travels as the app's user id, a number or a text. */
-function readId(fields: Fields, key: string): string {
-  const value = fields[key];
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  const text = readText(fields, key, { required: true, max: 128 }).trim();
-  if (!text) {
-    throw badRequest(`缺少参数：${key}`);
-  }
-  return text;
-}
+const id = (key: string) =>
+  z.preprocess(
+    value => (typeof value === 'number' && Number.isFinite(value) ? String(value) : value),
+    requiredText(key, { max: 128 })
+      .transform(value => value.trim())
+      .refine(value => value !== '', `缺少参数：${key}`),
+  );
+
+const sessionId = requiredText('sessionId', { max: 64 });
+const sessionBody = fields({ sessionId });
+
+const loginAccount = fields({
+  cloud: requiredText('cloud', { max: 16 }).refine(
+    (value): value is Cloud => value === 'private' || value === 'public',
+    '参数格式错误：cloud',
+  ),
+  externalUserId: id('externalUserId'),
+  // Read once the account is known to be the token's (readFields).
+  enterpriseId: z.unknown().optional(),
+  name: z.unknown().optional(),
+});
+
+// Shown to the others in a call.
+const loginShown = fields({
+  enterpriseId: visibleText('enterpriseId', {
+    label: '企业ID',
+    max: 64,
+    emptyMessage: '企业ID不能只包含空白字符',
+    optional: true,
+    strict: true,
+  }),
+  name: visibleText('name', { label: '显示名称', max: 32, emptyMessage: '请输入显示名称', strict: true }),
+});
+
+const call = fields({ sessionId, number: id('number'), password: text('password', { max: 64 }) });
 
 export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSessions, meetings: MeetingStore) {
-  const sessionOf = (fields: Fields): Session => {
-    const session = sessions.get(readText(fields, 'sessionId', { required: true, max: 64 }));
+  const sessionOf = (id: string): Session => {
+    const session = sessions.get(id);
     if (!session) {
       throw notFound(SESSION_GONE);
     }
     return session;
   };
 
-  return async (app: FastifyInstance) => {
-    app.post('/conference/login', async request => {
+  // The token counts before what the body holds.
+  const signedIn = { preValidation: async (request: FastifyRequest) => void authenticate(ctx, request) };
+
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
+    app.post('/conference/login', { ...signedIn, schema: { body: loginAccount } }, async request => {
       const userId = authenticate(ctx, request);
-      const body = asFields(request.body);
-      const cloud = readText(body, 'cloud', { required: true, max: 16 });
-      if (cloud !== 'private' && cloud !== 'public') {
-        throw badRequest('参数格式错误：cloud');
-      }
-      const externalUserId = readId(body, 'externalUserId');
+      const { cloud, externalUserId } = request.body;
       if (externalUserId !== String(userId)) {
         throw forbidden('会议账号与登录用户不一致');
       }
+      const { enterpriseId, name } = readFields(loginShown, request.body);
       const tokenSession = ctx.tokens.sessionOf(readToken(request.headers.authorization)) ?? '';
       const session = sessions.login(
         {
           userId,
-          cloud: cloud as Cloud,
-          enterpriseId: readVisibleText(body, 'enterpriseId', {
-            label: '企业ID',
-            max: 64,
-            emptyMessage: '企业ID不能只包含空白字符',
-            optional: true,
-            strict: true,
-          }),
-          name: readVisibleText(body, 'name', {
-            label: '显示名称',
-            max: 32,
-            emptyMessage: '请输入显示名称',
-            strict: true,
-          }),
+          cloud,
+          enterpriseId,
+          name,
           externalUserId,
           tokenSession,
         },
@@ -107,17 +122,14 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
       return ok({ sessionId: session.id, cloud: session.cloud });
     });
 
-    app.post('/conference/status', async request => {
-      const session = sessionOf(asFields(request.body));
+    app.post('/conference/status', { schema: { body: sessionBody } }, async request => {
+      const session = sessionOf(request.body.sessionId);
       return ok({ state: session.kicked ? 'kicked' : 'active' });
     });
 
-    app.get('/conference/events', async (request, reply) => {
-      const id = readText(asFields(request.query), 'session', { required: true, max: 64 });
-      const session = sessions.get(id);
-      if (!session) {
-        throw notFound(SESSION_GONE);
-      }
+    const events = fields({ session: requiredText('session', { max: 64 }) });
+    app.get('/conference/events', { schema: { querystring: events } }, async (request, reply) => {
+      const session = sessionOf(request.query.session);
       if (request.method === 'HEAD') {
         return reply.type('text/event-stream; charset=utf-8').send();
       }
@@ -141,17 +153,15 @@ export function conferenceRoutes(ctx: ServerContext, sessions: ConferenceSession
     });
 
     // The session id alone ends a session: whoever holds it may give it up.
-    app.post('/conference/logout', async request => {
-      sessions.logout(sessionOf(asFields(request.body)));
+    app.post('/conference/logout', { schema: { body: sessionBody } }, async request => {
+      sessions.logout(sessionOf(request.body.sessionId));
       return ok({});
     });
 
-    app.post('/conference/call', async request => {
+    app.post('/conference/call', { ...signedIn, schema: { body: call } }, async request => {
       const userId = authenticate(ctx, request);
-      const body = asFields(request.body);
-      const session = sessionOf(body);
-      const number = readId(body, 'number');
-      const password = readText(body, 'password', { max: 64 });
+      const { number, password } = request.body;
+      const session = sessionOf(request.body.sessionId);
       if (session.userId !== userId || session.kicked) {
         throw forbidden(SESSION_GONE);
       }

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { corsHeaders, isLoopbackOrigin, registerCors, SAFETY_HEADERS, type OriginPolicy } from './cors';
 import { fail } from './envelope';
 import { installErrorHandler } from './errorHandler';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 
 export type AppLimits = {
   bodyLimit: number;
@@ -119,6 +120,8 @@ export async function createApp(
       routes.push({ method, url: route.url });
     }
   });
+  // Route schemas are zod's (http/inputs.ts).
+  app.setValidatorCompiler(validatorCompiler);
   await registerCors(app, allowed);
   installErrorHandler(app, log);
   return app;

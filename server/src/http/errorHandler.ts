@@ -1,6 +1,7 @@
 // Every failure leaves as an envelope. Faults of the request (bad JSON, wrong types, too large) are
 // 4xx with a message for the user; only our own faults are 500, and they are logged.
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { ApiError, fail } from './envelope';
 
 const MESSAGES: Record<string, [number, string]> = {
@@ -21,6 +22,10 @@ export function installErrorHandler(app: FastifyInstance, log: (message: string)
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) {
       return reply.status(error.status).send(fail(error.status, error.message));
+    }
+    // A route schema's first refusal, whose message the schema's field gave (http/inputs.ts).
+    if (hasZodFastifySchemaValidationErrors(error)) {
+      return reply.status(400).send(fail(400, error.validation[0].message ?? '请求参数错误'));
     }
     const known = error.code ? MESSAGES[error.code] : undefined;
     if (known) {

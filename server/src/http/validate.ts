@@ -1,11 +1,8 @@
 // The rules for what people type: texts that are shown to others (names, subjects), instants of
-// meetings and the passwords of meetings. Every refusal is a 400 with a message for the user.
+// meetings. Every refusal is a 400 with a message for the user; the route schemas use them
+// (inputs.ts).
 import { badRequest } from './envelope';
-import { readText, requireInteger, type Fields } from './fields';
-
-const DAY = 24 * 60 * 60 * 1000;
-/** How far from now a meeting may start, and how long it may last. */
-export const MEETING_WINDOW = { pastMs: 366 * DAY, futureMs: 10 * 366 * DAY, longestMs: 366 * DAY };
+import { MEETING_WINDOW } from '../../../shared/meetingFields';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const CONTROL = /\p{Cc}/u;
@@ -20,7 +17,7 @@ const EDGE_INVISIBLE = /^[\p{Cf}\p{Z}\s]+|[\p{Cf}\p{Z}\s]+$/gu;
 // of flag emoji.
 const FORMAT = /(?![\u200C\u200D\u{E0020}-\u{E007F}])\p{Cf}/u;
 
-type VisibleTextOptions = {
+export type VisibleTextOptions = {
   /** Used in the messages: "名称", "会议主题". */
   label: string;
   /** Most visible characters (code points, so an emoji counts once). */
@@ -57,35 +54,19 @@ export function checkVisibleText(
   return trimmed;
 }
 
-/** A text field shown to people: see checkVisibleText. */
-export function readVisibleText(fields: Fields, key: string, options: VisibleTextOptions): string {
-  // The raw length is bounded first, so that nothing long is scanned.
-  return checkVisibleText(readText(fields, key, { max: options.max * 8, label: options.label }), options);
-}
-
-/** The start and end of a meeting: a sane window around now, the end after the start. */
-export function readMeetingTimes(fields: Fields, now: number): { startTime: number; endTime: number } {
-  const startTime = requireInteger(fields, 'startTime');
-  const endTime = requireInteger(fields, 'endTime');
+/** What is wrong with the start and end of a meeting: a sane window around now, the end after the start. */
+export function meetingTimesProblem(
+  { startTime, endTime }: { startTime: number; endTime: number },
+  now: number,
+): string | undefined {
   if (startTime < now - MEETING_WINDOW.pastMs || startTime > now + MEETING_WINDOW.futureMs) {
-    throw badRequest('会议开始时间无效');
+    return '会议开始时间无效';
   }
   if (endTime <= startTime) {
-    throw badRequest('会议结束时间必须晚于开始时间');
+    return '会议结束时间必须晚于开始时间';
   }
   if (endTime - startTime > MEETING_WINDOW.longestMs) {
-    throw badRequest('会议时长不能超过一年');
+    return '会议时长不能超过一年';
   }
-  return { startTime, endTime };
-}
-
-const MEETING_PASSWORD = /^[\x21-\x7E]{1,32}$/;
-
-/** An entry or host password of a meeting: empty (none), or up to 32 letters, digits and ASCII symbols. */
-export function readMeetingPassword(fields: Fields, key: string, label: string): string {
-  const value = readText(fields, key, { max: 256, label });
-  if (value !== '' && !MEETING_PASSWORD.test(value)) {
-    throw badRequest(`${label}只能包含字母、数字和符号，不超过32位`);
-  }
-  return value;
+  return undefined;
 }

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { readToken } from '../http/auth';
 import { badRequest, conflict, ok, unauthorized, unavailable } from '../http/envelope';
-import { readVisibleText } from '../http/validate';
-import { asFields, readInteger, readText, requireInteger } from '../http/fields';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import * as z from 'zod';
+import { fields, optionalInteger, readFields, requiredInteger, text, visibleText } from '../http/inputs';
 import { decoyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
@@ -14,21 +15,50 @@ const signInResult = (issued: { token: string; expiration: number }) => ({
   obj: { token: issued.token, expiration: String(issued.expiration) },
 });
 
+// Which fields a sign-in reads depends on its type: those are read in turn (readFields).
+const signIn = fields({
+  phone: text('phone', { max: 32 }),
+  loginType: requiredInteger('loginType'),
+  terminalType: optionalInteger('terminalType'),
+  password: z.unknown().optional(),
+  code: z.unknown().optional(),
+  vcKey: z.unknown().optional(),
+});
+const passwordSignIn = fields({ password: text('password', { max: 128 }) });
+const codeSignIn = fields({ code: text('code', { max: 16 }), vcKey: text('vcKey', { max: 128 }) });
+
+const registration = fields({
+  code: text('code', { max: 16 }),
+  name: visibleText('name', { label: '名称', max: 32, emptyMessage: '请输入名称' }),
+  phone: text('phone', { max: 32 }),
+  vcKey: text('vcKey', { max: 128 }),
+  deptId: optionalInteger('deptId', { min: 1 }),
+  companyId: optionalInteger('companyId', { min: 1 }),
+  password: text('password', { max: 128 }),
+  terminalType: optionalInteger('terminalType'),
+});
+
+const codeRequest = fields({
+  vcKey: text('vcKey', { max: 128 }).transform(value => value.trim()),
+  phone: text('phone', { max: 32 }),
+  businessType: requiredInteger('businessType'),
+  terminalType: optionalInteger('terminalType'),
+});
+
 export function authRoutes(ctx: ServerContext) {
   const departmentOf = ctx.db.prepare('SELECT company_id AS companyId FROM departments WHERE id = ?');
   const companyExists = ctx.db.prepare('SELECT 1 FROM companies WHERE id = ?');
 
-  return async (app: FastifyInstance) => {
-    app.post('/auth/zdx/login', async request => {
-      const body = asFields(request.body);
-      const phone = readText(body, 'phone', { max: 32 });
-      const loginType = requireInteger(body, 'loginType');
-      readInteger(body, 'terminalType');
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
+    app.post('/auth/zdx/login', { schema: { body: signIn } }, async request => {
+      const { body } = request;
+      const { phone, loginType } = body;
       if (!phone) {
         throw badRequest('请输入手机号');
       }
       if (loginType === 1) {
-        const password = readText(body, 'password', { max: 128 });
+        const { password } = readFields(passwordSignIn, body);
         if (!password) {
           throw badRequest('请输入密码');
         }
@@ -43,8 +73,7 @@ export function authRoutes(ctx: ServerContext) {
         return ok(signInResult(ctx.tokens.issue(user.id)), '登录成功');
       }
       if (loginType === 2) {
-        const code = readText(body, 'code', { max: 16 });
-        const vcKey = readText(body, 'vcKey', { max: 128 });
+        const { code, vcKey } = readFields(codeSignIn, body);
         await ctx.guard.guarded('code', phone, request.ip, () =>
           ctx.codes.consume(phone, BusinessType.SignIn, vcKey, code),
         );
@@ -58,16 +87,8 @@ export function authRoutes(ctx: ServerContext) {
       throw badRequest('不支持的登录方式');
     });
 
-    app.post('/auth/zdx/registrationUser', async request => {
-      const body = asFields(request.body);
-      const code = readText(body, 'code', { max: 16 });
-      const name = readVisibleText(body, 'name', { label: '名称', max: 32, emptyMessage: '请输入名称' });
-      const phone = readText(body, 'phone', { max: 32 });
-      const vcKey = readText(body, 'vcKey', { max: 128 });
-      const deptId = readInteger(body, 'deptId', { min: 1 });
-      const companyId = readInteger(body, 'companyId', { min: 1 });
-      const password = readText(body, 'password', { max: 128 });
-      readInteger(body, 'terminalType');
+    app.post('/auth/zdx/registrationUser', { schema: { body: registration } }, async request => {
+      const { code, name, phone, vcKey, deptId, companyId, password } = request.body;
 
       checkPhone(phone);
       if (companyId === undefined || !companyExists.get(companyId)) {
@@ -100,13 +121,12 @@ export function authRoutes(ctx: ServerContext) {
     // flow that uses it tells the difference only to whoever received it.
     app.post(
       '/auth/zdx/code',
-      { config: { rateLimit: { max: ctx.codesPerAddress.max, timeWindow: ctx.codesPerAddress.windowMs } } },
+      {
+        config: { rateLimit: { max: ctx.codesPerAddress.max, timeWindow: ctx.codesPerAddress.windowMs } },
+        schema: { body: codeRequest },
+      },
       async request => {
-        const body = asFields(request.body);
-        const vcKey = readText(body, 'vcKey', { max: 128 }).trim();
-        const phone = readText(body, 'phone', { max: 32 });
-        const businessType = requireInteger(body, 'businessType');
-        readInteger(body, 'terminalType');
+        const { vcKey, phone, businessType } = request.body;
         checkPhone(phone);
         if (!vcKey) {
           throw badRequest('缺少参数：vcKey');

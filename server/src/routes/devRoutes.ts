@@ -2,19 +2,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest, forbidden, notFound, ok } from '../http/envelope';
-import { asFields, readInteger, readText } from '../http/fields';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { fields, optionalInteger, requiredText, text } from '../http/inputs';
 import { checkPhone } from '../auth/rules';
 import { isVersionText } from '../versions/packages';
 import { formatReleaseTime, PLATFORMS, type VersionStore } from '../versions/versionStore';
 import type { TestVersionState } from '../testVersionService';
 
-function readVersion(body: Record<string, unknown>, key: string): string {
-  const version = readText(body, key, { required: true, max: 32 }).trim();
-  if (!isVersionText(version)) {
-    throw badRequest('版本号格式错误');
-  }
-  return version;
-}
+const version = (key: string) =>
+  requiredText(key, { max: 32 })
+    .transform(value => value.trim())
+    .refine(isVersionText, '版本号格式错误');
+
+const smsQuery = fields({
+  phone: requiredText('phone', { max: 32 }),
+  businessType: optionalInteger('businessType', { min: 1, max: 3 }),
+});
+const versionRelease = fields({
+  version: version('version'),
+  updateContent: text('updateContent', { max: 2000 }),
+  platform: text('platform', { max: 16 }),
+});
+const testVersionChange = fields({
+  name: version('name'),
+  description: text('description', { max: 2000 }),
+});
 
 export function devRoutes(
   ctx: ServerContext,
@@ -22,7 +34,8 @@ export function devRoutes(
   testVersion: TestVersionState,
   ownUrl: () => string,
 ) {
-  return async (app: FastifyInstance) => {
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
     // No page of another origin reads these (the SMS outbox holds every code): a request that names
     // an origin other than the backend's own is refused, and no answer carries CORS headers.
     app.addHook('onRequest', async (request, reply) => {
@@ -38,11 +51,10 @@ export function devRoutes(
     });
 
     // The latest code sent to a phone (optionally of one business type).
-    app.get('/dev/sms', async request => {
-      const query = asFields(request.query);
-      const phone = readText(query, 'phone', { required: true, max: 32 });
+    app.get('/dev/sms', { schema: { querystring: smsQuery } }, async request => {
+      const { phone, businessType } = request.query;
       checkPhone(phone);
-      const latest = ctx.codes.latest(phone, readInteger(query, 'businessType', { min: 1, max: 3 }));
+      const latest = ctx.codes.latest(phone, businessType);
       if (!latest) {
         throw notFound('没有发给该手机号的验证码');
       }
@@ -57,11 +69,9 @@ export function devRoutes(
     });
 
     // Publishes a backend version: {version, updateContent?, platform?: "android" | "ios"}.
-    app.post('/dev/version', async request => {
-      const body = asFields(request.body);
-      const version = readVersion(body, 'version');
-      const updateContent = readText(body, 'updateContent', { max: 2000 }) || `版本 ${version} 更新说明`;
-      const platform = readText(body, 'platform', { max: 16 });
+    app.post('/dev/version', { schema: { body: versionRelease } }, async request => {
+      const { version, platform } = request.body;
+      const updateContent = request.body.updateContent || `版本 ${version} 更新说明`;
       if (platform && platform !== 'android' && platform !== 'ios') {
         throw badRequest('参数格式错误：platform');
       }
@@ -71,10 +81,9 @@ export function devRoutes(
     });
 
     // Changes what the test version service offers: {name, description?}.
-    app.post('/dev/test-version', async request => {
-      const body = asFields(request.body);
-      const name = readVersion(body, 'name');
-      const description = readText(body, 'description', { max: 2000 }) || testVersion.current.description;
+    app.post('/dev/test-version', { schema: { body: testVersionChange } }, async request => {
+      const { name } = request.body;
+      const description = request.body.description || testVersion.current.description;
       testVersion.current = { name, description, createTime: formatReleaseTime(ctx.now()) };
       return ok({ obj: testVersion.current });
     });

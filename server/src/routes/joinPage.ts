@@ -3,8 +3,9 @@
 // the app. Everything from the address is data: the number is digits only, the password is encoded
 // into the links and never written into the page as it came.
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { asFields } from '../http/fields';
+import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import * as z from 'zod';
 
 // Tries the app once; if the page is still in front a moment later, the app is not there and the
 // web link below is the way in.
@@ -91,16 +92,22 @@ export function invalidJoinPage(): string {
 }
 
 export function joinPageRoutes(webAppUrl: string) {
-  return async (app: FastifyInstance) => {
-    app.get<{ Params: { number: string } }>('/j/:number', async (request, reply: FastifyReply) => {
-      const number = joinNumber(request.params.number);
-      const pwd = asFields(request.query).pwd;
-      const password = typeof pwd === 'string' && pwd.length <= 64 ? pwd : '';
-      reply.headers(HEADERS);
-      if (!number) {
-        return reply.status(400).send(invalidJoinPage());
-      }
-      return reply.send(joinPage(number, password, webAppUrl));
-    });
+  // A password that is not one text of at most 64 characters is left out of the link.
+  const query = z.object({ pwd: z.string().max(64).catch('') });
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
+    app.get(
+      '/j/:number',
+      { schema: { params: z.object({ number: z.string() }), querystring: query } },
+      async (request, reply) => {
+        const number = joinNumber(request.params.number);
+        const password = request.query.pwd;
+        reply.headers(HEADERS);
+        if (!number) {
+          return reply.status(400).send(invalidJoinPage());
+        }
+        return reply.send(joinPage(number, password, webAppUrl));
+      },
+    );
   };
 }

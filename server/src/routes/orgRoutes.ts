@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound, ok } from '../http/envelope';
-import { asFields, readInteger, requireInteger } from '../http/fields';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { fields, optionalInteger, requiredInteger } from '../http/inputs';
 
 export function orgRoutes(ctx: ServerContext) {
   const companies = ctx.db.prepare('SELECT id, company_name AS companyName FROM companies ORDER BY id');
@@ -12,20 +13,31 @@ export function orgRoutes(ctx: ServerContext) {
     'SELECT id, name, parent_id AS parentId, company_id AS companyId FROM departments WHERE company_id = ? ORDER BY id',
   );
 
-  return async (app: FastifyInstance) => {
-    app.get('/sys/company/queryCompanyList', { config: { public: true } }, async request => {
-      readInteger(asFields(request.query), 'terminalType');
-      return ok({ list: companies.all() });
-    });
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
+    app.get(
+      '/sys/company/queryCompanyList',
+      {
+        config: { public: true },
+        schema: { querystring: fields({ terminalType: optionalInteger('terminalType') }) },
+      },
+      async () => ok({ list: companies.all() }),
+    );
 
-    app.get('/sys/deptEntity/getDeptListByCompanyId', { config: { public: true } }, async request => {
-      const query = asFields(request.query);
-      const companyId = requireInteger(query, 'companyId', { min: 1 });
-      readInteger(query, 'terminalType');
-      if (!company.get(companyId)) {
-        throw notFound('单位不存在');
-      }
-      return ok({ list: departments.all(companyId) });
+    const departmentsQuery = fields({
+      companyId: requiredInteger('companyId', { min: 1 }),
+      terminalType: optionalInteger('terminalType'),
     });
+    app.get(
+      '/sys/deptEntity/getDeptListByCompanyId',
+      { config: { public: true }, schema: { querystring: departmentsQuery } },
+      async request => {
+        const { companyId } = request.query;
+        if (!company.get(companyId)) {
+          throw notFound('单位不存在');
+        }
+        return ok({ list: departments.all(companyId) });
+      },
+    );
   };
 }

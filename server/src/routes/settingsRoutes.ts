@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { userIdOf } from '../http/auth';
 import { ok } from '../http/envelope';
-import { asFields, readFlag } from '../http/fields';
-import { readVisibleText } from '../http/validate';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { fields, flag, visibleText } from '../http/inputs';
 import { SETTINGS_FIELDS, type SettingsRecord } from '../users/userStore';
 
 const DEVICE_FIELDS = [
@@ -21,6 +21,28 @@ const DEVICE_FIELDS = [
 // One row per (user, device id), and only the most recently seen devices of a user are kept.
 export const MAX_DEVICES_PER_USER = 20;
 
+const settingsChange = fields(
+  Object.fromEntries(SETTINGS_FIELDS.map(([name]) => [name, flag(name)])) as Record<
+    (typeof SETTINGS_FIELDS)[number][0],
+    ReturnType<typeof flag>
+  >,
+);
+
+const deviceInfo = fields(
+  Object.fromEntries(
+    DEVICE_FIELDS.map(field => [
+      field,
+      visibleText(field, {
+        label: '设备信息',
+        max: 256,
+        emptyMessage: '设备信息不能只包含空白字符',
+        optional: true,
+        strict: true,
+      }),
+    ]),
+  ) as Record<(typeof DEVICE_FIELDS)[number], ReturnType<typeof visibleText>>,
+);
+
 export function settingsRoutes(ctx: ServerContext) {
   const upsertDevice = ctx.db.prepare(
     `INSERT INTO devices (user_id, uuid, os, brand, product, push_token, app_version, manufacturer, system_version, updated_at)
@@ -35,36 +57,26 @@ export function settingsRoutes(ctx: ServerContext) {
        SELECT id FROM devices WHERE user_id = @userId ORDER BY updated_at DESC, id DESC LIMIT @keep)`,
   );
 
-  return async (app: FastifyInstance) => {
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
     app.get('/sys/userSettings/findCurrentUserSettings', async request =>
       ok({ obj: ctx.users.settings(userIdOf(request)) }),
     );
 
     // Fields left out keep their value: the app sends only the changed one when it has nothing stored.
-    app.post('/sys/userSettings/updateUserSettings', async request => {
-      const body = asFields(request.body);
+    app.post('/sys/userSettings/updateUserSettings', { schema: { body: settingsChange } }, async request => {
       const changes: Partial<SettingsRecord> = {};
       for (const [name] of SETTINGS_FIELDS) {
-        const flag = readFlag(body, name);
-        if (flag !== undefined) {
-          changes[name] = flag ? 1 : 0;
+        const value = request.body[name];
+        if (value !== undefined) {
+          changes[name] = value ? 1 : 0;
         }
       }
       return ok({ obj: ctx.users.updateSettings(userIdOf(request), changes) }, '保存成功');
     });
 
-    app.post('/sys/userDevice/uploadDeviceInfo', async request => {
-      const body = asFields(request.body);
-      const device: Record<string, string | number> = { userId: userIdOf(request), updatedAt: ctx.now() };
-      for (const field of DEVICE_FIELDS) {
-        device[field] = readVisibleText(body, field, {
-          label: '设备信息',
-          max: 256,
-          emptyMessage: '设备信息不能只包含空白字符',
-          optional: true,
-          strict: true,
-        });
-      }
+    app.post('/sys/userDevice/uploadDeviceInfo', { schema: { body: deviceInfo } }, async request => {
+      const device = { ...request.body, userId: userIdOf(request), updatedAt: ctx.now() };
       ctx.db.transaction(() => {
         upsertDevice.run(device);
         trimDevices.run({ userId: device.userId, keep: MAX_DEVICES_PER_USER });

@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { userIdOf } from '../http/auth';
 import { ApiError, badRequest, notFound, ok, unauthorized } from '../http/envelope';
-import { readVisibleText } from '../http/validate';
-import { asFields, readInteger, readText } from '../http/fields';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { fields, optionalInteger, text, visibleText } from '../http/inputs';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { checkPassword, checkPhone } from '../auth/rules';
 import { BusinessType } from '../auth/smsCodes';
@@ -20,7 +20,26 @@ const AVATAR_PATH = /^avatars\/[0-9a-f]{32}\.(png|jpg)$/;
 export function userRoutes(ctx: ServerContext) {
   const avatarDir = path.join(ctx.uploadDir, 'avatars');
 
-  return async (app: FastifyInstance) => {
+  // What the password screens send; each reads its own fields and ignores the rest.
+  const passwordChange = fields({
+    oldPassword: text('oldPassword', { max: 128 }),
+    password: text('password', { max: 128 }),
+    code: text('code', { max: 16 }),
+    phone: text('phone', { max: 32 }),
+    vcKey: text('vcKey', { max: 128 }),
+    terminalType: optionalInteger('terminalType'),
+  });
+  const passwordReset = fields({
+    code: text('code', { max: 16 }),
+    phone: text('phone', { max: 32 }),
+    vcKey: text('vcKey', { max: 128 }),
+    password: text('password', { max: 128 }),
+    oldPassword: text('oldPassword', { max: 128 }),
+    terminalType: optionalInteger('terminalType'),
+  });
+
+  return async (plain: FastifyInstance) => {
+    const app = plain.withTypeProvider<ZodTypeProvider>();
     app.get('/sys/user/currentUser', async request => {
       const user = ctx.users.profile(userIdOf(request));
       if (!user) {
@@ -69,22 +88,22 @@ export function userRoutes(ctx: ServerContext) {
       return ok({ value: relative }, '上传成功');
     });
 
-    app.post('/sys/user/updateUserName', async request => {
-      const body = asFields(request.body);
-      const name = readVisibleText(body, 'name', { label: '名称', max: 32, emptyMessage: '请输入名称' });
-      ctx.users.setName(userIdOf(request), name);
-      return ok({}, '修改成功');
-    });
+    app.post(
+      '/sys/user/updateUserName',
+      {
+        schema: {
+          body: fields({ name: visibleText('name', { label: '名称', max: 32, emptyMessage: '请输入名称' }) }),
+        },
+      },
+      async request => {
+        ctx.users.setName(userIdOf(request), request.body.name);
+        return ok({}, '修改成功');
+      },
+    );
 
-    app.post('/sys/user/updatePasswordByUserId', async request => {
+    app.post('/sys/user/updatePasswordByUserId', { schema: { body: passwordChange } }, async request => {
       const userId = userIdOf(request);
-      const body = asFields(request.body);
-      const oldPassword = readText(body, 'oldPassword', { max: 128 });
-      const password = readText(body, 'password', { max: 128 });
-      readText(body, 'code', { max: 16 });
-      readText(body, 'phone', { max: 32 });
-      readText(body, 'vcKey', { max: 128 });
-      readInteger(body, 'terminalType');
+      const { oldPassword, password } = request.body;
       if (!oldPassword) {
         throw badRequest('请输入旧密码');
       }
@@ -103,28 +122,26 @@ export function userRoutes(ctx: ServerContext) {
       return ok({}, '修改密码成功');
     });
 
-    app.post('/sys/user/forgetPasswordByPhone', { config: { public: true } }, async request => {
-      const body = asFields(request.body);
-      const code = readText(body, 'code', { max: 16 });
-      const phone = readText(body, 'phone', { max: 32 });
-      const vcKey = readText(body, 'vcKey', { max: 128 });
-      const password = readText(body, 'password', { max: 128 });
-      readText(body, 'oldPassword', { max: 128 });
-      readInteger(body, 'terminalType');
-      checkPhone(phone);
-      checkPassword(password);
-      const hash = await hashPassword(password);
-      await ctx.guard.guarded('code', phone, request.ip, () =>
-        ctx.codes.consume(phone, BusinessType.PasswordReset, vcKey, code),
-      );
-      // Only someone who received the code learns whether the number is registered.
-      const user = ctx.users.byPhone(phone);
-      if (!user) {
-        throw notFound('该手机号未注册');
-      }
-      ctx.users.setPasswordHash(user.id, hash);
-      ctx.tokens.revokeAll(user.id);
-      return ok({}, '重置密码成功');
-    });
+    app.post(
+      '/sys/user/forgetPasswordByPhone',
+      { config: { public: true }, schema: { body: passwordReset } },
+      async request => {
+        const { code, phone, vcKey, password } = request.body;
+        checkPhone(phone);
+        checkPassword(password);
+        const hash = await hashPassword(password);
+        await ctx.guard.guarded('code', phone, request.ip, () =>
+          ctx.codes.consume(phone, BusinessType.PasswordReset, vcKey, code),
+        );
+        // Only someone who received the code learns whether the number is registered.
+        const user = ctx.users.byPhone(phone);
+        if (!user) {
+          throw notFound('该手机号未注册');
+        }
+        ctx.users.setPasswordHash(user.id, hash);
+        ctx.tokens.revokeAll(user.id);
+        return ok({}, '重置密码成功');
+      },
+    );
   };
 }

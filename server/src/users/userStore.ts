@@ -1,4 +1,5 @@
 // Users, their organisation and department, and their meeting settings.
+import { MEETING_SETTINGS_FIELDS, type SettingField } from '../../../shared/settingFields';
 import type { Db } from '../db/openDatabase';
 
 export type UserRow = {
@@ -11,16 +12,19 @@ export type UserRow = {
   avatarPath: string;
 };
 
-export const SETTINGS_FIELDS = [
-  ['isMicFloatEnable', 'is_mic_float_enable'],
-  ['isAutoUpdateEnable', 'is_auto_update_enable'],
-  ['isMeetingMICDisable', 'is_meeting_mic_disable'],
-  ['isLowFlowModeEnable', 'is_low_flow_mode_enable'],
-  ['isNotificationEnable', 'is_notification_enable'],
-  ['isMeetingCameraDisable', 'is_meeting_camera_disable'],
-] as const;
+const SETTINGS_COLUMNS: Record<SettingField, string> = {
+  isMicFloatEnable: 'is_mic_float_enable',
+  isAutoUpdateEnable: 'is_auto_update_enable',
+  isMeetingMICDisable: 'is_meeting_mic_disable',
+  isLowFlowModeEnable: 'is_low_flow_mode_enable',
+  isNotificationEnable: 'is_notification_enable',
+  isMeetingCameraDisable: 'is_meeting_camera_disable',
+};
 
-export type SettingsName = (typeof SETTINGS_FIELDS)[number][0];
+/** Each setting with its column, in the order the app and the backend share. */
+export const SETTINGS_FIELDS = MEETING_SETTINGS_FIELDS.map(name => [name, SETTINGS_COLUMNS[name]] as const);
+
+export type SettingsName = SettingField;
 export type SettingsRecord = Record<SettingsName, number>;
 
 export const DEFAULT_SETTINGS: SettingsRecord = {

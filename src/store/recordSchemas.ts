@@ -1,0 +1,101 @@
+// What a stored record must look like to be used, and so its type (src/store/records.ts names the
+// keys). The browser fetches this module, and zod with it, on the first read of a record
+// (recordChecks.web.ts); phones have it from the start.
+import * as z from 'zod/mini';
+import { LANGUAGE_SETTINGS } from '../i18n/i18n';
+import {
+  CACHED_SCHEDULE_COMING,
+  CACHED_SCHEDULE_ENDED,
+  CALENDAR_SEQUENCES,
+  CREDENTIAL,
+  CURRENT_USER,
+  HANDED_REMINDERS,
+  LANGUAGE,
+  MEETING_SETTINGS_FIELDS,
+  PRE_JOIN_SETTING,
+  REMINDER_LEADS,
+  REMINDER_SETTING,
+  SETTINGS,
+  type SettingField,
+} from './records';
+
+// The store outlives app versions and can be edited on a rooted phone or in the browser; a record that does not fit is treated as absent.
+
+const text = z.string();
+/** A finite number: zod's numbers refuse infinities and NaN. */
+const finite = z.number();
+/** An instant in ms; the backend may send it as decimal text. */
+const instant = z.union([finite, z.string().check(z.regex(/^\d+$/))]);
+/** A text only shown, which a record may lack: read back as empty. */
+const shownText = z.pipe(
+  z.optional(text),
+  z.transform(value => value ?? ''),
+);
+
+// An integer by a refinement and the calendar's map as an object's catch-all: zod's integer and record
+// types would add more than a kilobyte to the first script the browser loads.
+const revision = finite.check(z.refine(value => Number.isInteger(value) && value >= 0));
+
+const credential = z.object({ expiresIn: instant, accessToken: text });
+
+// The launch needs the id and the name; the other fields are only shown.
+const currentUser = z.object({
+  id: z.union([text, finite]),
+  name: text,
+  phone: shownText,
+  deptName: shownText,
+  companyName: shownText,
+  /** Absolute picture address, or the text "false" when the user has none. */
+  avatarPath: shownText,
+});
+
+// Sign-in writes every field; a settings change with nothing stored writes only its own.
+const storedSettings = z.strictObject(
+  Object.fromEntries(MEETING_SETTINGS_FIELDS.map(field => [field, z.optional(z.boolean())])) as Record<
+    SettingField,
+    z.ZodMiniOptional<z.ZodMiniBoolean>
+  >,
+);
+
+/** Rows as the backend last sent them to one user; read back they are checked again by their readers. */
+const cachedList = z.object({ userId: text, savedAt: finite, rows: z.array(z.unknown()) });
+
+const RECORD_SHAPES = {
+  [CREDENTIAL]: credential,
+  [CURRENT_USER]: currentUser,
+  [SETTINGS]: storedSettings,
+  [CACHED_SCHEDULE_COMING]: cachedList,
+  [CACHED_SCHEDULE_ENDED]: cachedList,
+  [LANGUAGE]: z.object({ setting: z.literal(LANGUAGE_SETTINGS) }),
+  /** `asked`: the system's notification permission has been asked for once. */
+  [REMINDER_SETTING]: z.object({ lead: z.literal(REMINDER_LEADS), asked: z.optional(z.boolean()) }),
+  /**
+   * Each reminder by its id with the start of its meeting and what it shows when (`shows`); entries of
+   * started meetings are dropped.
+   */
+  [HANDED_REMINDERS]: z.object({
+    userId: text,
+    reminders: z.array(z.object({ id: text, start: finite, shows: z.optional(text) })),
+  }),
+  /** Per event UID: its last SEQUENCE and what the event said then. */
+  [PRE_JOIN_SETTING]: z.object({ enabled: z.boolean() }),
+  [CALENDAR_SEQUENCES]: z.catchall(z.object({}), z.object({ sequence: revision, shows: text })),
+};
+
+/** Each key's check; a stored value is read back as its output. */
+export const RECORD_SCHEMAS: { [K in keyof StoredRecords]: z.ZodMiniType<StoredRecords[K], unknown> } =
+  RECORD_SHAPES;
+
+/** What each key holds. */
+export type StoredRecords = { [K in keyof typeof RECORD_SHAPES]: z.output<(typeof RECORD_SHAPES)[K]> };
+
+export type Credential = StoredRecords[typeof CREDENTIAL];
+export type CurrentUser = StoredRecords[typeof CURRENT_USER];
+export type MeetingSettings = Required<StoredRecords[typeof SETTINGS]>;
+export type CachedList = StoredRecords[typeof CACHED_SCHEDULE_COMING];
+export type LanguageRecord = StoredRecords[typeof LANGUAGE];
+export type ReminderSettingRecord = StoredRecords[typeof REMINDER_SETTING];
+export type ReminderLead = ReminderSettingRecord['lead'];
+export type HandedReminders = StoredRecords[typeof HANDED_REMINDERS];
+export type CalendarSequences = StoredRecords[typeof CALENDAR_SEQUENCES];
+export type PreJoinSettingRecord = StoredRecords[typeof PRE_JOIN_SETTING];
