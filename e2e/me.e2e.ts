@@ -126,7 +126,10 @@ test('the me tab and the name change', async ({ page }) => {
 });
 
 test('the avatar from a file, kept after a reload', async ({ page }) => {
-  await openProfile(page, '星河 新名');
+  // Its own name, whatever ran before: the me tab reads the user again when it opens.
+  const name = '头像测试';
+  await backend('/sys/user/updateUserName', await tokenFor(DEMO.password), { name });
+  await openProfile(page, name);
   await button(page, '头像').click();
   await expect(page.getByText('选择上传方式')).toBeVisible();
   await shoot(page, 'avatar-sheet');

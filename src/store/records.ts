@@ -1,14 +1,11 @@
-// The three records the app keeps on the device, the lists it keeps for working without a network,
-// and their keys.
+// The records the app keeps on the device, and their keys. (The lists kept for working without a
+// network are the query cache's copy.)
 
 import { LANGUAGE_SETTINGS, type LanguageSetting } from '../i18n/i18n';
 
 export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
-
-export const CACHED_SCHEDULE_COMING = 'CACHED_SCHEDULE_COMING';
-export const CACHED_SCHEDULE_ENDED = 'CACHED_SCHEDULE_ENDED';
 
 /** The language the user chose on this device; kept through sign-outs. */
 export const LANGUAGE = 'LANGUAGE';
@@ -31,8 +28,6 @@ export type StoredRecords = {
   [CURRENT_USER]: CurrentUser;
   /** Sign-in writes every field; a settings change with nothing stored writes only its own. */
   [SETTINGS]: Partial<MeetingSettings>;
-  [CACHED_SCHEDULE_COMING]: CachedList;
-  [CACHED_SCHEDULE_ENDED]: CachedList;
   /** Meeting details, the most recently seen first. */
   [LANGUAGE]: LanguageRecord;
   [REMINDER_SETTING]: ReminderSettingRecord;
@@ -58,9 +53,6 @@ export type ReminderSettingRecord = { lead: ReminderLead; asked?: boolean };
 export type HandedReminders = { userId: string; reminders: { id: string; start: number; shows?: string }[] };
 
 export type PreJoinSettingRecord = { enabled: boolean };
-
-/** Rows as the backend last sent them to one user; read back they are checked again. */
-export type CachedList = { userId: string; savedAt: number; rows: unknown[] };
 
 export type Credential = {
   /** Instant of expiry in ms; the backend may send it as decimal text. */
@@ -132,20 +124,10 @@ const isMeetingSettings: Check = value =>
       (MEETING_SETTINGS_FIELDS as readonly string[]).includes(field) && typeof flag === 'boolean',
   );
 
-// The rows themselves are checked by their readers, against the shapes of the answers they came from.
-const isCachedList: Check = value =>
-  isRecord(value) &&
-  isText(value.userId) &&
-  typeof value.savedAt === 'number' &&
-  Number.isFinite(value.savedAt) &&
-  Array.isArray(value.rows);
-
 export const RECORD_CHECKS: Record<keyof StoredRecords, Check> = {
   [CREDENTIAL]: isCredential,
   [CURRENT_USER]: isCurrentUser,
   [SETTINGS]: isMeetingSettings,
-  [CACHED_SCHEDULE_COMING]: isCachedList,
-  [CACHED_SCHEDULE_ENDED]: isCachedList,
   [LANGUAGE]: value => isRecord(value) && (LANGUAGE_SETTINGS as readonly unknown[]).includes(value.setting),
   [REMINDER_SETTING]: value =>
     isRecord(value) &&

@@ -1,6 +1,5 @@
 import { currentSession, sessionSignal } from '../../session/sessions';
 import { meetingDeleted } from '../../queries/meetingWrites';
-import { meetingCache } from './meetingCache';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
@@ -126,7 +125,6 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
           const session = currentSession();
           if (session) {
             meetingDeleted(session, meeting);
-            void meetingCache.dropMeeting(meeting.meetingRoomNumber, session.signal);
           }
           void reminders.refresh(sessionSignal());
           toast(t('details.deleted'));
