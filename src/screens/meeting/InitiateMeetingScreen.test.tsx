@@ -403,7 +403,7 @@ describe('the duration picker', () => {
 describe('edit mode', () => {
   it('fills the form from the meeting and sends the change under its own field names', async () => {
     await showForm('900100001');
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
+    expect(mocked.getMeeting.mock.calls.map(([number]) => number)).toEqual(['900100001']);
     expect(screen.getByText('修改会议')).toBeTruthy();
     expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
     expect(shown('时长')).toEqual({ text: '1小时30分钟' });
