@@ -1,8 +1,8 @@
-import { currentSession, sessionSignal } from '../../session/sessions';
-import { meetingSaved } from '../../queries/meetingWrites';
+import { sessionSignal } from '../../session/sessions';
+import { createMeetingMutation, updateMeetingMutation } from '../../queries/meetingMutations';
+import { useSessionMutation } from '../../queries/useSessionMutation';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import { createMeeting, updateMeeting } from '../../api/meetings';
 import type { MeetingRecord } from '../../api/models';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
@@ -104,6 +104,8 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const [busy, setBusy] = useState(false);
   const actionKey = useActionKey();
 
+  const create = useSessionMutation(createMeetingMutation);
+  const update = useSessionMutation(updateMeetingMutation);
   const goBack = useGoBack();
   const startAnswer = useFocusedGuard();
 
@@ -269,32 +271,20 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
 
   const handleSubmit = () =>
     save(async (start, action) => {
-      const result = await createMeeting(
-        {
-          ...common(start),
-          meetingName: subject,
-          controlPassword: hostPassword,
-        },
+      const result = await create.mutateAsync({
+        form: { ...common(start), meetingName: subject, controlPassword: hostPassword },
         action,
-      );
+      });
       return result.obj?.meetingNumber ?? null;
     }, CREATED);
 
   const handleUpdate = () =>
     save(async (start, action) => {
-      await updateMeeting(
-        id,
-        {
-          ...common(start),
-          meettingRoomName: subject,
-          meetingControlPwd: hostPassword,
-        },
-        action,
-      );
       // The reminder moves with the meeting at once, from what was saved.
-      const session = currentSession();
-      if (session) {
-        meetingSaved(session, {
+      await update.mutateAsync({
+        form: { ...common(start), meettingRoomName: subject, meetingControlPwd: hostPassword },
+        action,
+        saved: {
           id,
           meetingRoomNumber: routeNumber,
           meetingRoomName: subject,
@@ -303,8 +293,8 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           isLongTerm: false,
           password: entryPassword,
           controlPassword: hostPassword,
-        });
-      }
+        },
+      });
       return routeNumber;
     }, UPDATED);
 
