@@ -40,6 +40,8 @@ test('a long press right after a call opens the row menu, which stays until Esca
   page,
 }) => {
   await callAndHangUp(page);
+  // The history shows the call just made at once; the rows then stand still.
+  await expect(page.getByRole('button', { name: /, \d{9}, / }).first()).toHaveAccessibleName(/^云端公开课, /);
   // At once: the call's loading layer is still fading out.
   const row = meetingRow(page, '技术分享会');
   await longPress(page, row);
