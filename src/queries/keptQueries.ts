@@ -3,7 +3,7 @@
 // same checks as the answer it came from.
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import * as z from 'zod/mini';
-import { historyList, meetingRecord } from '../api/shapes';
+import { historyList, meetingPage, meetingRecord } from '../api/shapes';
 
 /** Enough for the meetings of a schedule page opened in a row; older ones make way. */
 export const KEPT_MEETINGS = 20;
@@ -31,17 +31,22 @@ function withoutSecrets(row: unknown): unknown {
 const kindOf = (query: KeptQuery): string | null =>
   typeof query.queryKey[0] === 'string' ? query.queryKey[0] : null;
 
-const firstPage = z.object({
-  pages: z.tuple([z.object({ list: z.array(z.unknown()), total: z.number() })]),
-  pageParams: z.tuple([z.literal(1)]),
-});
-
 const checks: Record<string, (data: unknown) => boolean> = {
   history: data => Array.isArray(data) && historyList.safeParse({ list: data }).success,
   meeting: data => meetingRecord.safeParse(data).success,
+  // The first page alone, as kept: with the backend's own page check.
   schedule: data => {
-    const kept = firstPage.safeParse(data);
-    return kept.success && z.array(meetingRecord).safeParse(kept.data.pages[0].list).success;
+    if (!isRecord(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams)) {
+      return false;
+    }
+    const [page] = data.pages as unknown[];
+    return (
+      data.pages.length === 1 &&
+      data.pageParams.length === 1 &&
+      data.pageParams[0] === 1 &&
+      isRecord(page) &&
+      meetingPage.safeParse({ list: page.list, pagination: { total: page.total } }).success
+    );
   },
 };
 
