@@ -61,6 +61,15 @@ async function openProfile(page: Page, name: string): Promise<void> {
   await expect(page.getByText('头像', { exact: true })).toBeVisible();
 }
 
+/**
+ * The profile under a name this test gives the account itself, whatever ran before: the me tab reads
+ * the user again when it opens.
+ */
+async function openOwnProfile(page: Page, name = '星河 新名'): Promise<void> {
+  await backend('/sys/user/updateUserName', await tokenFor(DEMO.password), { name });
+  await openProfile(page, name);
+}
+
 async function back(page: Page): Promise<void> {
   await page
     .getByRole('link', { name: '返回', exact: true })
@@ -126,7 +135,7 @@ test('the me tab and the name change', async ({ page }) => {
 });
 
 test('the avatar from a file, kept after a reload', async ({ page }) => {
-  await openProfile(page, '星河 新名');
+  await openOwnProfile(page);
   await button(page, '头像').click();
   await expect(page.getByText('选择上传方式')).toBeVisible();
   await shoot(page, 'avatar-sheet');
@@ -223,7 +232,7 @@ test('the version check: latest, then a newer one on the server', async ({ page 
 });
 
 test('sign-out after confirmation', async ({ page }) => {
-  await openProfile(page, '星河 新名');
+  await openOwnProfile(page);
   await button(page, '退出登录').click();
   const confirm = page.getByRole('alertdialog').filter({ hasText: '是否确认退出登录？' });
   await expect(confirm).toBeVisible();
@@ -241,7 +250,7 @@ test('sign-out after confirmation', async ({ page }) => {
 });
 
 test('the password change with the old password, then sign-in with the new one', async ({ page }) => {
-  await openProfile(page, '星河 新名');
+  await openOwnProfile(page);
   await button(page, '修改密码').click();
   await expect(page.getByText('选择修改方式')).toBeVisible();
   await shoot(page, 'password-sheet');

@@ -309,3 +309,21 @@ test('schedule a meeting starting now, join it at once, and find it in the histo
   }).toPass({ timeout: 30000 });
   await expect(meetingRow(page, subject)).toContainText(number);
 });
+
+test('the history shows the call just made as soon as it ends, without leaving the tab', async ({ page }) => {
+  const subject = `端到端刚结束${Date.now() % 100000}`;
+  const now = Date.now();
+  const created = await backend<{ obj: { meetingRoomNumber: string } }>(
+    '/sys/meeting/createMeeting',
+    await demoToken(),
+    { meetingName: subject, startTime: now, endTime: now + 3600000, password: '', controlPassword: '' },
+  );
+  const number = created.obj.meetingRoomNumber;
+  await expect(page.getByText('历史通话')).toBeVisible();
+  await expect(meetingRow(page, subject)).toHaveCount(0);
+  await page.getByLabel('会议号').fill(number);
+  await page.getByRole('button', { name: '加入会议' }).click();
+  await expect(callScreen(page).getByText(subject)).toBeVisible();
+  await hangUp(page);
+  await expect(meetingRow(page, subject)).toContainText(number, { timeout: 3000 });
+});

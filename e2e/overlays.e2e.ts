@@ -6,8 +6,6 @@ import { shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
 // and the leave-page question while a call is up.
 
 const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
-const meetingRow = (page: Page, subject: string) =>
-  page.getByRole('button', { name: new RegExp(`^${subject}, `) });
 const menu = (page: Page) => page.getByRole('menu');
 
 /** Presses and holds long enough for a long press, at the middle of the target. */
@@ -40,8 +38,11 @@ test('a long press right after a call opens the row menu, which stays until Esca
   page,
 }) => {
   await callAndHangUp(page);
+  // The history shows the call just made at once, as its first row: that row is pressed, wherever the
+  // suites before have left the others.
+  const row = page.getByRole('button', { name: /, \d{9}, / }).first();
+  await expect(row).toHaveAccessibleName(/^云端公开课, /);
   // At once: the call's loading layer is still fading out.
-  const row = meetingRow(page, '技术分享会');
   await longPress(page, row);
   await expect(menu(page)).toBeVisible();
   await expect(callScreen(page)).toHaveCount(0);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import { ConferenceBridge } from '../native/ConferenceBridge';
@@ -47,7 +47,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   joinLinkInbox.take();
-  resetStartupState();
+  startSdkProcess();
   answerAppRequests(REVIEW);
 });
 

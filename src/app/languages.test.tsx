@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { navigationRef } from '../navigation/navigationRef';
 import { resetLanguageSetting } from '../i18n/i18n';
@@ -26,7 +26,7 @@ async function launch() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   jest.mocked(ConferenceBridge.init).mockReset().mockResolvedValue(undefined);
 });
 

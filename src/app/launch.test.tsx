@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { navigationRef } from '../navigation/navigationRef';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import * as versions from '../api/versions';
 import { system } from '../native/system';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -36,7 +36,7 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   jest.mocked(versions.getLastVersion).mockResolvedValue({ obj: null });
 });
 

@@ -1,6 +1,7 @@
 // Where a launch leads, by what is stored and by how the device upload ends, through the real request
 // layer: only the backend's refusal of the token is an expired sign-in.
-import { runStartup, resetStartupState } from './startup';
+import { runStartup } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { currentSession } from '../session/sessions';
 import { AccountService } from '../session/AccountService';
@@ -46,7 +47,7 @@ let held: Promise<void> | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   // A wait for the network left by the last test belongs to a session that has ended.
   currentSession()?.end('sign-out');
   held = null;

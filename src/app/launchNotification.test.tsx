@@ -3,7 +3,7 @@ import React, { type ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import notifee from '@notifee/react-native';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import { navigationRef } from '../navigation/navigationRef';
@@ -51,7 +51,7 @@ require('../../index');
 
 it('opens the meeting of the reminder that started the app, at launch and before any schedule fetch', async () => {
   jest.useFakeTimers({ now: NOW });
-  resetStartupState();
+  startSdkProcess();
   answerPermission(true);
   answerAppRequests(REVIEW);
   await storeSession();

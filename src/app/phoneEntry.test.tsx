@@ -3,7 +3,7 @@ import { bridgeless } from '../testing/hermesCrypto';
 import React, { type ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import { navigationRef } from '../navigation/navigationRef';
@@ -46,7 +46,7 @@ const REVIEW: MeetingRecord = {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetStartupState();
+  startSdkProcess();
   answerPermission(true);
   answerAppRequests(REVIEW);
 });

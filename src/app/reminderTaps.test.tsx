@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { mockedApi as mocked } from '../testing/mockedApi';
 import type { MeetingRecord } from '../api/models';
 import { navigationRef } from '../navigation/navigationRef';
@@ -55,7 +55,7 @@ async function signedIn() {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  resetStartupState();
+  startSdkProcess();
   answerPermission(true);
   answerAppRequests(REVIEW);
   mocked.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });

@@ -13,7 +13,7 @@ import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from './joinLinkInbox';
 import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
 import { setNetwork } from '../testing/network';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { KICK_OUT_NOTICE } from '../testing/texts';
 import { act } from '@testing-library/react-native';
 import { joinFromPreJoin, preJoinCheck } from '../testing/preJoin';
@@ -62,7 +62,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   joinLinkInbox.take();
-  resetStartupState();
+  startSdkProcess();
   answerAppRequests(REVIEW);
   mocked.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
   mocked.updateDeviceInfo.mockResolvedValue(null);

@@ -1,4 +1,5 @@
-import { runStartup, resetStartupState, HIDE_DELAY } from './startup';
+import { runStartup, HIDE_DELAY } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchScreen } from '../native/launchScreen';
 import * as auth from '../api/auth';
@@ -45,7 +46,7 @@ const routeOf = (reset: jest.Mock) => reset.mock.calls.map(call => call[0].route
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   jest.mocked(ConferenceBridge.init).mockClear().mockResolvedValue(undefined);
   jest.mocked(ConferenceBridge.loginExternalAccount).mockClear();
   jest.mocked(userApi.updateDeviceInfo).mockClear().mockResolvedValue(null);

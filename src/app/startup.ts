@@ -6,6 +6,7 @@ import { retryUploadWhenOnline, uploadDevice } from './deviceUpload';
 import { AccountService } from '../session/AccountService';
 import { sessionFor } from '../session/sessions';
 import { remindersTask } from '../reminders/remindersTask';
+import { sdkProcess } from '../session/sdkProcess';
 import { launchScreen } from '../native/launchScreen';
 import { Logger } from '../utils/Logger';
 import { StorageUtil } from '../store/StorageUtil';
@@ -21,16 +22,8 @@ import type { RootStackParamList } from '../navigation/routes';
 const TAG = 'LaunchScreen';
 export const HIDE_DELAY = 400;
 
-// Once per process: later runs (after each sign-in) keep the SDK as it is.
-let sdkInitialised = false;
 // The next launch follows a sign-in made in another tab, which is in charge: this one leaves it there.
 let leaveCharge = false;
-
-/** For tests that need a fresh process. */
-export function resetStartupState(): void {
-  sdkInitialised = false;
-  leaveCharge = false;
-}
 
 /** The next launch goes on from another tab's sign-in without taking the charge from it. */
 export function launchWithoutCharge(): void {
@@ -64,10 +57,12 @@ export async function runStartup({
       StorageUtil.getItem(CREDENTIAL, true),
     ]);
     records.catch(() => undefined);
-    const initialised = sdkInitialised
+    // Once per process: later runs (after each sign-in) keep the SDK as it is.
+    const sdk = sdkProcess();
+    const initialised = sdk.initialised
       ? Promise.resolve()
       : ConferenceBridge.init(XYLINK_SETTINGS.privateCloud).then(() => {
-          sdkInitialised = true;
+          sdk.initialised = true;
         });
     initialised.catch(() => undefined);
     const [user, credential] = await records;

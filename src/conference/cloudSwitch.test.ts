@@ -2,7 +2,8 @@ import { XYLINK_SETTINGS } from '../config';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { StorageUtil } from '../store/StorageUtil';
 import { CURRENT_USER } from '../store/records';
-import { cloudSwitch, getCloudFlag, resetCloudFlag } from './cloudSwitch';
+import { cloudSwitch } from './cloudSwitch';
+import { sdkProcess, startSdkProcess } from '../session/sdkProcess';
 
 jest.mock('../native/ConferenceBridge');
 
@@ -18,7 +19,7 @@ const storedUser = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetCloudFlag();
+  startSdkProcess();
 });
 
 describe('cloud switching', () => {
@@ -53,7 +54,7 @@ describe('cloud switching', () => {
 
     await cloudSwitch.switchPrivateCloud();
     expect(bridge.init).toHaveBeenLastCalledWith(XYLINK_SETTINGS.privateCloud);
-    expect(getCloudFlag()).toBe('private');
+    expect(sdkProcess().cloud).toBe('private');
   });
 
   it.each([
@@ -62,7 +63,7 @@ describe('cloud switching', () => {
   ])('after a failed switch, a switch to %s runs the SDK steps again', async (_, next, profile) => {
     bridge.init.mockRejectedValueOnce(new Error('初始化失败'));
     await expect(cloudSwitch.switchPublicCloud()).rejects.toThrow('初始化失败');
-    expect(getCloudFlag()).toBe('unknown');
+    expect(sdkProcess().cloud).toBe('unknown');
     bridge.logout.mockClear();
     bridge.shutdown.mockClear();
     bridge.init.mockClear();

@@ -1,37 +1,21 @@
 // Moves the conference SDK between the private and the public cloud, as the stored user.
 import { XYLINK_SETTINGS, type CloudProfile } from '../config';
 import { ConferenceBridge } from '../native/ConferenceBridge';
+import { sdkProcess } from '../session/sdkProcess';
 import { StorageUtil } from '../store/StorageUtil';
 import { CURRENT_USER } from '../store/records';
 import { Logger } from '../utils/Logger';
 
 const TAG = 'cloudSwitch';
 
-/**
- * The cloud the SDK was last switched to. "unknown" after a switch failed half way: the SDK may be
- * shut down or on either cloud, so the next switch, to whichever cloud, runs all its steps again.
- */
-export type CloudFlag = 'private' | 'public' | 'unknown';
-
-// The launch sequence initialises the SDK with the private profile.
-let cloudFlag: CloudFlag = 'private';
-
-/** For tests that need a fresh process. */
-export function resetCloudFlag(): void {
-  cloudFlag = 'private';
-}
-
-export function getCloudFlag(): CloudFlag {
-  return cloudFlag;
-}
-
 async function switchCloud(target: 'private' | 'public', profile: CloudProfile): Promise<void> {
-  if (cloudFlag === target) {
+  const sdk = sdkProcess();
+  if (sdk.cloud === target) {
     return;
   }
-  const fromKnownState = cloudFlag !== 'unknown';
+  const fromKnownState = sdk.cloud !== 'unknown';
   // Set before the first await, so that a second call while this one runs finishes at once.
-  cloudFlag = target;
+  sdk.cloud = target;
   try {
     if (fromKnownState) {
       await ConferenceBridge.logout();
@@ -48,8 +32,8 @@ async function switchCloud(target: 'private' | 'public', profile: CloudProfile):
   } catch (error) {
     // Leaving the flag on the new cloud would make every later join skip the switch and call an SDK
     // that may be shut down.
-    if (cloudFlag === target) {
-      cloudFlag = 'unknown';
+    if (sdk.cloud === target) {
+      sdk.cloud = 'unknown';
     }
     throw error;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { getMeeting, joinMeeting as recordParticipation } from '../api/meetings';
 import { lookUpMeeting } from '../queries/lookUpMeeting';
+import { queryKeys } from '../queries/queryKeys';
 import { currentSession } from '../session/sessions';
 import type { MeetingRecord } from '../api/models';
 import { useDialogAsync } from '../components/dialog';
@@ -133,7 +134,10 @@ export function useXYLink(): { joinMeeting: JoinMeeting } {
           devices.cameraOff,
         );
         if (meeting) {
-          recordParticipation(number).catch(error => Logger.error(TAG, 'joinMeeting', error));
+          recordParticipation(number)
+            // The history's first row is this call from now on, for a screen showing it already.
+            .then(() => session?.queryClient?.invalidateQueries({ queryKey: queryKeys.history }))
+            .catch(error => Logger.error(TAG, 'joinMeeting', error));
         }
       } finally {
         closeLoading();

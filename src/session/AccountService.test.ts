@@ -7,7 +7,7 @@ import { launchScreen } from '../native/launchScreen';
 import { AccountService } from './AccountService';
 import { currentSession } from './sessions';
 import { newSession } from '../testing/session';
-import { getCloudFlag, resetCloudFlag } from '../conference/cloudSwitch';
+import { sdkProcess, startSdkProcess } from './sdkProcess';
 import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
 
@@ -38,7 +38,7 @@ const flush = () => new Promise(resolve => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetCloudFlag();
+  startSdkProcess();
   jest.mocked(user.currentUser).mockResolvedValue({ obj: backendUser });
   jest
     .mocked(settings.getSettings)
@@ -142,7 +142,7 @@ describe('signOut', () => {
     expect(bridge.hangup.mock.invocationCallOrder[0]).toBeLessThan(bridge.logout.mock.invocationCallOrder[0]);
     expect(await StorageUtil.getItem(CURRENT_USER)).toBeNull();
     expect(await StorageUtil.getItem(CREDENTIAL)).toBeNull();
-    expect(getCloudFlag()).toBe('private');
+    expect(sdkProcess().cloud).toBe('private');
   });
 });
 

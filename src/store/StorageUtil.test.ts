@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { INSTALL_MARKER, StorageUtil } from './StorageUtil';
 import {
-  CACHED_SCHEDULE_COMING,
   CALENDAR_SEQUENCES,
   CREDENTIAL,
   CURRENT_USER,
@@ -84,8 +83,6 @@ describe('records of a wrong shape', () => {
     ['a credential whose expiry is no instant', CREDENTIAL, { accessToken: 't', expiresIn: 'soon' }],
     ['a user without an id', CURRENT_USER, { name: '张三', avatarPath: 'x.png' }],
     ['a user whose phone is a number', CURRENT_USER, { id: 1, name: '张三', phone: 13800000000 }],
-    ['a kept list saved at no instant', CACHED_SCHEDULE_COMING, { userId: '1', savedAt: '1', rows: [] }],
-    ['a kept list without rows', CACHED_SCHEDULE_COMING, { userId: '1', savedAt: 1 }],
     ['a language the app does not have', LANGUAGE, { setting: 'fr' }],
     ['a reminder lead the setting does not offer', REMINDER_SETTING, { lead: 10 }],
     ['a reminder setting asked "yes"', REMINDER_SETTING, { lead: 5, asked: 'yes' }],

@@ -4,8 +4,6 @@
 import * as z from 'zod/mini';
 import { LANGUAGE_SETTINGS } from '../i18n/i18n';
 import {
-  CACHED_SCHEDULE_COMING,
-  CACHED_SCHEDULE_ENDED,
   CALENDAR_SEQUENCES,
   CREDENTIAL,
   CURRENT_USER,
@@ -57,15 +55,10 @@ const storedSettings = z.strictObject(
   >,
 );
 
-/** Rows as the backend last sent them to one user; read back they are checked again by their readers. */
-const cachedList = z.object({ userId: text, savedAt: finite, rows: z.array(z.unknown()) });
-
 const RECORD_SHAPES = {
   [CREDENTIAL]: credential,
   [CURRENT_USER]: currentUser,
   [SETTINGS]: storedSettings,
-  [CACHED_SCHEDULE_COMING]: cachedList,
-  [CACHED_SCHEDULE_ENDED]: cachedList,
   [LANGUAGE]: z.object({ setting: z.literal(LANGUAGE_SETTINGS) }),
   /** `asked`: the system's notification permission has been asked for once. */
   [REMINDER_SETTING]: z.object({ lead: z.literal(REMINDER_LEADS), asked: z.optional(z.boolean()) }),
@@ -77,8 +70,8 @@ const RECORD_SHAPES = {
     userId: text,
     reminders: z.array(z.object({ id: text, start: finite, shows: z.optional(text) })),
   }),
-  /** Per event UID: its last SEQUENCE and what the event said then. */
   [PRE_JOIN_SETTING]: z.object({ enabled: z.boolean() }),
+  /** Per event UID: its last SEQUENCE and what the event said then. */
   [CALENDAR_SEQUENCES]: z.catchall(z.object({}), z.object({ sequence: revision, shows: text })),
 };
 
@@ -92,7 +85,6 @@ export type StoredRecords = { [K in keyof typeof RECORD_SHAPES]: z.output<(typeo
 export type Credential = StoredRecords[typeof CREDENTIAL];
 export type CurrentUser = StoredRecords[typeof CURRENT_USER];
 export type MeetingSettings = Required<StoredRecords[typeof SETTINGS]>;
-export type CachedList = StoredRecords[typeof CACHED_SCHEDULE_COMING];
 export type LanguageRecord = StoredRecords[typeof LANGUAGE];
 export type ReminderSettingRecord = StoredRecords[typeof REMINDER_SETTING];
 export type ReminderLead = ReminderSettingRecord['lead'];

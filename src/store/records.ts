@@ -1,12 +1,11 @@
-// The three records the app keeps on the device, the lists it keeps for working without a network,
-// and their keys.
+// The records the app keeps on the device, and their keys. (The lists kept for working without a
+// network are the query cache's copy.)
 
 import { MEETING_SETTINGS_FIELDS, type SettingField } from '../../shared/settingFields';
 import type { MeetingSettings } from './recordSchemas';
 
 export { MEETING_SETTINGS_FIELDS, type SettingField };
 export type {
-  CachedList,
   CalendarSequences,
   Credential,
   CurrentUser,
@@ -22,9 +21,6 @@ export type {
 export const CREDENTIAL = 'CREDENTIAL';
 export const CURRENT_USER = 'CURRENT_USER';
 export const SETTINGS = 'SETTINGS';
-
-export const CACHED_SCHEDULE_COMING = 'CACHED_SCHEDULE_COMING';
-export const CACHED_SCHEDULE_ENDED = 'CACHED_SCHEDULE_ENDED';
 
 /** The language the user chose on this device; kept through sign-outs. */
 export const LANGUAGE = 'LANGUAGE';

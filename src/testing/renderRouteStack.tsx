@@ -49,6 +49,8 @@ export async function flush(ms?: number) {
   await act(async () => {
     if (ms === undefined) {
       jest.runOnlyPendingTimers();
+      // The answers released by them reach their screens on a timer of no delay (the query cache's).
+      await jest.advanceTimersByTimeAsync(0);
     } else {
       jest.advanceTimersByTime(ms);
     }

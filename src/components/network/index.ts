@@ -1,4 +1,3 @@
 export { OfflineBanner } from './OfflineBanner';
 export { WithOfflineBanner } from './WithOfflineBanner';
 export { useOnline } from './useOnline';
-export { useReconnect } from './useReconnect';

@@ -7,6 +7,7 @@ import { imagePicker } from '../../native/imagePicker';
 import { tempFiles } from '../../native/tempFiles';
 import { StorageUtil } from '../../store/StorageUtil';
 import { newSession } from '../../testing/session';
+import { currentSession } from '../../session/sessions';
 import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
 import { ProfileScreen } from './ProfileScreen';
 import { STORE_RETRY_PAUSE } from './ChangeNameModal';
@@ -47,7 +48,11 @@ const PATHS = {
   byOld: '/sys/user/updatePasswordByUserId',
   byCode: '/sys/user/forgetPasswordByPhone',
   code: '/auth/zdx/code',
+  user: '/sys/user/currentUser',
 };
+
+/** What the screen sent besides its read of the user at its focus. */
+const changesSent = (sent: { path: string }[]) => sent.filter(request => request.path !== PATHS.user);
 
 beforeEach(async () => {
   setNativeDriver(false);
@@ -92,7 +97,7 @@ describe('profile: action sheets', () => {
     expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
     expect(picker.openCamera).not.toHaveBeenCalled();
     expect(picker.openPicker).not.toHaveBeenCalled();
-    expect(backend.sent).toEqual([]);
+    expect(changesSent(backend.sent)).toEqual([]);
   });
 });
 
@@ -104,7 +109,7 @@ describe('profile: avatar', () => {
     await chooseSource('拍照');
     expect(picker.openCropper).not.toHaveBeenCalled();
     expect(removed).not.toHaveBeenCalled();
-    expect(backend.sent).toEqual([]);
+    expect(changesSent(backend.sent)).toEqual([]);
   });
 
   it('a cancelled crop deletes the photo and uploads nothing', async () => {
@@ -114,7 +119,7 @@ describe('profile: avatar', () => {
     await showProfile();
     await chooseSource('拍照');
     expect(removed.mock.calls).toEqual([[PHOTO]]);
-    expect(backend.sent).toEqual([]);
+    expect(changesSent(backend.sent)).toEqual([]);
   });
 
   it('uploads the square crop, shows and stores the new address, and deletes both files', async () => {
@@ -156,6 +161,21 @@ describe('profile: name', () => {
     await settle(300);
     return screen.getByDisplayValue(USER.name);
   }
+
+  it('is the one the backend has now, read at the focus: shown, stored and in the session', async () => {
+    fakeBackend({
+      [PATHS.user]: {
+        data: {
+          obj: { id: 7, name: '另一台上改的', phone: USER.phone, deptname: USER.deptName, avatarPath: '' },
+        },
+      },
+    });
+    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    await settle();
+    expect(screen.getByText('另一台上改的')).toBeTruthy();
+    expect(await stored()).toMatchObject({ id: 7, name: '另一台上改的' });
+    expect(currentSession()?.user.name).toBe('另一台上改的');
+  });
 
   it('keeps "完成" disabled for a name of spaces only', async () => {
     fakeBackend({});
@@ -297,11 +317,12 @@ describe('profile: password', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '正在发送中' }));
     await settle();
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const codeRequests = () => fetchSpy.mock.calls.filter(([url]) => String(url).includes(PATHS.code));
+    expect(codeRequests()).toHaveLength(1);
     answer(new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data: null })));
     await settle();
     expect(screen.getByRole('button', { name: /s后重新发送$/ })).toBeTruthy();
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toHaveLength(1);
   });
 
   it('a refused code request shows the refusal, starts no countdown and can be tried again', async () => {

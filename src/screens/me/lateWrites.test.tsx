@@ -96,7 +96,11 @@ describe('a change that the backend confirms after sign-out', () => {
     await settle();
     await startChange();
     await settle();
-    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    // The change's own request is under way (the profile also asks for the user at its focus).
+    const writes = jest
+      .mocked(globalThis.fetch)
+      .mock.calls.filter(([url]) => !String(url).includes('/sys/user/currentUser'));
+    expect(writes).toHaveLength(1);
 
     act(() => AccountService.signOut());
     await settle();

@@ -1,4 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { queryOptions } from '@tanstack/react-query';
+import { queryKeys } from '../../queries/queryKeys';
+import { useScreenQuery } from '../../queries/useScreenQuery';
+import { userQuery } from '../../queries/userQuery';
 import { userChanged } from '../../session/sessions';
 import { useSession } from '../../session/useSession';
 import type { CurrentUser } from '../../store/records';
@@ -19,11 +23,19 @@ function toShown(user: Partial<CurrentUser>): ShownUser {
   };
 }
 
+// Never asked: without a session the screen's queries are off.
+const signedOut = queryOptions({
+  queryKey: queryKeys.user,
+  queryFn: (): Promise<CurrentUser> => Promise.reject(new Error('signed out')),
+});
+
 /**
- * The session's user as the screens show them; `change` updates every screen that shows them at once.
+ * The session's user as the screens show them, asked of the backend again at each focus; `change`
+ * updates every screen that shows them at once.
  */
 export function useShownUser(): { user: ShownUser; change(fields: Partial<ShownUser>): void } {
   const { session, user } = useSession();
+  useScreenQuery(useMemo(() => (session ? userQuery(session) : signedOut), [session]));
   const change = useCallback(
     (fields: Partial<ShownUser>) => {
       if (session) {

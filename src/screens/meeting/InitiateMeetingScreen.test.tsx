@@ -4,6 +4,10 @@ import type { MeetingRecord } from '../../api/models';
 import { ApiError } from '../../api/ApiError';
 import { navigationRef } from '../../navigation/navigationRef';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
+import { reminders } from '../../reminders';
+import { sessionSignal } from '../../session/sessions';
+import { answerPermission, deviceReminders } from '../../testing/notifee';
+import { storeSignedInUser } from '../../testing/signedInUser';
 import { clipboard } from '../../native/services';
 import { calendarFile } from '../../native/calendarFile';
 import { StorageUtil } from '../../store/StorageUtil';
@@ -403,7 +407,7 @@ describe('the duration picker', () => {
 describe('edit mode', () => {
   it('fills the form from the meeting and sends the change under its own field names', async () => {
     await showForm('900100001');
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
+    expect(mocked.getMeeting.mock.calls.map(([number]) => number)).toEqual(['900100001']);
     expect(screen.getByText('修改会议')).toBeTruthy();
     expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
     expect(shown('时长')).toEqual({ text: '1小时30分钟' });
@@ -427,6 +431,25 @@ describe('edit mode', () => {
     expect(form.createMeeting).not.toHaveBeenCalled();
     expect(screen.getByText('修改会议成功，会议号已复制到剪贴板')).toBeTruthy();
     expect(stackNames()).toEqual(['Tabs']);
+  });
+
+  it("moves the meeting's reminder at once to the saved start, even when the schedule cannot be fetched afterwards", async () => {
+    answerPermission(true);
+    await storeSignedInUser();
+    await reminders.sync([edited()], sessionSignal());
+    const [before] = Object.values((await deviceReminders()).pending);
+    expect(before).toBeLessThan(CREATED + 2 * HOUR);
+    mocked.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
+    await showForm('900100001');
+    const later = new Date(2030, 5, 12, 15, 0);
+    await pick('时间', later);
+    fireEvent.press(save());
+    await flush(0);
+    await flush();
+    expect(form.updateMeeting).toHaveBeenCalled();
+    const after = Object.values((await deviceReminders()).pending);
+    expect(after).toHaveLength(1);
+    expect(after[0]).toBe(before + (later.getTime() - (CREATED + 2 * HOUR)));
   });
 
   it('keeps "保存" disabled for a meeting without host password until one is typed', async () => {

@@ -1,9 +1,9 @@
-import { currentSession, sessionSignal } from '../../session/sessions';
-import { meetingSaved } from '../../queries/meetingWrites';
-import React, { useEffect, useRef, useState } from 'react';
+import { sessionSignal } from '../../session/sessions';
+import { createMeetingMutation, updateMeetingMutation } from '../../queries/meetingMutations';
+import { useSessionMutation } from '../../queries/useSessionMutation';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import { getMeeting } from '../../api/meetings';
-import { createMeeting, updateMeeting } from '../../api/meetings';
+import type { MeetingRecord } from '../../api/models';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
 import {
@@ -16,10 +16,10 @@ import {
 } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { clipboard } from '../../native/services';
-import { Logger } from '../../utils/Logger';
 import { ONE_HOUR, ONE_MINUTE } from '../../utils';
 import { formatDayTime } from '../../utils/localDates';
 import { formatDuration, splitDuration } from './formatDuration';
+import { useMeetingToEdit } from './useMeetingToEdit';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { useJoin } from './useJoin';
@@ -36,7 +36,34 @@ const TAG = 'InitiateMeetingScreen';
 
 type SavedTexts = { dialog: PlainTextKey; toast: PlainTextKey };
 
-type FormField = 'subject' | 'start' | 'duration' | 'hostPassword' | 'entryPassword';
+type FormValues = {
+  subject: string;
+  /** None while the time reads "now": the start is then the moment of saving. */
+  start: number | null;
+  duration: number;
+  hostPassword: string;
+  entryPassword: string;
+};
+type FormField = keyof FormValues;
+
+const EMPTY_FORM: FormValues = {
+  subject: '',
+  start: null,
+  duration: ONE_HOUR,
+  hostPassword: '',
+  entryPassword: '',
+};
+
+function valuesOf(meeting: MeetingRecord): FormValues {
+  const start = parseInt(meeting.startTime, 10);
+  return {
+    subject: meeting.meetingRoomName || '',
+    start,
+    duration: parseInt(meeting.endTime, 10) - start,
+    hostPassword: meeting.controlPassword || '',
+    entryPassword: meeting.password || '',
+  };
+}
 
 const CREATED: SavedTexts = { dialog: 'form.createdAsk', toast: 'form.created' };
 
@@ -57,56 +84,39 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   const t = useT();
   const { language } = useLanguage();
 
-  const [id, setId] = useState<number | string>('');
-  const [duration, setDuration] = useState(ONE_HOUR);
-  // None while the time reads "now": the start is then the moment of saving.
-  const [startTime, setStartTime] = useState<number | null>(null);
-  const [subject, setSubject] = useState('');
-  const [hostPassword, setHostPassword] = useState('');
-  const [entryPassword, setEntryPassword] = useState('');
+  // The meeting as the backend has it now (never a kept copy: that one has no passwords).
+  const meeting = useMeetingToEdit(editing ? routeNumber : null);
+  // What the user has typed or chosen stands over the meeting's own values: a lookup that answers
+  // later fills only the rest.
+  const [typed, setTyped] = useState<Partial<FormValues>>({});
+  const {
+    subject,
+    start: startTime,
+    duration,
+    hostPassword,
+    entryPassword,
+  } = {
+    ...(meeting ? valuesOf(meeting) : EMPTY_FORM),
+    ...typed,
+  };
+  const id = meeting?.id ?? '';
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
   const actionKey = useActionKey();
 
+  const create = useSessionMutation(createMeetingMutation);
+  const update = useSessionMutation(updateMeetingMutation);
   const goBack = useGoBack();
   const startAnswer = useFocusedGuard();
 
-  // What the user has changed: a meeting lookup that answers later fills only the other fields, so
-  // nothing typed is overwritten and the meeting's own values still fill the rest.
-  const touched = useRef(new Set<FormField>());
   const edited =
-    <T,>(field: FormField, set: (value: T) => void) =>
-    (value: T) => {
-      touched.current.add(field);
-      set(value);
-    };
-  const fill = <T,>(field: FormField, set: (value: T) => void, value: T) => {
-    if (!touched.current.has(field)) {
-      set(value);
-    }
-  };
+    <F extends FormField>(field: F) =>
+    (value: FormValues[F]) =>
+      setTyped(current => ({ ...current, [field]: value }));
 
   useEffect(() => {
     // The form's own heading is the screen's one heading: the header draws no title element.
     navigation.setOptions({ title: '', headerTitle: () => null });
-    if (editing) {
-      getMeeting(routeNumber)
-        .then(result => {
-          const meeting = result.obj;
-          if (!meeting) {
-            throw new Error('no meeting record');
-          }
-          const start = parseInt(meeting.startTime, 10);
-          const length = parseInt(meeting.endTime, 10) - start;
-          setId(meeting.id);
-          fill('subject', setSubject, meeting.meetingRoomName || '');
-          fill('duration', setDuration, length);
-          fill('entryPassword', setEntryPassword, meeting.password || '');
-          fill('start', setStartTime, start);
-          fill('hostPassword', setHostPassword, meeting.controlPassword || '');
-        })
-        .catch(error => Logger.error(TAG, 'getMeeting', error));
-    }
     readMeetingSettings(TAG).then(setSettings);
     // Read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,7 +139,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         if (value < Math.floor(Date.now() / ONE_MINUTE) * ONE_MINUTE) {
           return t('form.startInPast');
         }
-        edited('start', setStartTime)(value);
+        edited('start')(value);
         close();
       },
       onCancel: () => close(),
@@ -150,7 +160,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         if (value === 0) {
           return t('form.zeroDuration');
         }
-        edited('duration', setDuration)(value);
+        edited('duration')(value);
         close();
       },
       onCancel: () => close(),
@@ -261,32 +271,20 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
 
   const handleSubmit = () =>
     save(async (start, action) => {
-      const result = await createMeeting(
-        {
-          ...common(start),
-          meetingName: subject,
-          controlPassword: hostPassword,
-        },
+      const result = await create.mutateAsync({
+        form: { ...common(start), meetingName: subject, controlPassword: hostPassword },
         action,
-      );
+      });
       return result.obj?.meetingNumber ?? null;
     }, CREATED);
 
   const handleUpdate = () =>
     save(async (start, action) => {
-      await updateMeeting(
-        id,
-        {
-          ...common(start),
-          meettingRoomName: subject,
-          meetingControlPwd: hostPassword,
-        },
-        action,
-      );
       // The reminder moves with the meeting at once, from what was saved.
-      const session = currentSession();
-      if (session) {
-        meetingSaved(session, {
+      await update.mutateAsync({
+        form: { ...common(start), meettingRoomName: subject, meetingControlPwd: hostPassword },
+        action,
+        saved: {
           id,
           meetingRoomNumber: routeNumber,
           meetingRoomName: subject,
@@ -295,8 +293,8 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           isLongTerm: false,
           password: entryPassword,
           controlPassword: hostPassword,
-        });
-      }
+        },
+      });
       return routeNumber;
     }, UPDATED);
 
@@ -316,7 +314,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           label={t('form.subject')}
           style={styles.field}
           value={subject}
-          onChangeText={edited('subject', setSubject)}
+          onChangeText={edited('subject')}
         />
         <Select
           label={t('form.time')}
@@ -335,7 +333,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           style={styles.field}
           secureTextEntry
           value={hostPassword}
-          onChangeText={edited('hostPassword', setHostPassword)}
+          onChangeText={edited('hostPassword')}
         />
         <TextInput
           label={t('field.entryPassword')}
@@ -343,7 +341,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           secureTextEntry
           tips={t('form.entryPasswordTips')}
           value={entryPassword}
-          onChangeText={edited('entryPassword', setEntryPassword)}
+          onChangeText={edited('entryPassword')}
         />
         <Button
           style={styles.save}

@@ -1,11 +1,10 @@
-import { currentSession, sessionSignal } from '../../session/sessions';
-import { meetingDeleted } from '../../queries/meetingWrites';
-import { meetingCache } from './meetingCache';
+import { sessionSignal } from '../../session/sessions';
+import { deleteMeetingMutation } from '../../queries/meetingMutations';
+import { useSessionMutation } from '../../queries/useSessionMutation';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { isOffline } from '../../api/ApiError';
-import { deleteMeeting } from '../../api/meetings';
 import { useActionKey } from '../shared/useActionKey';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
@@ -60,6 +59,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   }, []);
 
   // Nothing to show: the backend has no such meeting, or could not say, and nothing of it is kept.
+  const removeMeeting = useSessionMutation(deleteMeetingMutation);
   const failure = settled && !meeting ? (error ? errorMessage(error) : translate('details.notFound')) : null;
   useEffect(() => {
     if (failure === null || !focused) {
@@ -120,14 +120,9 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
         const hideLoading = toast(t('details.deleting'), true);
         const action = actionKey.keyFor(meeting.id);
         try {
-          await deleteMeeting(meeting.id, action);
-          actionKey.settled();
           // Its reminder goes with it at once, and so do the kept copies of it.
-          const session = currentSession();
-          if (session) {
-            meetingDeleted(session, meeting);
-            void meetingCache.dropMeeting(meeting.meetingRoomNumber, session.signal);
-          }
+          await removeMeeting.mutateAsync({ meeting, action });
+          actionKey.settled();
           void reminders.refresh(sessionSignal());
           toast(t('details.deleted'));
           goBack();

@@ -4,6 +4,7 @@ import type { HistoryMeeting, MeetingRecord } from '../../api/models';
 import { FAB } from '../../components/fab';
 import { Toast } from '../../components/toast';
 import { ConferenceBridge } from '../../native/ConferenceBridge';
+import type * as BridgeMock from '../../native/__mocks__/ConferenceBridge';
 import { clipboard } from '../../native/services';
 import { StorageUtil } from '../../store/StorageUtil';
 import { SETTINGS } from '../../store/records';
@@ -17,6 +18,7 @@ jest.mock('../../api/user');
 jest.mock('../../api/versions');
 jest.mock('../../native/ConferenceBridge');
 const bridge = jest.mocked(ConferenceBridge);
+const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../../native/ConferenceBridge');
 
 const HOUR = 3600000;
 
@@ -95,6 +97,21 @@ describe('the call history', () => {
     expect(mocked.getHistoryMeetings).toHaveBeenCalledTimes(2);
     expect(screen.getByText('技术分享会')).toBeTruthy();
     expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
+  });
+
+  it('shows the call just made as soon as the call ends, without leaving the tab', async () => {
+    mocked.getHistoryMeetings.mockResolvedValue({ list: [historyItem('900100004', '技术分享会')] });
+    await showHome();
+    mocked.getHistoryMeetings.mockResolvedValue({
+      list: [historyItem('900100001', '产品需求评审'), historyItem('900100004', '技术分享会')],
+    });
+    act(() => emitConferenceEvent('onCallStateChange', { state: 'Connected' }));
+    await flush();
+    expect(screen.queryByRole('button', { name: /^产品需求评审, / })).toBeNull();
+    act(() => emitConferenceEvent('onCallStateChange', { state: 'Disconnected', reason: 'hangup' }));
+    await flush();
+    await flush();
+    expect(historyRow('产品需求评审')).toBeTruthy();
   });
 
   it('copies exactly the row number from the long-press popover', async () => {

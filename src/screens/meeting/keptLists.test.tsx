@@ -5,6 +5,7 @@ import { keyValueStore } from '../../native/keyValueStore';
 import { navigationRef } from '../../navigation/navigationRef';
 import { keptCacheKey } from '../../queries/sessionQueryClient';
 import { AccountService } from '../../session/AccountService';
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '../../api/meetings';
 import { ApiError } from '../../api/ApiError';
@@ -13,7 +14,7 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../../store/records';
 import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
 import { setNetwork } from '../../testing/network';
-import { meetingCache } from './meetingCache';
+import { keepSchedule } from '../../testing/keptSchedule';
 import { hourlyMeeting } from '../../testing/meetingAt';
 import { OFFLINE_MESSAGE } from '../../testing/texts';
 
@@ -36,14 +37,9 @@ const refused = new ApiError({ message: '服务器繁忙', status: 500, code: 50
 const never = () => new Promise<never>(() => undefined);
 
 async function signedInAs(id: number) {
-  await StorageUtil.setItem(CURRENT_USER, {
-    id,
-    name: '张三',
-    phone: '',
-    deptName: '',
-    companyName: '',
-    avatarPath: 'false',
-  });
+  const user = { id, name: '张三', phone: '', deptName: '', companyName: '', avatarPath: 'false' };
+  await StorageUtil.setItem(CURRENT_USER, user);
+  newSession(user);
 }
 
 const keptText = (userId: number) => keyValueStore.getItem(keptCacheKey(userId));
@@ -53,7 +49,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   api.getHistoryMeetings.mockResolvedValue({ list: [] });
   await signedInAs(7);
-  await meetingCache.writeSchedule(1, [meeting(1), meeting(2)], newSession().signal, TODAY_0905);
+  await keepSchedule(7, [meeting(1), meeting(2)], TODAY_0905);
 });
 
 afterEach(async () => {
@@ -97,7 +93,9 @@ describe('the schedule', () => {
   });
 
   it('takes the mark away once an answer comes', async () => {
+    // A read out of reach is asked once more before it fails.
     api.getMeetings
+      .mockRejectedValueOnce(unreachable)
       .mockRejectedValueOnce(unreachable)
       .mockResolvedValue({ list: [meeting(3)], pagination: { total: 1 } });
     const view = renderMeetingStack(tabsOn('Calendar'));
@@ -219,5 +217,31 @@ describe('the kept copy on the device', () => {
     await flush();
     expect(await keptText(7)).toBeNull();
     expect(await keptText(8)).toBeNull();
+  });
+
+  it("keeps of the schedule each segment's first page only, without passwords", async () => {
+    const first = Array.from({ length: 20 }, (_, i) => ({
+      ...meeting(i + 1),
+      password: 'p1',
+      controlPassword: 'c1',
+    }));
+    api.getMeetings.mockResolvedValueOnce({ list: first, pagination: { total: 21 } });
+    api.getMeetings.mockResolvedValueOnce({ list: [meeting(21)], pagination: { total: 21 } });
+    renderMeetingStack(tabsOn('Calendar'));
+    await flush();
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+    await flush();
+    await flush(1000);
+    expect((screen.UNSAFE_getByType(FlatList).props.data as MeetingRecord[]).length).toBe(21);
+    const kept = JSON.parse((await keptText(7)) ?? '{}') as {
+      clientState: {
+        queries: { queryKey: unknown[]; state: { data: { pages: { list: MeetingRecord[] }[] } } }[];
+      };
+    };
+    const schedule = kept.clientState.queries.find(query => query.queryKey[0] === 'schedule');
+    expect(schedule?.state.data.pages).toHaveLength(1);
+    const rows = schedule?.state.data.pages[0].list ?? [];
+    expect(rows).toHaveLength(20);
+    expect(rows.every(row => row.password === '' && row.controlPassword === '')).toBe(true);
   });
 });

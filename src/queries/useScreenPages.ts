@@ -1,0 +1,91 @@
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  useInfiniteQuery,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+} from '@tanstack/react-query';
+import { isUnreachable } from '../api/ApiError';
+import { useSessionQueryClient } from './useSessionQueryClient';
+
+export type ScreenPages<T> = {
+  items: T[];
+  /** An answer came (or a kept copy is shown). */
+  settled: boolean;
+  /** False once the backend said there is no more; unknown (null) while what is shown is out of date. */
+  hasMore: boolean | null;
+  loadingMore: boolean;
+  /** A refresh the user asked for is under way. */
+  refreshing: boolean;
+  /** When what is shown was received, while the backend cannot be reached; null otherwise. */
+  staleSince: number | null;
+  refresh(): void;
+  loadMore(): void;
+};
+
+/**
+ * A screen's paged read, as `useScreenQuery` for one page: every loaded page asked again at each focus
+ * and at a change of key, and when the network returns while the screen has focus. A next page waits
+ * for a refresh under way; a refresh drops a next page still out. A failed read keeps what is shown.
+ */
+export function useScreenPages<P extends { list: unknown[] }, K extends QueryKey>(
+  options: UseInfiniteQueryOptions<P, Error, InfiniteData<P>, K, number>,
+): ScreenPages<P['list'][number]> {
+  type T = P['list'][number];
+  const { client, signedIn } = useSessionQueryClient();
+  const focused = useIsFocused();
+  const query = useInfiniteQuery(
+    {
+      ...options,
+      enabled: signedIn,
+      subscribed: focused,
+      refetchOnMount: false,
+      refetchOnReconnect: 'always',
+    },
+    client,
+  );
+  // The indicator of a refresh the user pulled, until its answer.
+  const [pulled, setPulled] = useState(false);
+  const key = JSON.stringify(options.queryKey);
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) {
+        client.prefetchInfiniteQuery({ ...options, staleTime: 0 }).catch(() => undefined);
+      }
+      // The options stand for the key: the same key, the same read.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [client, signedIn, key]),
+  );
+  // Until a segment's first answer, the rows shown before stay (the previous key's, or none).
+  const shown = useRef<T[]>([]);
+  const items = query.data ? query.data.pages.flatMap((page): T[] => page.list) : shown.current;
+  shown.current = items;
+  const unreachable = query.isError && isUnreachable(query.error);
+  const refetch = query.refetch;
+  const pulls = useRef(0);
+  const refresh = useCallback(() => {
+    const pull = ++pulls.current;
+    setPulled(true);
+    refetch()
+      .catch(() => undefined)
+      // A newer pull keeps the indicator until its own answer.
+      .finally(() => pull === pulls.current && setPulled(false));
+  }, [refetch]);
+  const { fetchNextPage, hasNextPage, isFetching } = query;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) {
+      fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
+    }
+  }, [fetchNextPage, hasNextPage, isFetching]);
+  return {
+    items,
+    settled: query.data !== undefined || query.isError,
+    hasMore: query.isError ? null : query.data ? hasNextPage : null,
+    loadingMore: query.isFetchingNextPage,
+    refreshing: pulled,
+    staleSince: unreachable && query.data !== undefined ? query.dataUpdatedAt : null,
+    refresh,
+    loadMore,
+  };
+}
