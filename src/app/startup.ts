@@ -13,28 +13,14 @@ import { StorageUtil } from '../store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER } from '../store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '../utils';
 import { preloadScreens } from './deferredScreens';
+import { launchTakesCharge } from './launchCharge';
 import { afterHomeDrawn } from './homeDrawn';
 import { isConferenceRefusal } from '../native/conference/ConferenceRefusal';
 import { tabCharge } from '../native/tabCharge';
-import type { Session } from '../session/Session';
 import type { RootStackParamList } from '../navigation/routes';
 
 const TAG = 'LaunchScreen';
 export const HIDE_DELAY = 400;
-
-// The next launch follows a sign-in made in another tab, which is in charge: this one leaves it there.
-let leaveCharge = false;
-
-/** The next launch goes on from another tab's sign-in without taking the charge from it. */
-export function launchWithoutCharge(): void {
-  leaveCharge = true;
-}
-
-/** This tab acts for the session again: the others wait, and the conference sign-in is held here. */
-export async function takeCharge(session: Session): Promise<void> {
-  tabCharge.take(String(session.user.id));
-  await conferenceSignIn.signIn(session, session.user.name, String(session.user.id));
-}
 
 export type StartupHandlers = {
   navigation: Pick<StackNavigationProp<RootStackParamList>, 'reset'>;
@@ -66,8 +52,7 @@ export async function runStartup({
         });
     initialised.catch(() => undefined);
     const [user, credential] = await records;
-    const takes = !leaveCharge;
-    leaveCharge = false;
+    const takes = launchTakesCharge();
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
       await initialised;
       navigation.reset({ index: 0, routes: [{ name: 'SignInWithPassword' }] });

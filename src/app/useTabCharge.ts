@@ -5,7 +5,7 @@ import { endSession, storedTokenIs } from '../session/endSession';
 import { useSession } from '../session/useSession';
 import { Logger } from '../utils/Logger';
 import { t } from '../i18n';
-import { launchWithoutCharge, takeCharge } from './startup';
+import { launchWithoutCharge, takeCharge } from './launchCharge';
 
 const TAG = 'useTabCharge';
 
