@@ -5,8 +5,7 @@ import type { Session } from '../session/Session';
 import { useDialogAsync, useToast } from '../components';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from './joinLinkInbox';
-import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
-import { useJoin } from '../screens/meeting/useJoin';
+import { useJoin } from '../conference/useJoin';
 import { Logger } from '../utils/Logger';
 import { groupDigits } from '../utils/groupDigits';
 import type { JoinLink } from '../utils/joinLink';
@@ -105,7 +104,7 @@ export function JoinLinkPrompt() {
       return async () => {
         if (await confirm(session, ask, link.number, alive)) {
           // The question has made sure of the call already.
-          await join(link.number, await readMeetingSettings(TAG), link.password, true);
+          await join(link.number, { password: link.password, askedInCall: true });
         }
       };
     },

@@ -21,8 +21,7 @@ import { formatDayTime } from '../../utils/localDates';
 import { formatDuration, splitDuration } from './formatDuration';
 import { useMeetingToEdit } from './useMeetingToEdit';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
-import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
-import { useJoin } from './useJoin';
+import { useJoin } from '../../conference/useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
 import { useAddToCalendar } from './useAddToCalendar';
@@ -100,7 +99,6 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     ...typed,
   };
   const id = meeting?.id ?? '';
-  const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
   const actionKey = useActionKey();
 
@@ -117,10 +115,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   useEffect(() => {
     // The form's own heading is the screen's one heading: the header draws no title element.
     navigation.setOptions({ title: '', headerTitle: () => null });
-    readMeetingSettings(TAG).then(setSettings);
-    // Read once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
   const pickStart = () => {
     const close = openPicker({
@@ -216,7 +211,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
       onNeutral: () => void invitation.share(saved),
       onOk: () => {
         close();
-        join(meetingNumber, settings).finally(goBack);
+        join(meetingNumber).finally(goBack);
       },
       onCancel: () => {
         close();
