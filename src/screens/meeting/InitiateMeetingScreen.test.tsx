@@ -530,6 +530,17 @@ describe('edit mode', () => {
     },
   );
 
+  it('a lookup that answers after the length was picked keeps the length and fills the rest', async () => {
+    let answer!: (value: { obj: MeetingRecord }) => void;
+    mocked.getMeeting.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await showForm('900100001');
+    await pick('时长', new Date(2030, 5, 12, 2, 0));
+    await act(async () => answer({ obj: edited() }));
+    await flush(0);
+    expect(shown('时长')).toEqual({ text: '2小时' });
+    expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
+  });
+
   it('keeps the start values when the meeting cannot be loaded', async () => {
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
     await showForm('900100001');
