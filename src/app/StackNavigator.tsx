@@ -5,12 +5,7 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import {
-  routeNames,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenProps,
-} from '../navigation/routes';
+import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '../navigation/routes';
 import { headerOptions } from '../theme/header';
 import { useT } from '../i18n';
 import { trackTransitions } from './trackTransitions';

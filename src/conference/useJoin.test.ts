@@ -10,7 +10,11 @@ describe('the devices a join starts with', () => {
   it.each([
     ['nothing chosen: the stored preferences', {}, { muteMic: true, cameraOff: false }],
     ['both chosen: the choice', { muteMic: false, cameraOff: true }, { muteMic: false, cameraOff: true }],
-    ['one chosen: it, and the stored one for the other', { cameraOff: true }, { muteMic: true, cameraOff: true }],
+    [
+      'one chosen: it, and the stored one for the other',
+      { cameraOff: true },
+      { muteMic: true, cameraOff: true },
+    ],
   ])('%s', async (_, choice, expected) => {
     await expect(joinDevices(choice, 'test')).resolves.toEqual(expected);
   });

@@ -94,19 +94,13 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
     }
   };
 
-  const textField = (name: TextField, label: string, secret: boolean, tips?: string) => (
+  // A text field left without `secureTextEntry` draws no show/hide button.
+  const textField = (name: TextField, props: { label: string; secureTextEntry?: true; tips?: string }) => (
     <Controller
       control={control}
       name={name}
       render={({ field }) => (
-        <TextInput
-          label={label}
-          style={styles.field}
-          secureTextEntry={secret}
-          tips={tips}
-          value={field.value}
-          onChangeText={field.onChange}
-        />
+        <TextInput {...props} style={styles.field} value={field.value} onChangeText={field.onChange} />
       )}
     />
   );
@@ -121,7 +115,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         <Text style={styles.heading} accessibilityRole="header">
           {editing ? t('form.editTitle') : t('meeting.initiate')}
         </Text>
-        {textField('meetingRoomName', t('form.subject'), false)}
+        {textField('meetingRoomName', { label: t('form.subject') })}
         <Select
           label={t('form.time')}
           style={styles.field}
@@ -134,8 +128,12 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           value={formatDuration(values.duration, language)}
           onPress={pickDuration}
         />
-        {textField('controlPassword', t('field.hostPassword'), true)}
-        {textField('password', t('field.entryPassword'), true, t('form.entryPasswordTips'))}
+        {textField('controlPassword', { label: t('field.hostPassword'), secureTextEntry: true })}
+        {textField('password', {
+          label: t('field.entryPassword'),
+          secureTextEntry: true,
+          tips: t('form.entryPasswordTips'),
+        })}
         <Button
           style={styles.save}
           disabled={!meetingFormSchema.safeParse(values).success}
