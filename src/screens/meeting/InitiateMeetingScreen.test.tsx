@@ -410,6 +410,9 @@ describe('edit mode', () => {
     expect(mocked.getMeeting.mock.calls.map(([number]) => number)).toEqual(['900100001']);
     expect(screen.getByText('修改会议')).toBeTruthy();
     expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
+    // The subject clears; only the passwords show and hide.
+    expect(screen.getAllByLabelText('清除')).toHaveLength(1);
+    expect(screen.getAllByLabelText('显示密码')).toHaveLength(1);
     expect(shown('时长')).toEqual({ text: '1小时30分钟' });
     const start = CREATED + 2 * HOUR;
     fireEvent.press(save());
