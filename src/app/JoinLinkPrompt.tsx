@@ -3,15 +3,15 @@ import { lookUpMeeting } from '../queries/lookUpMeeting';
 import { currentSession } from '../session/sessions';
 import type { Session } from '../session/Session';
 import { useDialogAsync, useToast } from '../components';
+import type { ShowToast } from '../components/toast';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { joinLinkInbox } from './joinLinkInbox';
-import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
-import { useJoin } from '../screens/meeting/useJoin';
+import { useJoin, type Join } from '../conference/useJoin';
 import { Logger } from '../utils/Logger';
 import { groupDigits } from '../utils/groupDigits';
 import type { JoinLink } from '../utils/joinLink';
 import { t } from '../i18n';
-import { useSettledInbox, type InboxDecision } from './useSettledInbox';
+import { useSettledInbox, type InboxAction, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'JoinLinkPrompt';
 
@@ -78,6 +78,37 @@ async function confirm(session: Session, ask: Ask, number: string, alive: () => 
   }
 }
 
+type LinkTools = { toast: ShowToast; ask: Ask; join: Join };
+
+/** A link with a well-formed number, once somebody is signed in: asked about, then joined. */
+async function joinFromLink(
+  session: Session,
+  link: Extract<JoinLink, { kind: 'join' }>,
+  alive: () => boolean,
+  { ask, join }: LinkTools,
+): Promise<void> {
+  if (await confirm(session, ask, link.number, alive)) {
+    // The question has made sure of the call already.
+    await join(link.number, { password: link.password, askedInCall: true });
+  }
+}
+
+/** What to do with a link now: refuse a malformed one at once, keep any other until somebody is signed in. */
+function answerJoinLink(
+  link: JoinLink,
+  base: string,
+  alive: () => boolean,
+  tools: LinkTools,
+): InboxAction | null {
+  if (link.kind === 'invalid') {
+    return () => {
+      tools.toast(t('joinLink.invalid'));
+    };
+  }
+  const session = base === 'Tabs' ? currentSession() : null;
+  return session ? () => joinFromLink(session, link, alive, tools) : null;
+}
+
 /**
  * Answers join links: one with a malformed number is refused at once; any other waits for a signed-in
  * app (through the launch sequence and a sign-in if need be), asks, and then joins as a tap on "join meeting"
@@ -88,27 +119,7 @@ export function JoinLinkPrompt() {
   const ask = useDialogAsync();
   const join = useJoin(TAG);
   const decide = useCallback<InboxDecision<JoinLink>>(
-    (link, base, alive) => {
-      if (link.kind === 'invalid') {
-        return () => {
-          toast(t('joinLink.invalid'));
-        };
-      }
-      if (base !== 'Tabs') {
-        // Kept until somebody has signed in.
-        return null;
-      }
-      const session = currentSession();
-      if (!session) {
-        return null;
-      }
-      return async () => {
-        if (await confirm(session, ask, link.number, alive)) {
-          // The question has made sure of the call already.
-          await join(link.number, await readMeetingSettings(TAG), link.password, true);
-        }
-      };
-    },
+    (link, base, alive) => answerJoinLink(link, base, alive, { toast, ask, join }),
     [ask, join, toast],
   );
   useSettledInbox(joinLinkInbox, decide);

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import type { ReminderResponse } from '../native/notifications/contract';
 import { reminderInbox } from './reminderInbox';
 import { navigationRef } from '../navigation/navigationRef';
-import { readMeetingSettings } from '../screens/meeting/readMeetingSettings';
-import { useJoin } from '../screens/meeting/useJoin';
+import { useJoin } from '../conference/useJoin';
 import { useSettledInbox, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'ReminderResponder';
@@ -25,8 +24,7 @@ export function ReminderResponder() {
           navigationRef.navigate('MeetingDetails', { meetingRoomNumber: response.meetingRoomNumber });
         };
       }
-      return () =>
-        readMeetingSettings(TAG).then(preferences => join(response.meetingRoomNumber, preferences));
+      return () => join(response.meetingRoomNumber);
     },
     [join],
   );

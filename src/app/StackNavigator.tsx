@@ -1,11 +1,11 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { RootStackParamList } from '../navigation/routes';
+import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '../navigation/routes';
 import { headerOptions } from '../theme/header';
 import { useT } from '../i18n';
 import { trackTransitions } from './trackTransitions';
@@ -42,6 +42,38 @@ export const screenOptions: StackNavigationOptions = {
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
+// The screen of each route of the table; the type checker wants one for every name.
+const screens: { [K in RouteName]: ComponentType<ScreenProps<K>> } = {
+  Tabs: TabNavigator,
+  Test: TestScreen,
+  Launch: LaunchScreen,
+  SignUp: SignUpScreen,
+  Profile: ProfileScreen,
+  Settings: SettingsScreen,
+  ResetPassword: ResetPasswordScreen,
+  MeetingDetails: MeetingDetailsScreen,
+  InitiateMeeting: InitiateMeetingScreen,
+  SignInWithCaptcha: SignInWithCaptchaScreen,
+  SignInWithPassword: SignInWithPasswordScreen,
+  ImprovePersonalInfo: ImprovePersonalInfoScreen,
+};
+
+// Screens that draw their own top: the tabs have their own bars, the launch screen none.
+const headerless: ReadonlySet<RouteName> = new Set(['Tabs', 'Launch']);
+
+/** The stack's screen for one route of the table. */
+function stackScreen<K extends RouteName>(name: K) {
+  const component: ComponentType<ScreenProps<K>> = screens[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component as ComponentType<object>}
+      options={headerless.has(name) ? hidden : undefined}
+    />
+  );
+}
+
 export function StackNavigator() {
   const t = useT();
   const options = useMemo(
@@ -55,18 +87,7 @@ export function StackNavigator() {
       screenListeners={trackTransitions}
       screenLayout={MainLandmark}
     >
-      <Stack.Screen name="Tabs" component={TabNavigator} options={hidden} />
-      <Stack.Screen name="Test" component={TestScreen} />
-      <Stack.Screen name="Launch" component={LaunchScreen} options={hidden} />
-      <Stack.Screen name="SignUp" component={SignUpScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      <Stack.Screen name="MeetingDetails" component={MeetingDetailsScreen} />
-      <Stack.Screen name="InitiateMeeting" component={InitiateMeetingScreen} />
-      <Stack.Screen name="SignInWithCaptcha" component={SignInWithCaptchaScreen} />
-      <Stack.Screen name="SignInWithPassword" component={SignInWithPasswordScreen} />
-      <Stack.Screen name="ImprovePersonalInfo" component={ImprovePersonalInfoScreen} />
+      {routeNames.map(stackScreen)}
     </Stack.Navigator>
   );
 }

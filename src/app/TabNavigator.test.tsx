@@ -16,12 +16,13 @@ import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE } from '../testing/texts';
 jest.mock('../native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
-function renderShell(bottom = 0) {
+// The tabs' first reads (the history, the stored join switches) settle before the test goes on.
+async function renderShell(bottom = 0) {
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 47, left: 0, right: 0, bottom },
   };
-  return render(
+  const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <PortalHost>
@@ -30,6 +31,8 @@ function renderShell(bottom = 0) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  return view;
 }
 
 const emit = (event: Parameters<typeof emitConferenceEvent>[0], payload: object = {}) =>
@@ -52,9 +55,9 @@ afterEach(() => {
 });
 
 describe('conference watchdog', () => {
-  it('signs out once for a kick-out followed by an unauthorised event, with the kick-out notice only', () => {
+  it('signs out once for a kick-out followed by an unauthorised event, with the kick-out notice only', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    renderShell();
+    await renderShell();
     emit('onKickOut', { code: 4001, reason: 'elsewhere' });
     emit('onUnauthorized');
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -62,9 +65,9 @@ describe('conference watchdog', () => {
     expect(screen.queryByText(UNAUTHORIZED_NOTICE)).toBeNull();
   });
 
-  it('watches each session once: a new session is watched afresh', () => {
+  it('watches each session once: a new session is watched afresh', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    renderShell();
+    await renderShell();
     emit('onUnauthorized');
     fireEvent.press(screen.getByText('确认'));
     act(() => jest.advanceTimersByTime(300));
@@ -78,17 +81,17 @@ describe('conference watchdog', () => {
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
   });
 
-  it('shows nothing for an expired SDK token', () => {
+  it('shows nothing for an expired SDK token', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    renderShell();
+    await renderShell();
     emit('onTokenExpired');
     expect(signOut).not.toHaveBeenCalled();
     expect(screen.queryByText('提示')).toBeNull();
   });
 
-  it('stops listening when the shell closes', () => {
+  it('stops listening when the shell closes', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    renderShell().unmount();
+    (await renderShell()).unmount();
     emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -105,7 +108,7 @@ describe('tab shell', () => {
     // Animated values are stepped in JavaScript only without the native driver.
     setNativeDriver(false);
     try {
-      renderShell();
+      await renderShell();
       await act(async () => jest.advanceTimersByTimeAsync(1000));
       expect(scalesOf(/^会议/)).toEqual([1, 1]);
       fireEvent.press(screen.getByRole('button', { name: /日程/ }));
@@ -128,7 +131,7 @@ describe('the home history as the tabs open', () => {
   const historyAsks = () => backend.bodiesOf('/sys/meetingRoomInfo/searchHistoricalMeetingRoom').length;
 
   it('is asked for once, the first focus of the home taking the answer of the opening; a later focus asks again', async () => {
-    renderShell();
+    await renderShell();
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(historyAsks()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: /日程/ }));
@@ -140,8 +143,8 @@ describe('the home history as the tabs open', () => {
 });
 
 // The bar's height is the first style the navigator lays on its container.
-it('lays the tab bar out at 90 on a device with a 34 bottom inset', () => {
-  renderShell(34);
+it('lays the tab bar out at 90 on a device with a 34 bottom inset', async () => {
+  await renderShell(34);
   const heights = screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && node.props.style)
     .map(node => StyleSheet.flatten(node.props.style)?.height)
     .filter(height => height === 90);

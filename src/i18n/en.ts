@@ -1,4 +1,5 @@
 import type { TextKey, Translation } from './catalogue';
+import { enBrowser } from './enBrowser';
 
 // The English texts, for devices whose first language is English. Kept about as short as the Chinese
 // ones: they share the same layouts.
@@ -99,46 +100,8 @@ const texts = {
   'conference.signInTimedOut': 'Signing in to the meeting service timed out',
   'conference.notLinked': 'This version has no meeting component',
 
-  // The conference simulator of the browser build
-  'callScreen.label': 'Meeting call',
-  'callScreen.number': 'Meeting number: {{number}}',
-  'callScreen.micMuted': 'Microphone muted',
-  'callScreen.micOn': 'Microphone on',
-  'callScreen.cameraOff': 'Camera off',
-  'callScreen.cameraOn': 'Camera on',
-  'callScreen.publicCloud': 'Public cloud',
-  'callScreen.privateCloud': 'Private cloud',
-  'callScreen.hangUp': 'Hang up',
-  'callScreen.minimise': 'Minimize',
-  'callScreen.minimiseLabel': 'Minimize call',
-  'callScreen.backToCall': 'Back to call: {{name}}',
-  'simulator.alreadyInitialised': 'The meeting SDK is already set up; release it first',
-  'simulator.notInitialised': 'The meeting SDK is not set up yet',
-  'simulator.notSignedIn': 'Not signed in to the meeting service',
-  'simulator.inCall': 'A call is already in progress',
-  'simulator.unreachable': 'Cannot reach the meeting service',
-  'simulator.timedOut': 'The meeting service timed out. Please try again later.',
-  'simulator.reconnecting': 'Lost the meeting service; reconnecting. Please try again later.',
-  'simulator.badAnswer': 'The meeting service sent an invalid answer',
-  'simulator.failed': 'The meeting service request failed',
-  'simulator.cancelled': 'Signing in to the meeting service was cancelled',
-  'simulator.unsupported': 'The meeting simulator does not support this',
-  'profileCheck.missingProfile': 'Invalid meeting profile: none given',
-  'profileCheck.missingField': 'Invalid meeting profile: {{field}} is missing',
-  'profileCheck.unknownCloud': 'Invalid meeting profile: neither public nor private cloud',
-  'profileCheck.wrongField': 'Invalid meeting profile: {{field}} must be {{shape}}',
-  'profileCheck.empty': 'empty',
-  'profileCheck.hex64': '64 hex digits',
-  'profileCheck.hex40': '40 hex digits',
-  'profileCheck.alnum24': '24 letters or digits',
-  'profileCheck.alnum32': '32 letters or digits',
-  'profileCheck.hostPort': 'host:port',
-
-  // Browser stand-ins
-  'endPage.ended': 'The app has closed',
-  'endPage.reopen': 'Open again',
-  'imagePicker.label': 'Choose a picture',
-  'imagePicker.notAPicture': 'Please choose a picture file',
+  // The browser build: its conference simulator and stand-ins
+  ...enBrowser,
 
   // Checks of what is typed
   'checks.passwordRule': '8 to 16 characters with A–Z, a–z and 0–9',

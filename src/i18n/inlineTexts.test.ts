@@ -5,7 +5,8 @@ import { join, relative, sep } from 'node:path';
 const CJK = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
 
 const SRC = join(__dirname, '..');
-const CATALOGUES = ['i18n/zhHans.ts', 'i18n/en.ts'];
+// Each language's catalogue and its sections.
+const CATALOGUES = ['i18n/zhHans.ts', 'i18n/zhHansBrowser.ts', 'i18n/en.ts', 'i18n/enBrowser.ts'];
 // Texts that stay where they are, each with its reason; keep it short.
 const ALLOWED: { file: string; text: string; reason: string }[] = [];
 

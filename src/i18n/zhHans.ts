@@ -1,3 +1,4 @@
+import { zhHansBrowser } from './zhHansBrowser';
 // The Chinese texts: the default language and the fallback. Every key of the app is defined here first.
 export const zhHans = {
   // Shared words
@@ -94,46 +95,8 @@ export const zhHans = {
   'conference.signInTimedOut': '会议服务登录超时',
   'conference.notLinked': '会议组件未集成到此版本',
 
-  // The conference simulator of the browser build
-  'callScreen.label': '会议通话',
-  'callScreen.number': '会议号：{{number}}',
-  'callScreen.micMuted': '麦克风已静音',
-  'callScreen.micOn': '麦克风已开启',
-  'callScreen.cameraOff': '摄像头已关闭',
-  'callScreen.cameraOn': '摄像头已开启',
-  'callScreen.publicCloud': '公有云',
-  'callScreen.privateCloud': '私有云',
-  'callScreen.hangUp': '挂断',
-  'callScreen.minimise': '最小化',
-  'callScreen.minimiseLabel': '最小化通话',
-  'callScreen.backToCall': '返回通话：{{name}}',
-  'simulator.alreadyInitialised': '会议SDK已初始化，请先释放后再初始化',
-  'simulator.notInitialised': '会议SDK尚未初始化',
-  'simulator.notSignedIn': '尚未登录会议服务',
-  'simulator.inCall': '当前已在通话中',
-  'simulator.unreachable': '无法连接会议服务',
-  'simulator.timedOut': '会议服务请求超时，请稍后再试',
-  'simulator.reconnecting': '会议服务连接已中断，正在重新连接，请稍后再试',
-  'simulator.badAnswer': '会议服务应答无效',
-  'simulator.failed': '会议服务请求失败',
-  'simulator.cancelled': '会议服务登录已取消',
-  'simulator.unsupported': '会议模拟器不支持该操作',
-  'profileCheck.missingProfile': '会议配置无效：缺少配置',
-  'profileCheck.missingField': '会议配置无效：缺少 {{field}}',
-  'profileCheck.unknownCloud': '会议配置无效：无法判断公有云或私有云',
-  'profileCheck.wrongField': '会议配置无效：{{field}} 应为{{shape}}',
-  'profileCheck.empty': '空',
-  'profileCheck.hex64': '64位十六进制数字',
-  'profileCheck.hex40': '40位十六进制数字',
-  'profileCheck.alnum24': '24位字母或数字',
-  'profileCheck.alnum32': '32位字母或数字',
-  'profileCheck.hostPort': '主机:端口',
-
-  // Browser stand-ins
-  'endPage.ended': '应用已退出',
-  'endPage.reopen': '重新打开',
-  'imagePicker.label': '选择图片',
-  'imagePicker.notAPicture': '请选择图片文件',
+  // The browser build: its conference simulator and stand-ins
+  ...zhHansBrowser,
 
   // Checks of what is typed
   'checks.passwordRule': '密码长度为8～16位，必须包含大小写字母和数字',

@@ -4,7 +4,14 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import {
+  reloadBase,
+  routeNames,
+  stackRoutes,
+  tabRoutes,
+  type RootStackParamList,
+  type RouteName,
+} from '../../navigation/routes';
 import { keptPlace, type Place } from '../../navigation/keptPlace';
 import { parseJoinPath } from '../../utils/joinLink';
 import { joinLinks } from './joinLinks';
@@ -12,36 +19,23 @@ import { launchScreen } from '../launchScreen';
 import type { LinkingContract } from './contract';
 
 type Options = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type Screens = NonNullable<Options['screens']>;
+
+const tabPaths = Object.fromEntries(
+  Object.entries(tabRoutes).map(([name, route]) => [name, route.path]),
+) as Record<keyof typeof tabRoutes, string>;
 
 // The address follows the screen: "/Meeting", "/Calendar", "/MeetingDetails/900100001" and so on.
 export const config: Options = {
-  screens: {
-    Tabs: { path: '', screens: { Meeting: 'Meeting', Calendar: 'Calendar', Me: 'Me' } },
-    Test: 'Test',
-    SignUp: 'SignUp',
-    Profile: 'Profile',
-    Settings: 'Settings',
-    ResetPassword: 'ResetPassword',
-    MeetingDetails: 'MeetingDetails/:meetingRoomNumber',
-    InitiateMeeting: 'InitiateMeeting',
-    SignInWithCaptcha: 'SignInWithCaptcha',
-    SignInWithPassword: 'SignInWithPassword',
-    ImprovePersonalInfo: 'ImprovePersonalInfo',
-  },
-};
-
-// Screens a reload may return to, by the route the launch sequence must reach first. The registration
-// details are not among them: their parameters hold the SMS code, which stays out of the address.
-const BASES: Partial<Record<RouteName, RouteName>> = {
-  Tabs: 'Tabs',
-  Profile: 'Tabs',
-  Settings: 'Tabs',
-  MeetingDetails: 'Tabs',
-  InitiateMeeting: 'Tabs',
-  SignInWithPassword: 'SignInWithPassword',
-  SignInWithCaptcha: 'SignInWithPassword',
-  SignUp: 'SignInWithPassword',
-  ResetPassword: 'SignInWithPassword',
+  screens: Object.fromEntries(
+    routeNames.flatMap(name => {
+      const path = stackRoutes[name].path;
+      if (path === null) {
+        return [];
+      }
+      return [[name, name === 'Tabs' ? { path, screens: tabPaths } : path]];
+    }),
+  ) as Screens,
 };
 
 const LAUNCH: Place = { routes: [{ name: 'Launch' }] };
@@ -54,7 +48,7 @@ function placeFor(path: string): { state: Place; base: RouteName } | null {
   }
   const parsed = stateFromPath(path, config);
   const top = parsed?.routes[parsed.routes.length - 1];
-  const base = top && BASES[top.name as RouteName];
+  const base = top && reloadBase(top.name as RouteName);
   if (!top || !base) {
     return null;
   }

@@ -410,6 +410,9 @@ describe('edit mode', () => {
     expect(mocked.getMeeting.mock.calls.map(([number]) => number)).toEqual(['900100001']);
     expect(screen.getByText('修改会议')).toBeTruthy();
     expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
+    // The subject clears; only the passwords show and hide.
+    expect(screen.getAllByLabelText('清除')).toHaveLength(1);
+    expect(screen.getAllByLabelText('显示密码')).toHaveLength(1);
     expect(shown('时长')).toEqual({ text: '1小时30分钟' });
     const start = CREATED + 2 * HOUR;
     fireEvent.press(save());
@@ -529,6 +532,17 @@ describe('edit mode', () => {
       );
     },
   );
+
+  it('a lookup that answers after the length was picked keeps the length and fills the rest', async () => {
+    let answer!: (value: { obj: MeetingRecord }) => void;
+    mocked.getMeeting.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await showForm('900100001');
+    await pick('时长', new Date(2030, 5, 12, 2, 0));
+    await act(async () => answer({ obj: edited() }));
+    await flush(0);
+    expect(shown('时长')).toEqual({ text: '2小时' });
+    expect(screen.getByLabelText('会议主题').props.value).toBe('产品需求评审');
+  });
 
   it('keeps the start values when the meeting cannot be loaded', async () => {
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));

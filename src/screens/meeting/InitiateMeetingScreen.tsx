@@ -1,304 +1,109 @@
-import { sessionSignal } from '../../session/sessions';
-import { createMeetingMutation, updateMeetingMutation } from '../../queries/meetingMutations';
-import { useSessionMutation } from '../../queries/useSessionMutation';
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import type { MeetingRecord } from '../../api/models';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { sessionSignal } from '../../session/sessions';
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../theme/theme';
-import {
-  useDateTimePicker,
-  useDialog,
-  useErrorToast,
-  useFocusedGuard,
-  useHeaderHeight,
-  useToast,
-} from '../../components';
+import { useErrorToast, useFocusedGuard, useHeaderHeight } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
-import { clipboard } from '../../native/services';
-import { ONE_HOUR, ONE_MINUTE } from '../../utils';
 import { formatDayTime } from '../../utils/localDates';
-import { formatDuration, splitDuration } from './formatDuration';
-import { useMeetingToEdit } from './useMeetingToEdit';
+import { formatDuration } from './formatDuration';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
-import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
-import { useJoin } from './useJoin';
-import { useGoBack } from './useGoBack';
-import { useInvitation } from './useInvitation';
-import { useAddToCalendar } from './useAddToCalendar';
-import type { InvitationMeeting } from './buildInvitation';
 import { reminders } from '../../reminders';
+import { useLanguage, useT } from '../../i18n';
+import { meetingFormSchema, meetingToForm, NEW_MEETING, type MeetingFormValues } from './meetingFormSchema';
+import { createFromForm, savedMeeting, updateFromForm } from './saveMeeting';
+import { useAfterSave } from './useAfterSave';
+import { useMeetingPickers } from './useMeetingPickers';
+import { useMeetingToEdit } from './useMeetingToEdit';
+import { createMeetingMutation, updateMeetingMutation } from '../../queries/meetingMutations';
+import { useSessionMutation } from '../../queries/useSessionMutation';
 import { useActionKey } from '../shared/useActionKey';
-import type { WriteOptions } from '../../api/types';
-import { useLanguage, useT, type PlainTextKey } from '../../i18n';
 
 const TAG = 'InitiateMeetingScreen';
 
-type SavedTexts = { dialog: PlainTextKey; toast: PlainTextKey };
-
-type FormValues = {
-  subject: string;
-  /** None while the time reads "now": the start is then the moment of saving. */
-  start: number | null;
-  duration: number;
-  hostPassword: string;
-  entryPassword: string;
-};
-type FormField = keyof FormValues;
-
-const EMPTY_FORM: FormValues = {
-  subject: '',
-  start: null,
-  duration: ONE_HOUR,
-  hostPassword: '',
-  entryPassword: '',
-};
-
-function valuesOf(meeting: MeetingRecord): FormValues {
-  const start = parseInt(meeting.startTime, 10);
-  return {
-    subject: meeting.meetingRoomName || '',
-    start,
-    duration: parseInt(meeting.endTime, 10) - start,
-    hostPassword: meeting.controlPassword || '',
-    entryPassword: meeting.password || '',
-  };
-}
-
-const CREATED: SavedTexts = { dialog: 'form.createdAsk', toast: 'form.created' };
-
-const UPDATED: SavedTexts = { dialog: 'form.updatedAsk', toast: 'form.updated' };
+type TextField = 'meetingRoomName' | 'controlPassword' | 'password';
 
 export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'InitiateMeeting'>) {
   const routeNumber = route.params?.meetingRoomNumber ?? '';
   // The mode is fixed when the screen is created.
   const [editing] = useState(() => routeNumber !== '');
-  const toast = useToast();
   const showError = useErrorToast();
-  const dialog = useDialog();
-  const openPicker = useDateTimePicker();
   const headerHeight = useHeaderHeight();
-  const join = useJoin(TAG);
-  const invitation = useInvitation(TAG);
-  const addToCalendar = useAddToCalendar(TAG);
   const t = useT();
   const { language } = useLanguage();
+  const startAnswer = useFocusedGuard();
+  const afterSave = useAfterSave(TAG, editing);
+  const actionKey = useActionKey();
+  const create = useSessionMutation(createMeetingMutation);
+  const update = useSessionMutation(updateMeetingMutation);
+
+  const { control, handleSubmit, reset, setValue, formState } = useForm<MeetingFormValues>({
+    defaultValues: NEW_MEETING,
+    resolver: zodResolver(meetingFormSchema),
+  });
+  const values = useWatch({ control }) as MeetingFormValues;
 
   // The meeting as the backend has it now (never a kept copy: that one has no passwords).
   const meeting = useMeetingToEdit(editing ? routeNumber : null);
-  // What the user has typed or chosen stands over the meeting's own values: a lookup that answers
-  // later fills only the rest.
-  const [typed, setTyped] = useState<Partial<FormValues>>({});
-  const {
-    subject,
-    start: startTime,
-    duration,
-    hostPassword,
-    entryPassword,
-  } = {
-    ...(meeting ? valuesOf(meeting) : EMPTY_FORM),
-    ...typed,
-  };
-  const id = meeting?.id ?? '';
-  const [settings, setSettings] = useState<JoinPreferences>({});
-  const [busy, setBusy] = useState(false);
-  const actionKey = useActionKey();
-
-  const create = useSessionMutation(createMeetingMutation);
-  const update = useSessionMutation(updateMeetingMutation);
-  const goBack = useGoBack();
-  const startAnswer = useFocusedGuard();
-
-  const edited =
-    <F extends FormField>(field: F) =>
-    (value: FormValues[F]) =>
-      setTyped(current => ({ ...current, [field]: value }));
+  useEffect(() => {
+    // A lookup that answers late fills only what the user has not changed.
+    if (meeting) {
+      reset(meetingToForm(meeting), { keepDirtyValues: true });
+    }
+  }, [meeting, reset]);
 
   useEffect(() => {
     // The form's own heading is the screen's one heading: the header draws no title element.
     navigation.setOptions({ title: '', headerTitle: () => null });
-    readMeetingSettings(TAG).then(setSettings);
-    // Read once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
-  const pickStart = () => {
-    const close = openPicker({
-      mode: 'datetime',
-      title: t('form.chooseTime'),
-      defaultValue: new Date(startTime ?? Date.now()),
-      minimumDate: new Date(),
-      // What it opened with stands, "now" included (resolved when saving); only a time moved into a
-      // minute already gone is refused.
-      onOk: (picked: Date, changed: boolean) => {
-        if (!changed) {
-          close();
-          return;
-        }
-        const value = picked.getTime();
-        if (value < Math.floor(Date.now() / ONE_MINUTE) * ONE_MINUTE) {
-          return t('form.startInPast');
-        }
-        edited('start')(value);
-        close();
-      },
-      onCancel: () => close(),
-    });
-  };
-
-  const pickDuration = () => {
-    const { hours, minutes } = splitDuration(duration);
-    const shown = new Date();
-    shown.setHours(hours % 24, minutes, 0, 0);
-    const close = openPicker({
-      mode: 'time',
-      // A time of day's wheels read as hours and minutes of length.
-      title: t('form.chooseDuration'),
-      defaultValue: shown,
-      onOk: (picked: Date) => {
-        const value = (picked.getHours() * 3600 + picked.getMinutes() * 60) * 1000;
-        if (value === 0) {
-          return t('form.zeroDuration');
-        }
-        edited('duration')(value);
-        close();
-      },
-      onCancel: () => close(),
-    });
-  };
-
-  /** A new meeting for later: into the calendar, or an invitation out, before going back. */
-  const offerLater = (saved: InvitationMeeting, text: string) => {
-    const close = dialog({
-      title: t('common.notice'),
-      content: text,
-      okText: t('calendarFile.add'),
-      cancelText: t('common.done'),
-      neutralText: t('invitation.shareShort'),
-      onNeutral: () => void invitation.share(saved),
-      onOk: () => {
-        close();
-        addToCalendar(saved).finally(goBack);
-      },
-      onCancel: () => {
-        close();
-        goBack();
-      },
-    });
-  };
-
-  const afterSave = (meetingNumber: string, start: number, texts: SavedTexts) => {
-    clipboard.setString(meetingNumber);
-    // The meeting as saved, for an invitation sent before anyone joins.
-    const saved = {
-      meetingRoomNumber: meetingNumber,
-      meetingRoomName: subject,
-      startTime: String(start),
-      endTime: String(start + duration),
-      isLongTerm: false,
-      password: entryPassword,
-    };
-    // A meeting saved for "now" has begun by the time the answer is here.
-    if (startTime !== null && start >= Date.now()) {
-      if (editing) {
-        toast(t(texts.toast));
-        goBack();
-      } else {
-        offerLater(saved, t(texts.toast));
-      }
-      return;
-    }
-    const close = dialog({
-      title: t('common.notice'),
-      content: t(texts.dialog),
-      cancelText: t('common.cancel'),
-      neutralText: t('invitation.shareShort'),
-      onNeutral: () => void invitation.share(saved),
-      onOk: () => {
-        close();
-        join(meetingNumber, settings).finally(goBack);
-      },
-      onCancel: () => {
-        close();
-        goBack();
-      },
-    });
-  };
-
-  const common = (start: number) => ({
-    startTime: start,
-    endTime: start + duration,
-    password: entryPassword,
-    participants: [] as [],
-    requirePassword: entryPassword !== '',
-    meetingRoomType: 1 as const,
+  const { pickStart, pickDuration } = useMeetingPickers({
+    startTime: values.startTime,
+    duration: values.duration,
+    pickedStart: value => setValue('startTime', value, { shouldDirty: true }),
+    pickedDuration: value => setValue('duration', value, { shouldDirty: true }),
   });
 
   // One save; its answer is dropped once the user has left the form, so it acts on no other screen.
-  const save = async (
-    send: (start: number, action: WriteOptions) => Promise<string | null>,
-    texts: SavedTexts,
-  ) => {
-    setBusy(true);
-    const start = startTime ?? Date.now();
+  const save = async (form: MeetingFormValues) => {
+    const start = form.startTime ?? Date.now();
     const current = startAnswer();
+    // A meeting that could not be loaded has no id to send; the backend says what it makes of that.
+    const id = meeting?.id ?? '';
     // The same form saved again after a lost answer is the same save.
-    const action = actionKey.keyFor({ id, subject, startTime, duration, entryPassword, hostPassword });
+    const action = actionKey.keyFor({ id, ...form });
     try {
-      const meetingNumber = await send(start, action);
+      const number = editing
+        ? await updateFromForm(update.mutateAsync, id, routeNumber, form, start, action)
+        : await createFromForm(create.mutateAsync, form, start, action);
       actionKey.settled();
       // Saved, whether or not the user is still here: the reminders follow the schedule.
       void reminders.refresh(sessionSignal());
-      if (!current()) {
-        return;
-      }
-      if (meetingNumber === null) {
-        // Made, but its number was not said: the schedule lists it, and saving again would make a twin.
-        toast(t('form.createdUnnumbered'));
-        navigation.popTo('Tabs', { screen: 'Calendar' });
-      } else {
-        afterSave(meetingNumber, start, texts);
+      if (current()) {
+        // A meeting saved for "now" has begun by the time the answer is here.
+        const later = form.startTime !== null && start >= Date.now();
+        afterSave(number === null ? null : savedMeeting(form, number, start), later);
       }
     } catch (error) {
       actionKey.settled(error);
       if (current()) {
         showError(error);
       }
-    } finally {
-      setBusy(false);
     }
   };
 
-  const handleSubmit = () =>
-    save(async (start, action) => {
-      const result = await create.mutateAsync({
-        form: { ...common(start), meetingName: subject, controlPassword: hostPassword },
-        action,
-      });
-      return result.obj?.meetingNumber ?? null;
-    }, CREATED);
-
-  const handleUpdate = () =>
-    save(async (start, action) => {
-      // The reminder moves with the meeting at once, from what was saved.
-      await update.mutateAsync({
-        form: { ...common(start), meettingRoomName: subject, meetingControlPwd: hostPassword },
-        action,
-        saved: {
-          id,
-          meetingRoomNumber: routeNumber,
-          meetingRoomName: subject,
-          startTime: String(start),
-          endTime: String(start + duration),
-          isLongTerm: false,
-          password: entryPassword,
-          controlPassword: hostPassword,
-        },
-      });
-      return routeNumber;
-    }, UPDATED);
-
-  const incomplete = subject.trim() === '' || hostPassword.trim() === '';
+  // A text field left without `secureTextEntry` draws no show/hide button.
+  const textField = (name: TextField, props: { label: string; secureTextEntry?: true; tips?: string }) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <TextInput {...props} style={styles.field} value={field.value} onChangeText={field.onChange} />
+      )}
+    />
+  );
 
   return (
     <KeyboardAvoidingView
@@ -310,44 +115,30 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
         <Text style={styles.heading} accessibilityRole="header">
           {editing ? t('form.editTitle') : t('meeting.initiate')}
         </Text>
-        <TextInput
-          label={t('form.subject')}
-          style={styles.field}
-          value={subject}
-          onChangeText={edited('subject')}
-        />
+        {textField('meetingRoomName', { label: t('form.subject') })}
         <Select
           label={t('form.time')}
           style={styles.field}
-          value={startTime === null ? t('form.now') : formatDayTime(startTime, language)}
+          value={values.startTime === null ? t('form.now') : formatDayTime(values.startTime, language)}
           onPress={pickStart}
         />
         <Select
           label={t('form.duration')}
           style={styles.field}
-          value={formatDuration(duration, language)}
+          value={formatDuration(values.duration, language)}
           onPress={pickDuration}
         />
-        <TextInput
-          label={t('field.hostPassword')}
-          style={styles.field}
-          secureTextEntry
-          value={hostPassword}
-          onChangeText={edited('hostPassword')}
-        />
-        <TextInput
-          label={t('field.entryPassword')}
-          style={styles.field}
-          secureTextEntry
-          tips={t('form.entryPasswordTips')}
-          value={entryPassword}
-          onChangeText={edited('entryPassword')}
-        />
+        {textField('controlPassword', { label: t('field.hostPassword'), secureTextEntry: true })}
+        {textField('password', {
+          label: t('field.entryPassword'),
+          secureTextEntry: true,
+          tips: t('form.entryPasswordTips'),
+        })}
         <Button
           style={styles.save}
-          disabled={incomplete}
-          loading={busy}
-          onPress={editing ? handleUpdate : handleSubmit}
+          disabled={!meetingFormSchema.safeParse(values).success}
+          loading={formState.isSubmitting}
+          onPress={handleSubmit(save)}
         >
           {t('form.save')}
         </Button>

@@ -61,6 +61,8 @@ afterEach(async () => {
 
 async function showDetails(number = '900100001') {
   renderMeetingStack(tabsOn('Calendar'), { name: 'MeetingDetails', params: { meetingRoomNumber: number } });
+  // The query answers after a few turns of the event loop.
+  await flush();
   await flush();
 }
 

@@ -18,13 +18,12 @@ import { Logger } from '../../utils/Logger';
 import { formatGmtOffset } from '../../utils/formatGmtOffset';
 import { meetingButtons, withConferenceTimes } from './meetingButtons';
 import { entryPasswordRow, hostPasswordRow, withoutMask, type PasswordRow } from './passwordRows';
-import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
 import { TimeColumn } from './TimeColumn';
 import { LastUpdated } from './LastUpdated';
 import { meetingQuery } from '../../queries/meetingQuery';
 import { useScreenQuery } from '../../queries/useScreenQuery';
 import { errorMessage } from '../../utils/errorMessage';
-import { useJoin } from './useJoin';
+import { useJoin } from '../../conference/useJoin';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';
 import { canAddToCalendar, useAddToCalendar } from './useAddToCalendar';
@@ -41,7 +40,6 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const invitation = useInvitation(TAG);
   const addToCalendar = useAddToCalendar(TAG);
   const t = useT();
-  const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
   const goBack = useGoBack();
   const actionKey = useActionKey();
@@ -53,10 +51,6 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
     // The meeting's own name replaces it once the meeting is shown.
     navigation.setOptions({ title: meeting ? meeting.meetingRoomName : t('details.title') });
   }, [navigation, t, meeting]);
-
-  useEffect(() => {
-    readMeetingSettings(TAG).then(setSettings);
-  }, []);
 
   // Nothing to show: the backend has no such meeting, or could not say, and nothing of it is kept.
   const removeMeeting = useSessionMutation(deleteMeetingMutation);
@@ -96,7 +90,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   const handleJoin = async () => {
     setBusy(true);
     try {
-      await join(meetingRoomNumber, settings);
+      await join(meetingRoomNumber);
     } finally {
       setBusy(false);
     }

@@ -8,10 +8,10 @@ import { Icons } from '../../components/icons';
 import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
 import { FAB } from '../../components/fab';
-import { readMeetingSettings, type JoinPreferences } from './readMeetingSettings';
+import { readMeetingSettings, type JoinPreferences } from '../../session/readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
-import { useJoin } from './useJoin';
+import { useJoin } from '../../conference/useJoin';
 import { HistoryRow, historyKeys } from './HistoryRow';
 import { LastUpdated } from './LastUpdated';
 import { useHistory } from './useHistory';
@@ -23,7 +23,7 @@ export function MeetingScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const t = useT();
   const focused = useIsFocused();
-  const joinWithPreferences = useJoin(TAG);
+  const joinWithChoice = useJoin(TAG);
   const [number, setNumber] = useState('');
   const [settings, setSettings] = useState<JoinPreferences>({});
   const [busy, setBusy] = useState(false);
@@ -38,11 +38,16 @@ export function MeetingScreen() {
   const keys = useMemo(() => historyKeys(history), [history]);
 
   // The history rows keep one join handler: typing a number or switching a preference leaves them be.
+  // The switches are this screen's choice; one not read yet leaves it to the stored preferences.
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const join = useCallback(
-    (meetingNumber: string) => joinWithPreferences(meetingNumber, settingsRef.current),
-    [joinWithPreferences],
+    (meetingNumber: string) =>
+      joinWithChoice(meetingNumber, {
+        muteMic: settingsRef.current.isMeetingMICDisable,
+        cameraOff: settingsRef.current.isMeetingCameraDisable,
+      }),
+    [joinWithChoice],
   );
 
   const handleJoin = async () => {

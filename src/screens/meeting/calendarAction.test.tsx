@@ -54,6 +54,8 @@ async function showDetails(meeting: MeetingRecord) {
     name: 'MeetingDetails',
     params: { meetingRoomNumber: '900100001' },
   });
+  // The lookup answers after the first timers.
+  await flush();
   await flush();
 }
 

@@ -65,6 +65,8 @@ describe('the details screen', () => {
       name: 'MeetingDetails',
       params: { meetingRoomNumber: '900100002' },
     });
+    // The lookup answers after the first timers.
+    await flush();
     await flush();
   };
 

@@ -159,6 +159,8 @@ describe('the meeting details', () => {
       name: 'MeetingDetails',
       params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
     });
+    // The lookup answers after the first timers.
+    await flush();
     await flush();
     act(() => setNetwork(false));
     fireEvent.press(screen.getByText('删除'));
