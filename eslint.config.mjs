@@ -56,7 +56,7 @@ const fences = {
   ],
   // The texts sit below everything that shows them, the store included; they read the device's languages.
   i18n: above('config'),
-  store: above('i18n', 'native', 'utils', 'config'),
+  store: above('i18n', 'native', 'utils', 'config', 'theme'),
   native: above('i18n', 'utils', 'config', 'theme', 'navigation', 'assets'),
   navigation: above(),
   theme: above(),

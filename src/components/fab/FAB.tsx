@@ -161,16 +161,12 @@ const styles = StyleSheet.create({
     bottom: 16,
     pointerEvents: 'box-none',
   },
-  // Android draws siblings by elevation before order: the clip shares the shadow layer's elevation so
-  // it lies over it, and casts no shadow of its own.
   clip: {
     position: 'absolute',
     left: 0,
     top: 0,
     pointerEvents: 'box-none',
     overflow: clipOverflow,
-    elevation: shadows.level3.elevation,
-    shadowColor: 'transparent',
   },
   unmeasured: { transform: [{ scale: 0 }] },
   shadow: {

@@ -19,6 +19,7 @@ import {
 } from './settingsUpdater';
 import { ReminderSettingRow } from './ReminderSettingRow';
 import { PreJoinSettingRow } from './PreJoinSettingRow';
+import { AppearanceSettingRow } from './AppearanceSettingRow';
 
 const TAG = 'SettingsScreen';
 
@@ -120,6 +121,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         arrow
         onPress={chooseLanguage}
       />
+      <AppearanceSettingRow />
       <ReminderSettingRow />
     </ScrollView>
   );
