@@ -4,7 +4,11 @@ import { themes, type AppTheme, type ColorScheme } from './theme';
 
 /** The system's appearance, or one chosen for the app. */
 export type AppearanceSetting = 'system' | ColorScheme;
-export const APPEARANCE_SETTINGS = ['system', 'light', 'dark'] as const satisfies readonly AppearanceSetting[];
+export const APPEARANCE_SETTINGS = [
+  'system',
+  'light',
+  'dark',
+] as const satisfies readonly AppearanceSetting[];
 
 let setting: AppearanceSetting = 'system';
 const listeners = new Set<() => void>();

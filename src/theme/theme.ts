@@ -1,4 +1,7 @@
-import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
 import { Platform, type PlatformOSType } from 'react-native';
 import { md3LightBase, md3LightColors, md3Typescale } from './md3Light';
 import { md3DarkBase, md3DarkColors } from './md3Dark';
