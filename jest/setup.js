@@ -155,5 +155,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
     const subscription = appearance.addChangeListener(onChange);
     return () => subscription.remove();
   };
-  return { __esModule: true, default: () => useSyncExternalStore(subscribe, appearance.getColorScheme) };
+  const useColorScheme = () => useSyncExternalStore(subscribe, appearance.getColorScheme);
+  return { __esModule: true, default: useColorScheme };
 });

@@ -6,7 +6,6 @@ import { Platform, type PlatformOSType } from 'react-native';
 import { md3LightBase, md3LightColors, md3Typescale } from './md3Light';
 import { md3DarkBase, md3DarkColors } from './md3Dark';
 import { darkColors, lightColors, type AppColors } from './palettes';
-import { radius, spacing } from './tokens';
 import { createShadows, type Shadows } from './shadows';
 
 export type ColorScheme = 'light' | 'dark';
@@ -49,8 +48,6 @@ export type AppTheme = Md3Theme &
     scheme: ColorScheme;
     colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors & AppColors;
     fonts: Md3Theme['fonts'] & typeof NavigationLightTheme.fonts;
-    spacing: typeof spacing;
-    radius: typeof radius;
     shadows: Shadows;
   };
 
@@ -78,7 +75,7 @@ export function createTheme(os: PlatformOSType, scheme: ColorScheme = 'light'): 
     // Every platform but Android (iOS and the browser) takes the iOS type scale.
     os === 'android' ? {} : { fonts: iosFontSizes },
   );
-  return { ...merged, scheme, spacing, radius, shadows: createShadows(merged.colors.shadow) };
+  return { ...merged, scheme, shadows: createShadows(merged.colors.shadow) };
 }
 
 /** Both appearances of the platform, built once. */

@@ -1,4 +1,5 @@
-// Sizes by role, so that screens and controls take their spaces and corners from one place.
+// Sizes by role, so that screens and controls take their spaces and corners from one place. They are
+// the same in both appearances, so static styles read them directly.
 
 /** Spaces between and around things: insets, gaps and margins. */
 export const spacing = {
