@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
+import { backend } from './backend';
 import { BACKEND } from './ports';
 import { DEMO, signInAs, tab } from './demo';
 
@@ -119,7 +120,32 @@ test('the account screens, the registration and its pickers', async ({ page }) =
   await look(page, 'picker-department');
 });
 
+/**
+ * A member of its own, so that the meeting home shows what this test made (one call) and not the calls
+ * the other suites left in the demo account's history.
+ */
+async function newMember(page: Page): Promise<{ phone: string; password: string }> {
+  const phone = `136${String(Date.now()).slice(-8)}`;
+  const password = 'Gallery2026';
+  const vcKey = `gallery-${Date.now()}`;
+  await backend('/auth/zdx/code', undefined, { vcKey, phone, businessType: 1, terminalType: 2 });
+  const code = await codeSentTo(page, phone, 1);
+  const signedUp = await backend<{ obj: { token: string } }>('/auth/zdx/registrationUser', undefined, {
+    code,
+    name: '夜间 成员',
+    phone,
+    vcKey,
+    deptId: 3,
+    password,
+    companyId: 1,
+    terminalType: 2,
+  });
+  await backend('/sys/meetingRoomInfo/addParticipationMeetingUser/900100004', signedUp.obj.token);
+  return { phone, password };
+}
+
 test('the meeting screens, their dialogs, pickers, menus, toasts and the call screen', async ({ page }) => {
+  const member = await newMember(page);
   // The launch cover stays up while the launch waits for the backend.
   await page.goto('/');
   let release: () => void = () => undefined;
@@ -128,8 +154,8 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
     await held;
     await route.continue();
   });
-  await field(page, '账号').fill(DEMO.phone);
-  await field(page, '密码').fill(DEMO.password);
+  await field(page, '账号').fill(member.phone);
+  await field(page, '密码').fill(member.password);
   await button(page, '登 录').click();
   await expect(page.getByTestId('launch-cover')).toBeVisible();
   await page.waitForTimeout(400);
@@ -189,11 +215,8 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await look(page, 'schedule');
   await page.getByRole('tab', { name: '已结束' }).click();
   await look(page, 'schedule-ended');
-  const ended = page
-    .getByRole('button', { name: /^.+, \d{9}/ })
-    .filter({ visible: true })
-    .first();
-  await ended.click();
+  // The address of a meeting's details opens them after the launch.
+  await page.goto('/MeetingDetails/900100004');
   await expect(page.getByText('GMT+08:00')).toBeVisible();
   await look(page, 'meeting-details');
 });
