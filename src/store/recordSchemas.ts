@@ -3,7 +3,7 @@
 // (recordChecks.web.ts); phones have it from the start.
 import * as z from 'zod/mini';
 import { LANGUAGE_SETTINGS } from '../i18n/i18n';
-import { APPEARANCE_SETTINGS } from '../theme/appearance';
+import { APPEARANCE_SETTINGS } from '../theme/appearanceSettings';
 import {
   APPEARANCE,
   CALENDAR_SEQUENCES,

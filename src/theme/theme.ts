@@ -7,8 +7,9 @@ import { md3LightBase, md3LightColors, md3Typescale } from './md3Light';
 import { md3DarkBase, md3DarkColors } from './md3Dark';
 import { darkColors, lightColors, type AppColors } from './palettes';
 import { createShadows, type Shadows } from './shadows';
+import type { ColorScheme } from './appearanceSettings';
 
-export type ColorScheme = 'light' | 'dark';
+export type { ColorScheme } from './appearanceSettings';
 
 type Mergeable = Record<string, unknown>;
 
