@@ -140,7 +140,7 @@ async function newMember(page: Page): Promise<{ phone: string; password: string 
     companyId: 1,
     terminalType: 2,
   });
-  await backend('/sys/meetingRoomInfo/addParticipationMeetingUser/900100004', signedUp.obj.token);
+  expect(signedUp.obj.token).toBeTruthy();
   return { phone, password };
 }
 
@@ -166,16 +166,8 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
   await expect(page.getByTestId('launch-cover')).toHaveCount(0);
 
-  await expect(page.getByText('历史通话')).toBeVisible();
-  await look(page, 'meeting-home');
-  await longPress(page, page.getByRole('button', { name: /技术分享会/ }).first());
-  const copy = page.getByRole('menuitem', { name: '复制会议号' });
-  await expect(copy).toBeVisible();
-  await look(page, 'history-menu');
-  await copy.click();
-  await expect(page.getByText('会议号已复制到剪贴板')).toBeVisible();
-  await look(page, 'toast');
-
+  // Nothing in the history yet: the home without its list.
+  await look(page, 'meeting-home-empty');
   await page.getByLabel('会议号').fill('900100007');
   await button(page, '加入会议').click();
   const ask = dialogWith(page, '该会议需要密码才能进入：');
@@ -188,6 +180,17 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await callScreen(page).getByRole('button', { name: '挂断' }).click();
   await expect(callScreen(page)).toHaveCount(0);
 
+  // The call is the history's one row.
+  await expect(page.getByText('历史通话')).toBeVisible();
+  await look(page, 'meeting-home');
+  await longPress(page, page.getByRole('button', { name: /跨部门协作讨论/ }).first());
+  const copy = page.getByRole('menuitem', { name: '复制会议号' });
+  await expect(copy).toBeVisible();
+  await look(page, 'history-menu');
+  await copy.click();
+  await expect(page.getByText('会议号已复制到剪贴板')).toBeVisible();
+  await look(page, 'toast');
+
   await button(page, '发起会议').click();
   await expect(page.getByRole('heading', { name: '发起会议' })).toBeVisible();
   await page.getByRole('textbox', { name: '会议主题' }).fill(`夜间评审${Date.now() % 100000}`);
@@ -198,13 +201,15 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
     return `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
   });
   await page.getByRole('button', { name: '时间' }).click();
-  await page.locator('input[type="date"]').fill(day);
-  await page.locator('input[type="time"]').fill('10:30');
+  await page.getByRole('combobox', { name: '日期' }).selectOption(day);
+  await page.getByRole('combobox', { name: '时', exact: true }).selectOption('10');
+  await page.getByRole('combobox', { name: '分', exact: true }).selectOption('30');
   await look(page, 'start-picker');
   await button(page, '完成').click();
   await expect(page.getByRole('button', { name: '时间' }).locator('input')).toHaveValue(`${day} 10:30`);
   await page.getByRole('button', { name: '时长' }).click();
-  await page.locator('input[type="time"]').fill('01:30');
+  await page.getByRole('combobox', { name: '小时' }).selectOption('1');
+  await page.getByRole('combobox', { name: '分钟' }).selectOption('30');
   await look(page, 'duration-picker');
   await button(page, '完成').click();
   await expect(page.getByRole('button', { name: '时长' }).locator('input')).toHaveValue('1小时30分钟');
@@ -216,7 +221,7 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await page.getByRole('tab', { name: '已结束' }).click();
   await look(page, 'schedule-ended');
   // The address of a meeting's details opens them after the launch.
-  await page.goto('/MeetingDetails/900100004');
+  await page.goto('/MeetingDetails/900100007');
   await expect(page.getByText('GMT+08:00')).toBeVisible();
   await look(page, 'meeting-details');
 });
