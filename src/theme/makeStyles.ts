@@ -5,18 +5,23 @@ import { useTheme } from './ThemeProvider';
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
- * A hook giving the styles of the appearance shown. They are made once per theme and kept, so a render
- * reads them without building anything, and a change of appearance swaps them whole.
+ * A hook giving what `factory` makes of the theme shown. It is made once per appearance and kept, so a
+ * render reads it without building anything, and a change of appearance swaps it whole.
  */
-export function makeStyles<T extends NamedStyles<T>>(factory: (theme: AppTheme) => T): () => T {
+export function makeThemed<T>(factory: (theme: AppTheme) => T): () => T {
   const made = new WeakMap<AppTheme, T>();
-  return function useStyles(): T {
+  return function useThemed(): T {
     const theme = useTheme();
-    let styles = made.get(theme);
-    if (!styles) {
-      styles = StyleSheet.create(factory(theme));
-      made.set(theme, styles);
+    let value = made.get(theme);
+    if (value === undefined) {
+      value = factory(theme);
+      made.set(theme, value);
     }
-    return styles;
+    return value;
   };
+}
+
+/** A hook giving the styles of the appearance shown, made once per appearance. */
+export function makeStyles<T extends NamedStyles<T>>(factory: (theme: AppTheme) => T): () => T {
+  return makeThemed(theme => StyleSheet.create(factory(theme)));
 }
