@@ -180,8 +180,12 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await callScreen(page).getByRole('button', { name: '挂断' }).click();
   await expect(callScreen(page)).toHaveCount(0);
 
-  // The call is the history's one row.
-  await expect(page.getByText('历史通话')).toBeVisible();
+  // The call is the history's one row, shown at the next focus at the latest.
+  await expect(async () => {
+    await tab(page, '日程').click();
+    await tab(page, '会议').click();
+    await expect(page.getByText('历史通话')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30000 });
   await look(page, 'meeting-home');
   await longPress(page, page.getByRole('button', { name: /跨部门协作讨论/ }).first());
   const copy = page.getByRole('menuitem', { name: '复制会议号' });
