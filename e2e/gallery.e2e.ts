@@ -2,12 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { backend } from './backend';
 import { BACKEND } from './ports';
+import { fakeMediaLaunchOptions } from './browser';
 import { DEMO, signInAs, tab } from './demo';
 
 // A picture of every screen and overlay in the appearance the browser asks for (the light and the dark
 // project run it each), with axe on each: kept in the test's output folder to be looked at.
 
 const CREDENTIAL_KEY = 'merovan.secure.CREDENTIAL';
+
+// The check before a call shows the camera and the microphone: fakes that need no prompt.
+test.use({ launchOptions: fakeMediaLaunchOptions });
 
 let shots = 0;
 
@@ -175,6 +179,14 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await look(page, 'password-dialog');
   await ask.getByLabel('入会密码').fill('112233');
   await button(ask, '确认').click();
+  // The check before the call, with the browser's fake camera and microphone.
+  const check = page.getByRole('dialog', { name: '入会前检查' });
+  await expect(check).toBeVisible();
+  await expect(
+    check.getByRole('progressbar', { name: '麦克风音量' }).or(check.getByText('麦克风已关闭')),
+  ).toBeVisible();
+  await look(page, 'pre-join');
+  await check.getByRole('button', { name: '加入会议' }).click();
   await expect(callScreen(page)).toBeVisible();
   await look(page, 'call-screen');
   await callScreen(page).getByRole('button', { name: '挂断' }).click();

@@ -23,6 +23,7 @@ const DARK_JOURNEYS = [
   'english.e2e.ts',
   'session.e2e.ts',
   'update.e2e.ts',
+  'prejoin.e2e.ts',
   'gallery.e2e.ts',
 ];
 
