@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { App } from './App';
 import { resetStartupState } from './startup';
 import { ConferenceBridge } from '../native/ConferenceBridge';
-import { launchCoverState } from '../native/launchCoverState';
+import { launchCoverState } from './launchCoverState';
 import { StorageUtil } from '../store/StorageUtil';
 import { APPEARANCE, CREDENTIAL } from '../store/records';
 import { SettingsScreen } from '../screens/me/SettingsScreen';

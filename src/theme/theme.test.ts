@@ -2,7 +2,7 @@ import { createTheme, theme, themes } from './theme';
 import { md3LightColors, md3Typescale } from './md3Light';
 import { md3DarkColors } from './md3Dark';
 import { lightColors } from './palettes';
-import { screenOptions } from '../app/StackNavigator';
+import { screenOptionsFor } from '../app/StackNavigator';
 
 describe('theme', () => {
   it('replaces five font sizes on iOS and in the browser, keeping the line heights', () => {
@@ -73,11 +73,15 @@ describe('theme', () => {
     expect(themes.dark.shadows.level2.boxShadow).toHaveLength(1);
   });
 
-  it('gives every stacked screen a white, left-aligned header without a shadow', () => {
+  it('gives every stacked screen a white, left-aligned header without a shadow, dark in the dark appearance', () => {
+    const screenOptions = screenOptionsFor(theme);
     expect(screenOptions.headerStyle).toMatchObject({
       backgroundColor: '#FFFFFF',
       elevation: 0,
       shadowOpacity: 0,
+    });
+    expect(screenOptionsFor(themes.dark).headerStyle).toMatchObject({
+      backgroundColor: themes.dark.colors.background,
     });
     expect(screenOptions.headerTitleAlign).toBe('left');
     expect(screenOptions.headerShadowVisible).toBe(false);
