@@ -2,10 +2,11 @@ import { sessionSignal } from '../../session/sessions';
 import { createMeetingMutation, updateMeetingMutation } from '../../queries/meetingMutations';
 import { useSessionMutation } from '../../queries/useSessionMutation';
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import type { MeetingRecord } from '../../api/models';
 import type { ScreenProps } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import {
   useDateTimePicker,
   useDialog,
@@ -70,6 +71,7 @@ const CREATED: SavedTexts = { dialog: 'form.createdAsk', toast: 'form.created' }
 const UPDATED: SavedTexts = { dialog: 'form.updatedAsk', toast: 'form.updated' };
 
 export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'InitiateMeeting'>) {
+  const styles = useStyles();
   const routeNumber = route.params?.meetingRoomNumber ?? '';
   // The mode is fixed when the screen is created.
   const [editing] = useState(() => routeNumber !== '');
@@ -356,10 +358,15 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginTop: 8, marginBottom: 8 },
-  field: { marginTop: 8 },
-  save: { marginTop: 32 },
-});
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  heading: {
+    ...theme.fonts.headlineSmall,
+    color: theme.colors.onSurface,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  field: { marginTop: spacing.sm },
+  save: { marginTop: spacing.xxl },
+}));
