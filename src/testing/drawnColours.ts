@@ -23,6 +23,10 @@ export function drawnColours(root: ReactTestInstance = screen.UNSAFE_root): Set<
       if (prop === 'style') {
         const flat = (StyleSheet.flatten(value as never) ?? {}) as Record<string, unknown>;
         for (const [key, styleValue] of Object.entries(flat)) {
+          // A shadow at opacity 0 draws nothing.
+          if (key === 'shadowColor' && flat.shadowOpacity === 0) {
+            continue;
+          }
           if (COLOUR_KEYS.test(key) || key === 'boxShadow') {
             coloursOf(typeof styleValue === 'string' ? styleValue : JSON.stringify(styleValue), found);
           }

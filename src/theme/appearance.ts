@@ -1,14 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, useColorScheme } from 'react-native';
-import { themes, type AppTheme, type ColorScheme } from './theme';
+import { useColorScheme } from 'react-native';
+import type { AppearanceSetting, ColorScheme } from './appearanceSettings';
 
-/** The system's appearance, or one chosen for the app. */
-export type AppearanceSetting = 'system' | ColorScheme;
-export const APPEARANCE_SETTINGS = [
-  'system',
-  'light',
-  'dark',
-] as const satisfies readonly AppearanceSetting[];
+export { APPEARANCE_SETTINGS, type AppearanceSetting } from './appearanceSettings';
 
 let setting: AppearanceSetting = 'system';
 const listeners = new Set<() => void>();
@@ -38,11 +32,6 @@ export function colorSchemeFor(chosen: AppearanceSetting, system: string | null 
     return chosen;
   }
   return system === 'dark' ? 'dark' : 'light';
-}
-
-/** The theme drawn now, for what is built outside the tree (the browser's end page and call screen). */
-export function currentTheme(): AppTheme {
-  return themes[colorSchemeFor(setting, Appearance.getColorScheme())];
 }
 
 /** The setting and the appearance it gives, following the system's live. */

@@ -1,5 +1,5 @@
 import type { HeaderOptions } from '@react-navigation/elements';
-import { theme as lightTheme, type AppTheme } from './theme';
+import type { AppTheme } from './theme';
 
 /**
  * The look of every header, the stack's and those drawn outside it (the picker's): the screen's
@@ -18,6 +18,3 @@ export function headerOptionsFor(theme: AppTheme) {
     headerBackButtonDisplayMode: 'minimal',
   } satisfies HeaderOptions;
 }
-
-/** The light appearance's header options. */
-export const headerOptions = headerOptionsFor(lightTheme);

@@ -22,6 +22,3 @@ export function createShadows(color: string) {
 }
 
 export type Shadows = ReturnType<typeof createShadows>;
-
-/** The light appearance's shadows, for styles made before the theme is read from the tree. */
-export const shadows = createShadows('rgba(0, 0, 0, 1)');

@@ -85,5 +85,5 @@ export const themes: Record<ColorScheme, AppTheme> = {
   dark: createTheme(Platform.OS, 'dark'),
 };
 
-/** The light appearance; read `useTheme()` in what is drawn, so that it follows the appearance. */
+/** The light appearance, for tests; what is drawn reads `useTheme()` (the lint refuses this import there). */
 export const theme: AppTheme = themes.light;
