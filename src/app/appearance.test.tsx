@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { launchCoverState } from './launchCoverState';
 import { StorageUtil } from '../store/StorageUtil';
@@ -20,7 +20,7 @@ const VERSION = '/sys/applicationVersion/getApplicationVersion';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   jest.mocked(ConferenceBridge.init).mockReset().mockResolvedValue(undefined);
   fakeBackend({ [VERSION]: { data: {} } });
 });

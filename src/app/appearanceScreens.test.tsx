@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { resetStartupState } from './startup';
+import { startSdkProcess } from '../session/sdkProcess';
 import { ConferenceBridge } from '../native/ConferenceBridge';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -36,7 +36,7 @@ const page = (list: unknown[]) => ({ list, total: list.length, pageNum: 1, pageS
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetStartupState();
+  startSdkProcess();
   jest.mocked(ConferenceBridge.init).mockReset().mockResolvedValue(undefined);
   fakeBackend({
     '/sys/applicationVersion/getApplicationVersion': { data: {} },
