@@ -30,6 +30,8 @@ const everyFolder = [
 const above = (...allowed) => everyFolder.filter(folder => !allowed.includes(folder));
 const features = ['screens/account', 'screens/meeting', 'screens/me', 'screens/prejoin', 'screens/test'];
 const fences = {
+  // The root imports every folder; it is fenced only by the rules every folder has.
+  app: [],
   ...Object.fromEntries(
     features.map(feature => [feature, ['app', ...features.filter(other => other !== feature)]]),
   ),
@@ -56,7 +58,7 @@ const fences = {
   ],
   // The texts sit below everything that shows them, the store included; they read the device's languages.
   i18n: above('config'),
-  store: above('i18n', 'native', 'utils', 'config'),
+  store: above('i18n', 'native', 'utils', 'config', 'theme'),
   native: above('i18n', 'utils', 'config', 'theme', 'navigation', 'assets'),
   navigation: above(),
   theme: above(),
@@ -108,6 +110,14 @@ const jestGlobals = [
   'afterAll',
 ];
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// What is drawn follows the appearance: colours come from `useTheme()`, never from a module-level theme.
+const themeRead = [
+  {
+    regex: '(^|/)theme/theme$',
+    importNames: ['theme'],
+    message: 'Read the theme with useTheme() or makeStyles(), so that it follows the appearance.',
+  },
+];
 const productionOnly = [
   { regex: '(^|/)(testing|__mocks__)(/|$)', message: 'Test helpers and mocks are for tests only.' },
 ];
@@ -135,7 +145,7 @@ function fence(folder, forbidden, { native = false } = {}) {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [...patterns, ...productionOnly],
+            patterns: [...patterns, ...productionOnly, ...(folder === 'theme' ? [] : themeRead)],
             paths: native ? [] : folder === 'theme' ? nativeOnlyPaths : [...nativeOnlyPaths, platformPath],
           },
         ],

@@ -13,6 +13,20 @@ import {
   WEB_PORT,
 } from './ports';
 
+// The meeting suite's checks of the home read the demo account's history, which every earlier suite
+// lengthens; the gallery and the English journey walk the same screens in the dark with a history of
+// their own.
+const DARK_JOURNEYS = [
+  'app.e2e.ts',
+  'account.e2e.ts',
+  'me.e2e.ts',
+  'english.e2e.ts',
+  'session.e2e.ts',
+  'update.e2e.ts',
+  'prejoin.e2e.ts',
+  'gallery.e2e.ts',
+];
+
 const hasBackend = existsSync(join(__dirname, '../server/src/main.ts'));
 // Join links in invitations point at the web app under test.
 const buildEnv = `MEROVAN_API_SERVER=${BACKEND} MEROVAN_TEST_API_SERVER=${TEST_SERVICE} MEROVAN_JOIN_LINK_HOST=${WEB}`;
@@ -40,6 +54,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions,
   },
+  // The main journeys again in the dark appearance, which the browser asks for as a phone in dark mode
+  // does; the gallery photographs every screen in both.
+  projects: [
+    { name: 'light', use: { colorScheme: 'light' } },
+    {
+      name: 'dark',
+      use: { colorScheme: 'dark' },
+      testMatch: DARK_JOURNEYS.map(file => `**/${file}`),
+    },
+  ],
   webServer: [
     ...(hasBackend
       ? [

@@ -113,3 +113,48 @@ jest.mock('react-native-localize', () => {
 });
 // Keeps what was scheduled and shown; tests deliver taps and decide the permission (jest/notifee.js).
 jest.mock('@notifee/react-native', () => require('./notifee'));
+// The system's appearance and the app's override of it; tests change the system's with
+// `setSystemAppearance` (src/testing/systemAppearance.ts). `useColorScheme` reads it as the real one does.
+jest.mock('react-native/Libraries/Utilities/Appearance', () => {
+  let system = 'light';
+  let override = null;
+  const listeners = new Set();
+  const getColorScheme = () => override ?? system;
+  const notify = () => [...listeners].forEach(listener => listener({ colorScheme: getColorScheme() }));
+  return {
+    __esModule: true,
+    getColorScheme,
+    setColorScheme: jest.fn(scheme => {
+      const before = getColorScheme();
+      override = scheme === 'light' || scheme === 'dark' ? scheme : null;
+      if (getColorScheme() !== before) {
+        notify();
+      }
+    }),
+    addChangeListener: listener => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    __setSystem: scheme => {
+      const before = getColorScheme();
+      system = scheme;
+      if (getColorScheme() !== before) {
+        notify();
+      }
+    },
+    __reset: () => {
+      system = 'light';
+      override = null;
+    },
+  };
+});
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = require('react');
+  const appearance = require('react-native/Libraries/Utilities/Appearance');
+  const subscribe = onChange => {
+    const subscription = appearance.addChangeListener(onChange);
+    return () => subscription.remove();
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, appearance.getColorScheme);
+  return { __esModule: true, default: useColorScheme };
+});

@@ -5,6 +5,7 @@ import * as Keychain from 'react-native-keychain';
 import { setNetwork } from '../src/testing/network';
 import { resetDeviceLanguages } from '../src/testing/deviceLanguages';
 import { leaveSession } from '../src/testing/session';
+import { resetSystemAppearance } from '../src/testing/systemAppearance';
 
 const quiet = [/InteractionManager has been deprecated/];
 const warn = console.warn.bind(console);
@@ -22,5 +23,6 @@ afterEach(async () => {
   await Keychain.resetGenericPassword();
   setNetwork(true);
   resetDeviceLanguages();
+  resetSystemAppearance();
   (notifee as unknown as { __reset(): void }).__reset();
 });

@@ -2,8 +2,7 @@ import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { theme } from '../theme/theme';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
 import { navigationRef } from '../navigation/navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
@@ -17,6 +16,7 @@ import { GestureRoot } from '../native/gestureRoot';
 import { linking } from '../native/linking';
 import { touchTracking } from '../components/interactions/interactions';
 import { restoreLanguageSetting } from '../store/languageSetting';
+import { restoreAppearanceSetting } from '../store/appearanceSetting';
 
 // The browser tab keeps the app's name whatever the route.
 const documentTitle = { formatter: () => 'merovan' };
@@ -25,11 +25,14 @@ export function App() {
   // The launch cover stays up well beyond this read; should it be slower, the texts change when it ends.
   useEffect(() => {
     void restoreLanguageSetting();
+    void restoreAppearanceSetting();
   }, []);
+  // A change of appearance hands every screen, overlay and bar the other theme without remounting them.
+  const theme = useAppearanceTheme();
 
   return (
     <GestureRoot style={styles.root} {...touchTracking}>
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
       <ThemeProvider theme={theme}>
         <NavigationContainer
           theme={theme}
@@ -49,8 +52,8 @@ export function App() {
             <KeyboardAccessory />
           </SafeAreaProvider>
         </NavigationContainer>
+        <LaunchCover />
       </ThemeProvider>
-      <LaunchCover />
     </GestureRoot>
   );
 }

@@ -2,6 +2,7 @@
 // so and starts it again afresh.
 import React, { useSyncExternalStore } from 'react';
 import { appEnd } from '../native/appEnd';
+import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
 import { App } from './App';
 import { EndPage } from './EndPage';
 import { startAppAgain } from './startAppAgain';
@@ -9,8 +10,14 @@ import { startAppAgain } from './startAppAgain';
 export function AppWithEnd() {
   const ended = useSyncExternalStore(appEnd.subscribe, appEnd.isEnded);
   const generation = useSyncExternalStore(appEnd.subscribe, appEnd.generation);
+  // Outside the app's tree, the end page takes the appearance itself.
+  const theme = useAppearanceTheme();
   if (ended) {
-    return <EndPage onStartAgain={startAppAgain} />;
+    return (
+      <ThemeProvider theme={theme}>
+        <EndPage onStartAgain={startAppAgain} />
+      </ThemeProvider>
+    );
   }
   return <App key={generation} />;
 }

@@ -1,16 +1,15 @@
 // The end of the app where it cannot end itself (iOS, and a browser tab, which a page may not close):
 // the app's tree gives way to this page until the person starts it again.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { holdModalFocus } from '../native/modalFocus';
-import { useTheme } from '../theme/ThemeProvider';
-import type { AppTheme } from '../theme/theme';
+import { makeStyles } from '../theme/makeStyles';
+import { radius, spacing } from '../theme/tokens';
 
 export function EndPage({ onStartAgain }: { onStartAgain: () => void }) {
   const t = useT();
-  const theme = useTheme();
-  const styles = stylesFor(theme);
+  const styles = useStyles();
   const page = useRef<View>(null);
   // The keyboard lands on "open again"; nothing else is left to reach.
   useEffect(() => holdModalFocus(page.current), []);
@@ -31,25 +30,24 @@ export function EndPage({ onStartAgain }: { onStartAgain: () => void }) {
   );
 }
 
-const stylesFor = ({ colors, fonts }: AppTheme) =>
-  StyleSheet.create({
-    page: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-      backgroundColor: colors.background,
-    },
-    heading: { ...fonts.headlineSmall, color: colors.onSurface, textAlign: 'center' },
-    button: {
-      marginTop: 32,
-      minWidth: 120,
-      paddingHorizontal: 24,
-      paddingVertical: 12,
-      borderRadius: 24,
-      alignItems: 'center',
-      backgroundColor: colors.primary,
-    },
-    pressed: { opacity: 0.8 },
-    label: { ...fonts.labelLarge, color: colors.onPrimary },
-  });
+const useStyles = makeStyles(({ colors, fonts }) => ({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  heading: { ...fonts.headlineSmall, color: colors.onSurface, textAlign: 'center' },
+  button: {
+    marginTop: spacing.xxl,
+    minWidth: 120,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  label: { ...fonts.labelLarge, color: colors.onPrimary },
+}));

@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import { spacing } from '../theme/tokens';
+import { makeStyles } from '../theme/makeStyles';
 import { Pressable } from '../components/pressable/Pressable';
 import { animate } from '../components/animation';
 import { useT } from '../i18n';
@@ -14,6 +16,8 @@ const hitSlop = { top: 8, bottom: 8, left: 16, right: 16 };
 // iOS keyboards have no key that closes them; this bar rides on top of the keyboard with one.
 // Android keyboards close themselves (KeyboardAccessory.android.tsx).
 export function KeyboardAccessory() {
+  const theme = useTheme();
+  const styles = useStyles();
   const frame = useSafeAreaFrame();
   const t = useT();
   const [visible, setVisible] = useState(false);
@@ -58,7 +62,7 @@ export function KeyboardAccessory() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -66,12 +70,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: theme.colors.accessoryBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.outline,
   },
   done: { color: theme.colors.primary },
-});
+}));

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../theme/theme';
+import { makeStyles } from '../theme/makeStyles';
 import { launchCoverState } from './launchCoverState';
 import { useT } from '../i18n';
 
@@ -8,17 +8,18 @@ import { useT } from '../i18n';
 export function LaunchCover() {
   const visible = useSyncExternalStore(launchCoverState.subscribe, launchCoverState.isVisible);
   const t = useT();
+  const styles = useStyles();
   if (!visible) {
     return null;
   }
   return (
     <View style={styles.cover} accessibilityLabel={t('launch.starting')} testID="launch-cover">
-      <Text style={[theme.fonts.headlineSmall, styles.brand]}>merovan</Text>
+      <Text style={styles.brand}>merovan</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.background,
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10000,
   },
-  brand: { color: theme.colors.primary, fontWeight: '700' },
-});
+  brand: { ...theme.fonts.headlineSmall, color: theme.colors.primary, fontWeight: '700' },
+}));

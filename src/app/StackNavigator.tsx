@@ -6,7 +6,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '../navigation/routes';
-import { headerOptions } from '../theme/header';
+import { headerOptionsFor } from '../theme/header';
+import { useTheme } from '../theme/ThemeProvider';
+import type { AppTheme } from '../theme/theme';
 import { useT } from '../i18n';
 import { trackTransitions } from './trackTransitions';
 import { LaunchScreen } from './LaunchScreen';
@@ -35,10 +37,11 @@ function MainLandmark({ children }: { children: ReactNode }) {
   );
 }
 
-export const screenOptions: StackNavigationOptions = {
+/** What every stacked screen shares in an appearance: its header, and the slide from the right. */
+export const screenOptionsFor = (theme: AppTheme): StackNavigationOptions => ({
   ...TransitionPresets.SlideFromRightIOS,
-  ...headerOptions,
-};
+  ...headerOptionsFor(theme),
+});
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
@@ -76,9 +79,13 @@ function stackScreen<K extends RouteName>(name: K) {
 
 export function StackNavigator() {
   const t = useT();
+  const theme = useTheme();
   const options = useMemo(
-    (): StackNavigationOptions => ({ ...screenOptions, headerBackAccessibilityLabel: t('common.back') }),
-    [t],
+    (): StackNavigationOptions => ({
+      ...screenOptionsFor(theme),
+      headerBackAccessibilityLabel: t('common.back'),
+    }),
+    [t, theme],
   );
   return (
     <Stack.Navigator

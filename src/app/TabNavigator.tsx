@@ -6,7 +6,8 @@ import type { ScreenProps, TabParamList } from '../navigation/routes';
 import { historyQuery } from '../queries/historyQuery';
 import { askAtOpening } from '../queries/openingReads';
 import { useSessionQueryClient } from '../queries/useSessionQueryClient';
-import { theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeProvider';
+import type { AppTheme } from '../theme/theme';
 import { TabBarIcon } from './TabBarIcon';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
 import { homeDrawn } from './homeDrawn';
@@ -29,16 +30,19 @@ const withBanner = ({ children }: { children: React.ReactNode }) => (
 );
 
 // The header draws the brand mark; for assistive technology it is the heading of the tab's title.
-const BrandMark = ({ children }: { children: string }) => (
-  <View accessible accessibilityRole="header" accessibilityLabel={children}>
-    <SvgIcon svg={Icons.merovan} size={80} color={theme.colors.primary} />
-  </View>
-);
+const BrandMark = ({ children }: { children: string }) => {
+  const theme = useTheme();
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel={children}>
+      <SvgIcon svg={Icons.merovan} size={80} color={theme.colors.primary} />
+    </View>
+  );
+};
 
 // The tab bar draws an active and an inactive copy of each icon and tells the active copy it is focused
 // whatever the state, so the bounce follows the navigator's own focus instead.
 const tabIcon =
-  (name: IconName, focused: boolean): BottomTabNavigationOptions['tabBarIcon'] =>
+  (name: IconName, focused: boolean, theme: AppTheme): BottomTabNavigationOptions['tabBarIcon'] =>
   ({ color }) => (
     <TabBarIcon
       icon={Icons[name]}
@@ -68,6 +72,7 @@ function useOpeningReads(route?: TabsRoute): void {
 }
 
 export function TabNavigator({ route }: { route?: TabsRoute }) {
+  const theme = useTheme();
   useOpeningReads(route);
   const insets = useSafeAreaInsets();
   const t = useT();
@@ -105,7 +110,7 @@ export function TabNavigator({ route }: { route?: TabsRoute }) {
         component={MeetingScreen}
         options={({ navigation }) => ({
           title: t('tabs.meeting'),
-          tabBarIcon: tabIcon('meeting', navigation.isFocused()),
+          tabBarIcon: tabIcon('meeting', navigation.isFocused(), theme),
         })}
       />
       <Tab.Screen
@@ -113,7 +118,7 @@ export function TabNavigator({ route }: { route?: TabsRoute }) {
         component={CalendarScreen}
         options={({ navigation }) => ({
           title: t('tabs.calendar'),
-          tabBarIcon: tabIcon('calendar', navigation.isFocused()),
+          tabBarIcon: tabIcon('calendar', navigation.isFocused(), theme),
         })}
       />
       <Tab.Screen
@@ -121,7 +126,7 @@ export function TabNavigator({ route }: { route?: TabsRoute }) {
         component={MeScreen}
         options={({ navigation }) => ({
           title: t('tabs.me'),
-          tabBarIcon: tabIcon('me', navigation.isFocused()),
+          tabBarIcon: tabIcon('me', navigation.isFocused(), theme),
         })}
       />
     </Tab.Navigator>

@@ -222,6 +222,10 @@ const texts = {
   'settings.languageSystem': 'System',
   'settings.languageZhHans': '简体中文',
   'settings.languageEn': 'English',
+  'settings.appearance': 'Appearance',
+  'settings.appearanceSystem': 'Follow system',
+  'settings.appearanceLight': 'Light',
+  'settings.appearanceDark': 'Dark',
 
   // Meeting reminders and calendar files
   'reminders.setting': 'Meeting reminders',

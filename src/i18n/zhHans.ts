@@ -218,6 +218,10 @@ export const zhHans = {
   'settings.languageSystem': '跟随系统',
   'settings.languageZhHans': '简体中文',
   'settings.languageEn': 'English',
+  'settings.appearance': '外观',
+  'settings.appearanceSystem': '跟随系统',
+  'settings.appearanceLight': '浅色',
+  'settings.appearanceDark': '深色',
 
   // Meeting reminders and calendar files
   'reminders.setting': '会议提醒',

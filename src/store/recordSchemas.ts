@@ -3,7 +3,9 @@
 // (recordChecks.web.ts); phones have it from the start.
 import * as z from 'zod/mini';
 import { LANGUAGE_SETTINGS } from '../i18n/i18n';
+import { APPEARANCE_SETTINGS } from '../theme/appearanceSettings';
 import {
+  APPEARANCE,
   CALENDAR_SEQUENCES,
   CREDENTIAL,
   CURRENT_USER,
@@ -60,6 +62,7 @@ const RECORD_SHAPES = {
   [CURRENT_USER]: currentUser,
   [SETTINGS]: storedSettings,
   [LANGUAGE]: z.object({ setting: z.literal(LANGUAGE_SETTINGS) }),
+  [APPEARANCE]: z.object({ setting: z.literal(APPEARANCE_SETTINGS) }),
   /** `asked`: the system's notification permission has been asked for once. */
   [REMINDER_SETTING]: z.object({ lead: z.literal(REMINDER_LEADS), asked: z.optional(z.boolean()) }),
   /**
@@ -86,6 +89,7 @@ export type Credential = StoredRecords[typeof CREDENTIAL];
 export type CurrentUser = StoredRecords[typeof CURRENT_USER];
 export type MeetingSettings = Required<StoredRecords[typeof SETTINGS]>;
 export type LanguageRecord = StoredRecords[typeof LANGUAGE];
+export type AppearanceRecord = StoredRecords[typeof APPEARANCE];
 export type ReminderSettingRecord = StoredRecords[typeof REMINDER_SETTING];
 export type ReminderLead = ReminderSettingRecord['lead'];
 export type HandedReminders = StoredRecords[typeof HANDED_REMINDERS];

@@ -10,6 +10,7 @@ export type {
   Credential,
   CurrentUser,
   HandedReminders,
+  AppearanceRecord,
   LanguageRecord,
   MeetingSettings,
   PreJoinSettingRecord,
@@ -24,6 +25,8 @@ export const SETTINGS = 'SETTINGS';
 
 /** The language the user chose on this device; kept through sign-outs. */
 export const LANGUAGE = 'LANGUAGE';
+/** The appearance (light, dark or the system's) chosen on this device; kept through sign-outs. */
+export const APPEARANCE = 'APPEARANCE';
 /** When meeting reminders come, chosen on this device and never sent; kept through sign-outs. */
 export const REMINDER_SETTING = 'REMINDER_SETTING';
 /** The reminders handed to the system for the signed-in user, so that none is shown twice. */
@@ -35,7 +38,13 @@ export const PRE_JOIN_SETTING = 'PRE_JOIN_SETTING';
 export const CALENDAR_SEQUENCES = 'CALENDAR_SEQUENCES';
 
 /** The records of the device rather than of the account: a sign-out keeps them. */
-export const DEVICE_RECORDS = [LANGUAGE, REMINDER_SETTING, CALENDAR_SEQUENCES, PRE_JOIN_SETTING] as const;
+export const DEVICE_RECORDS = [
+  LANGUAGE,
+  APPEARANCE,
+  REMINDER_SETTING,
+  CALENDAR_SEQUENCES,
+  PRE_JOIN_SETTING,
+] as const;
 
 /** Minutes before the start, or no reminders at all. */
 export const REMINDER_LEADS = ['off', 0, 5, 15, 30] as const;

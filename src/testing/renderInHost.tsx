@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -8,7 +8,7 @@ import {
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PortalHost } from '../components/portal/PortalHost';
 import type { RootStackParamList } from '../navigation/routes';
-import { theme } from '../theme/theme';
+import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
 
 export const WINDOW = { width: 360, height: 640 };
 
@@ -25,6 +25,18 @@ export type HostOptions = {
   navigation?: HostNavigation;
 };
 
+/** The theme and navigation container of the appearance shown, as the app root has them. */
+function Themed({ navigation, children }: { navigation?: HostNavigation; children: ReactNode }) {
+  const theme = useAppearanceTheme();
+  return (
+    <ThemeProvider theme={theme}>
+      <NavigationContainer theme={theme} {...navigation}>
+        {children}
+      </NavigationContainer>
+    </ThemeProvider>
+  );
+}
+
 /**
  * Renders `ui` as a screen under an overlay host inside a safe-area provider and a navigation container,
  * as the app root does: what the host draws (a header among it) finds the container's theme and navigation.
@@ -38,10 +50,10 @@ export function renderInHost(
     insets: { top: 0, left: 0, right: 0, bottom: 0, ...insets },
   };
   return render(
-    <NavigationContainer theme={theme} {...navigation}>
+    <Themed navigation={navigation}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PortalHost>{ui}</PortalHost>
       </SafeAreaProvider>
-    </NavigationContainer>,
+    </Themed>,
   );
 }

@@ -1,6 +1,8 @@
-import { createTheme, theme } from './theme';
+import { createTheme, theme, themes } from './theme';
 import { md3LightColors, md3Typescale } from './md3Light';
-import { screenOptions } from '../app/StackNavigator';
+import { md3DarkColors } from './md3Dark';
+import { lightColors } from './palettes';
+import { screenOptionsFor } from '../app/StackNavigator';
 
 describe('theme', () => {
   it('replaces five font sizes on iOS and in the browser, keeping the line heights', () => {
@@ -47,11 +49,39 @@ describe('theme', () => {
     expect(theme.fonts.regular).toBeDefined();
   });
 
-  it('gives every stacked screen a white, left-aligned header without a shadow', () => {
+  it('draws the dark appearance in the same roles: Material 3 dark where the light one takes the baseline', () => {
+    const dark = createTheme('android', 'dark');
+    const light = createTheme('android', 'light');
+    expect(Object.keys(dark.colors).sort()).toEqual(Object.keys(light.colors).sort());
+    expect([dark.dark, dark.scheme, light.dark, light.scheme]).toEqual([true, 'dark', false, 'light']);
+    for (const role of ['error', 'onError', 'errorContainer', 'onErrorContainer', 'backdrop'] as const) {
+      expect(dark.colors[role]).toBe(md3DarkColors[role]);
+    }
+    // The navigation toolkit's bars sit on the app's own dark surfaces.
+    expect([dark.colors.card, dark.colors.text]).toEqual([dark.colors.surface, dark.colors.onSurface]);
+    // The fixed brand values of the light appearance are all still there, and the brand blue inverts.
+    expect(light.colors).toMatchObject(lightColors);
+    expect(dark.colors.inversePrimary).toBe(light.colors.primary);
+    expect(dark.fonts).toEqual(light.fonts);
+    expect(themes.light).toBe(theme);
+  });
+
+  it('casts shadows as box shadows of the shadow colour', () => {
+    expect(theme.shadows.level3).toEqual({
+      boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.3)' }],
+    });
+    expect(themes.dark.shadows.level2.boxShadow).toHaveLength(1);
+  });
+
+  it('gives every stacked screen a white, left-aligned header without a shadow, dark in the dark appearance', () => {
+    const screenOptions = screenOptionsFor(theme);
     expect(screenOptions.headerStyle).toMatchObject({
       backgroundColor: '#FFFFFF',
       elevation: 0,
       shadowOpacity: 0,
+    });
+    expect(screenOptionsFor(themes.dark).headerStyle).toMatchObject({
+      backgroundColor: themes.dark.colors.background,
     });
     expect(screenOptions.headerTitleAlign).toBe('left');
     expect(screenOptions.headerShadowVisible).toBe(false);

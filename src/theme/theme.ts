@@ -1,6 +1,15 @@
-import { DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
 import { Platform, type PlatformOSType } from 'react-native';
 import { md3LightBase, md3LightColors, md3Typescale } from './md3Light';
+import { md3DarkBase, md3DarkColors } from './md3Dark';
+import { darkColors, lightColors, type AppColors } from './palettes';
+import { createShadows, type Shadows } from './shadows';
+import type { ColorScheme } from './appearanceSettings';
+
+export type { ColorScheme } from './appearanceSettings';
 
 type Mergeable = Record<string, unknown>;
 
@@ -22,43 +31,6 @@ function deepMerge<T>(...sources: unknown[]): T {
   return out as T;
 }
 
-const colors = {
-  primary: '#3271E2',
-  // The brand blue deepened for text on the tinted surfaces (the elevation levels, at least 4.5:1 on
-  // level 3): text buttons, the chosen tab's label, the picker's done key. Fills and marks keep `primary`.
-  primaryText: '#1F62DB',
-  onPrimary: '#FFFFFF',
-  primaryContainer: '#D9E2FF',
-  onPrimaryContainer: '#001944',
-  secondary: '#545E79',
-  onSecondary: '#FFFFFF',
-  secondaryContainer: '#D9E2FF',
-  onSecondaryContainer: '#101B32',
-  tertiary: '#78517A',
-  onTertiary: '#FFFFFF',
-  tertiaryContainer: '#FFD6FD',
-  onTertiaryContainer: '#2E0E33',
-  background: '#FFFFFF',
-  onBackground: '#1C1B1F',
-  surface: '#FFFFFF',
-  onSurface: '#1C1B1F',
-  surfaceVariant: '#E1E2EC',
-  onSurfaceVariant: '#49454F',
-  outline: '#79747E',
-  outlineVariant: '#CAC4D0',
-  inverseSurface: '#303034',
-  inverseOnSurface: '#F2F0F4',
-  inversePrimary: '#B0C6FF',
-  elevation: {
-    level0: 'transparent',
-    level1: '#F4F6Fd',
-    level2: '#EDF2FB',
-    level3: '#E6EDF9',
-    level4: '#E3EBF9',
-    level5: '#DFE7F8',
-  },
-};
-
 const iosFontSizes = {
   titleSmall: { fontSize: 15 },
   labelLarge: { fontSize: 15 },
@@ -74,18 +46,44 @@ type Md3Theme = typeof md3LightBase & {
 
 export type AppTheme = Md3Theme &
   Omit<typeof NavigationLightTheme, 'colors' | 'fonts'> & {
-    colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors & { primaryText: string };
+    scheme: ColorScheme;
+    colors: Md3Theme['colors'] & typeof NavigationLightTheme.colors & AppColors;
     fonts: Md3Theme['fonts'] & typeof NavigationLightTheme.fonts;
+    shadows: Shadows;
   };
 
-export function createTheme(os: PlatformOSType): AppTheme {
-  return deepMerge<AppTheme>(
-    NavigationLightTheme,
-    { ...md3LightBase, colors: md3LightColors, fonts: md3Typescale(os) },
-    { colors },
+const baselines = {
+  light: { navigation: NavigationLightTheme, base: md3LightBase, colors: md3LightColors, own: lightColors },
+  dark: { navigation: NavigationDarkTheme, base: md3DarkBase, colors: md3DarkColors, own: darkColors },
+};
+
+// The light appearance keeps the navigation toolkit's own colours for its bars; the dark one draws them
+// in the app's roles, so the tab bar and the cards sit on the same dark as the screens.
+const darkNavigation = {
+  card: darkColors.surface,
+  text: darkColors.onSurface,
+  border: darkColors.outlineVariant,
+  notification: md3DarkColors.error,
+};
+
+export function createTheme(os: PlatformOSType, scheme: ColorScheme = 'light'): AppTheme {
+  const { navigation, base, colors, own } = baselines[scheme];
+  const merged = deepMerge<AppTheme>(
+    navigation,
+    { ...base, colors, fonts: md3Typescale(os) },
+    { colors: own },
+    scheme === 'dark' ? { colors: darkNavigation } : {},
     // Every platform but Android (iOS and the browser) takes the iOS type scale.
     os === 'android' ? {} : { fonts: iosFontSizes },
   );
+  return { ...merged, scheme, shadows: createShadows(merged.colors.shadow) };
 }
 
-export const theme: AppTheme = createTheme(Platform.OS);
+/** Both appearances of the platform, built once. */
+export const themes: Record<ColorScheme, AppTheme> = {
+  light: createTheme(Platform.OS, 'light'),
+  dark: createTheme(Platform.OS, 'dark'),
+};
+
+/** The light appearance, for tests; what is drawn reads `useTheme()` (the lint refuses this import there). */
+export const theme: AppTheme = themes.light;

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../theme/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../theme/makeStyles';
+import { spacing } from '../theme/tokens';
 import { DeviceInfo } from '../native/services';
 import { getFileSizeWithUnit } from '../utils';
 import { Button } from '../components/input';
@@ -15,6 +16,7 @@ export type VersionsUpdateProps = { data: VersionRecord; visible: boolean; onCan
 
 /** The update prompt: the offer, and on Android the package download with its progress. */
 export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps) {
+  const styles = useStyles();
   const t = useT();
   const { progress, stopping, updateNow: handleDownload, stop: handleStop } = useUpdateNow(data, onCancel);
 
@@ -60,17 +62,17 @@ export function VersionsUpdate({ data, visible, onCancel }: VersionsUpdateProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   title: { ...theme.fonts.titleMedium, color: theme.colors.onSurface, textAlign: 'center' },
-  lines: { padding: 16 },
+  lines: { padding: spacing.lg },
   line: {
     ...theme.fonts.bodyMedium,
     color: theme.colors.onSurfaceVariant,
     lineHeight: theme.fonts.bodyMedium.lineHeight + 8,
   },
-  actions: { paddingHorizontal: 16, paddingBottom: 16 },
-  button: { marginTop: 16 },
-  progress: { height: 40, marginTop: 16, justifyContent: 'center' },
-  progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  actions: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  button: { marginTop: spacing.lg },
+  progress: { height: 40, marginTop: spacing.lg, justifyContent: 'center' },
+  progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.sm },
   progressText: { ...theme.fonts.bodySmall, color: theme.colors.outline },
-});
+}));

@@ -7,10 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import type { ShownCall } from '../../native/conference/callScreenSignal';
 import { holdModalFocus } from '../../native/modalFocus';
-import { useTheme } from '../../theme/ThemeProvider';
-import type { AppTheme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, spacing } from '../../theme/tokens';
 
-type Styles = ReturnType<typeof stylesFor>;
+type Styles = ReturnType<typeof useStyles>;
 
 const dom = (view: View | null) => view as unknown as HTMLElement | null;
 
@@ -95,7 +95,7 @@ function CallLayer({
 
 export function SimulatedCallScreen({ call }: { call: ShownCall }) {
   const t = useT();
-  const styles = stylesFor(useTheme());
+  const styles = useStyles();
   const [minimised, setMinimised] = useState(false);
   // Where the focus went back to in the app when the call was minimised, for when it ends.
   const inApp = useRef<Element | null>(null);
@@ -131,33 +131,42 @@ export function SimulatedCallScreen({ call }: { call: ShownCall }) {
   );
 }
 
-const stylesFor = ({ colors, fonts }: AppTheme) =>
-  StyleSheet.create({
+// A call is drawn dark whatever the appearance: the light one's inverse surface, the dark one's own.
+const useStyles = makeStyles(({ colors, fonts, dark }) => {
+  const ground = dark ? colors.background : colors.inverseSurface;
+  const ink = dark ? colors.onSurface : colors.inverseOnSurface;
+  return {
     layer: {
       ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: 24,
-      backgroundColor: colors.inverseSurface,
+      padding: spacing.xl,
+      backgroundColor: ground,
     },
-    title: { ...fonts.headlineSmall, color: colors.inverseOnSurface, textAlign: 'center' },
-    number: { ...fonts.bodyLarge, color: colors.inverseOnSurface, textAlign: 'center', marginTop: 12 },
-    media: { ...fonts.bodyMedium, color: colors.inverseOnSurface, textAlign: 'center', marginTop: 8 },
-    firstMedia: { marginTop: 24 },
-    actions: { flexDirection: 'row', gap: 16, marginTop: 48 },
+    title: { ...fonts.headlineSmall, color: ink, textAlign: 'center' },
+    number: { ...fonts.bodyLarge, color: ink, textAlign: 'center', marginTop: spacing.md },
+    media: { ...fonts.bodyMedium, color: ink, textAlign: 'center', marginTop: spacing.sm },
+    firstMedia: { marginTop: spacing.xl },
+    actions: { flexDirection: 'row', gap: spacing.lg, marginTop: 48 },
     button: {
       minWidth: 120,
-      paddingHorizontal: 24,
-      paddingVertical: 12,
-      borderRadius: 24,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
+      borderRadius: radius.full,
       alignItems: 'center',
     },
     label: { ...fonts.labelLarge },
-    minimise: { backgroundColor: colors.inverseOnSurface },
-    minimiseLabel: { color: colors.inverseSurface },
+    minimise: { backgroundColor: ink },
+    minimiseLabel: { color: ground },
     hangUp: { backgroundColor: colors.error },
     hangUpLabel: { color: colors.onError },
-    barPlace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 16 },
+    barPlace: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'flex-end',
+      alignItems: 'flex-end',
+      padding: spacing.lg,
+    },
     bar: { backgroundColor: colors.primary, maxWidth: '100%' },
     barLabel: { color: colors.onPrimary },
-  });
+  };
+});

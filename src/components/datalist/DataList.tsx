@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
 import { DataListFooter, type FooterStatus } from './DataListFooter';
 import { DataListRow } from './DataListRow';
 import { RefreshHeader } from './RefreshHeader';
@@ -63,6 +63,7 @@ export function DataList<T>({
   contentContainerStyle,
   testID,
 }: DataListProps<T>) {
+  const theme = useTheme();
   const { items, settled, hasMore, loadingMore, refreshing } = pages;
   const latest = useRef({ pages, keyExtractor });
   latest.current = { pages, keyExtractor };

@@ -1,12 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { LoadingIcon } from '../toast/LoadingIcon';
 import { useT } from '../../i18n';
 
 export type FooterStatus = 'loading' | 'loaded' | 'none';
 
 export function DataListFooter({ status }: { status: FooterStatus | string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.row}>
@@ -27,8 +31,8 @@ export function DataListFooter({ status }: { status: FooterStatus | string }) {
 }
 
 // Subdued: the spinner at 0.38, the text in a grey that still reads at 4.5:1.
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  spinner: { marginRight: 8, opacity: 0.38 },
+const useStyles = makeStyles(theme => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  spinner: { marginRight: spacing.sm, opacity: 0.38 },
   text: { ...theme.fonts.bodySmall, color: theme.colors.outline },
-});
+}));

@@ -2,6 +2,7 @@ import React, { isValidElement, type ComponentType, type ReactElement } from 're
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../input/Button';
 import { useT } from '../../i18n';
+import { spacing } from '../../theme/tokens';
 
 type Props = {
   refreshing: boolean;
@@ -27,5 +28,5 @@ export function RefreshHeader({ refreshing, onRefresh, header }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.sm },
 });

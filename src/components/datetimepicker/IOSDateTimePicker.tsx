@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { NativeSpinner } from '../../native/dateTimePicker';
 import { Pressable } from '../pressable/Pressable';
 import { BottomSheet } from '../sheet/BottomSheet';
@@ -21,6 +22,7 @@ export function IOSDateTimePicker({
   title,
   visible,
 }: FlowProps & { title?: string; visible: boolean }) {
+  const styles = useStyles();
   const [value, setValue] = useState(() => defaultValue ?? new Date());
   const [refused, setRefused] = useState<string | null>(null);
   const t = useT();
@@ -59,19 +61,19 @@ export function IOSDateTimePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   title: {
     ...theme.fonts.titleMedium,
     color: theme.colors.onSurface,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   value: { ...theme.fonts.labelLarge, color: theme.colors.onSurface },
   done: { ...theme.fonts.labelLarge, color: theme.colors.primaryText },
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     minHeight: theme.fonts.bodySmall.lineHeight,
     color: theme.colors.error,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import React, { Fragment, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import { theme } from '../../theme/theme';
+import { ScrollView, Text, type LayoutChangeEvent } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { Pressable } from '../pressable/Pressable';
 
 export type Crumb = { id: string; title: string };
@@ -14,6 +15,7 @@ export type BreadcrumbsProps = {
 const SCROLL_DELAY = 60;
 
 export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
+  const styles = useStyles();
   const row = useRef<ScrollView>(null);
   const lastX = useRef(0);
 
@@ -64,16 +66,16 @@ export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   // As tall as its crumbs, not a share of the panel.
   scroller: { flexGrow: 0, flexShrink: 0 },
-  row: { alignItems: 'center', paddingHorizontal: 8 },
+  row: { alignItems: 'center', paddingHorizontal: spacing.sm },
   crumb: {
     ...theme.fonts.bodyMedium,
     color: theme.colors.primary,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.sm,
   },
   current: { color: theme.colors.onSurface },
-  separator: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface, paddingVertical: 16 },
-});
+  separator: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface, paddingVertical: spacing.lg },
+}));

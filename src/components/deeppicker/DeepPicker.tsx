@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { addBackKeyListener } from '../../native/backKey';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { runAfterInteractions, type PendingTask } from '../interactions/interactions';
 import { Icons } from '../icons/Icons';
 import { TextInput } from '../input/TextInput';
@@ -49,6 +50,7 @@ export function DeepPicker<T>({
   onOk,
   onBack,
 }: DeepPickerOptions<T>) {
+  const styles = useStyles();
   const t = useT();
   const rootTitle = givenRootTitle ?? t('picker.all');
   const [tree, setTree] = useState<PickerTree<T> | null>(null);
@@ -198,8 +200,8 @@ export function DeepPicker<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   panel: { flex: 1, backgroundColor: theme.colors.background },
-  search: { marginHorizontal: 16 },
+  search: { marginHorizontal: spacing.lg },
   rows: { flex: 1 },
-});
+}));

@@ -2,7 +2,8 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Header, HeaderBackButton, SafeAreaProviderCompat } from '@react-navigation/elements';
 import { SafeAreaInsetsContext, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { headerOptions } from '../../theme/header';
+import { headerOptionsFor } from '../../theme/header';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useT } from '../../i18n';
 
 type PickerHeaderProps = { title?: string; onBack?: () => void };
@@ -14,6 +15,7 @@ type PickerHeaderProps = { title?: string; onBack?: () => void };
  * only the top one.
  */
 export function PickerHeader({ title, onBack }: PickerHeaderProps) {
+  const theme = useTheme();
   const t = useT();
   const frame = useSafeAreaFrame();
   const { top, bottom } = useSafeAreaInsets();
@@ -22,7 +24,7 @@ export function PickerHeader({ title, onBack }: PickerHeaderProps) {
     <SafeAreaInsetsContext.Provider value={insets}>
       <SafeAreaProviderCompat style={styles.frame}>
         <Header
-          {...headerOptions}
+          {...headerOptionsFor(theme)}
           title={title ?? ''}
           layout={frame}
           headerLeft={props => (

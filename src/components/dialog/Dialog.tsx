@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, spacing } from '../../theme/tokens';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
@@ -40,6 +40,7 @@ export function Dialog({
   onNeutral,
   visible = false,
 }: DialogOptions) {
+  const styles = useStyles();
   const t = useT();
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -119,12 +120,12 @@ export function Dialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   // The label's backdrop is the colour of the dialog surface.
   inputLabel: { backgroundColor: theme.colors.elevation.level3 },
   layer: {
     ...StyleSheet.absoluteFill,
-    padding: 24,
+    padding: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',
@@ -132,15 +133,15 @@ const styles = StyleSheet.create({
   box: {
     minWidth: 280,
     maxWidth: 560,
-    padding: 24,
-    borderRadius: 24,
+    padding: spacing.xl,
+    borderRadius: radius.dialog,
     backgroundColor: theme.colors.elevation.level3,
-    ...shadows.level3,
+    ...theme.shadows.level3,
   },
-  title: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginBottom: 16 },
-  body: { marginBottom: 24 },
+  title: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginBottom: spacing.lg },
+  body: { marginBottom: spacing.xl },
   content: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant },
-  inputGap: { marginTop: 12 },
+  inputGap: { marginTop: spacing.md },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   spacer: { flex: 1 },
-});
+}));

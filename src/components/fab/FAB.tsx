@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { SvgIcon } from '../icons/SvgIcon';
@@ -46,6 +47,8 @@ export function FAB({
   accessibilityLabel,
   testID,
 }: FABProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const s = useRef(new Animated.Value(0)).current;
   const pending = useRef<PendingTask | null>(null);
@@ -132,7 +135,7 @@ export function FAB({
             motion && { transform: motion.content },
           ]}
         >
-          <SvgIcon svg={icon} size={24} color={theme.colors.onPrimary} />
+          <SvgIcon svg={icon} size={24} color={theme.colors.onFab} />
           {label ? (
             <Animated.View style={motion ? { opacity: motion.labelOpacity } : styles.hiddenLabel}>
               <Text numberOfLines={1} style={styles.label}>
@@ -154,36 +157,32 @@ export function FAB({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   stage: {
     position: 'absolute',
     right: 16,
     bottom: 16,
     pointerEvents: 'box-none',
   },
-  // Android draws siblings by elevation before order: the clip shares the shadow layer's elevation so
-  // it lies over it, and casts no shadow of its own.
   clip: {
     position: 'absolute',
     left: 0,
     top: 0,
     pointerEvents: 'box-none',
     overflow: clipOverflow,
-    elevation: shadows.level3.elevation,
-    shadowColor: 'transparent',
   },
   unmeasured: { transform: [{ scale: 0 }] },
   shadow: {
-    ...shadows.level3,
+    ...theme.shadows.level3,
   },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.lg,
     alignSelf: 'flex-start',
     pointerEvents: 'none',
   },
   hiddenLabel: { opacity: 0 },
-  label: { ...theme.fonts.labelLarge, color: theme.colors.onPrimary, marginLeft: 12 },
+  label: { ...theme.fonts.labelLarge, color: theme.colors.onFab, marginLeft: spacing.md },
   press: { position: 'absolute', right: 0, bottom: 0, borderRadius: RADIUS },
-});
+}));

@@ -1,8 +1,12 @@
 import React from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lightColors } from '../../theme/palettes';
+import { radius } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 
-export const FAB_COLOUR = '#FD8B38';
-export const RADIUS = 16;
+/** The fixed orange of the floating button (`fab` of the theme). */
+export const FAB_COLOUR = lightColors.fab;
+export const RADIUS = radius.fab;
 export const CAP = 2 * RADIUS;
 
 type Transform = NonNullable<Animated.WithAnimatedValue<ViewStyle>['transform']>;
@@ -16,6 +20,7 @@ export type FabPiecesProps = {
 
 /** The orange box as two rounded caps and a stretched middle, so its width follows by transforms only. */
 export function FabPieces({ W, H, motion, style }: FabPiecesProps) {
+  const styles = useStyles();
   return (
     <>
       <Animated.View
@@ -27,14 +32,14 @@ export function FabPieces({ W, H, motion, style }: FabPiecesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   piece: {
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: FAB_COLOUR,
+    backgroundColor: theme.colors.fab,
     pointerEvents: 'none',
   },
   leftCap: { width: RADIUS, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   rightCap: { width: RADIUS, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from '../../native/svg';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
 import { Pressable } from '../pressable/Pressable';
 import { renderIcon } from './renderIcon';
 
@@ -20,17 +20,10 @@ export type SvgIconProps = {
 
 const passThrough: ViewStyle = { pointerEvents: 'none' };
 
-export function SvgIcon({
-  svg,
-  size = theme.fonts.bodyMedium.fontSize,
-  color = theme.colors.onSurface,
-  style,
-  onPress,
-  accessibilityLabel,
-  testID,
-}: SvgIconProps) {
-  let drawnSize = size;
-  let drawnColor = color;
+export function SvgIcon({ svg, size, color, style, onPress, accessibilityLabel, testID }: SvgIconProps) {
+  const theme = useTheme();
+  let drawnSize = size ?? theme.fonts.bodyMedium.fontSize;
+  let drawnColor = color ?? theme.colors.onSurface;
   // Only a single record is searched; a list of styles is left alone.
   if (style && typeof style === 'object' && !Array.isArray(style)) {
     const record = style as TextStyle;

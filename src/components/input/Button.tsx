@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../theme/theme';
+import { makeStyles, makeThemed } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius, spacing } from '../../theme/tokens';
 import { useFollow } from '../animation/useFollow';
 import { sineOut } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';
@@ -35,8 +37,7 @@ type Look = {
   spinner: (disabled: boolean) => string;
 };
 
-const { colors } = theme;
-const LOOKS: Record<ButtonType, Look> = {
+const useLooks = makeThemed(({ colors }): Record<ButtonType, Look> => ({
   filled: {
     background: [`${colors.onSurface}1E`, colors.primary],
     label: [colors.onSurface, colors.onPrimary],
@@ -54,9 +55,7 @@ const LOOKS: Record<ButtonType, Look> = {
     underlay: colors.primary,
     spinner: disabled => (disabled ? colors.onSurface : colors.primary),
   },
-};
-
-const SPINNER_SIZE = theme.fonts.bodyLarge.fontSize;
+}));
 
 export function Button({
   type = 'filled',
@@ -69,7 +68,9 @@ export function Button({
   accessibilityLabel,
   testID,
 }: ButtonProps) {
-  const look = LOOKS[type];
+  const styles = useStyles();
+  const theme = useTheme();
+  const look = useLooks()[type];
   // Enabled value: starts at its target, then follows `disabled` in 200 ms.
   const e = useFollow(disabled ? 0 : 1, 200, sineOut);
 
@@ -103,7 +104,7 @@ export function Button({
       >
         {loading ? (
           <LoadingIcon
-            size={SPINNER_SIZE}
+            size={theme.fonts.bodyLarge.fontSize}
             color={look.spinner(disabled)}
             style={[styles.spinner, disabled && styles.dimmed]}
           />
@@ -127,20 +128,20 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: 40, borderRadius: 20, overflow: 'hidden' },
+const useStyles = makeStyles(theme => ({
+  box: { height: 40, borderRadius: radius.full, overflow: 'hidden' },
   pressable: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  pressableText: { paddingHorizontal: 4 },
+  pressableText: { paddingHorizontal: spacing.xs },
   // Net width zero: the label stays centred and the spinner sits just left of it.
-  spinner: { marginLeft: -(SPINNER_SIZE + 4), marginRight: 4 },
+  spinner: { marginLeft: -(theme.fonts.bodyLarge.fontSize + 4), marginRight: spacing.xs },
   dimmed: { opacity: 0.38 },
-  label: { paddingHorizontal: 8 },
+  label: { paddingHorizontal: spacing.sm },
   text: { ...theme.fonts.labelLarge },
   over: { position: 'absolute', left: 8, right: 8, top: 0, textAlign: 'center' },
-});
+}));

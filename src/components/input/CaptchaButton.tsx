@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { Pressable } from '../pressable/Pressable';
 import { LoadingIcon } from '../toast/LoadingIcon';
 import { useT } from '../../i18n';
@@ -21,6 +23,8 @@ export const COUNTDOWN_SECONDS = 60;
  * another code under another key, and the form would refuse the first one to arrive.
  */
 export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const t = useT();
   const [remaining, setRemaining] = useState(0);
   const [sending, setSending] = useState(false);
@@ -81,9 +85,9 @@ export function CaptchaButton({ loading = false, onPress, testID }: CaptchaButto
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginRight: 4 },
+  spinner: { marginRight: spacing.xs },
   text: { ...theme.fonts.bodySmall, color: theme.colors.primary },
   counting: { color: theme.colors.onSurface, opacity: 0.38 },
-});
+}));

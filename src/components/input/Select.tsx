@@ -1,17 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { TextInput, type TextInputProps } from './TextInput';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export type SelectProps = Omit<TextInputProps, 'onPress'> & {
   /** Called on every press while not disabled; callers open a picker here. */
   onPress?: () => void;
 };
 
-const arrow = () => <SvgIcon svg={Icons.arrowRightFill} size={24} color={theme.colors.onSurfaceVariant} />;
+function Arrow() {
+  const theme = useTheme();
+  return <SvgIcon svg={Icons.arrowRightFill} size={24} color={theme.colors.onSurfaceVariant} />;
+}
+const arrow = () => <Arrow />;
 
 /** A field that cannot be typed into: every touch goes to the press, never to the text field. */
 export function Select({ onPress, disabled = false, style, testID, ...rest }: SelectProps) {

@@ -1,7 +1,6 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   Animated,
-  StyleSheet,
   Text,
   TextInput as NativeTextInput,
   View,
@@ -10,7 +9,9 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius, spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { firstScreenIcons } from '../icons/firstScreenIcons';
@@ -55,6 +56,8 @@ export function TextInput({
   displayOnly = false,
   ...field
 }: TextInputProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const t = useT();
   const { value, secureTextEntry, onChangeText } = field;
   const [focused, setFocused] = useState(false);
@@ -157,8 +160,8 @@ export function TextInput({
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { paddingTop: 8 },
+const useStyles = makeStyles(theme => ({
+  outer: { paddingTop: spacing.sm },
   untouchable: { pointerEvents: 'none' },
   dimmed: { opacity: DISABLED_OPACITY },
   field: {
@@ -167,20 +170,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: theme.colors.outline,
-    borderRadius: 4,
-    paddingHorizontal: 8,
+    borderRadius: radius.control,
+    paddingHorizontal: spacing.sm,
   },
-  icon: { paddingHorizontal: 4 },
+  icon: { paddingHorizontal: spacing.xs },
   input: {
     flex: 1,
     height: '100%',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 0,
     ...theme.fonts.bodyMedium,
     color: theme.colors.onSurface,
   },
-  trailing: { padding: 4 },
-  right: { padding: 4 },
+  trailing: { padding: spacing.xs },
+  right: { padding: spacing.xs },
   outline: {
     position: 'absolute',
     left: 0,
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
     height: FIELD_HEIGHT,
     borderWidth: 2,
     borderColor: theme.colors.primary,
-    borderRadius: 4,
+    borderRadius: radius.control,
     pointerEvents: 'none',
   },
   // Centred on the field while resting; the label's own transforms float it onto the top border.
@@ -197,12 +200,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 1,
     bottom: (FIELD_HEIGHT - theme.fonts.bodyMedium.lineHeight) / 2,
-    marginHorizontal: 8,
+    marginHorizontal: spacing.sm,
     backgroundColor: theme.colors.background,
     pointerEvents: 'none',
   },
-  label: { ...theme.fonts.labelLarge, color: theme.colors.onSurfaceVariant, paddingHorizontal: 8 },
+  label: { ...theme.fonts.labelLarge, color: theme.colors.onSurfaceVariant, paddingHorizontal: spacing.sm },
   // The floated label also sits on tinted surfaces (a dialog's): the brand blue deepened for text.
   labelFocused: { color: theme.colors.primaryText },
-  tips: { ...theme.fonts.bodySmall, color: theme.colors.outline, paddingVertical: 4, paddingHorizontal: 8 },
-});
+  tips: {
+    ...theme.fonts.bodySmall,
+    color: theme.colors.outline,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
+}));

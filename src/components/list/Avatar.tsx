@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
-import defaultAvatar from '../../assets/avatar.png';
+import lightAvatar from '../../assets/avatar.png';
+import darkAvatar from '../../assets/avatar-dark.png';
+import { useTheme } from '../../theme/ThemeProvider';
 import { imageCache } from '../../native/imageCache';
 
 /** A URL, a picture resource, or the text "false" for the default picture. */
@@ -24,7 +26,10 @@ async function loadable(url: string): Promise<boolean> {
   return imageCache.prefetch(url);
 }
 
-export function Avatar({ size, source, defaultSource = defaultAvatar, testID }: AvatarProps) {
+export function Avatar({ size, source, defaultSource: given, testID }: AvatarProps) {
+  // The light picture's pale disc would glare on a dark screen.
+  const { dark } = useTheme();
+  const defaultSource = given ?? (dark ? darkAvatar : lightAvatar);
   const [shown, setShown] = useState<ImageSourcePropType>(defaultSource);
 
   useEffect(() => {

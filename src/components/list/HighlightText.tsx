@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
 
 export type HighlightTextProps = Omit<TextProps, 'children'> & {
   text: string;
@@ -10,6 +10,7 @@ export type HighlightTextProps = Omit<TextProps, 'children'> & {
 };
 
 export function HighlightText({ text, highlight, ...rest }: HighlightTextProps) {
+  const styles = useStyles();
   const at = text && highlight ? text.indexOf(highlight) : -1;
   if (at < 0 || !highlight) {
     return <Text {...rest}>{text}</Text>;
@@ -23,4 +24,4 @@ export function HighlightText({ text, highlight, ...rest }: HighlightTextProps) 
   );
 }
 
-const styles = StyleSheet.create({ mark: { color: theme.colors.primary } });
+const useStyles = makeStyles(theme => ({ mark: { color: theme.colors.primary } }));

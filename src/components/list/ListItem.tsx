@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import {
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -9,7 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { contextMenuProps } from '../../native/contextMenu';
@@ -77,6 +77,7 @@ export function ListItem({
   accessibilityHint,
   testID,
 }: ListItemProps) {
+  const styles = useStyles();
   const hasAvatar = avatar != null && avatar !== '';
   const row = (
     <View style={styles.row}>
@@ -145,13 +146,13 @@ export function ListItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', padding: 8 },
-  avatar: { paddingHorizontal: 8 },
-  text: { flex: 1, paddingHorizontal: 8 },
+const useStyles = makeStyles(theme => ({
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', padding: spacing.sm },
+  avatar: { paddingHorizontal: spacing.sm },
+  text: { flex: 1, paddingHorizontal: spacing.sm },
   title: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface },
-  content: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
-  right: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8 },
+  content: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: spacing.xs },
+  right: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.xs, paddingRight: spacing.sm },
   description: { ...theme.fonts.labelMedium, color: theme.colors.outline },
   chevron: { marginRight: -6 },
-});
+}));

@@ -1,10 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 
 export type ListSectionProps = { label?: string; children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 export function ListSection({ label, children, style }: ListSectionProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.section, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -13,7 +15,12 @@ export function ListSection({ label, children, style }: ListSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   section: { overflow: 'hidden' },
-  label: { ...theme.fonts.bodySmall, color: theme.colors.outline, paddingVertical: 8, paddingHorizontal: 16 },
-});
+  label: {
+    ...theme.fonts.bodySmall,
+    color: theme.colors.outline,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+}));

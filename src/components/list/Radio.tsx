@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Animated, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';
@@ -16,6 +18,7 @@ export type RadioProps = {
 
 /** The drawing of a radio: rings and dot, following `checked` in 160 ms. Takes no touches. */
 export function RadioMark({ checked = false }: { checked?: boolean }) {
+  const styles = useStyles();
   const r = useRef(new Animated.Value(checked ? 1 : 0)).current;
   const first = useRef(true);
 
@@ -38,6 +41,8 @@ export function RadioMark({ checked = false }: { checked?: boolean }) {
 }
 
 export function Radio({ checked = false, onChange, accessibilityLabel, testID }: RadioProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.target}>
@@ -56,18 +61,18 @@ export function Radio({ checked = false, onChange, accessibilityLabel, testID }:
   );
 }
 
-const styles = StyleSheet.create({
-  target: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+const useStyles = makeStyles(theme => ({
+  target: { width: 40, height: 40, borderRadius: radius.full, overflow: 'hidden' },
   pressable: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  ring: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 2 },
+  ring: { position: 'absolute', width: 20, height: 20, borderRadius: radius.full, borderWidth: 2 },
   on: { borderColor: theme.colors.primary },
   off: { borderColor: theme.colors.onSurfaceVariant },
   dot: {
     position: 'absolute',
     width: 10,
     height: 10,
-    borderRadius: 5,
+    borderRadius: radius.full,
     backgroundColor: theme.colors.primary,
   },
-});
+}));

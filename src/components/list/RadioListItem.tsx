@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
@@ -40,6 +41,7 @@ export function RadioListItem<T>({
   onPress,
   onChange,
 }: RadioListItemProps<T>) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.row}>
@@ -79,20 +81,20 @@ export function RadioListItem<T>({
 }
 
 // The look of a list row: at least 48 high, insets of 8, the chevron at the right end.
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   choice: {
     flex: 1,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingLeft: 8,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.sm,
   },
   // Where a plain row keeps its empty right area.
   choiceAlone: { paddingRight: 20 },
-  text: { flex: 1, paddingHorizontal: 8 },
+  text: { flex: 1, paddingHorizontal: spacing.sm },
   title: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface },
-  content: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
-  enter: { justifyContent: 'center', paddingLeft: 4, paddingRight: 10 },
-});
+  content: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: spacing.xs },
+  enter: { justifyContent: 'center', paddingLeft: spacing.xs, paddingRight: 10 },
+}));

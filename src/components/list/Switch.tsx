@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Animated, View, type AccessibilityActionEvent } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { keyActivationProps } from '../../native/keyActivation';
@@ -17,6 +19,8 @@ const MOTION = 240;
 // The pressed look lasts at least this long from touch down.
 const MIN_PRESSED = 240;
 export function Switch({ checked = false, onChange, accessibilityLabel, testID }: SwitchProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [pressed, setPressed] = useState(false);
   const downAt = useRef(0);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,9 +114,9 @@ export function Switch({ checked = false, onChange, accessibilityLabel, testID }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   box: { width: 42, height: 24 },
-  track: { position: 'absolute', left: 0, top: 0, width: 42, height: 24, borderRadius: 12 },
+  track: { position: 'absolute', left: 0, top: 0, width: 42, height: 24, borderRadius: radius.full },
   trackOn: { backgroundColor: theme.colors.primary },
   trackOff: {
     backgroundColor: theme.colors.surfaceVariant,
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
     top: 0,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.full,
     pointerEvents: 'none',
   },
   thumb: {
@@ -134,7 +138,7 @@ const styles = StyleSheet.create({
     top: 6,
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: radius.full,
     pointerEvents: 'none',
   },
-});
+}));

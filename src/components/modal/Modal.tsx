@@ -6,7 +6,8 @@ import { holdModalFocus } from '../../native/modalFocus';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
-import { DEFAULT_DURATION, MASK_COLOR } from './constants';
+import { DEFAULT_DURATION } from './constants';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useLatest } from './useLatest';
 
 export type ModalOptions = {
@@ -39,6 +40,7 @@ export function Modal({
   onDestroyed,
   children,
 }: ModalProps) {
+  const theme = useTheme();
   const [destroyed, setDestroyed] = useState(!visible);
   const progress = useRef(new Animated.Value(0)).current;
   const { width } = useSafeAreaFrame();
@@ -110,7 +112,7 @@ export function Modal({
   }
 
   const backdrop: ViewStyle = {
-    backgroundColor: mask ? MASK_COLOR : 'transparent',
+    backgroundColor: mask ? theme.colors.mask : 'transparent',
     pointerEvents: catchesTouches ? 'auto' : 'none',
   };
   const slide =

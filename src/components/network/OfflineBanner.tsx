@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { useT } from '../../i18n';
 import { useOnline } from './useOnline';
 
 /** A thin line under the header while the backend cannot be reached; it goes when the network is back. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const online = useOnline();
   const t = useT();
   if (online) {
@@ -25,12 +27,12 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   banner: {
     backgroundColor: theme.colors.errorContainer,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 6,
     alignItems: 'center',
   },
   text: { ...theme.fonts.bodySmall, color: theme.colors.onErrorContainer },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { Children, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, spacing } from '../../theme/tokens';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { Modal } from '../modal/Modal';
@@ -35,6 +35,7 @@ type SurfaceProps = {
 };
 
 function MenuSurface({ style, visible, m, duration, children }: SurfaceProps) {
+  const styles = useStyles();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     animate(progress, visible ? 1 : 0, duration, cubicOut).start();
@@ -77,19 +78,19 @@ export const Menu = Object.assign(MenuElement, {
 
 export { MENU_ITEM_HEIGHT };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   place: { position: 'absolute' },
   frame: {
     marginHorizontal: -4,
     marginBottom: -4,
-    paddingHorizontal: 4,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
     overflow: 'hidden',
   },
   surface: {
     backgroundColor: theme.colors.elevation.level2,
-    borderRadius: 4,
-    paddingVertical: 8,
-    ...shadows.level2,
+    borderRadius: radius.control,
+    paddingVertical: spacing.sm,
+    ...theme.shadows.level2,
   },
-});
+}));

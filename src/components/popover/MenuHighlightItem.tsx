@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
 import { HighlightText } from '../list/HighlightText';
 import { Pressable } from '../pressable/Pressable';
-import { menuRowStyles as styles } from './MenuItem';
+import { useMenuRowStyles } from './MenuItem';
 
 export type MenuHighlightItemProps = {
   title: string;
@@ -14,6 +14,8 @@ export type MenuHighlightItemProps = {
 };
 
 export function MenuHighlightItem({ title, content, highlight = '', onPress }: MenuHighlightItemProps) {
+  const theme = useTheme();
+  const styles = useMenuRowStyles();
   return (
     <Pressable
       style={styles.row}

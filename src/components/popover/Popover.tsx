@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius } from '../../theme/tokens';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
@@ -41,6 +41,7 @@ export function placePopover(
 }
 
 export function Popover({ x, y, options, bottom = 0, visible = false }: PopoverOptions) {
+  const styles = useStyles();
   const frame = useSafeAreaFrame();
   const progress = useRef(new Animated.Value(0)).current;
   const { top, left, leftHalf, h } = placePopover(x, y, options.length, frame, bottom);
@@ -68,11 +69,11 @@ export function Popover({ x, y, options, bottom = 0, visible = false }: PopoverO
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   place: { position: 'absolute' },
   surface: {
     backgroundColor: theme.colors.elevation.level2,
-    borderRadius: 4,
-    ...shadows.level2,
+    borderRadius: radius.control,
+    ...theme.shadows.level2,
   },
-});
+}));

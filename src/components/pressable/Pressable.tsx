@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
 import { platformRipple } from './platformRipple';
 
 export type PressableProps = NativePressableProps & {
@@ -49,13 +49,14 @@ export function Pressable({
   type = 'highlight',
   ripple = true,
   activeOpacity = 0.8,
-  underlayColor = theme.colors.onSurface,
+  underlayColor,
   android_ripple,
   style,
   accessibilityRole = 'button',
   ...rest
 }: PressableProps) {
-  const feedbackColor = `${underlayColor}${FEEDBACK_ALPHA}`;
+  const theme = useTheme();
+  const feedbackColor = `${underlayColor ?? theme.colors.onSurface}${FEEDBACK_ALPHA}`;
   const { ripples: useRipple, config: rippleConfig } = useMemo(
     () => platformRipple(type === 'highlight' && ripple, android_ripple, feedbackColor),
     [type, ripple, android_ripple, feedbackColor],

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
 import { useT } from '../../i18n';
 
 export type ProgressBarProps = {
@@ -12,6 +12,7 @@ export type ProgressBarProps = {
 };
 
 export function ProgressBar({ percent, accessibilityLabel, testID }: ProgressBarProps) {
+  const styles = useStyles();
   const t = useT();
   const fraction = Math.min(Math.max(Number.isFinite(percent) ? percent : 0, 0), 1);
   return (
@@ -30,7 +31,7 @@ export function ProgressBar({ percent, accessibilityLabel, testID }: ProgressBar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   bar: { height: 4, alignSelf: 'stretch', backgroundColor: theme.colors.surfaceVariant },
   fill: { height: '100%', backgroundColor: theme.colors.primary },
-});
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../theme/theme';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
 import { SegmentButton } from './SegmentButton';
 
 export type SegmentOption<V> = { label: string; value: V };
@@ -16,6 +16,7 @@ export type SegmentProps<V> = {
 };
 
 export function Segment<V>({ options, value, onChangeValue, fill = false, style }: SegmentProps<V>) {
+  const styles = useStyles();
   return (
     <View style={[style, styles.outer]}>
       {/* Mutually exclusive choices: tabs, the chosen one selected. */}
@@ -34,7 +35,7 @@ export function Segment<V>({ options, value, onChangeValue, fill = false, style 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   outer: { overflow: 'hidden', flexDirection: 'row', justifyContent: 'center' },
   pill: {
     borderWidth: 1,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   pillFill: { flex: 1 },
-});
+}));

@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Animated, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';
@@ -14,9 +16,10 @@ export type SegmentButtonProps = {
   onPress?: () => void;
 };
 
-const LINE = theme.fonts.labelLarge.lineHeight;
-
 export function SegmentButton({ label, selected = false, fill = false, onPress }: SegmentButtonProps) {
+  const theme = useTheme();
+  const LINE = theme.fonts.labelLarge.lineHeight;
+  const styles = useStyles();
   // Starts without a mark on every first display and grows it in when selected.
   const c = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -28,7 +31,7 @@ export function SegmentButton({ label, selected = false, fill = false, onPress }
       box: [styles.box, fill && styles.fill, selected && styles.selected],
       colour: selected ? theme.colors.onPrimary : theme.colors.primary,
     }),
-    [fill, selected],
+    [fill, selected, styles, theme],
   );
   const shift = c.interpolate({ inputRange: [0, 1], outputRange: [-LINE / 2, 0] });
 
@@ -54,7 +57,7 @@ export function SegmentButton({ label, selected = false, fill = false, onPress }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   // Margins of −1 lay every border on the pill's border or on the left neighbour's edge.
   box: {
     borderLeftWidth: 1,
@@ -62,11 +65,11 @@ const styles = StyleSheet.create({
     marginLeft: -1,
     marginTop: -1,
     marginBottom: -1,
-    paddingVertical: LINE / 2,
-    paddingHorizontal: LINE / 2 + 2,
+    paddingVertical: theme.fonts.labelLarge.lineHeight / 2,
+    paddingHorizontal: theme.fonts.labelLarge.lineHeight / 2 + 2,
   },
   fill: { flexGrow: 1, flexBasis: 0 },
   selected: { backgroundColor: theme.colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { ...theme.fonts.labelLarge, marginLeft: 6, marginRight: 4 },
-});
+  label: { ...theme.fonts.labelLarge, marginLeft: 6, marginRight: spacing.xs },
+}));

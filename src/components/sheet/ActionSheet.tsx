@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { ActionSheetItem } from './ActionSheetItem';
 import { BottomSheet } from './BottomSheet';
 
@@ -28,6 +29,7 @@ export function ActionSheet<T extends ActionSheetChoice>({
   onPress,
   visible,
 }: ActionSheetOptions<T>) {
+  const styles = useStyles();
   const hasTitle = !!title;
   const hasContent = !!content;
   return (
@@ -55,9 +57,9 @@ export function ActionSheet<T extends ActionSheetChoice>({
   );
 }
 
-const styles = StyleSheet.create({
-  head: { paddingHorizontal: 16, paddingBottom: 16 },
+const useStyles = makeStyles(theme => ({
+  head: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   title: { ...theme.fonts.titleMedium, color: theme.colors.onSurface, textAlign: 'center' },
   content: { ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant, textAlign: 'center' },
-  underTitle: { marginTop: 4 },
-});
+  underTitle: { marginTop: spacing.xs },
+}));

@@ -1,6 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
+import type { AppTheme } from '../../theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
@@ -16,7 +19,7 @@ export type ActionSheetItemProps = {
 
 const CHECK_SIZE = 20;
 
-export function actionColor(action: string | undefined): string {
+export function actionColor(theme: AppTheme, action: string | undefined): string {
   if (action === 'cancel') {
     // The brand blue deepened for text on the sheet's tinted surface.
     return theme.colors.primaryText;
@@ -28,7 +31,9 @@ export function actionColor(action: string | undefined): string {
 }
 
 export function ActionSheetItem({ action, onPress, label, selected }: ActionSheetItemProps) {
-  const color = selected ? theme.colors.primaryText : actionColor(action);
+  const theme = useTheme();
+  const styles = useStyles();
+  const color = selected ? theme.colors.primaryText : actionColor(theme, action);
   return (
     <Pressable
       style={styles.row}
@@ -51,8 +56,8 @@ export function ActionSheetItem({ action, onPress, label, selected }: ActionShee
   );
 }
 
-const styles = StyleSheet.create({
-  row: { padding: 16, flexDirection: 'row', alignItems: 'center' },
+const useStyles = makeStyles(theme => ({
+  row: { padding: spacing.lg, flexDirection: 'row', alignItems: 'center' },
   label: { ...theme.fonts.bodyMedium, textAlign: 'center', flex: 1 },
   mark: { width: CHECK_SIZE, height: CHECK_SIZE },
-});
+}));

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, spacing } from '../../theme/tokens';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
@@ -16,6 +16,7 @@ export type BottomSheetProps = {
 
 /** Panel rising from the lower edge; opened inside a modal by its users, closed by their actions only. */
 export function BottomSheet({ visible = false, accessibilityLabel, children }: BottomSheetProps) {
+  const styles = useStyles();
   const progress = useRef(new Animated.Value(0)).current;
   const { height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
@@ -54,7 +55,7 @@ export function BottomSheet({ visible = false, accessibilityLabel, children }: B
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   // Touches beside the panel fall through to the modal's backdrop.
   layer: {
     ...StyleSheet.absoluteFill,
@@ -65,17 +66,17 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 640,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     backgroundColor: theme.colors.elevation.level1,
-    ...shadows.level3,
+    ...theme.shadows.level3,
   },
-  handleArea: { padding: 16, alignItems: 'center' },
+  handleArea: { padding: spacing.lg, alignItems: 'center' },
   handle: {
     width: 32,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.handle,
     backgroundColor: theme.colors.onSurfaceVariant,
     opacity: 0.4,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
-import { shadows } from '../../theme/shadows';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius, spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { firstScreenIcons } from '../icons/firstScreenIcons';
@@ -21,10 +22,11 @@ export type ToastProps = {
   onClose?: () => void;
 };
 
-const lineHeight = theme.fonts.bodyMedium.lineHeight;
-
 export function Toast({ content, loading = false, visible = false, insets, onClose }: ToastProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const t = useT();
+  const { lineHeight } = theme.fonts.bodyMedium;
   const bottom = insets?.bottom ?? 0;
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -60,27 +62,32 @@ export function Toast({ content, loading = false, visible = false, insets, onClo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   // Only the box takes touches: the screen stays usable around a plain toast.
-  layer: { ...StyleSheet.absoluteFill, padding: 16, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    padding: spacing.lg,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   box: {
     width: '100%',
     maxWidth: 560,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 4,
+    paddingVertical: spacing.md,
+    borderRadius: radius.control,
     backgroundColor: theme.colors.inverseSurface,
-    ...shadows.level3,
+    ...theme.shadows.level3,
   },
   text: {
     ...theme.fonts.bodyMedium,
     color: theme.colors.inverseOnSurface,
     flex: 1,
-    marginVertical: 2,
-    marginHorizontal: 16,
+    marginVertical: spacing.xxs,
+    marginHorizontal: spacing.lg,
   },
-  spinner: { marginRight: 16 },
-  close: { marginRight: 12 },
-});
+  spinner: { marginRight: spacing.lg },
+  close: { marginRight: spacing.md },
+}));

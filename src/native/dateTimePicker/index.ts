@@ -1,6 +1,7 @@
 import { createElement, useCallback, useRef } from 'react';
 import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { currentLanguage } from '../../i18n';
+import { useTheme } from '../../theme/ThemeProvider';
 import type { NativeDateTimeDialogComponent, NativeSpinnerComponent } from './contract';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './contract';
@@ -34,16 +35,17 @@ export const NativeDateTimeDialog: NativeDateTimeDialogComponent = ({
 };
 
 /**
- * The platform's spinner (iOS), full width in the light theme, its month and day names in the app's
+ * The platform's spinner (iOS), full width in the appearance shown, its month and day names in the app's
  * language rather than the phone's; "time" is the countdown style.
  */
 export const NativeSpinner: NativeSpinnerComponent = ({ mode, value, minimumDate, onChange }) => {
+  const theme = useTheme();
   return createElement(RNDateTimePicker, {
     mode: mode === 'time' ? 'countdown' : mode,
     value,
     minimumDate,
     display: 'spinner',
-    themeVariant: 'light',
+    themeVariant: theme.dark ? 'dark' : 'light',
     locale: currentLanguage() === 'en' ? 'en' : 'zh-Hans',
     minuteInterval: 5,
     style: { alignSelf: 'stretch' },

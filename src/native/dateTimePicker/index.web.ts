@@ -1,8 +1,10 @@
 import { createElement, type ChangeEvent, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { currentLanguage, t } from '../../i18n';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppTheme } from '../../theme/theme';
+import { radius, spacing } from '../../theme/tokens';
 import { formatDay } from '../../utils/localDates';
-import { theme } from '../../theme/theme';
 import type { NativeDateTimeDialogComponent, NativeSpinnerComponent } from './contract';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './contract';
@@ -51,26 +53,27 @@ export function minuteChoices(value: Date): number[] {
   return minutes.includes(own) ? minutes : [...minutes, own].sort((a, b) => a - b);
 }
 
-// The app's own font: a bare control would draw in the browser's default serif.
-const fieldStyle = {
+// The app's own font and colours: a bare control would draw in the browser's default serif.
+const fieldStyleFor = (theme: AppTheme) => ({
   fontFamily: theme.fonts.bodyLarge.fontFamily,
   fontSize: 16,
   color: theme.colors.onSurface,
   backgroundColor: theme.colors.background,
-  padding: 8,
-  margin: 4,
+  padding: spacing.sm,
+  margin: spacing.xs,
   border: `1px solid ${theme.colors.outline}`,
-  borderRadius: 4,
-};
-const unitStyle = {
+  borderRadius: radius.control,
+});
+const unitStyleFor = (theme: AppTheme) => ({
   fontFamily: theme.fonts.bodyLarge.fontFamily,
   fontSize: 16,
   color: theme.colors.onSurface,
   alignSelf: 'center',
-  marginRight: 8,
-};
+  marginRight: spacing.sm,
+});
 
 function select(
+  style: object,
   key: string,
   label: string,
   current: string,
@@ -83,7 +86,7 @@ function select(
       key,
       'aria-label': label,
       value: current,
-      style: fieldStyle,
+      style,
       onChange: (event: ChangeEvent<HTMLSelectElement>) => onPick(event.target.value),
     },
     ...choices.map(choice =>
@@ -92,8 +95,8 @@ function select(
   );
 }
 
-const unit = (key: string, text: string): ReactElement =>
-  createElement('span', { key, 'aria-hidden': true, style: unitStyle }, text);
+const unit = (style: object, key: string, text: string): ReactElement =>
+  createElement('span', { key, 'aria-hidden': true, style }, text);
 
 /** The browser takes the sheet flow; its dialog never opens. */
 export const NativeDateTimeDialog: NativeDateTimeDialogComponent = _props => {
@@ -107,10 +110,14 @@ export const NativeDateTimeDialog: NativeDateTimeDialogComponent = _props => {
  */
 export const NativeSpinner: NativeSpinnerComponent = ({ mode, value, minimumDate, onChange }) => {
   const language = currentLanguage();
+  const theme = useTheme();
+  const fieldStyle = fieldStyleFor(theme);
+  const unitStyle = unitStyleFor(theme);
   const fields: ReactElement[] = [];
   if (mode !== 'time') {
     fields.push(
       select(
+        fieldStyle,
         'date',
         t('dateTime.date'),
         dayKey(value),
@@ -139,11 +146,17 @@ export const NativeSpinner: NativeSpinnerComponent = ({ mode, value, minimumDate
     onChange(next);
   };
   fields.push(
-    select('hour', t(length ? 'dateTime.hours' : 'dateTime.hour'), String(value.getHours()), hours, text =>
-      setTime(Number(text), value.getMinutes()),
-    ),
-    length ? unit('hourUnit', t('dateTime.hours')) : unit('colon', ':'),
     select(
+      fieldStyle,
+      'hour',
+      t(length ? 'dateTime.hours' : 'dateTime.hour'),
+      String(value.getHours()),
+      hours,
+      text => setTime(Number(text), value.getMinutes()),
+    ),
+    length ? unit(unitStyle, 'hourUnit', t('dateTime.hours')) : unit(unitStyle, 'colon', ':'),
+    select(
+      fieldStyle,
       'minute',
       t(length ? 'dateTime.minutes' : 'dateTime.minute'),
       String(value.getMinutes()),
@@ -152,11 +165,18 @@ export const NativeSpinner: NativeSpinnerComponent = ({ mode, value, minimumDate
     ),
   );
   if (length) {
-    fields.push(unit('minuteUnit', t('dateTime.minutes')));
+    fields.push(unit(unitStyle, 'minuteUnit', t('dateTime.minutes')));
   }
   return createElement(
     View,
-    { style: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 16 } },
+    {
+      style: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        paddingVertical: spacing.lg,
+      },
+    },
     ...fields,
   );
 };

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { useHeaderHeight } from '../../components';
 import { OfflineBanner } from '../../components/network';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
@@ -16,6 +17,7 @@ type Props = {
  * banner on top while the backend cannot be reached.
  */
 export function AccountForm({ children, scroll = false }: Props) {
+  const styles = useStyles();
   const headerHeight = useHeaderHeight();
   return (
     <KeyboardAvoidingView
@@ -41,7 +43,7 @@ export function AccountForm({ children, scroll = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-});
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+}));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
 import { firstScreenIcons, SvgIcon } from '../../components/icons';
 import { useOnline } from '../../components/network';
 
@@ -9,6 +9,7 @@ import { useOnline } from '../../components/network';
  * stands under the header the mark stays below it instead of lying over it.
  */
 export function BrandMark() {
+  const theme = useTheme();
   const online = useOnline();
   return (
     <View style={[styles.mark, online && styles.raised]} testID="brand-mark">

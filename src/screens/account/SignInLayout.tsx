@@ -8,6 +8,7 @@ import { BrandMark } from './BrandMark';
 import { FormHeading } from './FormHeading';
 import { TextLink } from './TextLink';
 import { useT } from '../../i18n';
+import { spacing } from '../../theme/tokens';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList>;
@@ -49,7 +50,7 @@ export function SignInLayout({ navigation, title, other, children, canSubmit, bu
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignItems: 'flex-end', marginTop: 8 },
-  submit: { marginTop: 24 },
-  signUp: { marginTop: 12, alignSelf: 'center' },
+  forgot: { alignItems: 'flex-end', marginTop: spacing.sm },
+  submit: { marginTop: spacing.xl },
+  signUp: { marginTop: spacing.md, alignSelf: 'center' },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { firstScreenIcons, SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 
@@ -15,6 +17,8 @@ type Props = {
 
 /** A link in the primary colour to another account screen. */
 export function TextLink({ title, onPress, chevron = false, small = false, style }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const font = small ? theme.fonts.bodySmall : theme.fonts.bodyMedium;
   return (
     <Pressable
@@ -33,7 +37,7 @@ export function TextLink({ title, onPress, chevron = false, small = false, style
   );
 }
 
-const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+const useStyles = makeStyles(theme => ({
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   text: { color: theme.colors.primary },
-});
+}));

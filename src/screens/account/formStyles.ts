@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { spacing } from '../../theme/tokens';
 
 export const formStyles = StyleSheet.create({
-  field: { marginTop: 16 },
-  submit: { marginTop: 32 },
+  field: { marginTop: spacing.lg },
+  submit: { marginTop: spacing.xxl },
 });

@@ -9,6 +9,7 @@ import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { EditPanel } from './EditPanel';
 import { useT } from '../../i18n';
+import { spacing } from '../../theme/tokens';
 
 const TAG = 'ChangeNameModal';
 
@@ -89,5 +90,5 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
 }
 
 const styles = StyleSheet.create({
-  submit: { marginTop: 24 },
+  submit: { marginTop: spacing.xl },
 });

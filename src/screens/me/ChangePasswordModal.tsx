@@ -13,6 +13,7 @@ import { CodeField } from '../shared/CodeField';
 import { useSmsCode } from '../shared/useSmsCode';
 import { EditPanel } from './EditPanel';
 import { useT } from '../../i18n';
+import { spacing } from '../../theme/tokens';
 
 const TAG = 'ChangePasswordModal';
 /** Business type of password resets and changes by code. */
@@ -121,6 +122,6 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 8 },
-  submit: { marginTop: 16 },
+  field: { marginBottom: spacing.sm },
+  submit: { marginTop: spacing.lg },
 });

@@ -1,8 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radius, spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { SvgIcon } from '../../components/icons';
 import { Pressable } from '../../components/pressable';
 import { backArrow } from './backArrow';
@@ -21,6 +23,8 @@ type Props = {
 
 /** A full-window panel: a header bar with only a back button, a bold heading, then the form. */
 export function EditPanel({ heading, onBack, barHeight, children }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const t = useT();
   return (
@@ -58,17 +62,17 @@ export function EditPanel({ heading, onBack, barHeight, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
+  back: { width: 48, height: 48, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   heading: {
     ...theme.fonts.headlineSmall,
     fontWeight: 'bold',
     color: theme.colors.onSurface,
-    marginTop: 8,
-    marginBottom: 24,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
   },
-});
+}));

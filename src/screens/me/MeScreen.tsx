@@ -1,10 +1,10 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 import { List } from '../../components/list';
 import { DeviceInfo } from '../../native/services';
 import { useCheckUpdate } from '../../update/useCheckUpdate';
@@ -17,6 +17,7 @@ type Navigation = CompositeNavigationProp<
 >;
 
 export function MeScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const t = useT();
   const { user } = useShownUser();
@@ -48,6 +49,6 @@ export function MeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-});
+}));

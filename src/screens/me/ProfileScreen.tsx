@@ -1,7 +1,8 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { useActionSheet, useDialog } from '../../components';
 import { Button } from '../../components/input';
 import { Avatar, List } from '../../components/list';
@@ -20,6 +21,7 @@ const methods = (t: Translate): { label: string; value?: PasswordChangeKind; act
 ];
 
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
+  const styles = useStyles();
   const t = useT();
   const { user, change } = useShownUser();
   const openSheet = useActionSheet();
@@ -80,8 +82,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 24 },
-  signOut: { marginTop: 32, marginHorizontal: 16 },
-});
+  content: { paddingBottom: spacing.xl },
+  signOut: { marginTop: spacing.xxl, marginHorizontal: spacing.lg },
+}));

@@ -1,8 +1,8 @@
 import { sessionSignal } from '../../session/sessions';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 import { useActionSheet, useErrorToast } from '../../components';
 import { List, Switch } from '../../components/list';
 import { updateUserSettings } from '../../api/settings';
@@ -19,6 +19,7 @@ import {
 } from './settingsUpdater';
 import { ReminderSettingRow } from './ReminderSettingRow';
 import { PreJoinSettingRow } from './PreJoinSettingRow';
+import { AppearanceSettingRow } from './AppearanceSettingRow';
 
 const TAG = 'SettingsScreen';
 
@@ -37,6 +38,7 @@ const LANGUAGES: { setting: LanguageSetting; name: PlainTextKey }[] = [
 
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const t = useT();
+  const styles = useStyles();
   const { setting: language } = useLanguage();
   const openSheet = useActionSheet();
   const [settings, setSettings] = useState<SettingsRecord>({});
@@ -99,7 +101,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const languageName = LANGUAGES.find(entry => entry.setting === language)?.name ?? 'settings.languageSystem';
 
   return (
-    <ScrollView style={styles.root}>
+    <ScrollView style={styles.root} testID="settings">
       {ROWS.map(({ field, title }) => (
         <List.Item
           key={field}
@@ -120,11 +122,12 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         arrow
         onPress={chooseLanguage}
       />
+      <AppearanceSettingRow />
       <ReminderSettingRow />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-});
+}));

@@ -2,7 +2,6 @@ import { sessionSignal } from '../../session/sessions';
 import { useCallback } from 'react';
 import { API_SERVER } from '../../config';
 import { updateAvatar } from '../../api/user';
-import { theme } from '../../theme/theme';
 import { useActionSheet, usePermissions, useToast } from '../../components';
 import { imagePicker, type PickerLook } from '../../native/imagePicker';
 import { netState } from '../../native/netState';
@@ -12,6 +11,8 @@ import { Logger } from '../../utils/Logger';
 import { StorageUtil } from '../../store/StorageUtil';
 import { CURRENT_USER } from '../../store/records';
 import { t, type Translate } from '../../i18n';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppTheme } from '../../theme/theme';
 
 const TAG = 'ProfileScreen';
 
@@ -20,7 +21,7 @@ const ALBUM = 1;
 type Source = typeof CAMERA | typeof ALBUM;
 
 /** The cropper's look, its texts in the app's language. */
-export const avatarPicker = (): PickerLook => ({
+export const avatarPicker = (theme: AppTheme): PickerLook => ({
   size: 512,
   loadingText: t('avatar.processing'),
   cancelText: t('common.cancel'),
@@ -43,6 +44,7 @@ function removeTemp(path: string) {
 
 /** Starts the avatar change; `onChanged` gets the new picture's address once it is uploaded. */
 export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => void {
+  const theme = useTheme();
   const openSheet = useActionSheet();
   const askPermissions = usePermissions();
   const toast = useToast();
@@ -79,7 +81,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
       }
       let photo: string | null = null;
       try {
-        const look = avatarPicker();
+        const look = avatarPicker(theme);
         photo = source === CAMERA ? await imagePicker.openCamera(look) : await imagePicker.openPicker(look);
         const cropped = await imagePicker.openCropper(photo, look);
         await uploadAvatar(cropped);
@@ -96,7 +98,7 @@ export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => 
         }
       }
     },
-    [askPermissions, uploadAvatar, toast],
+    [askPermissions, uploadAvatar, toast, theme],
   );
 
   return useCallback(() => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -7,7 +7,8 @@ import type { ListType, MeetingRecord } from '../../api/models';
 import type { RootStackParamList, TabParamList } from '../../navigation/routes';
 import { scheduleQuery } from '../../queries/scheduleQuery';
 import { useScreenPages } from '../../queries/useScreenPages';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { DataList, EmptyList } from '../../components/datalist';
 import { Segment } from '../../components/segment';
 import { formatListDate } from '../../utils';
@@ -24,6 +25,7 @@ const SEGMENTS: { label: PlainTextKey; value: ListType }[] = [
 const keyOf = (item: MeetingRecord) => String(item.id);
 
 export function CalendarScreen() {
+  const styles = useStyles();
   const navigation =
     useNavigation<
       CompositeNavigationProp<
@@ -74,8 +76,8 @@ export function CalendarScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  segment: { marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  segment: { marginHorizontal: spacing.lg, marginTop: spacing.sm, marginBottom: spacing.sm },
   list: { flex: 1 },
-});
+}));

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { sessionSignal } from '../../session/sessions';
 import type { ScreenProps } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { useErrorToast, useFocusedGuard, useHeaderHeight } from '../../components';
 import { Button, Select, TextInput } from '../../components/input';
 import { formatDayTime } from '../../utils/localDates';
@@ -26,6 +27,7 @@ const TAG = 'InitiateMeetingScreen';
 type TextField = 'meetingRoomName' | 'controlPassword' | 'password';
 
 export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'InitiateMeeting'>) {
+  const styles = useStyles();
   const routeNumber = route.params?.meetingRoomNumber ?? '';
   // The mode is fixed when the screen is created.
   const [editing] = useState(() => routeNumber !== '');
@@ -147,10 +149,15 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface, marginTop: 8, marginBottom: 8 },
-  field: { marginTop: 8 },
-  save: { marginTop: 32 },
-});
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  heading: {
+    ...theme.fonts.headlineSmall,
+    color: theme.colors.onSurface,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  field: { marginTop: spacing.sm },
+  save: { marginTop: spacing.xxl },
+}));

@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { lastUpdatedText } from '../../utils/offline';
 import { useLanguage } from '../../i18n';
 
 /** Over rows kept from an earlier answer, while a fresh one cannot be had. */
 export function LastUpdated({ savedAt }: { savedAt: number }) {
+  const styles = useStyles();
   const { language } = useLanguage();
   return (
     <Text style={styles.line} testID="last-updated">
@@ -14,11 +16,11 @@ export function LastUpdated({ savedAt }: { savedAt: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   line: {
     ...theme.fonts.bodySmall,
     color: theme.colors.onSurfaceVariant,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
   },
-});
+}));

@@ -2,12 +2,14 @@ import { sessionSignal } from '../../session/sessions';
 import { deleteMeetingMutation } from '../../queries/meetingMutations';
 import { useSessionMutation } from '../../queries/useSessionMutation';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { isOffline } from '../../api/ApiError';
 import { useActionKey } from '../shared/useActionKey';
 import type { ScreenProps } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { makeStyles } from '../../theme/makeStyles';
 import { useDialog, useToast } from '../../components';
 import { Icons, SvgIcon } from '../../components/icons';
 import { Button } from '../../components/input';
@@ -33,6 +35,8 @@ import { t as translate, useT } from '../../i18n';
 const TAG = 'MeetingDetailsScreen';
 
 export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'MeetingDetails'>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { meetingRoomNumber } = route.params;
   const toast = useToast();
   const dialog = useDialog();
@@ -203,19 +207,24 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 24 },
-  timeLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 24 },
-  middle: { alignItems: 'center', paddingHorizontal: 8 },
-  zone: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
+  content: { paddingBottom: spacing.xl },
+  timeLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
+  },
+  middle: { alignItems: 'center', paddingHorizontal: spacing.sm },
+  zone: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: spacing.xs },
   invitation: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
   },
-  buttons: { paddingHorizontal: 16, paddingTop: 16 },
-  button: { marginTop: 16 },
-});
+  buttons: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  button: { marginTop: spacing.lg },
+}));

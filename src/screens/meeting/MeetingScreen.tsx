@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
-import { theme } from '../../theme/theme';
-
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { Icons } from '../../components/icons';
 import { Button, TextInput } from '../../components/input';
 import { List, Switch } from '../../components/list';
@@ -20,6 +20,7 @@ import { useT } from '../../i18n';
 const TAG = 'MeetingScreen';
 
 export function MeetingScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const t = useT();
   const focused = useIsFocused();
@@ -129,9 +130,9 @@ export function MeetingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 88 },
-  form: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-  button: { marginTop: 24 },
-});
+  form: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg },
+  button: { marginTop: spacing.xl },
+}));

@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { formatDate } from '../../utils';
 import { formatDay } from '../../utils/localDates';
 import { useLanguage } from '../../i18n';
 
 /** An instant of the details' time line: the time of day large, the day small under it. */
 export function TimeColumn({ instant }: { instant: string }) {
+  const styles = useStyles();
   // A meeting without this time shows nothing rather than "NaN".
   const known = Number.isFinite(parseInt(instant, 10));
   const { language } = useLanguage();
@@ -18,8 +20,8 @@ export function TimeColumn({ instant }: { instant: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   column: { flex: 1, alignItems: 'center' },
   large: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface },
-  small: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: 4 },
-});
+  small: { ...theme.fonts.bodySmall, color: theme.colors.outline, marginTop: spacing.xs },
+}));

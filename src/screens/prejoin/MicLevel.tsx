@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 import { useFollow } from '../../components/animation/useFollow';
 import { linear } from '../../components/animation/easing';
 
@@ -11,6 +11,7 @@ const STEP_MS = 100;
 
 /** The microphone's level, 0 to 1, as a bar that grows from the left. */
 export function MicLevel({ level, accessibilityLabel }: Props) {
+  const styles = useStyles();
   const shown = useFollow(level, STEP_MS, linear);
   const percent = Math.round(level * 100);
   return (
@@ -26,7 +27,7 @@ export function MicLevel({ level, accessibilityLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   track: {
     height: 8,
     borderRadius: 4,
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
     transformOrigin: 'left',
   },
-});
+}));

@@ -7,7 +7,8 @@ import { CameraPreview, media } from '../../native/media';
 import { Button } from '../../components/input';
 import { Avatar, List, Switch } from '../../components/list';
 import { useT, type Translate } from '../../i18n';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { groupDigits } from '../../utils/groupDigits';
 import { MicLevel } from './MicLevel';
 import { usePreJoinDevices, type DeviceState } from './usePreJoinDevices';
@@ -39,6 +40,7 @@ const refused = (state: DeviceState) => state.access === 'denied' || state.acces
 
 /** What keeps a device off, said in the preview's place; empty while nothing does. */
 function Missing({ devices }: { devices: Record<MediaDevice, DeviceState> }) {
+  const styles = useStyles();
   const t = useT();
   const all: MediaDevice[] = ['camera', 'microphone'];
   const notGranted = all.filter(device => refused(devices[device]));
@@ -68,6 +70,7 @@ function Missing({ devices }: { devices: Record<MediaDevice, DeviceState> }) {
 
 /** The person as others see them with the camera off: the avatar, else the name's first letter. */
 function SelfPicture({ self }: { self: Self }) {
+  const styles = useStyles();
   const t = useT();
   const hasPicture = self.avatarPath !== '' && self.avatarPath !== 'false';
   return (
@@ -94,6 +97,7 @@ function SelfPicture({ self }: { self: Self }) {
  * switches. Both buttons release the camera and the microphone before they report.
  */
 export function PreJoinScreen({ meeting, initial, onDone, cancelRef, signal }: PreJoinScreenProps) {
+  const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
   const self = useSelf();
@@ -190,15 +194,15 @@ export function PreJoinScreen({ meeting, initial, onDone, cancelRef, signal }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(theme => ({
   root: { flex: 1, backgroundColor: theme.colors.background },
   fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   heading: { ...theme.fonts.headlineSmall, fontWeight: 'bold', color: theme.colors.onSurface },
-  topic: { ...theme.fonts.titleMedium, color: theme.colors.onSurface, marginTop: 12 },
-  number: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant, marginTop: 4 },
+  topic: { ...theme.fonts.titleMedium, color: theme.colors.onSurface, marginTop: spacing.md },
+  number: { ...theme.fonts.bodyMedium, color: theme.colors.onSurfaceVariant, marginTop: spacing.xs },
   preview: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     aspectRatio: 4 / 3,
     borderRadius: 12,
     overflow: 'hidden',
@@ -214,19 +218,19 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primaryContainer,
   },
   initialText: { ...theme.fonts.titleLarge, color: theme.colors.onPrimaryContainer },
-  selfCaption: { ...theme.fonts.bodyMedium, color: theme.colors.inverseOnSurface, marginTop: 8 },
+  selfCaption: { ...theme.fonts.bodyMedium, color: theme.colors.inverseOnSurface, marginTop: spacing.sm },
   missing: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    padding: 12,
+    padding: spacing.md,
     backgroundColor: theme.colors.surface,
   },
   missingText: { ...theme.fonts.bodyMedium, color: theme.colors.onSurface },
-  settings: { alignSelf: 'flex-start', marginTop: 4 },
-  level: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  settings: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  level: { height: 24, flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
   levelCaption: { ...theme.fonts.bodySmall, color: theme.colors.onSurfaceVariant },
-  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  actions: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
   action: { alignSelf: 'stretch' },
-});
+}));

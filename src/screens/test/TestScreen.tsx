@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { theme } from '../../theme/theme';
+import { View } from 'react-native';
+import { makeStyles } from '../../theme/makeStyles';
+import { spacing } from '../../theme/tokens';
 import { Button } from '../../components/input';
 import { useVersionsUpdate } from '../../update/useVersionsUpdate';
 import { DeviceInfo } from '../../native/services';
@@ -11,6 +12,7 @@ import { useT } from '../../i18n';
 
 /** Drives the update prompt against the test version service. */
 export function TestScreen() {
+  const styles = useStyles();
   const t = useT();
   const [record, setRecord] = useState(EMPTY_VERSION);
   const versionsUpdate = useVersionsUpdate();
@@ -42,6 +44,6 @@ export function TestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, padding: 16, backgroundColor: theme.colors.background },
-});
+const useStyles = makeStyles(theme => ({
+  root: { flex: 1, padding: spacing.lg, backgroundColor: theme.colors.background },
+}));
