@@ -1,7 +1,7 @@
-import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 
 // Test code: Jest's globals, and free to import any folder.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/testing/**', 'jest/**'];
@@ -64,8 +64,6 @@ const fences = {
   theme: above(),
   utils: above('i18n', 'config'),
 };
-// Single files that a folder may import from a folder it may not: the folder's other files stay out.
-const exceptions = { i18n: ['native/locale'] };
 const nativeOnly = [
   '@notifee/react-native',
   '@react-native-async-storage/async-storage',
@@ -109,7 +107,6 @@ const jestGlobals = [
   'beforeAll',
   'afterAll',
 ];
-const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // What is drawn follows the appearance: colours come from `useTheme()`, never from a module-level theme.
 const themeRead = [
   {
@@ -122,37 +119,25 @@ const productionOnly = [
   { regex: '(^|/)(testing|__mocks__)(/|$)', message: 'Test helpers and mocks are for tests only.' },
 ];
 
-// Relative specifiers differ with a file's depth, so each folder gets one entry per depth below it.
-function fence(folder, forbidden, { native = false } = {}) {
-  return [0, 1, 2].map(depth => {
-    const from = path.posix.join('src', folder, ...Array(depth).fill('x'));
-    const patterns = forbidden
-      .filter(target => target !== folder)
-      .map(target => {
-        const base = escape(path.posix.relative(from, path.posix.join('src', target)));
-        const kept = (exceptions[folder] ?? [])
-          .filter(file => file.startsWith(`${target}/`))
-          .map(file => escape(file.slice(target.length + 1)));
-        return {
-          regex: kept.length > 0 ? `^${base}(/(?!(${kept.join('|')})$)|$)` : `^${base}(/|$)`,
-          message: `${folder} may not import ${target}: imports run down the layers and features stay apart (README, Layout).`,
-        };
-      });
-    return {
-      files: [path.posix.join('src', folder, ...Array(depth).fill('*'), '*.{ts,tsx}')],
-      ignores: testFiles,
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [...patterns, ...productionOnly, ...(folder === 'theme' ? [] : themeRead)],
-            paths: native ? [] : folder === 'theme' ? nativeOnlyPaths : [...nativeOnlyPaths, platformPath],
-          },
-        ],
-      },
-    };
-  });
-}
+// The layers, declared once: each folder of src/ is an element, and an import is allowed only
+// down the layers. Boundaries resolves every specifier (relative or '#/') to its file, so the
+// fence holds at any depth.
+const elementOf = folder => (folder.startsWith('screens/') ? folder.replace('/', '-') : folder);
+const elements = [
+  ...features.map(feature => ({ type: elementOf(feature), pattern: `src/${feature}` })),
+  { type: 'screens-shared', pattern: 'src/screens/shared' },
+  ...everyFolder
+    .filter(folder => !['screens', 'config'].includes(folder))
+    .map(folder => ({ type: folder, pattern: `src/${folder}` })),
+];
+const typesOf = folder =>
+  folder === 'screens' ? [...features.map(elementOf), 'screens-shared'] : [elementOf(folder)];
+const layerRules = elements.map(({ type }) => {
+  const folder = type.startsWith('screens-') ? type.replace('-', '/') : type;
+  const forbidden = new Set((fences[folder] ?? []).flatMap(typesOf));
+  const allowed = elements.map(element => element.type).filter(other => !forbidden.has(other));
+  return { from: { element: { type } }, allow: { to: { element: { types: allowed } } } };
+});
 
 export default tseslint.config(
   {
@@ -200,12 +185,62 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: productionOnly, paths: [...nativeOnlyPaths, platformPath] },
+        { patterns: [...productionOnly, ...themeRead], paths: [...nativeOnlyPaths, platformPath] },
       ],
     },
   },
-  ...Object.entries(fences).flatMap(([folder, forbidden]) =>
-    fence(folder, forbidden, { native: folder === 'native' }),
-  ),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      // The one file of native/ that the texts may read: the device's languages.
+      'boundaries/files': [
+        { pattern: 'src/native/locale{,.web}.ts', category: 'device-languages' },
+        // src/config.ts is no folder of its own: it is told apart as a file.
+        { pattern: 'src/config.ts', category: 'settings' },
+      ],
+      'boundaries/include': ['src/**/*'],
+      'import/resolver': { typescript: { alwaysTryTypes: true, project: './tsconfig.json' } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            '{{ from.element.type }} may not import {{ to.element.type }}: imports run down the layers and features stay apart (README, Layout).',
+          policies: [
+            ...layerRules,
+            {
+              from: { element: { type: 'i18n' } },
+              allow: { to: { file: { categories: 'device-languages' } } },
+            },
+            {
+              from: {
+                element: {
+                  types: elements
+                    .map(element => element.type)
+                    .filter(type => !(fences[type.replace('screens-', 'screens/')] ?? []).includes('config')),
+                },
+              },
+              allow: { to: { file: { categories: 'settings' } } },
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/native/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...productionOnly, ...themeRead] }] },
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: productionOnly, paths: nativeOnlyPaths }] },
+  },
   { files: testFiles, languageOptions: { globals: globals.jest } },
 );

@@ -15,6 +15,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       testPathIgnorePatterns: [androidTests],
     },
     // `*.android.test.*` run as on Android: every import takes its `.android` file, as Metro does.
@@ -27,6 +28,14 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/setupAndroid.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      // The build and lint set-up itself.
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
     {
       displayName: 'server',

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { normalizeXylinkSettings } from './shared/cloudProfiles';
 
@@ -12,7 +13,13 @@ const env = (name: string) => JSON.stringify(process.env[name] ?? '');
 const xylinkSettings = JSON.stringify(normalizeXylinkSettings(process.env.MEROVAN_XYLINK_SETTINGS) ?? '');
 
 export default defineConfig(({ mode }) => ({
-  resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions },
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^#\/(.*)$/, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}$1` },
+    ],
+    extensions,
+  },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
