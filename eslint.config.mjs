@@ -197,7 +197,7 @@ export default tseslint.config(
       'boundaries/elements': elements,
       // The one file of native/ that the texts may read: the device's languages.
       'boundaries/files': [
-        { pattern: 'src/native/locale{,.web}.ts', category: 'device-languages' },
+        { pattern: 'src/native/locale/*.ts', category: 'device-languages' },
         // src/config.ts is no folder of its own: it is told apart as a file.
         { pattern: 'src/config.ts', category: 'settings' },
       ],

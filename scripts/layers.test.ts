@@ -7,7 +7,14 @@ const root = path.resolve(__dirname, '..');
 function layerErrors(file: string, source: string): string[] {
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', file],
+    [
+      path.join(root, 'node_modules/eslint/bin/eslint.js'),
+      '--format',
+      'json',
+      '--stdin',
+      '--stdin-filename',
+      file,
+    ],
     { cwd: root, input: source, encoding: 'utf8' },
   );
   const [report] = JSON.parse(result.stdout) as { messages: { ruleId: string; message: string }[] }[];
@@ -29,7 +36,7 @@ describe('the layer fences', () => {
     [
       'one feature from another',
       'src/screens/me/x/y/deep.tsx',
-      "import { useJoin } from '#/screens/meeting/useJoin';",
+      "import { MeetingScreen } from '#/screens/meeting/MeetingScreen';",
     ],
     [
       'the texts from the store',
