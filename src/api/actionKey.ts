@@ -1,4 +1,4 @@
-import { uuid } from '../utils/uuid';
+import { uuid } from '#/utils/uuid';
 import { ApiError } from './ApiError';
 import type { WriteOptions } from './types';
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { later, type Later } from '../utils/later';
-import { t } from '../i18n';
+import { later, type Later } from '#/utils/later';
+import { t } from '#/i18n';
 import type * as Shapes from './shapes';
 
 // The browser build's way: the checks are a module of their own, fetched by the first request.

@@ -1,4 +1,4 @@
-import { ready } from '../utils/later';
+import { ready } from '#/utils/later';
 import * as shapes from './shapes';
 
 // Phones keep one bundle: the answer checks are there from the start.

@@ -28,7 +28,7 @@ const mockNodeFormData = globalThis.FormData;
 let mockAnswersToLose = 0;
 const mockSentKeys: (string | null)[] = [];
 
-jest.mock('../native/httpTransport', () => ({
+jest.mock('#/native/httpTransport', () => ({
   httpTransport: async (url: string, init: RequestInit) => {
     if (!(init.body instanceof MockPhoneFormData)) {
       if ((init.method ?? 'GET') !== 'GET' || url.includes('/addParticipation') || url.includes('/delete')) {
@@ -87,8 +87,8 @@ beforeAll(async () => {
     ...require('./user'),
     ...require('./versions'),
   };
-  const { StorageUtil } = require('../store/StorageUtil');
-  const { CREDENTIAL } = require('../store/records');
+  const { StorageUtil } = require('#/store/StorageUtil');
+  const { CREDENTIAL } = require('#/store/records');
   storeToken = (accessToken, expiresIn = Date.now() + 7 * 24 * HOUR) =>
     StorageUtil.setItem(CREDENTIAL, { accessToken, expiresIn });
 });

@@ -1,6 +1,6 @@
-import { Logger } from '../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import { ApiError } from './ApiError';
-import { t } from '../i18n';
+import { t } from '#/i18n';
 import { requestApi } from './requestApi';
 import { answerChecks } from './answerChecks';
 import type * as Shapes from './shapes';

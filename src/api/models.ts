@@ -1,6 +1,6 @@
 // Payloads as the backend sends them. Instants are decimal texts of milliseconds.
 
-import type { SettingField } from '../store/records';
+import type { SettingField } from '#/store/records';
 
 export type Instant = string;
 

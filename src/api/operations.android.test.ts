@@ -1,7 +1,7 @@
 import * as auth from './auth';
 import * as user from './user';
 import * as versions from './versions';
-import { API_SERVER } from '../config';
+import { API_SERVER } from '#/config';
 
 type Sent = { url: string; body: unknown };
 

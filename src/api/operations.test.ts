@@ -4,11 +4,11 @@ import * as organisation from './organisation';
 import * as settingsApi from './settings';
 import * as user from './user';
 import * as versions from './versions';
-import { API_SERVER } from '../config';
-import { Logger } from '../utils/Logger';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { RECORD_SCHEMAS } from '../store/recordSchemas';
+import { API_SERVER } from '#/config';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { RECORD_SCHEMAS } from '#/store/recordSchemas';
 
 const api = { ...auth, ...meetings, ...organisation, ...settingsApi, ...user, ...versions };
 const {

@@ -1,10 +1,10 @@
 // A platform whose HTTP client follows redirects whatever it is asked (the phones' networking layer):
 // an answer that came from another origin is not taken as the backend's.
 import { requestApi } from './requestApi';
-import { FAILURE_MESSAGE } from '../testing/texts';
+import { FAILURE_MESSAGE } from '#/testing/texts';
 
 const mockAnswered = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock('../native/httpTransport', () => ({
+jest.mock('#/native/httpTransport', () => ({
   httpTransport: (url: string, init: RequestInit) => mockAnswered(url, init),
 }));
 

@@ -2,10 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { requestApi } from './requestApi';
 import { request } from './request';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { API_SERVER } from '../config';
-import { TIMEOUT_MESSAGE, FAILURE_MESSAGE } from '../testing/texts';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { API_SERVER } from '#/config';
+import { TIMEOUT_MESSAGE, FAILURE_MESSAGE } from '#/testing/texts';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 

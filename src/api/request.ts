@@ -1,4 +1,4 @@
-import { httpTransport } from '../native/httpTransport';
+import { httpTransport } from '#/native/httpTransport';
 import { mergeHeaders } from './mergeHeaders';
 import type { RequestOptions } from './types';
 

@@ -1,9 +1,9 @@
-import { API_SERVER } from '../config';
-import { Logger } from '../utils/Logger';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
+import { API_SERVER } from '#/config';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
 import { mergeHeaders } from './mergeHeaders';
-import { t } from '../i18n';
+import { t } from '#/i18n';
 import { failureOf, sendWithRetry } from './sendWithRetry';
 import type { ApiResponse, FailureKind, RequestOptions } from './types';
 

@@ -1,8 +1,8 @@
 import { requestApi } from './requestApi';
 import { READ_RETRY_PAUSE } from './sendWithRetry';
 import type { RequestOptions } from './types';
-import { setNetwork } from '../testing/network';
-import { OFFLINE_MESSAGE } from '../testing/texts';
+import { setNetwork } from '#/testing/network';
+import { OFFLINE_MESSAGE } from '#/testing/texts';
 
 const ok = () =>
   new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data: 1 }), {

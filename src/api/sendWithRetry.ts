@@ -1,7 +1,7 @@
 // One exchange as the request layer sends it: a write is not sent while the network is known to be gone,
 // and a read that could not reach the backend (not one that timed out) is sent once more after a short pause. A write is never
 // sent twice: it may have arrived although its answer did not.
-import { netState } from '../native/netState';
+import { netState } from '#/native/netState';
 import { ABORTED, request, type HttpResponse } from './request';
 import type { FailureKind, RequestOptions } from './types';
 

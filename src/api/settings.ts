@@ -1,4 +1,4 @@
-import { MEETING_SETTINGS_FIELDS } from '../store/records';
+import { MEETING_SETTINGS_FIELDS } from '#/store/records';
 import { callApi } from './callApi';
 import type { SettingsForm } from './models';
 import type { WriteOptions } from './types';

@@ -1,7 +1,7 @@
 // The shapes of the answers' `data`, checked where they enter the app. Fields that the screens read
 // with a fallback (`|| ''`) are lenient; the ones an answer is useless without are required.
 import * as z from 'zod/mini';
-import { MEETING_SETTINGS_FIELDS, type SettingField } from '../store/records';
+import { MEETING_SETTINGS_FIELDS, type SettingField } from '#/store/records';
 import type {
   AvatarResult,
   BackendSettings,

@@ -1,6 +1,6 @@
 // The signed-in user: who they are, their device, picture, name and password.
-import { DeviceInfo } from '../native/deviceInfo';
-import { appendFile } from '../native/filePart';
+import { DeviceInfo } from '#/native/deviceInfo';
+import { appendFile } from '#/native/filePart';
 import { callApi } from './callApi';
 import { platformName, terminalType } from './terminal';
 import type { PasswordChangeKind, PasswordForm } from './models';

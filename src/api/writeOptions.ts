@@ -1,4 +1,4 @@
-import { uuid } from '../utils/uuid';
+import { uuid } from '#/utils/uuid';
 import type { RequestOptions, WriteOptions } from './types';
 
 /**

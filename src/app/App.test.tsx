@@ -1,11 +1,11 @@
 import React from 'react';
 import { render, screen, act } from '@testing-library/react-native';
 import { App } from './App';
-import { navigation, navigationRef } from '../navigation/navigationRef';
-import { API_SERVER } from '../config';
-import { fakeBackend } from '../testing/fakeBackend';
+import { navigation, navigationRef } from '#/navigation/navigationRef';
+import { API_SERVER } from '#/config';
+import { fakeBackend } from '#/testing/fakeBackend';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
 

@@ -2,21 +2,21 @@ import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
-import { navigationRef } from '../navigation/navigationRef';
+import { ThemeProvider, useAppearanceTheme } from '#/theme/ThemeProvider';
+import { navigationRef } from '#/navigation/navigationRef';
 import { StackNavigator } from './StackNavigator';
 import { KeyboardAccessory } from './KeyboardAccessory';
 import { LaunchCover } from './LaunchCover';
 // The join flow behind them comes with the signed-in screens' script in the browser.
 import { JoinLinkPrompt, PreJoinScreen, ReminderResponder } from './deferredScreens';
-import { PreJoinProvider } from '../screens/prejoin/PreJoinProvider';
-import { Portal } from '../components/portal/Portal';
+import { PreJoinProvider } from '#/screens/prejoin/PreJoinProvider';
+import { Portal } from '#/components/portal/Portal';
 import { CallScreenHost } from './callScreen/CallScreenHost';
-import { GestureRoot } from '../native/gestureRoot';
-import { linking } from '../native/linking';
-import { touchTracking } from '../components/interactions/interactions';
-import { restoreLanguageSetting } from '../store/languageSetting';
-import { restoreAppearanceSetting } from '../store/appearanceSetting';
+import { GestureRoot } from '#/native/gestureRoot';
+import { linking } from '#/native/linking';
+import { touchTracking } from '#/components/interactions/interactions';
+import { restoreLanguageSetting } from '#/store/languageSetting';
+import { restoreAppearanceSetting } from '#/store/appearanceSetting';
 
 // The browser tab keeps the app's name whatever the route.
 const documentTitle = { formatter: () => 'merovan' };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { zhHans } from '../i18n/zhHans';
-import { appEnd } from '../native/appEnd';
+import { zhHans } from '#/i18n/zhHans';
+import { appEnd } from '#/native/appEnd';
 import { AppWithEnd } from './AppWithEnd';
 
 const mockMounts = jest.fn();

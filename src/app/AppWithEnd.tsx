@@ -1,8 +1,8 @@
 // The app's root: the app, or, once it has ended (where it cannot end itself), the end page that says
 // so and starts it again afresh.
 import React, { useSyncExternalStore } from 'react';
-import { appEnd } from '../native/appEnd';
-import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
+import { appEnd } from '#/native/appEnd';
+import { ThemeProvider, useAppearanceTheme } from '#/theme/ThemeProvider';
 import { App } from './App';
 import { EndPage } from './EndPage';
 import { startAppAgain } from './startAppAgain';

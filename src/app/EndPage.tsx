@@ -2,10 +2,10 @@
 // the app's tree gives way to this page until the person starts it again.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useT } from '../i18n';
-import { holdModalFocus } from '../native/modalFocus';
-import { makeStyles } from '../theme/makeStyles';
-import { radius, spacing } from '../theme/tokens';
+import { useT } from '#/i18n';
+import { holdModalFocus } from '#/native/modalFocus';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius, spacing } from '#/theme/tokens';
 
 export function EndPage({ onStartAgain }: { onStartAgain: () => void }) {
   const t = useT();

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { lookUpMeeting } from '../queries/lookUpMeeting';
-import { currentSession } from '../session/sessions';
-import type { Session } from '../session/Session';
-import { useDialogAsync, useToast } from '../components';
-import type { ShowToast } from '../components/toast';
-import { ConferenceBridge } from '../native/ConferenceBridge';
+import { lookUpMeeting } from '#/queries/lookUpMeeting';
+import { currentSession } from '#/session/sessions';
+import type { Session } from '#/session/Session';
+import { useDialogAsync, useToast } from '#/components';
+import type { ShowToast } from '#/components/toast';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { joinLinkInbox } from './joinLinkInbox';
-import { useJoin, type Join } from '../conference/useJoin';
-import { Logger } from '../utils/Logger';
-import { groupDigits } from '../utils/groupDigits';
-import type { JoinLink } from '../utils/joinLink';
-import { t } from '../i18n';
+import { useJoin, type Join } from '#/conference/useJoin';
+import { Logger } from '#/utils/Logger';
+import { groupDigits } from '#/utils/groupDigits';
+import type { JoinLink } from '#/utils/joinLink';
+import { t } from '#/i18n';
 import { useSettledInbox, type InboxAction, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'JoinLinkPrompt';

@@ -2,7 +2,7 @@ import React from 'react';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAccessory } from './KeyboardAccessory';
-import { setNativeDriver } from '../components/animation';
+import { setNativeDriver } from '#/components/animation';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;

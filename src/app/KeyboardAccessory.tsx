@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { useTheme } from '../theme/ThemeProvider';
-import { spacing } from '../theme/tokens';
-import { makeStyles } from '../theme/makeStyles';
-import { Pressable } from '../components/pressable/Pressable';
-import { animate } from '../components/animation';
-import { useT } from '../i18n';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { Pressable } from '#/components/pressable/Pressable';
+import { animate } from '#/components/animation';
+import { useT } from '#/i18n';
 
 const DURATION = 200;
 // The toolkit's default timing curve.

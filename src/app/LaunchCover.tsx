@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makeStyles } from '../theme/makeStyles';
+import { makeStyles } from '#/theme/makeStyles';
 import { launchCoverState } from './launchCoverState';
-import { useT } from '../i18n';
+import { useT } from '#/i18n';
 
 // The in-app half of the launch screen: `launchScreen.show()` puts it up again after start.
 export function LaunchCover() {

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '#/navigation/routes';
 import { runStartup } from './startup';
-import { findNewerVersion } from '../update/versionCheck';
-import { useDialog } from '../components/dialog/useDialog';
-import { useVersionsUpdate } from '../update/useVersionsUpdate';
-import { system } from '../native/system';
-import { AccountService } from '../session/AccountService';
-import { keptPlace } from '../navigation/keptPlace';
-import { t } from '../i18n';
+import { findNewerVersion } from '#/update/versionCheck';
+import { useDialog } from '#/components/dialog/useDialog';
+import { useVersionsUpdate } from '#/update/useVersionsUpdate';
+import { system } from '#/native/system';
+import { AccountService } from '#/session/AccountService';
+import { keptPlace } from '#/navigation/keptPlace';
+import { t } from '#/i18n';
 
 const TAG = 'LaunchScreen';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { ReminderResponse } from '../native/notifications/contract';
+import type { ReminderResponse } from '#/native/notifications/contract';
 import { reminderInbox } from './reminderInbox';
-import { navigationRef } from '../navigation/navigationRef';
-import { useJoin } from '../conference/useJoin';
+import { navigationRef } from '#/navigation/navigationRef';
+import { useJoin } from '#/conference/useJoin';
 import { useSettledInbox, type InboxDecision } from './useSettledInbox';
 
 const TAG = 'ReminderResponder';

@@ -5,14 +5,14 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '../navigation/routes';
-import { headerOptionsFor } from '../theme/header';
-import { useTheme } from '../theme/ThemeProvider';
-import type { AppTheme } from '../theme/theme';
-import { useT } from '../i18n';
+import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '#/navigation/routes';
+import { headerOptionsFor } from '#/theme/header';
+import { useTheme } from '#/theme/ThemeProvider';
+import type { AppTheme } from '#/theme/theme';
+import { useT } from '#/i18n';
 import { trackTransitions } from './trackTransitions';
 import { LaunchScreen } from './LaunchScreen';
-import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
+import { SignInWithPasswordScreen } from '#/screens/account/SignInWithPasswordScreen';
 import {
   ImprovePersonalInfoScreen,
   InitiateMeetingScreen,

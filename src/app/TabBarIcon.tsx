@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import { SvgIcon } from '../components/icons/SvgIcon';
-import { animate, sineIn, sineOut } from '../components/animation';
+import { SvgIcon } from '#/components/icons/SvgIcon';
+import { animate, sineIn, sineOut } from '#/components/animation';
 
 type Props = { icon: string; color: string; focused: boolean };
 

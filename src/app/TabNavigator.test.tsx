@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabNavigator } from './TabNavigator';
-import { newSession } from '../testing/session';
-import { PortalHost } from '../components/portal/PortalHost';
-import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
-import { AccountService } from '../session/AccountService';
-import { setNativeDriver } from '../components/animation/animate';
-import { API_SERVER } from '../config';
-import { fakeBackend } from '../testing/fakeBackend';
-import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE } from '../testing/texts';
+import { newSession } from '#/testing/session';
+import { PortalHost } from '#/components/portal/PortalHost';
+import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
+import { AccountService } from '#/session/AccountService';
+import { setNativeDriver } from '#/components/animation/animate';
+import { API_SERVER } from '#/config';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { KICK_OUT_NOTICE, UNAUTHORIZED_NOTICE } from '#/testing/texts';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
 // The tabs' first reads (the history, the stored join switches) settle before the test goes on.

@@ -2,19 +2,19 @@ import React from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '../session/sdkProcess';
-import { ConferenceBridge } from '../native/ConferenceBridge';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { launchCoverState } from './launchCoverState';
-import { StorageUtil } from '../store/StorageUtil';
-import { APPEARANCE, CREDENTIAL } from '../store/records';
-import { SettingsScreen } from '../screens/me/SettingsScreen';
-import { resetAppearanceSetting } from '../theme/appearance';
-import { themes } from '../theme/theme';
-import { setSystemAppearance } from '../testing/systemAppearance';
-import { fakeBackend } from '../testing/fakeBackend';
-import { renderScreens, settle } from '../testing/renderScreens';
+import { StorageUtil } from '#/store/StorageUtil';
+import { APPEARANCE, CREDENTIAL } from '#/store/records';
+import { SettingsScreen } from '#/screens/me/SettingsScreen';
+import { resetAppearanceSetting } from '#/theme/appearance';
+import { themes } from '#/theme/theme';
+import { setSystemAppearance } from '#/testing/systemAppearance';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { renderScreens, settle } from '#/testing/renderScreens';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
 

@@ -1,20 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '../session/sdkProcess';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
-import { showAppearanceSetting } from '../theme/appearance';
-import { StorageUtil } from '../store/StorageUtil';
-import { APPEARANCE } from '../store/records';
-import { themes, type ColorScheme } from '../theme/theme';
-import { storeSession } from '../testing/appSuite';
-import { coloursNotFrom, drawnColours } from '../testing/drawnColours';
-import { fakeBackend } from '../testing/fakeBackend';
-import { SIGNED_IN_USER } from '../testing/signedInUser';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { navigationRef } from '#/navigation/navigationRef';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAppearanceSetting } from '#/theme/appearance';
+import { StorageUtil } from '#/store/StorageUtil';
+import { APPEARANCE } from '#/store/records';
+import { themes, type ColorScheme } from '#/theme/theme';
+import { storeSession } from '#/testing/appSuite';
+import { coloursNotFrom, drawnColours } from '#/testing/drawnColours';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { SIGNED_IN_USER } from '#/testing/signedInUser';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 // The whole app, signed in, walked through its screens and overlays in one appearance and then the other
 // without a remount: whatever is drawn must take its colours from the theme of the appearance shown.

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { launchCoverState } from './launchCoverState';
-import { Logger } from '../utils/Logger';
+import { Logger } from '#/utils/Logger';
 
 // The browser build fetches the screens that the sign-in screen does not need as one chunk of their
 // own, so the first screen waits only for its own script. The chunk is asked for once: by the launch

@@ -1,10 +1,10 @@
 // The launch's first backend call, told apart by how it ended: only a refusal of the token says the
 // sign-in is over; a backend out of reach says nothing about it.
-import { isRefusal, isUnreachable } from '../api/ApiError';
-import { updateDeviceInfo } from '../api/user';
-import { netState } from '../native/netState';
-import type { Session } from '../session/Session';
-import { Logger } from '../utils/Logger';
+import { isRefusal, isUnreachable } from '#/api/ApiError';
+import { updateDeviceInfo } from '#/api/user';
+import { netState } from '#/native/netState';
+import type { Session } from '#/session/Session';
+import { Logger } from '#/utils/Logger';
 
 const TAG = 'LaunchScreen';
 

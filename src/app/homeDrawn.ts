@@ -1,4 +1,4 @@
-import { runAfterInteractions } from '../components/interactions/interactions';
+import { runAfterInteractions } from '#/components/interactions/interactions';
 
 // Work of a launch that should not compete with the home's first render waits until the tabs have
 // drawn, and then for the turn after. The latest launch owns the wait.

@@ -1,5 +1,5 @@
-import { joinLinks } from '../native/linking/joinLinks';
-import type { JoinLink } from '../utils/joinLink';
+import { joinLinks } from '#/native/linking/joinLinks';
+import type { JoinLink } from '#/utils/joinLink';
 
 type Listener = () => void;
 

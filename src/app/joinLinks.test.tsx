@@ -2,21 +2,21 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '../session/sdkProcess';
-import { mockedApi as mocked } from '../testing/mockedApi';
-import type { MeetingRecord } from '../api/models';
-import { ConferenceBridge } from '../native/ConferenceBridge';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { MeetingRecord } from '#/api/models';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { joinLinkInbox } from './joinLinkInbox';
-import { answerAppRequests, rootRoutes, settleApp, storeSession } from '../testing/appSuite';
-import { joinFromPreJoin } from '../testing/preJoin';
+import { answerAppRequests, rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
+import { joinFromPreJoin } from '#/testing/preJoin';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/auth');
-jest.mock('../api/meetings');
-jest.mock('../api/organisation');
-jest.mock('../api/settings');
-jest.mock('../api/user');
-jest.mock('../api/versions');
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 
 const REVIEW: MeetingRecord = {

@@ -1,18 +1,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '../session/sdkProcess';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { navigationRef } from '../navigation/navigationRef';
-import { resetLanguageSetting } from '../i18n/i18n';
-import { StorageUtil } from '../store/StorageUtil';
-import { LANGUAGE } from '../store/records';
-import { SettingsScreen } from '../screens/me/SettingsScreen';
-import { setDeviceLanguages } from '../testing/deviceLanguages';
-import { fakeBackend, unreachable } from '../testing/fakeBackend';
-import { renderScreens, settle } from '../testing/renderScreens';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { navigationRef } from '#/navigation/navigationRef';
+import { resetLanguageSetting } from '#/i18n/i18n';
+import { StorageUtil } from '#/store/StorageUtil';
+import { LANGUAGE } from '#/store/records';
+import { SettingsScreen } from '#/screens/me/SettingsScreen';
+import { setDeviceLanguages } from '#/testing/deviceLanguages';
+import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { renderScreens, settle } from '#/testing/renderScreens';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
 const LOGIN = '/auth/zdx/login';

@@ -1,21 +1,21 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { navigationRef } from '../navigation/navigationRef';
-import { startSdkProcess } from '../session/sdkProcess';
-import * as versions from '../api/versions';
-import { system } from '../native/system';
+import { navigationRef } from '#/navigation/navigationRef';
+import { startSdkProcess } from '#/session/sdkProcess';
+import * as versions from '#/api/versions';
+import { system } from '#/native/system';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../store/records';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/versions', () => ({ getLastVersion: jest.fn() }));
-jest.mock('../api/user', () => ({
-  ...jest.requireActual('../api/user'),
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/versions', () => ({ getLastVersion: jest.fn() }));
+jest.mock('#/api/user', () => ({
+  ...jest.requireActual('#/api/user'),
   updateDeviceInfo: jest.fn(async () => null),
 }));
-jest.mock('../api/auth', () => ({ ...jest.requireActual('../api/auth'), refreshToken: jest.fn() }));
+jest.mock('#/api/auth', () => ({ ...jest.requireActual('#/api/auth'), refreshToken: jest.fn() }));
 
 const newer = {
   version: '9.9.9',

@@ -1,6 +1,6 @@
-import { conferenceSignIn } from '../conference/conferenceSignIn';
-import { tabCharge } from '../native/tabCharge';
-import type { Session } from '../session/Session';
+import { conferenceSignIn } from '#/conference/conferenceSignIn';
+import { tabCharge } from '#/native/tabCharge';
+import type { Session } from '#/session/Session';
 
 // The next launch follows a sign-in made in another tab, which is in charge: this one leaves it there.
 let leaveCharge = false;

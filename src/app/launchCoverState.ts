@@ -1,4 +1,4 @@
-import { coverState } from '../native/launchScreen/coverState';
+import { coverState } from '#/native/launchScreen/coverState';
 
 type Listener = (visible: boolean) => void;
 

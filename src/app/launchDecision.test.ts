@@ -1,18 +1,18 @@
 // Where a launch leads, by what is stored and by how the device upload ends, through the real request
 // layer: only the backend's refusal of the token is an expired sign-in.
 import { runStartup } from './startup';
-import { startSdkProcess } from '../session/sdkProcess';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { currentSession } from '../session/sessions';
-import { AccountService } from '../session/AccountService';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../store/records';
-import { setNetwork } from '../testing/network';
-import { ONE_DAY, ONE_HOUR } from '../utils';
-import { SIGNED_IN_USER } from '../testing/signedInUser';
-import { ConferenceRefusal } from '../native/conference/ConferenceRefusal';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { currentSession } from '#/session/sessions';
+import { AccountService } from '#/session/AccountService';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
+import { setNetwork } from '#/testing/network';
+import { ONE_DAY, ONE_HOUR } from '#/utils';
+import { SIGNED_IN_USER } from '#/testing/signedInUser';
+import { ConferenceRefusal } from '#/native/conference/ConferenceRefusal';
 
-jest.mock('../native/ConferenceBridge', () => ({
+jest.mock('#/native/ConferenceBridge', () => ({
   ConferenceBridge: {
     init: jest.fn(async () => undefined),
     loginExternalAccount: jest.fn(async () => ({ ok: true })),

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabNavigator } from './TabNavigator';
-import { PortalHost } from '../components/portal/PortalHost';
-import { fakeBackend } from '../testing/fakeBackend';
-import { setNetwork } from '../testing/network';
-import { flush } from '../testing/renderRouteStack';
-import { OFFLINE_MESSAGE } from '../testing/texts';
-import { newSession } from '../testing/session';
+import { PortalHost } from '#/components/portal/PortalHost';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { setNetwork } from '#/testing/network';
+import { flush } from '#/testing/renderRouteStack';
+import { OFFLINE_MESSAGE } from '#/testing/texts';
+import { newSession } from '#/testing/session';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const HISTORY = '/sys/meetingRoomInfo/searchHistoricalMeetingRoom';
 const SCHEDULE = '/sys/meetingRoomInfo/searchScheduleMeetingRoom';

@@ -1,26 +1,26 @@
 // The phones' entry (index.js) as the platform starts it: what it sets up before the first render.
-import { bridgeless } from '../testing/hermesCrypto';
+import { bridgeless } from '#/testing/hermesCrypto';
 import React, { type ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
-import { startSdkProcess } from '../session/sdkProcess';
-import { mockedApi as mocked } from '../testing/mockedApi';
-import type { MeetingRecord } from '../api/models';
-import { navigationRef } from '../navigation/navigationRef';
-import { answerAppRequests, settleApp, storeSession } from '../testing/appSuite';
-import { answerPermission, tapReminder } from '../testing/notifee';
-import { uuid } from '../utils/uuid';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { MeetingRecord } from '#/api/models';
+import { navigationRef } from '#/navigation/navigationRef';
+import { answerAppRequests, settleApp, storeSession } from '#/testing/appSuite';
+import { answerPermission, tapReminder } from '#/testing/notifee';
+import { uuid } from '#/utils/uuid';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  require('../testing/hermesCrypto').fakeNativeRandom(),
+  require('#/testing/hermesCrypto').fakeNativeRandom(),
 );
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/auth');
-jest.mock('../api/meetings');
-jest.mock('../api/organisation');
-jest.mock('../api/settings');
-jest.mock('../api/user');
-jest.mock('../api/versions');
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
 
 let PhoneApp: ComponentType | undefined;
 jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((_name, provider) => {

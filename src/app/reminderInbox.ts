@@ -1,5 +1,5 @@
-import type { ReminderResponse } from '../native/notifications/contract';
-import { reminderResponses } from '../native/notifications/reminderResponses';
+import type { ReminderResponse } from '#/native/notifications/contract';
+import { reminderResponses } from '#/native/notifications/reminderResponses';
 
 type Listener = () => void;
 

@@ -1,26 +1,26 @@
 import { runStartup, HIDE_DELAY } from './startup';
-import { startSdkProcess } from '../session/sdkProcess';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { launchScreen } from '../native/launchScreen';
-import * as auth from '../api/auth';
-import { DEFAULT_TIMEOUT } from '../api/request';
-import * as userApi from '../api/user';
-import { ApiError } from '../api/ApiError';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../store/records';
-import { ONE_DAY, ONE_HOUR } from '../utils';
-import { SIGNED_IN_USER } from '../testing/signedInUser';
-import { reminders } from '../reminders/reminders';
+import { startSdkProcess } from '#/session/sdkProcess';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { launchScreen } from '#/native/launchScreen';
+import * as auth from '#/api/auth';
+import { DEFAULT_TIMEOUT } from '#/api/request';
+import * as userApi from '#/api/user';
+import { ApiError } from '#/api/ApiError';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
+import { ONE_DAY, ONE_HOUR } from '#/utils';
+import { SIGNED_IN_USER } from '#/testing/signedInUser';
+import { reminders } from '#/reminders/reminders';
 import { homeDrawn } from './homeDrawn';
 
-jest.mock('../native/ConferenceBridge', () => ({
+jest.mock('#/native/ConferenceBridge', () => ({
   ConferenceBridge: {
     init: jest.fn(async () => undefined),
     loginExternalAccount: jest.fn(async () => ({ ok: true })),
   },
 }));
-jest.mock('../api/user', () => ({ updateDeviceInfo: jest.fn(async () => null) }));
-jest.mock('../api/auth', () => ({
+jest.mock('#/api/user', () => ({ updateDeviceInfo: jest.fn(async () => null) }));
+jest.mock('#/api/auth', () => ({
   refreshToken: jest.fn(async () => ({ obj: { token: 'fresh', expiration: '999' } })),
 }));
 

@@ -1,4 +1,4 @@
-import { beginInteraction } from '../components/interactions/interactions';
+import { beginInteraction } from '#/components/interactions/interactions';
 
 const running = new Map<string, () => void>();
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as settings from '../api/settings';
-import * as user from '../api/user';
-import type * as BridgeMock from '../native/__mocks__/ConferenceBridge';
-import { AccountService } from '../session/AccountService';
-import { renderInHost } from '../testing/renderInHost';
+import * as settings from '#/api/settings';
+import * as user from '#/api/user';
+import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
+import { AccountService } from '#/session/AccountService';
+import { renderInHost } from '#/testing/renderInHost';
 import { useConferenceWatchdog } from './useConferenceWatchdog';
-import { newSession } from '../testing/session';
-import { KICK_OUT_NOTICE } from '../testing/texts';
-import { tabCharge } from '../native/tabCharge';
+import { newSession } from '#/testing/session';
+import { KICK_OUT_NOTICE } from '#/testing/texts';
+import { tabCharge } from '#/native/tabCharge';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/user', () => ({ currentUser: jest.fn(async () => ({ obj: { id: 7, name: '张三' } })) }));
-jest.mock('../api/settings', () => ({ getSettings: jest.fn(async () => ({ obj: {} })) }));
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/user', () => ({ currentUser: jest.fn(async () => ({ obj: { id: 7, name: '张三' } })) }));
+jest.mock('#/api/settings', () => ({ getSettings: jest.fn(async () => ({ obj: {} })) }));
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
 function Shell() {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useDialog } from '../components/dialog/useDialog';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { tabCharge } from '../native/tabCharge';
-import { AccountService } from '../session/AccountService';
-import { useSession } from '../session/useSession';
-import { Logger } from '../utils/Logger';
-import { t } from '../i18n';
+import { useDialog } from '#/components/dialog/useDialog';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { tabCharge } from '#/native/tabCharge';
+import { AccountService } from '#/session/AccountService';
+import { useSession } from '#/session/useSession';
+import { Logger } from '#/utils/Logger';
+import { t } from '#/i18n';
 
 const TAG = 'TabNavigator';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { launchCoverState } from './launchCoverState';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '#/navigation/navigationRef';
 
 type Inbox<T> = {
   peek(): T | null;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useDialog } from '../components/dialog/useDialog';
-import { tabCharge } from '../native/tabCharge';
-import { endSession, storedTokenIs } from '../session/endSession';
-import { useSession } from '../session/useSession';
-import { Logger } from '../utils/Logger';
-import { t } from '../i18n';
+import { useDialog } from '#/components/dialog/useDialog';
+import { tabCharge } from '#/native/tabCharge';
+import { endSession, storedTokenIs } from '#/session/endSession';
+import { useSession } from '#/session/useSession';
+import { Logger } from '#/utils/Logger';
+import { t } from '#/i18n';
 import { launchWithoutCharge, takeCharge } from './launchCharge';
 
 const TAG = 'useTabCharge';

@@ -1,11 +1,11 @@
-import { XYLINK_SETTINGS } from '../config';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { StorageUtil } from '../store/StorageUtil';
-import { CURRENT_USER } from '../store/records';
+import { XYLINK_SETTINGS } from '#/config';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
 import { cloudSwitch } from './cloudSwitch';
-import { sdkProcess, startSdkProcess } from '../session/sdkProcess';
+import { sdkProcess, startSdkProcess } from '#/session/sdkProcess';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const bridge = jest.mocked(ConferenceBridge);
 const storedUser = {

@@ -1,10 +1,10 @@
 // Moves the conference SDK between the private and the public cloud, as the stored user.
-import { XYLINK_SETTINGS, type CloudProfile } from '../config';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { sdkProcess } from '../session/sdkProcess';
-import { StorageUtil } from '../store/StorageUtil';
-import { CURRENT_USER } from '../store/records';
-import { Logger } from '../utils/Logger';
+import { XYLINK_SETTINGS, type CloudProfile } from '#/config';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { sdkProcess } from '#/session/sdkProcess';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
+import { Logger } from '#/utils/Logger';
 
 const TAG = 'cloudSwitch';
 

@@ -1,18 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import * as meetings from '../api/meetings';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { renderInHost } from '../testing/renderInHost';
-import { setNetwork } from '../testing/network';
+import * as meetings from '#/api/meetings';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { renderInHost } from '#/testing/renderInHost';
+import { setNetwork } from '#/testing/network';
 import { conferenceSignIn } from './conferenceSignIn';
-import { newSession } from '../testing/session';
-import type { Session } from '../session/Session';
+import { newSession } from '#/testing/session';
+import type { Session } from '#/session/Session';
 import { useXYLink, type JoinMeeting } from './useXYLink';
-import { OFFLINE_MESSAGE } from '../testing/texts';
+import { OFFLINE_MESSAGE } from '#/testing/texts';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/meetings', () => ({
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/meetings', () => ({
   getMeeting: jest.fn(async () => ({ obj: null })),
   joinMeeting: jest.fn(),
 }));

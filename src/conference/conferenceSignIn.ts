@@ -1,14 +1,14 @@
 // The launch's sign-in to the conference service. Without a network it is kept and done when the network
 // returns (after the device record has been accepted, when that is what waits for the network), or by
 // the first join, whichever comes first; any other failure is the caller's. The state is the session's.
-import { DEFAULT_TIMEOUT } from '../api/request';
-import { t } from '../i18n';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { netState } from '../native/netState';
-import { currentSession } from '../session/sessions';
-import type { Session } from '../session/Session';
-import { Logger } from '../utils/Logger';
-import { withTimeout } from '../utils/withTimeout';
+import { DEFAULT_TIMEOUT } from '#/api/request';
+import { t } from '#/i18n';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { netState } from '#/native/netState';
+import { currentSession } from '#/session/sessions';
+import type { Session } from '#/session/Session';
+import { Logger } from '#/utils/Logger';
+import { withTimeout } from '#/utils/withTimeout';
 
 const TAG = 'conferenceSignIn';
 

@@ -1,5 +1,5 @@
-import { StorageUtil } from '../store/StorageUtil';
-import { SETTINGS } from '../store/records';
+import { StorageUtil } from '#/store/StorageUtil';
+import { SETTINGS } from '#/store/records';
 import { joinDevices } from './useJoin';
 
 describe('the devices a join starts with', () => {

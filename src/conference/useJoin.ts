@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useToast } from '../components/toast';
-import { t } from '../i18n';
-import { netState } from '../native/netState';
-import { readMeetingSettings } from '../session/readMeetingSettings';
-import { Logger } from '../utils/Logger';
-import { errorMessage } from '../utils/errorMessage';
+import { useToast } from '#/components/toast';
+import { t } from '#/i18n';
+import { netState } from '#/native/netState';
+import { readMeetingSettings } from '#/session/readMeetingSettings';
+import { Logger } from '#/utils/Logger';
+import { errorMessage } from '#/utils/errorMessage';
 import { useXYLink } from './useXYLink';
 
 /**

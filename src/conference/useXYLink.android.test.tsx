@@ -1,18 +1,18 @@
 import React from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as meetings from '../api/meetings';
-import type { MeetingRecord } from '../api/models';
-import { renderInHost } from '../testing/renderInHost';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import type { PermissionName } from '../native/permissions/contract';
+import * as meetings from '#/api/meetings';
+import type { MeetingRecord } from '#/api/models';
+import { renderInHost } from '#/testing/renderInHost';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import type { PermissionName } from '#/native/permissions/contract';
 import { cloudSwitch } from './cloudSwitch';
-import { ONE_DAY } from '../utils';
+import { ONE_DAY } from '#/utils';
 import { useXYLink, type JoinMeeting } from './useXYLink';
-import { IN_CALL_MESSAGE, JOIN_LOADING_TEXT, MEETING_ENDED_MESSAGE } from '../testing/texts';
+import { IN_CALL_MESSAGE, JOIN_LOADING_TEXT, MEETING_ENDED_MESSAGE } from '#/testing/texts';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
 jest.useFakeTimers();
 
 let joinMeeting: JoinMeeting;

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { setDeviceLanguages } from '../testing/deviceLanguages';
-import { StorageUtil } from '../store/StorageUtil';
-import { LANGUAGE } from '../store/records';
-import { keyValueStore } from '../native/keyValueStore';
+import { setDeviceLanguages } from '#/testing/deviceLanguages';
+import { StorageUtil } from '#/store/StorageUtil';
+import { LANGUAGE } from '#/store/records';
+import { keyValueStore } from '#/native/keyValueStore';
 import { currentLanguage, languageFor, languageSetting, resetLanguageSetting, t } from './i18n';
 import { useT } from './useT';
-import { restoreLanguageSetting, setLanguageSetting } from '../store/languageSetting';
+import { restoreLanguageSetting, setLanguageSetting } from '#/store/languageSetting';
 
 describe('the language of the texts', () => {
   it.each([

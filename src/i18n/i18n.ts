@@ -1,4 +1,4 @@
-import { locale } from '../native/locale';
+import { locale } from '#/native/locale';
 import type { TextArgs, TextKey, Translate } from './catalogue';
 import { englishAtStart, loadEnglish } from './englishCatalogue';
 import { zhHans } from './zhHans';

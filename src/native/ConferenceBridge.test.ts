@@ -1,5 +1,5 @@
 import type { EventSubscription } from 'react-native';
-import { zhHans } from '../i18n/zhHans';
+import { zhHans } from '#/i18n/zhHans';
 import type { ConferenceBridgeApi } from './conference/types';
 import type { Spec } from './specs/NativeNemoSDK';
 

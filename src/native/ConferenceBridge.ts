@@ -12,7 +12,7 @@ import {
   type ConferenceSubscription,
 } from './conference/types';
 import type { ServiceAccess } from './conference/createServiceClient';
-import { t } from '../i18n';
+import { t } from '#/i18n';
 
 export const NATIVE_MODULE_NAME = 'NemoSDKModule';
 

@@ -1,6 +1,6 @@
 // The browser has no conference SDK: a simulator stands in, backed by the development backend. The
 // session hands it the way to the service (a fetch and the token) once it exists.
-import { API_SERVER } from '../config';
+import { API_SERVER } from '#/config';
 import { callScreenSignal } from './conference/callScreenSignal';
 import { createConferenceSimulator } from './conference/createConferenceSimulator';
 import type { ServiceAccess } from './conference/createServiceClient';

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t } from '#/i18n';
 
 const NOT_A_PICTURE = 'E_NOT_A_PICTURE';
 

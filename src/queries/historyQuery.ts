@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getHistoryMeetings } from '../api/meetings';
-import type { HistoryMeeting } from '../api/models';
+import { getHistoryMeetings } from '#/api/meetings';
+import type { HistoryMeeting } from '#/api/models';
 import { queryKeys } from './queryKeys';
 
 const FIRST_PAGE = { page: 1, pageSize: 10, condition: {} };

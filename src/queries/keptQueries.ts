@@ -3,7 +3,7 @@
 // same checks as the answer it came from.
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import * as z from 'zod/mini';
-import { historyList, meetingPage, meetingRecord } from '../api/shapes';
+import { historyList, meetingPage, meetingRecord } from '#/api/shapes';
 
 /** Enough for the meetings of a schedule page opened in a row; older ones make way. */
 export const KEPT_MEETINGS = 20;

@@ -2,10 +2,10 @@
 // updates what it changed (the schedule, the history, the meeting) and moves or takes back the
 // meeting's reminder from its own values, whether or not the screen that sent it is still open.
 import { mutationOptions } from '@tanstack/react-query';
-import { createMeeting, deleteMeeting, updateMeeting } from '../api/meetings';
-import type { MeetingChangeForm, MeetingForm, MeetingRecord } from '../api/models';
-import type { WriteOptions } from '../api/types';
-import type { Session } from '../session/Session';
+import { createMeeting, deleteMeeting, updateMeeting } from '#/api/meetings';
+import type { MeetingChangeForm, MeetingForm, MeetingRecord } from '#/api/models';
+import type { WriteOptions } from '#/api/types';
+import type { Session } from '#/session/Session';
 import { meetingDeleted, meetingSaved } from './meetingWrites';
 import { queryClientOf } from './sessionQueryClient';
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getMeeting } from '../api/meetings';
-import type { MeetingRecord } from '../api/models';
-import type { Session } from '../session/Session';
+import { getMeeting } from '#/api/meetings';
+import type { MeetingRecord } from '#/api/models';
+import type { Session } from '#/session/Session';
 import { queryKeys } from './queryKeys';
 import { queryClientOf } from './sessionQueryClient';
 

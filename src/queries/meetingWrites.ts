@@ -2,9 +2,9 @@
 // the cached meeting, the schedule and the history are asked again, and the meeting's reminder moves or
 // goes at once.
 import type { InfiniteData } from '@tanstack/react-query';
-import type { MeetingRecord } from '../api/models';
-import { reminders } from '../reminders';
-import type { Session } from '../session/Session';
+import type { MeetingRecord } from '#/api/models';
+import { reminders } from '#/reminders';
+import type { Session } from '#/session/Session';
 import { queryKeys } from './queryKeys';
 import type { SchedulePage } from './scheduleQuery';
 import { queryClientOf } from './sessionQueryClient';

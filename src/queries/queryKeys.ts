@@ -1,4 +1,4 @@
-import type { ListType } from '../api/models';
+import type { ListType } from '#/api/models';
 
 /** What the query cache holds, by key. */
 export const queryKeys = {

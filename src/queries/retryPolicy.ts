@@ -1,4 +1,4 @@
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '#/api/ApiError';
 
 export const RETRY_PAUSE = 1000;
 

@@ -1,8 +1,8 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
-import { getMeetings } from '../api/meetings';
-import type { ListType, MeetingRecord } from '../api/models';
-import { reminders } from '../reminders';
-import { sessionSignal } from '../session/sessions';
+import { getMeetings } from '#/api/meetings';
+import type { ListType, MeetingRecord } from '#/api/models';
+import { reminders } from '#/reminders';
+import { sessionSignal } from '#/session/sessions';
 import { queryKeys } from './queryKeys';
 
 export const SCHEDULE_PAGE_SIZE = 20;

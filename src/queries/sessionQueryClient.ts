@@ -7,11 +7,11 @@ import {
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { foreground } from '../native/foreground';
-import { keyValueStore } from '../native/keyValueStore';
-import { netState } from '../native/netState';
-import type { Session } from '../session/Session';
-import { Logger } from '../utils/Logger';
+import { foreground } from '#/native/foreground';
+import { keyValueStore } from '#/native/keyValueStore';
+import { netState } from '#/native/netState';
+import type { Session } from '#/session/Session';
+import { Logger } from '#/utils/Logger';
 import { keptOf, readKept } from './keptQueries';
 import { RETRY_PAUSE, retryRead } from './retryPolicy';
 

@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { infiniteQueryOptions } from '@tanstack/react-query';
-import { DataList } from '../components/datalist';
-import { renderScreens } from '../testing/renderScreens';
-import { newSession } from '../testing/session';
+import { DataList } from '#/components/datalist';
+import { renderScreens } from '#/testing/renderScreens';
+import { newSession } from '#/testing/session';
 import { useScreenPages, type ScreenPages } from './useScreenPages';
 
 // A paged screen read as the schedule makes it: the query's pages drawn by the list.

@@ -6,7 +6,7 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
-import { isUnreachable } from '../api/ApiError';
+import { isUnreachable } from '#/api/ApiError';
 import { useSessionQueryClient } from './useSessionQueryClient';
 
 export type ScreenPages<T> = {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { isUnreachable } from '../api/ApiError';
+import { isUnreachable } from '#/api/ApiError';
 import { takeOpeningAsk } from './openingReads';
 import { useSessionQueryClient } from './useSessionQueryClient';
 

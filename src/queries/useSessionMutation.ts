@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useMutation, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
-import { useSession } from '../session/useSession';
-import type { Session } from '../session/Session';
+import { useSession } from '#/session/useSession';
+import type { Session } from '#/session/Session';
 import { useSessionQueryClient } from './useSessionQueryClient';
 
 const signedOut = (): Promise<never> => Promise.reject(new Error('signed out'));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { QueryClient } from '@tanstack/react-query';
-import { useSession } from '../session/useSession';
+import { useSession } from '#/session/useSession';
 import { queryClientOf } from './sessionQueryClient';
 
 /**

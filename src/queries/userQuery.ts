@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { currentUser } from '../api/user';
-import { toCurrentUser } from '../session/AccountService';
-import { userChanged } from '../session/sessions';
-import type { Session } from '../session/Session';
-import { StorageUtil } from '../store/StorageUtil';
-import { CURRENT_USER, type CurrentUser } from '../store/records';
+import { currentUser } from '#/api/user';
+import { toCurrentUser } from '#/session/AccountService';
+import { userChanged } from '#/session/sessions';
+import type { Session } from '#/session/Session';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER, type CurrentUser } from '#/store/records';
 import { queryKeys } from './queryKeys';
 
 /**

@@ -1,4 +1,4 @@
-import { ready } from '../utils/later';
+import { ready } from '#/utils/later';
 import { reminders } from './reminders';
 
 // Phones keep one bundle: the reminders are there from the start.

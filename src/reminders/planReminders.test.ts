@@ -1,7 +1,7 @@
-import type { MeetingRecord } from '../api/models';
-import type { ReminderLead } from '../store/records';
+import type { MeetingRecord } from '#/api/models';
+import type { ReminderLead } from '#/store/records';
 import { MAX_REMINDERS, planReminders, reminderId } from './planReminders';
-import { meetingAt } from '../testing/meetingAt';
+import { meetingAt } from '#/testing/meetingAt';
 
 const MINUTE = 60 * 1000;
 // Local times, so that the texts read the same in every zone the tests run in.

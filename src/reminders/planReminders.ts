@@ -1,9 +1,9 @@
-import type { MeetingRecord } from '../api/models';
-import type { LocalReminder } from '../native/notifications/contract';
-import { t } from '../i18n';
-import type { ReminderLead } from '../store/records';
-import { formatDate, ONE_MINUTE } from '../utils';
-import { groupDigits } from '../utils/groupDigits';
+import type { MeetingRecord } from '#/api/models';
+import type { LocalReminder } from '#/native/notifications/contract';
+import { t } from '#/i18n';
+import type { ReminderLead } from '#/store/records';
+import { formatDate, ONE_MINUTE } from '#/utils';
+import { groupDigits } from '#/utils/groupDigits';
 
 /** iOS keeps at most 64 pending local notifications; the nearest meetings come first. */
 export const MAX_REMINDERS = 50;

@@ -1,13 +1,13 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
-import type { MeetingRecord } from '../api/models';
-import { StorageUtil } from '../store/StorageUtil';
-import { REMINDER_SETTING, type ReminderLead } from '../store/records';
-import { fakeBackend, unreachable } from '../testing/fakeBackend';
-import { answerPermission, deviceReminders } from '../testing/notifee';
+import type { MeetingRecord } from '#/api/models';
+import { StorageUtil } from '#/store/StorageUtil';
+import { REMINDER_SETTING, type ReminderLead } from '#/store/records';
+import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { answerPermission, deviceReminders } from '#/testing/notifee';
 import { reminderId } from './planReminders';
 import { reminders } from './reminders';
-import { meetingAt } from '../testing/meetingAt';
-import { storeSignedInUser } from '../testing/signedInUser';
+import { meetingAt } from '#/testing/meetingAt';
+import { storeSignedInUser } from '#/testing/signedInUser';
 
 const MINUTE = 60 * 1000;
 const NOW = new Date(2030, 0, 15, 9, 0).getTime();

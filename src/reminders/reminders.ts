@@ -1,9 +1,9 @@
 // The device's reminders of the signed-in user's meetings, kept in step with the schedule: each sync
 // hands the planned set to the system and takes back what is no longer planned.
-import { getMeetings } from '../api/meetings';
-import type { MeetingRecord } from '../api/models';
-import { notifications } from '../native/notifications';
-import { StorageUtil } from '../store/StorageUtil';
+import { getMeetings } from '#/api/meetings';
+import type { MeetingRecord } from '#/api/models';
+import { notifications } from '#/native/notifications';
+import { StorageUtil } from '#/store/StorageUtil';
 import {
   CURRENT_USER,
   HANDED_REMINDERS,
@@ -11,8 +11,8 @@ import {
   type HandedReminders,
   type ReminderLead,
   type ReminderSettingRecord,
-} from '../store/records';
-import { Logger } from '../utils/Logger';
+} from '#/store/records';
+import { Logger } from '#/utils/Logger';
 import {
   isReminderId,
   planReminders,

@@ -1,4 +1,4 @@
-import { Logger } from '../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import { laterReminders } from './laterReminders';
 import type { reminders } from './reminders';
 

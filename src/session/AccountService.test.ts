@@ -1,20 +1,20 @@
-import * as auth from '../api/auth';
-import * as settings from '../api/settings';
-import * as user from '../api/user';
-import { navigation } from '../navigation/navigationRef';
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { launchScreen } from '../native/launchScreen';
+import * as auth from '#/api/auth';
+import * as settings from '#/api/settings';
+import * as user from '#/api/user';
+import { navigation } from '#/navigation/navigationRef';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { launchScreen } from '#/native/launchScreen';
 import { AccountService } from './AccountService';
 import { currentSession } from './sessions';
-import { newSession } from '../testing/session';
+import { newSession } from '#/testing/session';
 import { sdkProcess, startSdkProcess } from './sdkProcess';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
 
-jest.mock('../native/ConferenceBridge');
-jest.mock('../api/user', () => ({ currentUser: jest.fn() }));
-jest.mock('../api/settings', () => ({ getSettings: jest.fn() }));
-jest.mock('../api/auth', () => ({ refreshToken: jest.fn() }));
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/api/user', () => ({ currentUser: jest.fn() }));
+jest.mock('#/api/settings', () => ({ getSettings: jest.fn() }));
+jest.mock('#/api/auth', () => ({ refreshToken: jest.fn() }));
 
 const bridge = jest.mocked(ConferenceBridge);
 const signInData = { obj: { token: 'tok-1', expiration: '1800000000000' } };

@@ -1,13 +1,13 @@
 // The account's transitions on the device: sign-in, sign-out and the background token refresh.
-import { API_SERVER } from '../config';
-import { currentUser } from '../api/user';
-import { getSettings } from '../api/settings';
-import { refreshToken } from '../api/auth';
-import type { BackendUser, SignInResult } from '../api/models';
-import { navigation } from '../navigation/navigationRef';
-import { launchScreen } from '../native/launchScreen';
-import { Logger } from '../utils/Logger';
-import { StorageUtil } from '../store/StorageUtil';
+import { API_SERVER } from '#/config';
+import { currentUser } from '#/api/user';
+import { getSettings } from '#/api/settings';
+import { refreshToken } from '#/api/auth';
+import type { BackendUser, SignInResult } from '#/api/models';
+import { navigation } from '#/navigation/navigationRef';
+import { launchScreen } from '#/native/launchScreen';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
 import { endSession, storedTokenIs } from './endSession';
 import { currentSession, sessionFor } from './sessions';
 import type { EndReason, Session } from './Session';
@@ -18,7 +18,7 @@ import {
   toMeetingSettings,
   type Credential,
   type CurrentUser,
-} from '../store/records';
+} from '#/store/records';
 
 const TAG = 'AccountService';
 

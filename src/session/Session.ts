@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { Credential, CurrentUser, MeetingSettings } from '../store/records';
+import type { Credential, CurrentUser, MeetingSettings } from '#/store/records';
 
 /**
  * Why a session ended: the user signed out, the conference service or the backend ended it, or another

@@ -1,9 +1,9 @@
-import { ConferenceBridge } from '../native/ConferenceBridge';
-import { navigation } from '../navigation/navigationRef';
-import { remindersTask } from '../reminders/remindersTask';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { Logger } from '../utils/Logger';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { navigation } from '#/navigation/navigationRef';
+import { remindersTask } from '#/reminders/remindersTask';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { Logger } from '#/utils/Logger';
 import { currentSession, forgetSession } from './sessions';
 import type { EndReason, Session } from './Session';
 

@@ -1,6 +1,6 @@
-import { Logger } from '../utils/Logger';
-import { StorageUtil } from '../store/StorageUtil';
-import { SETTINGS, type MeetingSettings } from '../store/records';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { SETTINGS, type MeetingSettings } from '#/store/records';
 
 export type JoinPreferences = Partial<
   Pick<MeetingSettings, 'isMeetingMICDisable' | 'isMeetingCameraDisable'>

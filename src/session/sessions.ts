@@ -1,7 +1,7 @@
 // The session this app instance runs, if any. The one home of session state: everything else reads it
 // from here or is handed it.
-import { connectConferenceService } from '../native/ConferenceBridge';
-import type { Credential, CurrentUser } from '../store/records';
+import { connectConferenceService } from '#/native/ConferenceBridge';
+import type { Credential, CurrentUser } from '#/store/records';
 import { Session } from './Session';
 
 let current: Session | null = null;

@@ -1,12 +1,12 @@
-import * as auth from '../api/auth';
-import { API_SERVER } from '../config';
-import { navigation } from '../navigation/navigationRef';
-import { launchScreen } from '../native/launchScreen';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../store/records';
+import * as auth from '#/api/auth';
+import { API_SERVER } from '#/config';
+import { navigation } from '#/navigation/navigationRef';
+import { launchScreen } from '#/native/launchScreen';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
 import { signInThrough } from './signInThrough';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const accepted = (data: unknown) =>
   new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }));

@@ -1,6 +1,6 @@
-import type { SignInResult } from '../api/models';
+import type { SignInResult } from '#/api/models';
 import { AccountService } from './AccountService';
-import { Logger } from '../utils/Logger';
+import { Logger } from '#/utils/Logger';
 
 /**
  * Runs a request whose answer is a sign-in result and signs in with it. Any failure is logged, what a

@@ -1,14 +1,14 @@
-import { navigation } from '../navigation/navigationRef';
-import { reminders } from '../reminders';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { answerPermission, deviceReminders } from '../testing/notifee';
+import { navigation } from '#/navigation/navigationRef';
+import { reminders } from '#/reminders';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { answerPermission, deviceReminders } from '#/testing/notifee';
 import { AccountService } from './AccountService';
-import { meetingAt } from '../testing/meetingAt';
-import { storeSignedInUser } from '../testing/signedInUser';
-import { newSession } from '../testing/session';
+import { meetingAt } from '#/testing/meetingAt';
+import { storeSignedInUser } from '#/testing/signedInUser';
+import { newSession } from '#/testing/session';
 
-jest.mock('../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 const NOW = Date.UTC(2030, 0, 15, 1, 0);
 const MINUTE = 60 * 1000;

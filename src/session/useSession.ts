@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { CurrentUser } from '../store/records';
+import type { CurrentUser } from '#/store/records';
 import { currentSession, subscribeSession } from './sessions';
 import type { Session } from './Session';
 

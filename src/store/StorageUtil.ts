@@ -1,6 +1,6 @@
-import { keyValueStore } from '../native/keyValueStore';
-import { secureStore } from '../native/secureStore';
-import { Logger } from '../utils/Logger';
+import { keyValueStore } from '#/native/keyValueStore';
+import { secureStore } from '#/native/secureStore';
+import { Logger } from '#/utils/Logger';
 import { recordChecks } from './recordChecks';
 import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, type StoredRecords } from './records';
 

@@ -1,5 +1,5 @@
-import { showAppearanceSetting, type AppearanceSetting } from '../theme/appearance';
-import { systemAppearance } from '../native/systemAppearance';
+import { showAppearanceSetting, type AppearanceSetting } from '#/theme/appearance';
+import { systemAppearance } from '#/native/systemAppearance';
 import { APPEARANCE } from './records';
 import { StorageUtil } from './StorageUtil';
 

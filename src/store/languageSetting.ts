@@ -1,4 +1,4 @@
-import { showLanguageSetting, type LanguageSetting } from '../i18n';
+import { showLanguageSetting, type LanguageSetting } from '#/i18n';
 import { LANGUAGE } from './records';
 import { StorageUtil } from './StorageUtil';
 

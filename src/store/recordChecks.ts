@@ -1,4 +1,4 @@
-import { ready } from '../utils/later';
+import { ready } from '#/utils/later';
 import * as recordSchemas from './recordSchemas';
 
 // Phones keep one bundle: the record checks are there from the start.

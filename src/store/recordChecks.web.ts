@@ -1,4 +1,4 @@
-import { later } from '../utils/later';
+import { later } from '#/utils/later';
 
 // The record checks (zod and the schemas) are fetched by the first read of a record, so that the first
 // script stays without them.

@@ -2,8 +2,8 @@
 // keys). The browser fetches this module, and zod with it, on the first read of a record
 // (recordChecks.web.ts); phones have it from the start.
 import * as z from 'zod/mini';
-import { LANGUAGE_SETTINGS } from '../i18n/i18n';
-import { APPEARANCE_SETTINGS } from '../theme/appearanceSettings';
+import { LANGUAGE_SETTINGS } from '#/i18n/i18n';
+import { APPEARANCE_SETTINGS } from '#/theme/appearanceSettings';
 import {
   APPEARANCE,
   CALENDAR_SEQUENCES,

@@ -1,10 +1,10 @@
 // For suites that render the whole app with fake timers and the request modules automocked.
 import { act } from '@testing-library/react-native';
-import type { MeetingRecord } from '../api/models';
-import { navigationRef } from '../navigation/navigationRef';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
-import { ONE_DAY } from '../utils';
+import type { MeetingRecord } from '#/api/models';
+import { navigationRef } from '#/navigation/navigationRef';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { ONE_DAY } from '#/utils';
 import { mockedApi } from './mockedApi';
 import { SIGNED_IN_USER, storeSignedInUser } from './signedInUser';
 

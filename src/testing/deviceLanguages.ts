@@ -1,7 +1,7 @@
 // Switches the languages the device prefers, through the mocked react-native-localize (jest/setup.js).
 import * as RNLocalize from 'react-native-localize';
 import { act } from '@testing-library/react-native';
-import { followDeviceLanguages, resetLanguageSetting } from '../i18n/i18n';
+import { followDeviceLanguages, resetLanguageSetting } from '#/i18n/i18n';
 
 type MockedLocalize = { __setLanguages(tags: readonly string[]): void };
 

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { screen } from '@testing-library/react-native';
-import type { AppTheme } from '../theme/theme';
+import type { AppTheme } from '#/theme/theme';
 
 const COLOUR_KEYS = /colou?r$/i;
 const COLOUR_TEXT = /#[0-9a-f]{6}(?:[0-9a-f]{2})?\b|rgba?\([^)]*\)/gi;

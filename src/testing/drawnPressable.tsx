@@ -1,7 +1,7 @@
 import React from 'react';
 import { type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Pressable, type PressableProps } from '../components/pressable/Pressable';
+import { Pressable, type PressableProps } from '#/components/pressable/Pressable';
 
 type StyleFn = (state: PressableStateCallbackType) => unknown;
 

@@ -1,4 +1,4 @@
-import { API_SERVER } from '../config';
+import { API_SERVER } from '#/config';
 
 export type Sent = { path: string; body: unknown };
 type Answer = { data?: unknown; message?: string } | (() => Promise<never>);

@@ -1,6 +1,6 @@
-import type { MeetingRecord } from '../api/models';
-import { keyValueStore } from '../native/keyValueStore';
-import { keptCacheKey } from '../queries/sessionQueryClient';
+import type { MeetingRecord } from '#/api/models';
+import { keyValueStore } from '#/native/keyValueStore';
+import { keptCacheKey } from '#/queries/sessionQueryClient';
 
 /** The copy a session of this user left: the first page of the upcoming meetings, received at `savedAt`. */
 export async function keepSchedule(userId: number, rows: MeetingRecord[], savedAt: number): Promise<void> {

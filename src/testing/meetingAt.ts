@@ -1,5 +1,5 @@
-import type { MeetingRecord } from '../api/models';
-import { ONE_MINUTE } from '../utils';
+import type { MeetingRecord } from '#/api/models';
+import { ONE_MINUTE } from '#/utils';
 
 /** A one-hour meeting numbered after its id, starting at `start`. */
 export const meetingAt = (id: number, start: number, extra: Partial<MeetingRecord> = {}): MeetingRecord => ({

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderInHost } from './renderInHost';
-import type { PickerMode } from '../components/datetimepicker/formatPickerValue';
-import { useDateTimePicker, type OpenDateTimePicker } from '../components/datetimepicker/useDateTimePicker';
+import type { PickerMode } from '#/components/datetimepicker/formatPickerValue';
+import { useDateTimePicker, type OpenDateTimePicker } from '#/components/datetimepicker/useDateTimePicker';
 
 // With `jest.mock('@react-native-community/datetimepicker', () => require('…/testing/nativePickerMock'))`
 // the native pickers are plain views that carry their props; tests drive `onChange` as the platform would.

@@ -1,13 +1,13 @@
 import { AppState } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { MeetingRecord } from '../api/models';
-import { setNativeDriver } from '../components/animation/animate';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../store/records';
+import type { MeetingRecord } from '#/api/models';
+import { setNativeDriver } from '#/components/animation/animate';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
 import { fakeBackend } from './fakeBackend';
 import { newSession } from './session';
 import { renderScreens, settle } from './renderScreens';
-import { SettingsScreen } from '../screens/me/SettingsScreen';
+import { SettingsScreen } from '#/screens/me/SettingsScreen';
 
 // The settings screen's reminder row, with a signed-in user and one meeting to be reminded of.
 

@@ -1,9 +1,9 @@
 import { renderRouteStack, type StackRoute } from './renderRouteStack';
-import { ImprovePersonalInfoScreen } from '../screens/account/ImprovePersonalInfoScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { SignInWithCaptchaScreen } from '../screens/account/SignInWithCaptchaScreen';
-import { SignInWithPasswordScreen } from '../screens/account/SignInWithPasswordScreen';
-import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { ImprovePersonalInfoScreen } from '#/screens/account/ImprovePersonalInfoScreen';
+import { ResetPasswordScreen } from '#/screens/account/ResetPasswordScreen';
+import { SignInWithCaptchaScreen } from '#/screens/account/SignInWithCaptchaScreen';
+import { SignInWithPasswordScreen } from '#/screens/account/SignInWithPasswordScreen';
+import { SignUpScreen } from '#/screens/account/SignUpScreen';
 
 export { flush, stackNames } from './renderRouteStack';
 

@@ -6,9 +6,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { PortalHost } from '../components/portal/PortalHost';
-import type { RootStackParamList } from '../navigation/routes';
-import { ThemeProvider, useAppearanceTheme } from '../theme/ThemeProvider';
+import { PortalHost } from '#/components/portal/PortalHost';
+import type { RootStackParamList } from '#/navigation/routes';
+import { ThemeProvider, useAppearanceTheme } from '#/theme/ThemeProvider';
 
 export const WINDOW = { width: 360, height: 640 };
 

@@ -2,13 +2,13 @@ import { ensureSession } from './session';
 import React from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { navigationRef } from '../navigation/navigationRef';
-import type { TabParamList } from '../navigation/routes';
+import { navigationRef } from '#/navigation/navigationRef';
+import type { TabParamList } from '#/navigation/routes';
 import { renderRouteStack, type StackRoute } from './renderRouteStack';
-import { CalendarScreen } from '../screens/meeting/CalendarScreen';
-import { InitiateMeetingScreen } from '../screens/meeting/InitiateMeetingScreen';
-import { MeetingDetailsScreen } from '../screens/meeting/MeetingDetailsScreen';
-import { MeetingScreen } from '../screens/meeting/MeetingScreen';
+import { CalendarScreen } from '#/screens/meeting/CalendarScreen';
+import { InitiateMeetingScreen } from '#/screens/meeting/InitiateMeetingScreen';
+import { MeetingDetailsScreen } from '#/screens/meeting/MeetingDetailsScreen';
+import { MeetingScreen } from '#/screens/meeting/MeetingScreen';
 
 export { flush, stackNames } from './renderRouteStack';
 

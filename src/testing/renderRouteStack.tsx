@@ -4,8 +4,8 @@ import { act } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderInHost } from './renderInHost';
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { navigationRef } from '#/navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '#/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

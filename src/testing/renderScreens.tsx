@@ -2,8 +2,8 @@ import { ensureSession } from './session';
 import React, { type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { navigationRef } from '#/navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '#/navigation/routes';
 import { renderInHost } from './renderInHost';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
-import { currentSession, forgetSession, sessionFor } from '../session/sessions';
-import type { Session } from '../session/Session';
-import type { CurrentUser } from '../store/records';
+import { currentSession, forgetSession, sessionFor } from '#/session/sessions';
+import type { Session } from '#/session/Session';
+import type { CurrentUser } from '#/store/records';
 
 const TEST_USER: CurrentUser = {
   id: '7',

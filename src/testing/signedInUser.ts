@@ -1,5 +1,5 @@
-import { StorageUtil } from '../store/StorageUtil';
-import { CURRENT_USER, type CurrentUser } from '../store/records';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER, type CurrentUser } from '#/store/records';
 import { newSession } from './session';
 
 /** The person the suites sign in as. */

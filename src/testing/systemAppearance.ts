@@ -1,7 +1,7 @@
 // Switches the system's appearance, through the mocked Appearance module (jest/setup.js).
 import { Appearance } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { resetAppearanceSetting } from '../theme/appearance';
+import { resetAppearanceSetting } from '#/theme/appearance';
 
 type MockedAppearance = { __setSystem(scheme: 'light' | 'dark'): void; __reset(): void };
 

@@ -1,5 +1,5 @@
 // Chinese texts the suites look for, straight from the catalogue the app shows them from.
-import { zhHans } from '../i18n/zhHans';
+import { zhHans } from '#/i18n/zhHans';
 
 export const BACK_LABEL = zhHans['common.back'];
 export const CLEAR_LABEL = zhHans['input.clear'];

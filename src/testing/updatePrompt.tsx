@@ -2,9 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { renderInHost } from './renderInHost';
-import { DOWNLOADS } from '../native/downloader/__mocks__/fakeDownloader';
-import { useVersionsUpdate, type OpenVersionsUpdate } from '../update/useVersionsUpdate';
-import type { VersionRecord } from '../update/VersionRecord';
+import { DOWNLOADS } from '#/native/downloader/__mocks__/fakeDownloader';
+import { useVersionsUpdate, type OpenVersionsUpdate } from '#/update/useVersionsUpdate';
+import type { VersionRecord } from '#/update/VersionRecord';
 
 export const RECORD: VersionRecord = {
   version: '2.0.0',

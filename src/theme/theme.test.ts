@@ -2,7 +2,7 @@ import { createTheme, theme, themes } from './theme';
 import { md3LightColors, md3Typescale } from './md3Light';
 import { md3DarkColors } from './md3Dark';
 import { lightColors } from './palettes';
-import { screenOptionsFor } from '../app/StackNavigator';
+import { screenOptionsFor } from '#/app/StackNavigator';
 
 describe('theme', () => {
   it('replaces five font sizes on iOS and in the browser, keeping the line heights', () => {

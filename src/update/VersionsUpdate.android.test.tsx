@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { permissions } from '../native/permissions';
-import { DeviceInfo, system } from '../native/services';
-import { ProgressBar } from '../components/progress';
-import { pressBack } from '../testing/backKey';
-import { fakeDownloader } from '../native/downloader/__mocks__/fakeDownloader';
-import { PATH, RECORD, advance, flush, showUpdatePrompt as show } from '../testing/updatePrompt';
+import { permissions } from '#/native/permissions';
+import { DeviceInfo, system } from '#/native/services';
+import { ProgressBar } from '#/components/progress';
+import { pressBack } from '#/testing/backKey';
+import { fakeDownloader } from '#/native/downloader/__mocks__/fakeDownloader';
+import { PATH, RECORD, advance, flush, showUpdatePrompt as show } from '#/testing/updatePrompt';
 
-jest.mock('../native/downloader', () => require('../native/downloader/__mocks__/fakeDownloader'));
+jest.mock('#/native/downloader', () => require('#/native/downloader/__mocks__/fakeDownloader'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );

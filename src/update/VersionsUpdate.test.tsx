@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { permissions } from '../native/permissions';
-import { DeviceInfo } from '../native/services';
-import { fakeDownloader } from '../native/downloader/__mocks__/fakeDownloader';
-import { RECORD, advance, showUpdatePrompt as show } from '../testing/updatePrompt';
+import { permissions } from '#/native/permissions';
+import { DeviceInfo } from '#/native/services';
+import { fakeDownloader } from '#/native/downloader/__mocks__/fakeDownloader';
+import { RECORD, advance, showUpdatePrompt as show } from '#/testing/updatePrompt';
 
-jest.mock('../native/downloader', () => require('../native/downloader/__mocks__/fakeDownloader'));
+jest.mock('#/native/downloader', () => require('#/native/downloader/__mocks__/fakeDownloader'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../theme/makeStyles';
-import { spacing } from '../theme/tokens';
-import { DeviceInfo } from '../native/services';
-import { getFileSizeWithUnit } from '../utils';
-import { Button } from '../components/input';
-import { ProgressBar } from '../components/progress';
-import { BottomSheet } from '../components/sheet/BottomSheet';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { DeviceInfo } from '#/native/services';
+import { getFileSizeWithUnit } from '#/utils';
+import { Button } from '#/components/input';
+import { ProgressBar } from '#/components/progress';
+import { BottomSheet } from '#/components/sheet/BottomSheet';
 import { formatDownloaded, formatPercent } from './progressTexts';
 import type { VersionRecord } from './VersionRecord';
 import { useUpdateNow } from './useUpdateNow';
-import { useT } from '../i18n';
+import { useT } from '#/i18n';
 
 export type VersionsUpdateProps = { data: VersionRecord; visible: boolean; onCancel?: () => void };
 

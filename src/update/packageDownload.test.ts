@@ -1,8 +1,8 @@
-import { system } from '../native/services';
-import { DOWNLOADS, fakeDownloader } from '../native/downloader/__mocks__/fakeDownloader';
+import { system } from '#/native/services';
+import { DOWNLOADS, fakeDownloader } from '#/native/downloader/__mocks__/fakeDownloader';
 import { STARTED, startPackageDownload } from './packageDownload';
 
-jest.mock('../native/downloader', () => require('../native/downloader/__mocks__/fakeDownloader'));
+jest.mock('#/native/downloader', () => require('#/native/downloader/__mocks__/fakeDownloader'));
 
 const URL = 'http://127.0.0.1:7080/upload/apk/merovan-2.0.0.apk';
 const PATH = `${DOWNLOADS}/merovan-2.0.0.apk`;

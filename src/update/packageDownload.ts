@@ -1,8 +1,8 @@
-import { downloader, type JobId } from '../native/downloader';
-import { system } from '../native/services';
-import { Logger } from '../utils/Logger';
-import { getSafeFileName } from '../utils';
-import { t } from '../i18n';
+import { downloader, type JobId } from '#/native/downloader';
+import { system } from '#/native/services';
+import { Logger } from '#/utils/Logger';
+import { getSafeFileName } from '#/utils';
+import { t } from '#/i18n';
 
 const TAG = 'VersionsUpdate';
 const PROGRESS_INTERVAL = 240;

@@ -1,4 +1,4 @@
-import { getFileSizeWithUnit } from '../utils';
+import { getFileSizeWithUnit } from '#/utils';
 
 /**
  * The fraction as a percentage rounded down to two decimals, without trailing zeros: 0.123456 → "12.34",

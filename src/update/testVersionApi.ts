@@ -1,8 +1,8 @@
-import { callApi } from '../api/callApi';
-import type { TestVersion } from '../api/models';
-import { platformName } from '../api/terminal';
+import { callApi } from '#/api/callApi';
+import type { TestVersion } from '#/api/models';
+import { platformName } from '#/api/terminal';
 import type { VersionRecord } from './VersionRecord';
-import { TEST_API_SERVER } from '../config';
+import { TEST_API_SERVER } from '#/config';
 
 export type { TestVersion };
 

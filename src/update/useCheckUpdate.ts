@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { getLastVersion } from '../api/versions';
+import { getLastVersion } from '#/api/versions';
 import { newerVersion } from './versionCheck';
-import { useErrorToast, useToast } from '../components';
+import { useErrorToast, useToast } from '#/components';
 import { useVersionsUpdate } from './useVersionsUpdate';
-import { DeviceInfo } from '../native/services';
-import { Logger } from '../utils/Logger';
-import { t } from '../i18n';
+import { DeviceInfo } from '#/native/services';
+import { Logger } from '#/utils/Logger';
+import { t } from '#/i18n';
 
 const TAG = 'MeScreen';
 

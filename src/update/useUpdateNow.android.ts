@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { usePermissions } from '../components/permissions/usePermissions';
-import type { PermissionName } from '../native/permissions/contract';
-import { useDialog } from '../components/dialog';
-import { useToast } from '../components/toast';
-import { useT } from '../i18n';
+import { usePermissions } from '#/components/permissions/usePermissions';
+import type { PermissionName } from '#/native/permissions/contract';
+import { useDialog } from '#/components/dialog';
+import { useToast } from '#/components/toast';
+import { useT } from '#/i18n';
 import { startPackageDownload, type PackageDownload } from './packageDownload';
 import type { VersionRecord } from './VersionRecord';
 import type { UpdateNow } from './useUpdateNow';

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { Logger } from '../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import type { VersionRecord } from './VersionRecord';
 
 export type UpdateNow = {

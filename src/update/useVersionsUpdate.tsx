@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
-import { swallowBack } from '../components/dialog/useDialog';
-import { useOverlay } from '../components/modal/useOverlay';
-import { Logger } from '../utils/Logger';
+import { swallowBack } from '#/components/dialog/useDialog';
+import { useOverlay } from '#/components/modal/useOverlay';
+import { Logger } from '#/utils/Logger';
 import type { VersionsUpdate } from './VersionsUpdate';
 import { versionsUpdateView } from './versionsUpdateView';
 import type { VersionRecord } from './VersionRecord';

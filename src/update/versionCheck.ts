@@ -1,10 +1,10 @@
-import { API_SERVER } from '../config';
-import { getLastVersion } from '../api/versions';
-import type { BackendVersion } from '../api/models';
+import { API_SERVER } from '#/config';
+import { getLastVersion } from '#/api/versions';
+import type { BackendVersion } from '#/api/models';
 import type { VersionRecord } from './VersionRecord';
-import { DeviceInfo } from '../native/deviceInfo';
-import { Logger } from '../utils/Logger';
-import { compareVersion } from '../utils';
+import { DeviceInfo } from '#/native/deviceInfo';
+import { Logger } from '#/utils/Logger';
+import { compareVersion } from '#/utils';
 
 /** The backend's record as the update prompt takes it: the package path becomes an absolute address. */
 export const toVersionRecord = (record: BackendVersion): VersionRecord => ({

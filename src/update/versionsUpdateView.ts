@@ -1,4 +1,4 @@
-import { ready } from '../utils/later';
+import { ready } from '#/utils/later';
 import { VersionsUpdate } from './VersionsUpdate';
 
 // Phones keep one bundle: the prompt is there from the start.

@@ -1,6 +1,6 @@
-import { requestApi } from '../api/requestApi';
-import { StorageUtil } from '../store/StorageUtil';
-import { CREDENTIAL } from '../store/records';
+import { requestApi } from '#/api/requestApi';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
 import { Logger, REDACTED, type LogEntry } from './Logger';
 
 const SECRETS = ['Secret2026', 'Older2026', 'Newer2026', '246810', 'tok-secret', 'Host9988'];

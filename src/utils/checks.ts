@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t } from '#/i18n';
 
 // Letters, digits and the printable ASCII symbols; no blank, no emoji, no full-width characters.
 const PASSWORD_CHARACTERS = /^[\x21-\x7E]*$/;

@@ -1,4 +1,4 @@
-import { currentLanguage, fixedT, type Language } from '../i18n';
+import { currentLanguage, fixedT, type Language } from '#/i18n';
 import { formatDate } from './formatDate';
 import { formatDayTime, formatMonthDayTime } from './localDates';
 

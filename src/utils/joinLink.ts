@@ -1,4 +1,4 @@
-import { JOIN_LINK_HOST } from '../config';
+import { JOIN_LINK_HOST } from '#/config';
 
 /** A link the app answers: a meeting to join, or one of its own join links with a malformed number. */
 export type JoinLink = { kind: 'join'; number: string; password: string } | { kind: 'invalid' };

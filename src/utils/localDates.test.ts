@@ -1,4 +1,4 @@
-import { setDeviceLanguages } from '../testing/deviceLanguages';
+import { setDeviceLanguages } from '#/testing/deviceLanguages';
 import { formatListDate } from './formatListDate';
 import { formatDay, formatDayTime, formatMonthDayTime } from './localDates';
 import { lastUpdatedText } from './offline';

@@ -1,4 +1,4 @@
-import { currentLanguage, type Language } from '../i18n';
+import { currentLanguage, type Language } from '#/i18n';
 import { formatDate } from './formatDate';
 
 // English dates as English readers expect them ("Dec 25, 2025"), from the engine's Intl data where it

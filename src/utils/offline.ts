@@ -1,4 +1,4 @@
-import { currentLanguage, fixedT, type Language } from '../i18n';
+import { currentLanguage, fixedT, type Language } from '#/i18n';
 import { formatListDate } from './formatListDate';
 
 /** The line over rows kept from an earlier answer: "Last updated: Today 09:05". */

@@ -1,7 +1,7 @@
 // The browser: the simulated SDK signals a call, and its screen is drawn in the overlay host.
 import React, { lazy, Suspense, useSyncExternalStore } from 'react';
-import { Portal } from '../../components/portal/Portal';
-import { callScreenSignal } from '../../native/conference/callScreenSignal';
+import { Portal } from '#/components/portal/Portal';
+import { callScreenSignal } from '#/native/conference/callScreenSignal';
 import type { CallScreenHost as Phone } from './CallScreenHost';
 import { callScreenModule } from './loadCallScreen.web';
 

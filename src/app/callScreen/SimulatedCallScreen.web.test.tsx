@@ -3,15 +3,15 @@
 // stubbed service through the signal the overlay host listens to.
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { XYLINK_SETTINGS } from '../../config';
-import { Portal } from '../../components/portal/Portal';
-import { callScreenSignal } from '../../native/conference/callScreenSignal';
-import { createConferenceSimulator } from '../../native/conference/createConferenceSimulator';
+import { XYLINK_SETTINGS } from '#/config';
+import { Portal } from '#/components/portal/Portal';
+import { callScreenSignal } from '#/native/conference/callScreenSignal';
+import { createConferenceSimulator } from '#/native/conference/createConferenceSimulator';
 import { CallScreenHost } from './CallScreenHost.web';
 
 // The browser's twins: react-native-web and the focus hold of the page.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('../../native/modalFocus', () => jest.requireActual('../../native/modalFocus/index.web'));
+jest.mock('#/native/modalFocus', () => jest.requireActual('#/native/modalFocus/index.web'));
 // Jest runs without ES module imports: the screen's chunk is required instead.
 jest.mock('./loadCallScreen.web', () => {
   const screen = {

@@ -4,11 +4,11 @@
 // it goes, the focus returns where it was.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
-import type { ShownCall } from '../../native/conference/callScreenSignal';
-import { holdModalFocus } from '../../native/modalFocus';
-import { makeStyles } from '../../theme/makeStyles';
-import { radius, spacing } from '../../theme/tokens';
+import { useT } from '#/i18n';
+import type { ShownCall } from '#/native/conference/callScreenSignal';
+import { holdModalFocus } from '#/native/modalFocus';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius, spacing } from '#/theme/tokens';
 
 type Styles = ReturnType<typeof useStyles>;
 

@@ -1,4 +1,4 @@
-import { later } from '../../utils/later';
+import { later } from '#/utils/later';
 
 // Its own chunk in the browser build: fetched at the first join, beside the call's request, not with
 // the app's first script.

@@ -1,7 +1,7 @@
 import React, { Profiler } from 'react';
 import { Dimensions, FlatList, Image, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { DataList, type DataListProps, type PagedRows } from './DataList';
 import { EmptyList } from './EmptyList';
 

@@ -7,11 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '#/theme/ThemeProvider';
 import { DataListFooter, type FooterStatus } from './DataListFooter';
 import { DataListRow } from './DataListRow';
 import { RefreshHeader } from './RefreshHeader';
-import { canPullToRefresh } from '../../native/pullToRefresh';
+import { canPullToRefresh } from '#/native/pullToRefresh';
 import { listWindow } from './listWindow';
 
 /** The pages a list shows, as its source has them; the source decides what a refresh or a next page asks. */

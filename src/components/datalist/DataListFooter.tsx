@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { LoadingIcon } from '../toast/LoadingIcon';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export type FooterStatus = 'loading' | 'loaded' | 'none';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Text, View, useWindowDimensions } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import emptyPicture from '../../assets/empty.png';
-import emptyPictureDark from '../../assets/empty-dark.png';
-import { useTheme } from '../../theme/ThemeProvider';
-import { useT } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import emptyPicture from '#/assets/empty.png';
+import emptyPictureDark from '#/assets/empty-dark.png';
+import { useTheme } from '#/theme/ThemeProvider';
+import { useT } from '#/i18n';
 
 export type EmptyListProps = {
   description?: string;

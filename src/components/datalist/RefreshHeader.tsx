@@ -1,8 +1,8 @@
 import React, { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../input/Button';
-import { useT } from '../../i18n';
-import { spacing } from '../../theme/tokens';
+import { useT } from '#/i18n';
+import { spacing } from '#/theme/tokens';
 
 type Props = {
   refreshing: boolean;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { NativeDateTimeDialog, type DialogMode } from '../../native/dateTimePicker';
+import { NativeDateTimeDialog, type DialogMode } from '#/native/dateTimePicker';
 import type { PickerMode } from './formatPickerValue';
 
 export type FlowProps = {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { answer, at, flush, native, openNativePicker as open } from '../../testing/nativePicker';
+import { answer, at, flush, native, openNativePicker as open } from '#/testing/nativePicker';
 
-jest.mock('@react-native-community/datetimepicker', () => require('../../testing/nativePickerMock'));
+jest.mock('@react-native-community/datetimepicker', () => require('#/testing/nativePickerMock'));
 
 beforeEach(() => {
   jest.useFakeTimers();

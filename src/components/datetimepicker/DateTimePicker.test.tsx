@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MASK_COLOR } from '../modal/constants';
-import { answer, at, flush, native, openNativePicker as open } from '../../testing/nativePicker';
+import { answer, at, flush, native, openNativePicker as open } from '#/testing/nativePicker';
 import { formatPickerValue } from './formatPickerValue';
 
-jest.mock('@react-native-community/datetimepicker', () => require('../../testing/nativePickerMock'));
+jest.mock('@react-native-community/datetimepicker', () => require('#/testing/nativePickerMock'));
 
 beforeEach(() => {
   jest.useFakeTimers();

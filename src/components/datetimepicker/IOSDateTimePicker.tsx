@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { NativeSpinner } from '../../native/dateTimePicker';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { NativeSpinner } from '#/native/dateTimePicker';
 import { Pressable } from '../pressable/Pressable';
 import { BottomSheet } from '../sheet/BottomSheet';
 import type { FlowProps } from './AndroidDateTimePicker';
 import { formatPickerValue } from './formatPickerValue';
-import { useLanguage, useT } from '../../i18n';
+import { useLanguage, useT } from '#/i18n';
 
 /**
  * The spinner in a bottom sheet; nothing reaches the caller until "done". A refused value's message

@@ -1,5 +1,5 @@
-import { currentLanguage, type Language } from '../../i18n';
-import { formatDay, formatDayTime } from '../../utils/localDates';
+import { currentLanguage, type Language } from '#/i18n';
+import { formatDay, formatDayTime } from '#/utils/localDates';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 

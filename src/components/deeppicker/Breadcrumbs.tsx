@@ -1,7 +1,7 @@
 import React, { Fragment, useEffect, useRef } from 'react';
 import { ScrollView, Text, type LayoutChangeEvent } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 import { Pressable } from '../pressable/Pressable';
 
 export type Crumb = { id: string; title: string };

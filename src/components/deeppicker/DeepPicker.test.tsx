@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost } from '../../testing/renderInHost';
+import { theme } from '#/theme/theme';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost } from '#/testing/renderInHost';
 import { enterLabel } from '../list/RadioListItem';
 import type { PickerItem } from './tree';
 import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';
-import { BACK_LABEL } from '../../testing/texts';
+import { BACK_LABEL } from '#/testing/texts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

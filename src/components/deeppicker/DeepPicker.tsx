@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { addBackKeyListener } from '../../native/backKey';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { addBackKeyListener } from '#/native/backKey';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 import { runAfterInteractions, type PendingTask } from '../interactions/interactions';
 import { Icons } from '../icons/Icons';
 import { TextInput } from '../input/TextInput';
@@ -12,7 +12,7 @@ import { DEFAULT_DURATION } from '../modal/constants';
 import { Breadcrumbs } from './Breadcrumbs';
 import { PickerHeader } from './PickerHeader';
 import { PickerRow } from './PickerRow';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 import { buildTree, searchTree, type PickerItem, type PickerNode, type PickerTree } from './tree';
 
 export type DeepPickerOptions<T> = {

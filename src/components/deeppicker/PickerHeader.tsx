@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Header, HeaderBackButton, SafeAreaProviderCompat } from '@react-navigation/elements';
 import { SafeAreaInsetsContext, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { headerOptionsFor } from '../../theme/header';
-import { useTheme } from '../../theme/ThemeProvider';
-import { useT } from '../../i18n';
+import { headerOptionsFor } from '#/theme/header';
+import { useTheme } from '#/theme/ThemeProvider';
+import { useT } from '#/i18n';
 
 type PickerHeaderProps = { title?: string; onBack?: () => void };
 

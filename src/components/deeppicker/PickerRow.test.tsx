@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderInHost } from '../../testing/renderInHost';
+import { renderInHost } from '#/testing/renderInHost';
 import { RadioListItem } from '../list/RadioListItem';
 import type { PickerItem } from './tree';
 import { useDeepPicker, type OpenDeepPicker } from './useDeepPicker';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost } from '../../testing/renderInHost';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost } from '#/testing/renderInHost';
 import type { DialogInputEntry, DialogOptions } from './Dialog';
 import { useDialog, type DialogCloser, type OpenDialog } from './useDialog';
 import { useDialogAsync, type AskDialog } from './useDialogAsync';
@@ -12,7 +12,7 @@ import { useDialogAsync, type AskDialog } from './useDialogAsync';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../native/escapeKey', () => {
+jest.mock('#/native/escapeKey', () => {
   const handlers: (() => boolean)[] = [];
   return {
     addEscapeKeyListener: (handler: () => boolean) => {

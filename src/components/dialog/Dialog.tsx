@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
-import { makeStyles } from '../../theme/makeStyles';
-import { radius, spacing } from '../../theme/tokens';
+import { keyboardAvoidingBehavior } from '#/native/keyboardAvoidingBehavior';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius, spacing } from '#/theme/tokens';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { Button } from '../input/Button';
 import { TextInput } from '../input/TextInput';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 /** Owned by the caller; the dialog writes every change of the field into `value`. */
 export type DialogInputEntry = { label: string; value?: string };

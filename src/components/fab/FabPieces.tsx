@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
-import { lightColors } from '../../theme/palettes';
-import { radius } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { lightColors } from '#/theme/palettes';
+import { radius } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 
 /** The fixed orange of the floating button (`fab` of the theme). */
 export const FAB_COLOUR = lightColors.fab;

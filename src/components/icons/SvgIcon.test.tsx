@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { Icons } from './Icons';
 import { SvgIcon } from './SvgIcon';

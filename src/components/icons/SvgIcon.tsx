@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SvgXml } from '../../native/svg';
-import { useTheme } from '../../theme/ThemeProvider';
+import { SvgXml } from '#/native/svg';
+import { useTheme } from '#/theme/ThemeProvider';
 import { Pressable } from '../pressable/Pressable';
 import { renderIcon } from './renderIcon';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { makeStyles, makeThemed } from '../../theme/makeStyles';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing } from '../../theme/tokens';
+import { makeStyles, makeThemed } from '#/theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius, spacing } from '#/theme/tokens';
 import { useFollow } from '../animation/useFollow';
 import { sineOut } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';

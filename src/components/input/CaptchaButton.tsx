@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { Pressable } from '../pressable/Pressable';
 import { LoadingIcon } from '../toast/LoadingIcon';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export type CaptchaButtonProps = {
   /** The caller is sending a code. */

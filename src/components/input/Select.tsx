@@ -4,7 +4,7 @@ import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { TextInput, type TextInputProps } from './TextInput';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '#/theme/ThemeProvider';
 
 export type SelectProps = Omit<TextInputProps, 'onPress'> & {
   /** Called on every press while not disabled; callers open a picker here. */

@@ -9,14 +9,14 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius, spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
 import { firstScreenIcons } from '../icons/firstScreenIcons';
 import { SvgIcon } from '../icons/SvgIcon';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style'> & {
   /** Shown inside the empty field and above it otherwise; also the field's accessibility label. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
 import { Icons } from '../icons/Icons';
 import { LoadingIcon } from '../toast/LoadingIcon';
@@ -9,7 +9,7 @@ import { Button } from './Button';
 import { CaptchaButton } from './CaptchaButton';
 import { Select } from './Select';
 import { TextInput } from './TextInput';
-import { CLEAR_LABEL, HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '../../testing/texts';
+import { CLEAR_LABEL, HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '#/testing/texts';
 
 beforeEach(() => {
   jest.useFakeTimers();

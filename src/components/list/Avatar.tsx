@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
-import lightAvatar from '../../assets/avatar.png';
-import darkAvatar from '../../assets/avatar-dark.png';
-import { useTheme } from '../../theme/ThemeProvider';
-import { imageCache } from '../../native/imageCache';
+import lightAvatar from '#/assets/avatar.png';
+import darkAvatar from '#/assets/avatar-dark.png';
+import { useTheme } from '#/theme/ThemeProvider';
+import { imageCache } from '#/native/imageCache';
 
 /** A URL, a picture resource, or the text "false" for the default picture. */
 export type AvatarSource = string | ImageSourcePropType;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
+import { makeStyles } from '#/theme/makeStyles';
 
 export type DividerProps = { insetStart?: number; insetEnd?: number; style?: StyleProp<ViewStyle> };
 

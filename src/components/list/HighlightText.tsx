@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
+import { makeStyles } from '#/theme/makeStyles';
 
 export type HighlightTextProps = Omit<TextProps, 'children'> & {
   text: string;

@@ -8,11 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
-import { contextMenuProps } from '../../native/contextMenu';
+import { contextMenuProps } from '#/native/contextMenu';
 import { Pressable } from '../pressable/Pressable';
 import { Avatar, type AvatarSource } from './Avatar';
 import { HighlightText } from './HighlightText';

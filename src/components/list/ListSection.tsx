@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 
 export type ListSectionProps = { label?: string; children?: ReactNode; style?: StyleProp<ViewStyle> };
 

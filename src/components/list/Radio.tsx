@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Pressable } from '../pressable/Pressable';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export type RadioProps = {
   checked?: boolean;

@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';
 import { HighlightText } from './HighlightText';
 import { rowLabel } from './ListItem';
 import { RadioMark } from './Radio';
-import { t as translate, useT } from '../../i18n';
+import { t as translate, useT } from '#/i18n';
 
 export type RadioListItemProps<T> = {
   /** The record the row stands for, handed back by both actions. */

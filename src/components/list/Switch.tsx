@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, View, type AccessibilityActionEvent } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { useFollow } from '../animation/useFollow';
 import { standard } from '../animation/easing';
-import { keyActivationProps } from '../../native/keyActivation';
+import { keyActivationProps } from '#/native/keyActivation';
 
 export type SwitchProps = {
   checked?: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
-import { imageCache } from '../../native/imageCache';
+import { theme } from '#/theme/theme';
+import { imageCache } from '#/native/imageCache';
 import { Avatar } from './Avatar';
 import { ListItem } from './ListItem';
 import { Radio } from './Radio';

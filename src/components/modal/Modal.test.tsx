@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setNativeDriver } from '../animation/animate';
 import { PortalContext, type PortalMethods } from '../portal/PortalContext';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost, WINDOW } from '../../testing/renderInHost';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost, WINDOW } from '#/testing/renderInHost';
 import { Modal, type ModalProps } from './Modal';
 import { useModal, type ModalCloser, type OpenModal } from './useModal';
 
@@ -13,7 +13,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-jest.mock('../../native/escapeKey', () => {
+jest.mock('#/native/escapeKey', () => {
   const handlers: (() => boolean)[] = [];
   return {
     addEscapeKeyListener: (handler: () => boolean) => {

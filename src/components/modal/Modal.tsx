@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type View, type ViewStyle } from 'react-native';
-import { addBackKeyListener } from '../../native/backKey';
-import { addEscapeKeyListener } from '../../native/escapeKey';
-import { holdModalFocus } from '../../native/modalFocus';
+import { addBackKeyListener } from '#/native/backKey';
+import { addEscapeKeyListener } from '#/native/escapeKey';
+import { holdModalFocus } from '#/native/modalFocus';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { DEFAULT_DURATION } from './constants';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '#/theme/ThemeProvider';
 import { useLatest } from './useLatest';
 
 export type ModalOptions = {

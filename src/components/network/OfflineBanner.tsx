@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { useT } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { useT } from '#/i18n';
 import { useOnline } from './useOnline';
 
 /** A thin line under the header while the backend cannot be reached; it goes when the network is back. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { netState } from '../../native/netState';
+import { netState } from '#/native/netState';
 
 const subscribe = (onChange: () => void) => netState.subscribe(onChange);
 const isOnline = () => netState.isOnline();

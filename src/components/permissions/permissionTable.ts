@@ -1,5 +1,5 @@
-import { t } from '../../i18n';
-import type { PermissionName } from '../../native/permissions/contract';
+import { t } from '#/i18n';
+import type { PermissionName } from '#/native/permissions/contract';
 
 /** The display names in the order given, each quoted: "Camera", "Microphone". */
 export function quotedPermissionList(names: readonly PermissionName[]): string {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Linking, PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderInHost } from '../../testing/renderInHost';
-import type { PermissionName } from '../../native/permissions/contract';
+import { renderInHost } from '#/testing/renderInHost';
+import type { PermissionName } from '#/native/permissions/contract';
 import { usePermissions, type RequestPermissions } from './usePermissions';
 
 jest.useFakeTimers();

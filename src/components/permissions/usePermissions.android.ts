@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useDialog } from '../dialog';
 import { useToast } from '../toast';
-import { permissions } from '../../native/permissions';
-import { Logger } from '../../utils/Logger';
-import { t } from '../../i18n';
+import { permissions } from '#/native/permissions';
+import { Logger } from '#/utils/Logger';
+import { t } from '#/i18n';
 import { blockedPermissionsText, deniedPermissionsText } from './permissionTable';
 import type { RequestPermissions } from './usePermissions';
 

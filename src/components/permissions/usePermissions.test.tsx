@@ -1,7 +1,7 @@
 import React from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { renderInHost } from '../../testing/renderInHost';
+import { renderInHost } from '#/testing/renderInHost';
 import { usePermissions, type RequestPermissions } from './usePermissions';
 
 let request: RequestPermissions;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { PermissionName } from '../../native/permissions/contract';
+import type { PermissionName } from '#/native/permissions/contract';
 
 /** True when the feature may go on; a false answer has already been explained to the user. */
 export type RequestPermissions = (names?: readonly PermissionName[] | null) => Promise<boolean>;

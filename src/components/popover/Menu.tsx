@@ -1,7 +1,7 @@
 import React, { Children, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { radius, spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius, spacing } from '#/theme/tokens';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { Modal } from '../modal/Modal';

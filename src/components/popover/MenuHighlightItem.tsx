@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
+import { useTheme } from '#/theme/ThemeProvider';
 import { HighlightText } from '../list/HighlightText';
 import { Pressable } from '../pressable/Pressable';
 import { useMenuRowStyles } from './MenuItem';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
-import type { AppTheme } from '../../theme/theme';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import type { AppTheme } from '#/theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { MENU_ITEM_HEIGHT, MENU_ITEM_MIN_WIDTH } from './constants';
 

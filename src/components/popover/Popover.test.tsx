@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Animated, Button, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost, WINDOW } from '../../testing/renderInHost';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost, WINDOW } from '#/testing/renderInHost';
 import { Menu, menuTiming } from './Menu';
 import { MenuHighlightItem } from './MenuHighlightItem';
 import { placePopover } from './Popover';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { makeStyles } from '../../theme/makeStyles';
-import { radius } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius } from '#/theme/tokens';
 import { animate } from '../animation/animate';
 import { cubicOut } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';

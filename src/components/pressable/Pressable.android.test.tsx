@@ -1,5 +1,5 @@
-import { theme } from '../../theme/theme';
-import { drawnPressable as drawn, pressedStyle } from '../../testing/drawnPressable';
+import { theme } from '#/theme/theme';
+import { drawnPressable as drawn, pressedStyle } from '#/testing/drawnPressable';
 
 describe('Pressable feedback on Android', () => {
   it('ripples in the feedback colour and leaves the style alone', () => {

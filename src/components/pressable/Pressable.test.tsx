@@ -1,5 +1,5 @@
-import { theme } from '../../theme/theme';
-import { drawnPressable as drawn, pressedStyle, restingStyle } from '../../testing/drawnPressable';
+import { theme } from '#/theme/theme';
+import { drawnPressable as drawn, pressedStyle, restingStyle } from '#/testing/drawnPressable';
 
 describe('Pressable feedback', () => {
   it('highlights with the underlay colour at alpha 1E on iOS', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { useT } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { useT } from '#/i18n';
 
 export type ProgressBarProps = {
   /** Completed fraction, 0 to 1 (not a percentage). */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
 import { Segment } from './Segment';
 

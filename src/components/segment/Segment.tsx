@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
+import { makeStyles } from '#/theme/makeStyles';
 import { SegmentButton } from './SegmentButton';
 
 export type SegmentOption<V> = { label: string; value: V };

@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { Icons } from '../icons/Icons';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost, WINDOW } from '../../testing/renderInHost';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost, WINDOW } from '#/testing/renderInHost';
 import { useActionSheet, type ActionSheetCloser, type OpenActionSheet } from './useActionSheet';
 import type { ActionSheetChoice, ActionSheetOptions } from './ActionSheet';
 

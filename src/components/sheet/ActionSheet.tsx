@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 import { ActionSheetItem } from './ActionSheetItem';
 import { BottomSheet } from './BottomSheet';
 

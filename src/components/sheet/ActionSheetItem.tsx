@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
-import type { AppTheme } from '../../theme/theme';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import type { AppTheme } from '#/theme/theme';
 import { Icons } from '../icons/Icons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { Pressable } from '../pressable/Pressable';

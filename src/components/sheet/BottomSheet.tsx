@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { makeStyles } from '../../theme/makeStyles';
-import { radius, spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { radius, spacing } from '#/theme/tokens';
 import { animate } from '../animation/animate';
 import { standard } from '../animation/easing';
 import { DEFAULT_DURATION } from '../modal/constants';

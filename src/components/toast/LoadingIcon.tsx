@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Path, Svg } from '../../native/svg';
+import { Path, Svg } from '#/native/svg';
 import { animate, loop } from '../animation/animate';
 import { linear } from '../animation/easing';
 

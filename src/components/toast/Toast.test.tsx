@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { theme } from '../../theme/theme';
+import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
-import { pressBack } from '../../testing/backKey';
-import { renderInHost } from '../../testing/renderInHost';
+import { pressBack } from '#/testing/backKey';
+import { renderInHost } from '#/testing/renderInHost';
 import { LoadingIcon } from './LoadingIcon';
 import { useToast, type ShowToast, type ToastCloser } from './useToast';
 import { useErrorToast } from './useErrorToast';
-import { TOAST_CLOSE_LABEL, FAILURE_TOAST } from '../../testing/texts';
+import { TOAST_CLOSE_LABEL, FAILURE_TOAST } from '#/testing/texts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius, spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
 import { animate } from '../animation/animate';
 import { sineIn, sineOut } from '../animation/easing';
 import { firstScreenIcons } from '../icons/firstScreenIcons';
 import { SvgIcon } from '../icons/SvgIcon';
 import { DEFAULT_DURATION } from '../modal/constants';
 import { LoadingIcon } from './LoadingIcon';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export type ToastProps = {
   content: string;

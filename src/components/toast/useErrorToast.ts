@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { t } from '../../i18n';
-import { errorMessage } from '../../utils/errorMessage';
+import { t } from '#/i18n';
+import { errorMessage } from '#/utils/errorMessage';
 import { useToast } from './useToast';
 
 /**

@@ -1,5 +1,5 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import { tempFiles } from '../tempFiles';
 
 const TAG = 'calendarFile';

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { t } from '#/i18n';
 import type { Cloud, CloudProfile } from './types';
 
 const FIELDS = ['extToken', 'clientId', 'cloudAddress', 'clientSecret', 'enterpriseId'] as const;

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../../../server/src/startServer';
-import { XYLINK_SETTINGS } from '../../config';
+import { XYLINK_SETTINGS } from '#/config';
 import {
   createConferenceSimulator,
   SIMULATOR_MESSAGES,

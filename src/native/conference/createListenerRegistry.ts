@@ -1,4 +1,4 @@
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import type { ConferenceEventName, ConferenceHandlers, ConferenceSubscription } from './types';
 
 type AnyHandler = (payload: never) => void;

@@ -2,7 +2,7 @@
 // attached again when the stream drops, with growing pauses. Each time it asks the service whether the
 // session still exists and attaches again (a kick-out kept for it then arrives), or signs the account
 // in again when the session is gone. A join during the outage waits for the connection, for a while.
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import { ServiceError, type ServiceClient } from './createServiceClient';
 import type { EventStream, OpenEventStream } from './openEventStream';
 import { readServiceEvent, type ServiceEvent } from './readServiceEvent';

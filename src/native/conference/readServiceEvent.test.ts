@@ -1,5 +1,5 @@
 import { readServiceEvent } from './readServiceEvent';
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 
 describe('readServiceEvent', () => {
   it.each([

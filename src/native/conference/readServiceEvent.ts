@@ -1,4 +1,4 @@
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,

@@ -1,4 +1,4 @@
-import { t, type TextKey } from '../../i18n';
+import { t, type TextKey } from '#/i18n';
 
 const MESSAGE_KEYS = {
   alreadyInitialised: 'simulator.alreadyInitialised',

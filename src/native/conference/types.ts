@@ -1,7 +1,7 @@
 // The conference SDK as the app sees it, derived from the native module's typed interface
 // (../specs/NativeNemoSDK.ts): the operations and the payload of each event are its own.
 import type { CodegenTypes, TurboModule } from 'react-native';
-import type { CloudProfile } from '../../config';
+import type { CloudProfile } from '#/config';
 import type { Spec } from '../specs/NativeNemoSDK';
 
 export type { CloudProfile };

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useRef } from 'react';
 import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { currentLanguage } from '../../i18n';
-import { useTheme } from '../../theme/ThemeProvider';
+import { currentLanguage } from '#/i18n';
+import { useTheme } from '#/theme/ThemeProvider';
 import type { NativeDateTimeDialogComponent, NativeSpinnerComponent } from './contract';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './contract';

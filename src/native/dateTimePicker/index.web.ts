@@ -1,10 +1,10 @@
 import { createElement, type ChangeEvent, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { currentLanguage, t } from '../../i18n';
-import { useTheme } from '../../theme/ThemeProvider';
-import type { AppTheme } from '../../theme/theme';
-import { radius, spacing } from '../../theme/tokens';
-import { formatDay } from '../../utils/localDates';
+import { currentLanguage, t } from '#/i18n';
+import { useTheme } from '#/theme/ThemeProvider';
+import type { AppTheme } from '#/theme/theme';
+import { radius, spacing } from '#/theme/tokens';
+import { formatDay } from '#/utils/localDates';
 import type { NativeDateTimeDialogComponent, NativeSpinnerComponent } from './contract';
 
 export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } from './contract';

@@ -1,5 +1,5 @@
 import type { Downloader, JobId } from './contract';
-import { getSafeFileName } from '../../utils';
+import { getSafeFileName } from '#/utils';
 import { saveWithLink } from '../saveWithLink.web';
 
 export type { Downloader, DownloadRequest, DownloadResult, JobId } from './contract';

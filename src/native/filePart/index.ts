@@ -1,4 +1,4 @@
-import { getFileName } from '../../utils/files';
+import { getFileName } from '#/utils/files';
 import type { AppendFile } from './contract';
 
 type FilePart = { uri: string; type: string; name: string };

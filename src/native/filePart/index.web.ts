@@ -1,4 +1,4 @@
-import { getFileName } from '../../utils/files';
+import { getFileName } from '#/utils/files';
 import type { AppendFile } from './contract';
 
 // Browsers only send Blobs as file parts, so the picture behind the (object) URL is read first.

@@ -1,7 +1,7 @@
 // The browser's stand-in for the phone's picker: a file input chooses the picture and a canvas crops its
 // centre square to the target size. Results are object URLs, released through tempFiles.remove.
 import type { ImagePicker, PickerLook } from './contract';
-import { t } from '../../i18n';
+import { t } from '#/i18n';
 import { notAPicture } from '../pictureErrors';
 
 export type { ImagePicker, PickerLook } from './contract';

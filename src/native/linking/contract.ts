@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 
 // What the adapter promises, whichever twin answers; each twin is declared against it.
 

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { parseJoinLink } from '../../utils/joinLink';
+import { parseJoinLink } from '#/utils/joinLink';
 import { joinLinks } from './joinLinks';
 import type { LinkingContract } from './contract';
 

@@ -11,9 +11,9 @@ import {
   tabRoutes,
   type RootStackParamList,
   type RouteName,
-} from '../../navigation/routes';
-import { keptPlace, type Place } from '../../navigation/keptPlace';
-import { parseJoinPath } from '../../utils/joinLink';
+} from '#/navigation/routes';
+import { keptPlace, type Place } from '#/navigation/keptPlace';
+import { parseJoinPath } from '#/utils/joinLink';
 import { joinLinks } from './joinLinks';
 import { launchScreen } from '../launchScreen';
 import type { LinkingContract } from './contract';

@@ -1,4 +1,4 @@
-import type { JoinLink } from '../../utils/joinLink';
+import type { JoinLink } from '#/utils/joinLink';
 import { createHandoff } from '../createHandoff';
 
 /** Join links the platform opened the app with, for the app's inbox (both twins send here). */

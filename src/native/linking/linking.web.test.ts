@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { keptPlace } from '../../navigation/keptPlace';
-import type { RouteName } from '../../navigation/routes';
-import { joinLinkInbox } from '../../app/joinLinkInbox';
+import { keptPlace } from '#/navigation/keptPlace';
+import type { RouteName } from '#/navigation/routes';
+import { joinLinkInbox } from '#/app/joinLinkInbox';
 import { launchScreen } from '../launchScreen';
 import { linking, resetLinkingState } from './index.web';
 

@@ -1,7 +1,7 @@
 // The phone's network state. NetInfo's own reachability check asks the backend instead of a public
 // address: the banner is about whether this app can work, and any answer of the backend says it can.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { API_SERVER } from '../../config';
+import { API_SERVER } from '#/config';
 import { createNetValue } from './createNetState';
 import type { NetStateAdapter } from './contract';
 

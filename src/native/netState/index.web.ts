@@ -1,7 +1,7 @@
 // The browser knows only whether it has a network at all (navigator.onLine and its events); whether the
 // backend answers is found out by asking it. Any answer counts: only a request that never arrives is
 // "offline". The first failed request of the app starts the first probe.
-import { API_SERVER } from '../../config';
+import { API_SERVER } from '#/config';
 import { createNetValue } from './createNetState';
 import type { NetStateAdapter } from './contract';
 

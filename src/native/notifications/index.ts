@@ -9,8 +9,8 @@ import notifee, {
   type Event,
   type Notification,
 } from '@notifee/react-native';
-import { t } from '../../i18n';
-import { Logger } from '../../utils/Logger';
+import { t } from '#/i18n';
+import { Logger } from '#/utils/Logger';
 import type { LocalReminder, NotificationPermission, NotificationsAdapter } from './contract';
 import { openNotificationSettings } from './openNotificationSettings';
 import { JOIN_ACTION, REMINDER_CATEGORY, REMINDER_CHANNEL } from './reminderIds';

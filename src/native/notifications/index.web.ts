@@ -1,7 +1,7 @@
 // The browser shows reminders with the Notification API, each from a timer of the open page: a page
 // that is closed reminds of nothing until it is opened again. Where the page may not make a notification
 // itself (Chrome on Android throws on `new Notification()`), a small service worker shows it.
-import { Logger } from '../../utils/Logger';
+import { Logger } from '#/utils/Logger';
 import type { LocalReminder, NotificationPermission as Permission, NotificationsAdapter } from './contract';
 import { reminderResponses } from './reminderResponses';
 

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
-import { answerPermission, setPermission, tapReminder } from '../../testing/notifee';
+import { answerPermission, setPermission, tapReminder } from '#/testing/notifee';
 import { notifications, registerNotificationHandlers } from './index';
 import { JOIN_ACTION, REMINDER_CATEGORY, REMINDER_CHANNEL } from './reminderIds';
-import { reminderInbox } from '../../app/reminderInbox';
+import { reminderInbox } from '#/app/reminderInbox';
 import type { LocalReminder } from './contract';
 
 // As index.js does before the app renders.

@@ -1,5 +1,5 @@
 import { notifications } from './index.web';
-import { reminderInbox } from '../../app/reminderInbox';
+import { reminderInbox } from '#/app/reminderInbox';
 import type { LocalReminder } from './contract';
 
 const MINUTE = 60 * 1000;

@@ -1,7 +1,7 @@
 // The tabs of one browser share one sign-in. The tab that takes charge tells the others over a
 // BroadcastChannel, or, where there is none, through a record whose change the others see as a
 // `storage` event.
-import { uuid } from '../../utils/uuid';
+import { uuid } from '#/utils/uuid';
 import type { ChargeChange, TabChargeAdapter } from './contract';
 
 export type { ChargeChange, TabChargeAdapter } from './contract';

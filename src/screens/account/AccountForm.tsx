@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { useHeaderHeight } from '../../components';
-import { OfflineBanner } from '../../components/network';
-import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { useHeaderHeight } from '#/components';
+import { OfflineBanner } from '#/components/network';
+import { keyboardAvoidingBehavior } from '#/native/keyboardAvoidingBehavior';
 
 type Props = {
   children: ReactNode;

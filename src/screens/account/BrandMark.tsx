@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { firstScreenIcons, SvgIcon } from '../../components/icons';
-import { useOnline } from '../../components/network';
+import { useTheme } from '#/theme/ThemeProvider';
+import { firstScreenIcons, SvgIcon } from '#/components/icons';
+import { useOnline } from '#/components/network';
 
 /**
  * The brand mark above the sign-in forms, raised into the empty header; while the offline banner

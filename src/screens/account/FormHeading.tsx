@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
 
 type Props = { title: string; children?: ReactNode };
 

@@ -1,20 +1,20 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
-import { getCompanys, getDepartments } from '../../api/organisation';
-import { signUp } from '../../api/auth';
-import type { Company, Department } from '../../api/models';
-import { useDeepPicker, useErrorToast } from '../../components';
-import { Button, Select, TextInput } from '../../components/input';
-import { checkPassword } from '../../utils';
+import type { ScreenProps } from '#/navigation/routes';
+import { getCompanys, getDepartments } from '#/api/organisation';
+import { signUp } from '#/api/auth';
+import type { Company, Department } from '#/api/models';
+import { useDeepPicker, useErrorToast } from '#/components';
+import { Button, Select, TextInput } from '#/components/input';
+import { checkPassword } from '#/utils';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { NO_ORGANISATION, organisationReducer } from './organisation';
 import { companyItems, departmentItems } from './pickerItems';
-import { signInThrough } from '../../session/signInThrough';
+import { signInThrough } from '#/session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
 import { NewPasswordField } from './NewPasswordField';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 const TAG = 'ImprovePersonalInfoScreen';
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { TextInput } from '../../components/input';
+import { TextInput } from '#/components/input';
 import { formStyles } from './formStyles';
 import { PHONE_MAX_LENGTH } from './texts';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 type Props = { label?: string; value: string; onChangeText: (text: string) => void };
 

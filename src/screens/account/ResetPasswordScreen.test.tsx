@@ -1,14 +1,14 @@
 import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { mockedApi } from '../../testing/mockedApi';
-import { pressBack } from '../../testing/backKey';
-import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
+import { mockedApi } from '#/testing/mockedApi';
+import { pressBack } from '#/testing/backKey';
+import { flush, renderAccountStack, stackNames } from '#/testing/renderAccountStack';
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
-import { resetPassword } from '../../api/auth';
-import { useDialog, useErrorToast } from '../../components';
-import { Button } from '../../components/input';
-import { checkPassword } from '../../utils';
+import type { ScreenProps } from '#/navigation/routes';
+import { resetPassword } from '#/api/auth';
+import { useDialog, useErrorToast } from '#/components';
+import { Button } from '#/components/input';
+import { checkPassword } from '#/utils';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useSmsCode } from '../shared/useSmsCode';
+import { useSmsCode } from '#/screens/shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from '../shared/CodeField';
+import { CodeField } from '#/screens/shared/CodeField';
 import { NewPasswordField } from './NewPasswordField';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const t = useT();

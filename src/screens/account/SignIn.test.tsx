@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { setNetwork } from '../../testing/network';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
-import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
+import { setNetwork } from '#/testing/network';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
+import { flush, renderAccountStack, stackNames } from '#/testing/renderAccountStack';
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
 
 const TOKEN = { obj: { token: 'token-1', expiration: String(Date.now() + 7 * 24 * 3600 * 1000) } };
 const USER = {

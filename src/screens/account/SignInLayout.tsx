@@ -1,14 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../navigation/routes';
-import { Button } from '../../components/input';
+import type { RootStackParamList } from '#/navigation/routes';
+import { Button } from '#/components/input';
 import { AccountForm } from './AccountForm';
 import { BrandMark } from './BrandMark';
 import { FormHeading } from './FormHeading';
 import { TextLink } from './TextLink';
-import { useT } from '../../i18n';
-import { spacing } from '../../theme/tokens';
+import { useT } from '#/i18n';
+import { spacing } from '#/theme/tokens';
 
 type Props = {
   navigation: StackNavigationProp<RootStackParamList>;

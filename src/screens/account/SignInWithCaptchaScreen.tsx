@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
-import { signIn } from '../../api/auth';
+import type { ScreenProps } from '#/navigation/routes';
+import { signIn } from '#/api/auth';
 import { SignInLayout } from './SignInLayout';
-import { signInThrough } from '../../session/signInThrough';
+import { signInThrough } from '#/session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from '../../components';
+import { useErrorToast } from '#/components';
 import { formStyles } from './formStyles';
-import { useSmsCode } from '../shared/useSmsCode';
+import { useSmsCode } from '#/screens/shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from '../shared/CodeField';
-import { useT } from '../../i18n';
+import { CodeField } from '#/screens/shared/CodeField';
+import { useT } from '#/i18n';
 
 const TAG = 'SignInWithCaptchaScreen';
 // The header shows neither title nor back control (an invisible one would still take the focus).

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
-import { signIn } from '../../api/auth';
-import { TextInput } from '../../components/input';
+import type { ScreenProps } from '#/navigation/routes';
+import { signIn } from '#/api/auth';
+import { TextInput } from '#/components/input';
 import { SignInLayout } from './SignInLayout';
 import { formStyles } from './formStyles';
-import { signInThrough } from '../../session/signInThrough';
+import { signInThrough } from '#/session/signInThrough';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useErrorToast } from '../../components';
+import { useErrorToast } from '#/components';
 import { PhoneField } from './PhoneField';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 const TAG = 'SignInWithPasswordScreen';
 

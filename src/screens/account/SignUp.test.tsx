@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import type { Company, Department } from '../../api/models';
-import { navigationRef } from '../../navigation/navigationRef';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CREDENTIAL } from '../../store/records';
-import { flush, renderAccountStack, stackNames } from '../../testing/renderAccountStack';
-import { enterLabel } from '../../components/list/RadioListItem';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { Company, Department } from '#/api/models';
+import { navigationRef } from '#/navigation/navigationRef';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL } from '#/store/records';
+import { flush, renderAccountStack, stackNames } from '#/testing/renderAccountStack';
+import { enterLabel } from '#/components/list/RadioListItem';
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
 
 type Settle = { resolve: (answer: { list: Department[] }) => void; reject: (error: Error) => void };
 

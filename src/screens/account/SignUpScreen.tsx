@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../../navigation/routes';
-import { Button } from '../../components/input';
+import type { ScreenProps } from '#/navigation/routes';
+import { Button } from '#/components/input';
 import { AccountForm } from './AccountForm';
 import { FormHeading } from './FormHeading';
 import { formStyles } from './formStyles';
 import { useEmptyTitle } from './useEmptyTitle';
-import { useSmsCode } from '../shared/useSmsCode';
+import { useSmsCode } from '#/screens/shared/useSmsCode';
 import { PhoneField } from './PhoneField';
-import { CodeField } from '../shared/CodeField';
-import { useT } from '../../i18n';
+import { CodeField } from '#/screens/shared/CodeField';
+import { useT } from '#/i18n';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const t = useT();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
-import { firstScreenIcons, SvgIcon } from '../../components/icons';
-import { Pressable } from '../../components/pressable';
+import { useTheme } from '#/theme/ThemeProvider';
+import { spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { firstScreenIcons, SvgIcon } from '#/components/icons';
+import { Pressable } from '#/components/pressable';
 
 type Props = {
   title: string;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { spacing } from '../../theme/tokens';
+import { spacing } from '#/theme/tokens';
 
 export const formStyles = StyleSheet.create({
   field: { marginTop: spacing.lg },

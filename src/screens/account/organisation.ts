@@ -1,4 +1,4 @@
-import type { Company, Department } from '../../api/models';
+import type { Company, Department } from '#/api/models';
 
 /** The organisation and department chosen on the registration form, and the departments offered. */
 export type Organisation = {

@@ -1,5 +1,5 @@
-import type { Company, Department } from '../../api/models';
-import type { PickerItem } from '../../components/deeppicker/tree';
+import type { Company, Department } from '#/api/models';
+import type { PickerItem } from '#/components/deeppicker/tree';
 
 /** Organisations are one flat level. */
 export const companyItems = (companies: Company[]): PickerItem<Company>[] =>

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 
 /**
  * Gives the screen's header an empty title (and any further options) when the screen is first shown. The

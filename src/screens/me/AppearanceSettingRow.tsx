@@ -1,10 +1,10 @@
 import React from 'react';
-import { useActionSheet } from '../../components';
-import { List } from '../../components/list';
-import { useT, type PlainTextKey } from '../../i18n';
-import { useAppearance, type AppearanceSetting } from '../../theme/appearance';
-import { setAppearanceSetting } from '../../store/appearanceSetting';
-import { Logger } from '../../utils/Logger';
+import { useActionSheet } from '#/components';
+import { List } from '#/components/list';
+import { useT, type PlainTextKey } from '#/i18n';
+import { useAppearance, type AppearanceSetting } from '#/theme/appearance';
+import { setAppearanceSetting } from '#/store/appearanceSetting';
+import { Logger } from '#/utils/Logger';
 
 const TAG = 'AppearanceSettingRow';
 

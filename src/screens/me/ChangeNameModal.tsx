@@ -1,15 +1,15 @@
-import { sessionSignal } from '../../session/sessions';
+import { sessionSignal } from '#/session/sessions';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useErrorToast, useToast } from '../../components';
-import { Button, TextInput } from '../../components/input';
-import { updateName } from '../../api/user';
-import { Logger } from '../../utils/Logger';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
+import { useErrorToast, useToast } from '#/components';
+import { Button, TextInput } from '#/components/input';
+import { updateName } from '#/api/user';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
 import { EditPanel } from './EditPanel';
-import { useT } from '../../i18n';
-import { spacing } from '../../theme/tokens';
+import { useT } from '#/i18n';
+import { spacing } from '#/theme/tokens';
 
 const TAG = 'ChangeNameModal';
 

@@ -1,19 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDialog, useErrorToast } from '../../components';
-import { Button, TextInput } from '../../components/input';
-import type { PasswordChangeKind } from '../../api/models';
-import { updatePassword } from '../../api/user';
-import { AccountService } from '../../session/AccountService';
-import { Logger } from '../../utils/Logger';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
-import { checkPassword } from '../../utils';
-import { CodeField } from '../shared/CodeField';
-import { useSmsCode } from '../shared/useSmsCode';
+import { useDialog, useErrorToast } from '#/components';
+import { Button, TextInput } from '#/components/input';
+import type { PasswordChangeKind } from '#/api/models';
+import { updatePassword } from '#/api/user';
+import { AccountService } from '#/session/AccountService';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
+import { checkPassword } from '#/utils';
+import { CodeField } from '#/screens/shared/CodeField';
+import { useSmsCode } from '#/screens/shared/useSmsCode';
 import { EditPanel } from './EditPanel';
-import { useT } from '../../i18n';
-import { spacing } from '../../theme/tokens';
+import { useT } from '#/i18n';
+import { spacing } from '#/theme/tokens';
 
 const TAG = 'ChangePasswordModal';
 /** Business type of password resets and changes by code. */

@@ -1,14 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
-import { keyboardAvoidingBehavior } from '../../native/keyboardAvoidingBehavior';
+import { keyboardAvoidingBehavior } from '#/native/keyboardAvoidingBehavior';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing } from '../../theme/tokens';
-import { makeStyles } from '../../theme/makeStyles';
-import { SvgIcon } from '../../components/icons';
-import { Pressable } from '../../components/pressable';
+import { useTheme } from '#/theme/ThemeProvider';
+import { radius, spacing } from '#/theme/tokens';
+import { makeStyles } from '#/theme/makeStyles';
+import { SvgIcon } from '#/components/icons';
+import { Pressable } from '#/components/pressable';
 import { backArrow } from './backArrow';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 /** Used when the opener has no header of its own to match. */
 export const HEADER_BAR_HEIGHT = 56;

@@ -1,20 +1,20 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { API_SERVER } from '../../config';
-import { navigationRef } from '../../navigation/navigationRef';
-import { setNativeDriver } from '../../components/animation/animate';
-import { DeviceInfo } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
-import { newSession } from '../../testing/session';
-import { CURRENT_USER, type CurrentUser } from '../../store/records';
+import { API_SERVER } from '#/config';
+import { navigationRef } from '#/navigation/navigationRef';
+import { setNativeDriver } from '#/components/animation/animate';
+import { DeviceInfo } from '#/native/services';
+import { StorageUtil } from '#/store/StorageUtil';
+import { newSession } from '#/testing/session';
+import { CURRENT_USER, type CurrentUser } from '#/store/records';
 import { MeScreen } from './MeScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreens, settle } from '../../testing/renderScreens';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { renderScreens, settle } from '#/testing/renderScreens';
 
-jest.mock('../../native/ConferenceBridge');
-jest.mock('../../native/imagePicker', () => ({ imagePicker: {} }));
-jest.mock('../../native/tempFiles', () => ({ tempFiles: { remove: jest.fn() } }));
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/native/imagePicker', () => ({ imagePicker: {} }));
+jest.mock('#/native/tempFiles', () => ({ tempFiles: { remove: jest.fn() } }));
 
 jest.useFakeTimers();
 
@@ -61,7 +61,7 @@ describe('me screen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     const pictures = screen.UNSAFE_getAllByType(require('react-native').Image);
-    expect(pictures.map(picture => picture.props.source)).toContainEqual(require('../../assets/avatar.png'));
+    expect(pictures.map(picture => picture.props.source)).toContainEqual(require('#/assets/avatar.png'));
   });
 
   it('shows the new name at once after it was changed on the profile', async () => {

@@ -3,13 +3,13 @@ import { ScrollView } from 'react-native';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { makeStyles } from '../../theme/makeStyles';
-import { List } from '../../components/list';
-import { DeviceInfo } from '../../native/services';
-import { useCheckUpdate } from '../../update/useCheckUpdate';
+import type { RootStackParamList, TabParamList } from '#/navigation/routes';
+import { makeStyles } from '#/theme/makeStyles';
+import { List } from '#/components/list';
+import { DeviceInfo } from '#/native/services';
+import { useCheckUpdate } from '#/update/useCheckUpdate';
 import { useShownUser } from './useShownUser';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<TabParamList, 'Me'>,

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { useToast } from '../../components';
-import { List, Switch } from '../../components/list';
-import { useT } from '../../i18n';
-import { readPreJoinSetting, setPreJoinSetting } from '../../store/preJoinSetting';
+import { useToast } from '#/components';
+import { List, Switch } from '#/components/list';
+import { useT } from '#/i18n';
+import { readPreJoinSetting, setPreJoinSetting } from '#/store/preJoinSetting';
 
 /** Whether joins show the check of camera and microphone first; kept on this device. */
 export function PreJoinSettingRow() {

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { permissions } from '../../native/permissions';
-import { imagePicker } from '../../native/imagePicker';
-import { StorageUtil } from '../../store/StorageUtil';
-import { newSession } from '../../testing/session';
-import { CREDENTIAL, CURRENT_USER, type CurrentUser } from '../../store/records';
+import { permissions } from '#/native/permissions';
+import { imagePicker } from '#/native/imagePicker';
+import { StorageUtil } from '#/store/StorageUtil';
+import { newSession } from '#/testing/session';
+import { CREDENTIAL, CURRENT_USER, type CurrentUser } from '#/store/records';
 import { ProfileScreen } from './ProfileScreen';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { renderScreens, settle } from '../../testing/renderScreens';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { renderScreens, settle } from '#/testing/renderScreens';
 
-jest.mock('../../native/ConferenceBridge');
-jest.mock('../../native/imagePicker', () => ({
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/native/imagePicker', () => ({
   imagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), openCropper: jest.fn() },
 }));
 

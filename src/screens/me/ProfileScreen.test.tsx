@@ -1,27 +1,27 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { API_SERVER } from '../../config';
-import { setNativeDriver } from '../../components/animation/animate';
-import { pressBack } from '../../testing/backKey';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { imagePicker } from '../../native/imagePicker';
-import { tempFiles } from '../../native/tempFiles';
-import { StorageUtil } from '../../store/StorageUtil';
-import { newSession } from '../../testing/session';
-import { currentSession } from '../../session/sessions';
-import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '../../store/records';
+import { API_SERVER } from '#/config';
+import { setNativeDriver } from '#/components/animation/animate';
+import { pressBack } from '#/testing/backKey';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { imagePicker } from '#/native/imagePicker';
+import { tempFiles } from '#/native/tempFiles';
+import { StorageUtil } from '#/store/StorageUtil';
+import { newSession } from '#/testing/session';
+import { currentSession } from '#/session/sessions';
+import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '#/store/records';
 import { ProfileScreen } from './ProfileScreen';
 import { STORE_RETRY_PAUSE } from './ChangeNameModal';
-import { fakeBackend, unreachable } from '../../testing/fakeBackend';
-import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
+import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { renderScreens, routeNames, settle } from '#/testing/renderScreens';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../native/ConferenceBridge');
-jest.mock('../../native/imagePicker', () => ({
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/native/imagePicker', () => ({
   imagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), openCropper: jest.fn() },
 }));
-jest.mock('../../native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () => undefined) } }));
+jest.mock('#/native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () => undefined) } }));
 
 jest.useFakeTimers();
 

@@ -1,18 +1,18 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
-import type { ScreenProps } from '../../navigation/routes';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { useActionSheet, useDialog } from '../../components';
-import { Button } from '../../components/input';
-import { Avatar, List } from '../../components/list';
-import type { PasswordChangeKind } from '../../api/models';
-import { AccountService } from '../../session/AccountService';
+import type { ScreenProps } from '#/navigation/routes';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { useActionSheet, useDialog } from '#/components';
+import { Button } from '#/components/input';
+import { Avatar, List } from '#/components/list';
+import type { PasswordChangeKind } from '#/api/models';
+import { AccountService } from '#/session/AccountService';
 import { useChangeAvatar } from './useChangeAvatar';
 import { useChangeNameModal } from './useChangeNameModal';
 import { useChangePasswordModal } from './useChangePasswordModal';
 import { useShownUser } from './useShownUser';
-import { useT, type Translate } from '../../i18n';
+import { useT, type Translate } from '#/i18n';
 
 const methods = (t: Translate): { label: string; value?: PasswordChangeKind; action?: string }[] => [
   { label: t('profile.withOldPassword'), value: 0 },

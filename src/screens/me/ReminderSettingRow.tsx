@@ -1,12 +1,12 @@
-import { sessionSignal } from '../../session/sessions';
+import { sessionSignal } from '#/session/sessions';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useActionSheet, useToast } from '../../components';
-import { List } from '../../components/list';
-import { useT, type Translate } from '../../i18n';
-import { reminders, type ReminderState } from '../../reminders';
-import { REMINDER_LEADS, type ReminderLead } from '../../store/records';
-import { Logger } from '../../utils/Logger';
+import { useActionSheet, useToast } from '#/components';
+import { List } from '#/components/list';
+import { useT, type Translate } from '#/i18n';
+import { reminders, type ReminderState } from '#/reminders';
+import { REMINDER_LEADS, type ReminderLead } from '#/store/records';
+import { Logger } from '#/utils/Logger';
 
 const TAG = 'ReminderSettingRow';
 

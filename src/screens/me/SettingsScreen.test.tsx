@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setNativeDriver } from '../../components/animation/animate';
-import { StorageUtil } from '../../store/StorageUtil';
-import { newSession } from '../../testing/session';
-import { SETTINGS, type MeetingSettings } from '../../store/records';
+import { setNativeDriver } from '#/components/animation/animate';
+import { StorageUtil } from '#/store/StorageUtil';
+import { newSession } from '#/testing/session';
+import { SETTINGS, type MeetingSettings } from '#/store/records';
 import { SettingsScreen } from './SettingsScreen';
-import { fakeBackend, unreachable } from '../../testing/fakeBackend';
-import { renderScreens, settle } from '../../testing/renderScreens';
+import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { renderScreens, settle } from '#/testing/renderScreens';
 
 jest.useFakeTimers();
 

@@ -1,16 +1,16 @@
-import { sessionSignal } from '../../session/sessions';
+import { sessionSignal } from '#/session/sessions';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
-import type { ScreenProps } from '../../navigation/routes';
-import { makeStyles } from '../../theme/makeStyles';
-import { useActionSheet, useErrorToast } from '../../components';
-import { List, Switch } from '../../components/list';
-import { updateUserSettings } from '../../api/settings';
-import { Logger } from '../../utils/Logger';
-import { StorageUtil } from '../../store/StorageUtil';
-import { SETTINGS } from '../../store/records';
-import { useLanguage, useT, type LanguageSetting, type PlainTextKey } from '../../i18n';
-import { setLanguageSetting } from '../../store/languageSetting';
+import type { ScreenProps } from '#/navigation/routes';
+import { makeStyles } from '#/theme/makeStyles';
+import { useActionSheet, useErrorToast } from '#/components';
+import { List, Switch } from '#/components/list';
+import { updateUserSettings } from '#/api/settings';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { SETTINGS } from '#/store/records';
+import { useLanguage, useT, type LanguageSetting, type PlainTextKey } from '#/i18n';
+import { setLanguageSetting } from '#/store/languageSetting';
 import {
   createSettingsUpdater,
   type SettingField,

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setNativeDriver } from '../../components/animation/animate';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { imagePicker } from '../../native/imagePicker';
-import type { RouteName } from '../../navigation/routes';
-import { AccountService } from '../../session/AccountService';
-import { StorageUtil } from '../../store/StorageUtil';
-import { newSession } from '../../testing/session';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '../../store/records';
-import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
+import { setNativeDriver } from '#/components/animation/animate';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { imagePicker } from '#/native/imagePicker';
+import type { RouteName } from '#/navigation/routes';
+import { AccountService } from '#/session/AccountService';
+import { StorageUtil } from '#/store/StorageUtil';
+import { newSession } from '#/testing/session';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
+import { renderScreens, routeNames, settle } from '#/testing/renderScreens';
 import { ProfileScreen } from './ProfileScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../native/ConferenceBridge');
-jest.mock('../../native/imagePicker', () => ({
+jest.mock('#/native/ConferenceBridge');
+jest.mock('#/native/imagePicker', () => ({
   imagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), openCropper: jest.fn() },
 }));
-jest.mock('../../native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () => undefined) } }));
+jest.mock('#/native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () => undefined) } }));
 
 jest.useFakeTimers();
 

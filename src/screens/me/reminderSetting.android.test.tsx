@@ -1,6 +1,6 @@
 import notifee from '@notifee/react-native';
-import { setNativeDriver } from '../../components/animation/animate';
-import { answerPermission, deviceReminders, setPermission } from '../../testing/notifee';
+import { setNativeDriver } from '#/components/animation/animate';
+import { answerPermission, deviceReminders, setPermission } from '#/testing/notifee';
 import {
   MINUTE,
   NOW,
@@ -10,9 +10,9 @@ import {
   prepareReminderSettings,
   row,
   showSettings,
-} from '../../testing/reminderSettings';
+} from '#/testing/reminderSettings';
 
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 
 beforeEach(prepareReminderSettings);
 afterEach(() => setNativeDriver(true));

@@ -1,15 +1,15 @@
-import { sessionSignal } from '../../session/sessions';
+import { sessionSignal } from '#/session/sessions';
 import { Linking } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
-import { setNativeDriver } from '../../components/animation/animate';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { reminders } from '../../reminders';
-import { StorageUtil } from '../../store/StorageUtil';
-import { REMINDER_SETTING } from '../../store/records';
-import { fakeBackend } from '../../testing/fakeBackend';
-import { answerPermission, deviceReminders } from '../../testing/notifee';
-import { renderScreens, routeNames, settle } from '../../testing/renderScreens';
+import { setNativeDriver } from '#/components/animation/animate';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { reminders } from '#/reminders';
+import { StorageUtil } from '#/store/StorageUtil';
+import { REMINDER_SETTING } from '#/store/records';
+import { fakeBackend } from '#/testing/fakeBackend';
+import { answerPermission, deviceReminders } from '#/testing/notifee';
+import { renderScreens, routeNames, settle } from '#/testing/renderScreens';
 import {
   MINUTE,
   NOW,
@@ -20,10 +20,10 @@ import {
   prepareReminderSettings,
   row,
   showSettings,
-} from '../../testing/reminderSettings';
+} from '#/testing/reminderSettings';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 const bridge = jest.mocked(ConferenceBridge);
 
 beforeEach(prepareReminderSettings);

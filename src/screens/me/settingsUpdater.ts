@@ -1,5 +1,5 @@
-import type { SettingsForm } from '../../api/models';
-import type { MeetingSettings, SettingField } from '../../store/records';
+import type { SettingsForm } from '#/api/models';
+import type { MeetingSettings, SettingField } from '#/store/records';
 
 /** The settings as last confirmed; empty when nothing was stored. */
 export type SettingsRecord = Partial<MeetingSettings>;

@@ -1,18 +1,18 @@
-import { sessionSignal } from '../../session/sessions';
+import { sessionSignal } from '#/session/sessions';
 import { useCallback } from 'react';
-import { API_SERVER } from '../../config';
-import { updateAvatar } from '../../api/user';
-import { useActionSheet, usePermissions, useToast } from '../../components';
-import { imagePicker, type PickerLook } from '../../native/imagePicker';
-import { netState } from '../../native/netState';
-import { isNotAPicture } from '../../native/pictureErrors';
-import { tempFiles } from '../../native/tempFiles';
-import { Logger } from '../../utils/Logger';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
-import { t, type Translate } from '../../i18n';
-import { useTheme } from '../../theme/ThemeProvider';
-import type { AppTheme } from '../../theme/theme';
+import { API_SERVER } from '#/config';
+import { updateAvatar } from '#/api/user';
+import { useActionSheet, usePermissions, useToast } from '#/components';
+import { imagePicker, type PickerLook } from '#/native/imagePicker';
+import { netState } from '#/native/netState';
+import { isNotAPicture } from '#/native/pictureErrors';
+import { tempFiles } from '#/native/tempFiles';
+import { Logger } from '#/utils/Logger';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
+import { t, type Translate } from '#/i18n';
+import { useTheme } from '#/theme/ThemeProvider';
+import type { AppTheme } from '#/theme/theme';
 
 const TAG = 'ProfileScreen';
 

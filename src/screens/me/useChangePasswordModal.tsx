@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import type { PasswordChangeKind } from '../../api/models';
+import type { PasswordChangeKind } from '#/api/models';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { useOpenPanel, type PanelCloser } from './useOpenPanel';
 

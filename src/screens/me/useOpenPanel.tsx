@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { useHeaderHeight, useOverlay } from '../../components';
+import { useHeaderHeight, useOverlay } from '#/components';
 
 /** Slides the panel out; harmless when called again. */
 export type PanelCloser = () => void;

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { queryOptions } from '@tanstack/react-query';
-import { queryKeys } from '../../queries/queryKeys';
-import { useScreenQuery } from '../../queries/useScreenQuery';
-import { userQuery } from '../../queries/userQuery';
-import { userChanged } from '../../session/sessions';
-import { useSession } from '../../session/useSession';
-import type { CurrentUser } from '../../store/records';
+import { queryKeys } from '#/queries/queryKeys';
+import { useScreenQuery } from '#/queries/useScreenQuery';
+import { userQuery } from '#/queries/userQuery';
+import { userChanged } from '#/session/sessions';
+import { useSession } from '#/session/useSession';
+import type { CurrentUser } from '#/store/records';
 
 export type ShownUser = Pick<CurrentUser, 'name' | 'phone' | 'deptName' | 'companyName' | 'avatarPath'>;
 

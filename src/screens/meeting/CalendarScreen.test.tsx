@@ -1,20 +1,20 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import type { MeetingRecord } from '../../api/models';
-import { ApiError } from '../../api/ApiError';
-import { navigationRef } from '../../navigation/navigationRef';
-import { clipboard } from '../../native/services';
-import { currentRoute, flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
-import { hourlyMeeting } from '../../testing/meetingAt';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { MeetingRecord } from '#/api/models';
+import { ApiError } from '#/api/ApiError';
+import { navigationRef } from '#/navigation/navigationRef';
+import { clipboard } from '#/native/services';
+import { currentRoute, flush, renderMeetingStack, tabsOn } from '#/testing/renderMeetingStack';
+import { hourlyMeeting } from '#/testing/meetingAt';
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
+jest.mock('#/native/ConferenceBridge');
 
 const meeting = (n: number): MeetingRecord => hourlyMeeting(n);
 

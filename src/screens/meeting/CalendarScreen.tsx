@@ -3,19 +3,19 @@ import { View } from 'react-native';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ListType, MeetingRecord } from '../../api/models';
-import type { RootStackParamList, TabParamList } from '../../navigation/routes';
-import { scheduleQuery } from '../../queries/scheduleQuery';
-import { useScreenPages } from '../../queries/useScreenPages';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { DataList, EmptyList } from '../../components/datalist';
-import { Segment } from '../../components/segment';
-import { formatListDate } from '../../utils';
+import type { ListType, MeetingRecord } from '#/api/models';
+import type { RootStackParamList, TabParamList } from '#/navigation/routes';
+import { scheduleQuery } from '#/queries/scheduleQuery';
+import { useScreenPages } from '#/queries/useScreenPages';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { DataList, EmptyList } from '#/components/datalist';
+import { Segment } from '#/components/segment';
+import { formatListDate } from '#/utils';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
 import { MeetingRow } from './MeetingRow';
 import { LastUpdated } from './LastUpdated';
-import { useLanguage, useT, type PlainTextKey } from '../../i18n';
+import { useLanguage, useT, type PlainTextKey } from '#/i18n';
 
 const SEGMENTS: { label: PlainTextKey; value: ListType }[] = [
   { label: 'calendar.coming', value: 1 },

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import type { HistoryMeeting } from '../../api/models';
-import { formatListDate } from '../../utils';
+import type { HistoryMeeting } from '#/api/models';
+import { formatListDate } from '#/utils';
 import { MeetingRow, type MenuPoint } from './MeetingRow';
-import { useLanguage } from '../../i18n';
+import { useLanguage } from '#/i18n';
 
 export type HistoryRowProps = {
   item: HistoryMeeting;

@@ -1,34 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import type { MeetingRecord } from '../../api/models';
-import { ApiError } from '../../api/ApiError';
-import { navigationRef } from '../../navigation/navigationRef';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { reminders } from '../../reminders';
-import { sessionSignal } from '../../session/sessions';
-import { answerPermission, deviceReminders } from '../../testing/notifee';
-import { storeSignedInUser } from '../../testing/signedInUser';
-import { clipboard } from '../../native/services';
-import { calendarFile } from '../../native/calendarFile';
-import { StorageUtil } from '../../store/StorageUtil';
-import { SETTINGS } from '../../store/records';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { MeetingRecord } from '#/api/models';
+import { ApiError } from '#/api/ApiError';
+import { navigationRef } from '#/navigation/navigationRef';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { reminders } from '#/reminders';
+import { sessionSignal } from '#/session/sessions';
+import { answerPermission, deviceReminders } from '#/testing/notifee';
+import { storeSignedInUser } from '#/testing/signedInUser';
+import { clipboard } from '#/native/services';
+import { calendarFile } from '#/native/calendarFile';
+import { StorageUtil } from '#/store/StorageUtil';
+import { SETTINGS } from '#/store/records';
 import {
   currentRoute,
   flush,
   renderMeetingStack,
   stackNames,
   tabsOn,
-} from '../../testing/renderMeetingStack';
+} from '#/testing/renderMeetingStack';
 // A write carries the key of the user's action.
 const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
+jest.mock('#/native/ConferenceBridge');
 // The native spinner as a plain view carrying its props; tests turn it as the platform would.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

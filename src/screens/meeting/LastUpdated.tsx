@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { lastUpdatedText } from '../../utils/offline';
-import { useLanguage } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { lastUpdatedText } from '#/utils/offline';
+import { useLanguage } from '#/i18n';
 
 /** Over rows kept from an earlier answer, while a fresh one cannot be had. */
 export function LastUpdated({ savedAt }: { savedAt: number }) {

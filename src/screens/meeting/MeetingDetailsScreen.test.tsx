@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import type { MeetingRecord } from '../../api/models';
-import { navigationRef } from '../../navigation/navigationRef';
-import { Icons, SvgIcon } from '../../components/icons';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { clipboard } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
-import { SETTINGS } from '../../store/records';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { MeetingRecord } from '#/api/models';
+import { navigationRef } from '#/navigation/navigationRef';
+import { Icons, SvgIcon } from '#/components/icons';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { clipboard } from '#/native/services';
+import { StorageUtil } from '#/store/StorageUtil';
+import { SETTINGS } from '#/store/records';
 import {
   currentRoute,
   flush,
   renderMeetingStack,
   stackNames,
   tabsOn,
-} from '../../testing/renderMeetingStack';
+} from '#/testing/renderMeetingStack';
 // A write carries the key of the user's action.
 const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
+jest.mock('#/native/ConferenceBridge');
 const deleting = mocked;
 const bridge = jest.mocked(ConferenceBridge);
 

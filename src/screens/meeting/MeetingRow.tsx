@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { List } from '../../components/list';
-import cloud from '../../assets/cloud.png';
+import { List } from '#/components/list';
+import cloud from '#/assets/cloud.png';
 import { useCopyNumber } from './useCopyNumber';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 /** A point in the window, where a row's menu opens. */
 export type MenuPoint = { x: number; y: number };

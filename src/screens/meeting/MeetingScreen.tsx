@@ -1,21 +1,21 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../navigation/routes';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { Icons } from '../../components/icons';
-import { Button, TextInput } from '../../components/input';
-import { List, Switch } from '../../components/list';
-import { FAB } from '../../components/fab';
-import { readMeetingSettings, type JoinPreferences } from '../../session/readMeetingSettings';
+import type { RootStackParamList } from '#/navigation/routes';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { Icons } from '#/components/icons';
+import { Button, TextInput } from '#/components/input';
+import { List, Switch } from '#/components/list';
+import { FAB } from '#/components/fab';
+import { readMeetingSettings, type JoinPreferences } from '#/session/readMeetingSettings';
 import { useScrollFab } from './useScrollFab';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
-import { useJoin } from '../../conference/useJoin';
+import { useJoin } from '#/conference/useJoin';
 import { HistoryRow, historyKeys } from './HistoryRow';
 import { LastUpdated } from './LastUpdated';
 import { useHistory } from './useHistory';
-import { useT } from '../../i18n';
+import { useT } from '#/i18n';
 
 const TAG = 'MeetingScreen';
 

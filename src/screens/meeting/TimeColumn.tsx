@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { formatDate } from '../../utils';
-import { formatDay } from '../../utils/localDates';
-import { useLanguage } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { formatDate } from '#/utils';
+import { formatDay } from '#/utils/localDates';
+import { useLanguage } from '#/i18n';
 
 /** An instant of the details' time line: the time of day large, the day small under it. */
 export function TimeColumn({ instant }: { instant: string }) {

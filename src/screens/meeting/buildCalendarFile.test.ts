@@ -1,4 +1,4 @@
-import type { ReminderLead } from '../../store/records';
+import type { ReminderLead } from '#/store/records';
 import ICAL from 'ical.js';
 import {
   buildCalendarFile,

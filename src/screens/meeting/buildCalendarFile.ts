@@ -1,5 +1,5 @@
-import type { ReminderLead } from '../../store/records';
-import { getSafeFileName, ONE_HOUR } from '../../utils';
+import type { ReminderLead } from '#/store/records';
+import { getSafeFileName, ONE_HOUR } from '#/utils';
 import type { InvitationMeeting } from './buildInvitation';
 import { writeCalendarEvent, type AlarmTrigger, type CalendarAlarm } from './writeCalendarEvent';
 

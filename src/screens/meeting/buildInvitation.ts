@@ -1,11 +1,11 @@
-import { JOIN_LINK_HOST } from '../../config';
-import type { MeetingRecord } from '../../api/models';
-import { formatDate } from '../../utils';
-import { formatDay, formatDayTime } from '../../utils/localDates';
-import { formatGmtOffset } from '../../utils/formatGmtOffset';
-import { currentLanguage, fixedT, type Language, type Translate } from '../../i18n';
-import { groupDigits } from '../../utils/groupDigits';
-import { joinLinkFor } from '../../utils/joinLink';
+import { JOIN_LINK_HOST } from '#/config';
+import type { MeetingRecord } from '#/api/models';
+import { formatDate } from '#/utils';
+import { formatDay, formatDayTime } from '#/utils/localDates';
+import { formatGmtOffset } from '#/utils/formatGmtOffset';
+import { currentLanguage, fixedT, type Language, type Translate } from '#/i18n';
+import { groupDigits } from '#/utils/groupDigits';
+import { joinLinkFor } from '#/utils/joinLink';
 import { isMaskedPassword } from './passwordRows';
 
 export type InvitationMeeting = Pick<

@@ -1,19 +1,19 @@
-import { newSession } from '../../testing/session';
-import { sessionSignal } from '../../session/sessions';
+import { newSession } from '#/testing/session';
+import { sessionSignal } from '#/session/sessions';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as meetings from '../../api/meetings';
-import type { MeetingRecord } from '../../api/models';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { calendarFile } from '../../native/calendarFile';
-import { reminders } from '../../reminders';
-import { StorageUtil } from '../../store/StorageUtil';
-import { REMINDER_SETTING } from '../../store/records';
-import { answerPermission, deviceReminders } from '../../testing/notifee';
-import { storeSignedInUser } from '../../testing/signedInUser';
-import { flush, renderMeetingStack, stackNames, tabsOn } from '../../testing/renderMeetingStack';
+import * as meetings from '#/api/meetings';
+import type { MeetingRecord } from '#/api/models';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { calendarFile } from '#/native/calendarFile';
+import { reminders } from '#/reminders';
+import { StorageUtil } from '#/store/StorageUtil';
+import { REMINDER_SETTING } from '#/store/records';
+import { answerPermission, deviceReminders } from '#/testing/notifee';
+import { storeSignedInUser } from '#/testing/signedInUser';
+import { flush, renderMeetingStack, stackNames, tabsOn } from '#/testing/renderMeetingStack';
 
-jest.mock('../../api/meetings');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/meetings');
+jest.mock('#/native/ConferenceBridge');
 jest.mocked(ConferenceBridge);
 const api = jest.mocked(meetings);
 

@@ -1,7 +1,7 @@
 import { buildInvitation } from './buildInvitation';
 import { formatDuration } from './formatDuration';
 import { entryPasswordRow } from './passwordRows';
-import { setDeviceLanguages } from '../../testing/deviceLanguages';
+import { setDeviceLanguages } from '#/testing/deviceLanguages';
 
 const at = (day: number, hour: number, minute = 0) => String(new Date(2026, 11, day, hour, minute).getTime());
 

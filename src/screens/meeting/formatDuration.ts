@@ -1,4 +1,4 @@
-import { currentLanguage, fixedT, type Language } from '../../i18n';
+import { currentLanguage, fixedT, type Language } from '#/i18n';
 
 const HOUR_SECONDS = 3600;
 

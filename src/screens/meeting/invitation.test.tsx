@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { mockedApi as mocked } from '../../testing/mockedApi';
-import type { HistoryMeeting, MeetingRecord } from '../../api/models';
-import { clipboard, share } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
-import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
+import { mockedApi as mocked } from '#/testing/mockedApi';
+import type { HistoryMeeting, MeetingRecord } from '#/api/models';
+import { clipboard, share } from '#/native/services';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
+import { flush, renderMeetingStack, tabsOn } from '#/testing/renderMeetingStack';
 
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
+jest.mock('#/native/ConferenceBridge');
 
 const HOUR = 3600000;
 

@@ -1,25 +1,25 @@
 // The meeting screens show what their user last saw at once, and keep it, marked with its time, while
 // the backend cannot be reached.
-import { newSession, restartApp } from '../../testing/session';
-import { keyValueStore } from '../../native/keyValueStore';
-import { navigationRef } from '../../navigation/navigationRef';
-import { keptCacheKey } from '../../queries/sessionQueryClient';
-import { AccountService } from '../../session/AccountService';
+import { newSession, restartApp } from '#/testing/session';
+import { keyValueStore } from '#/native/keyValueStore';
+import { navigationRef } from '#/navigation/navigationRef';
+import { keptCacheKey } from '#/queries/sessionQueryClient';
+import { AccountService } from '#/session/AccountService';
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as meetings from '../../api/meetings';
-import { ApiError } from '../../api/ApiError';
-import type { MeetingRecord } from '../../api/models';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER } from '../../store/records';
-import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
-import { setNetwork } from '../../testing/network';
-import { keepSchedule } from '../../testing/keptSchedule';
-import { hourlyMeeting } from '../../testing/meetingAt';
-import { OFFLINE_MESSAGE } from '../../testing/texts';
+import * as meetings from '#/api/meetings';
+import { ApiError } from '#/api/ApiError';
+import type { MeetingRecord } from '#/api/models';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
+import { flush, renderMeetingStack, tabsOn } from '#/testing/renderMeetingStack';
+import { setNetwork } from '#/testing/network';
+import { keepSchedule } from '#/testing/keptSchedule';
+import { hourlyMeeting } from '#/testing/meetingAt';
+import { OFFLINE_MESSAGE } from '#/testing/texts';
 
-jest.mock('../../api/meetings');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/meetings');
+jest.mock('#/native/ConferenceBridge');
 const api = jest.mocked(meetings);
 
 const TODAY_10 = new Date(2026, 5, 1, 10, 0).getTime();

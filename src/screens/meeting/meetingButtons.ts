@@ -1,4 +1,4 @@
-import type { MeetingRecord } from '../../api/models';
+import type { MeetingRecord } from '#/api/models';
 
 type Times = Pick<MeetingRecord, 'startTime' | 'endTime' | 'xyEndTime'>;
 

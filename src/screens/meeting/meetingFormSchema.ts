@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import type { MeetingRecord } from '../../api/models';
-import { ONE_HOUR } from '../../utils';
+import type { MeetingRecord } from '#/api/models';
+import { ONE_HOUR } from '#/utils';
 
 // The form's fields, named and typed as the meeting record the backend answers with: a record fills
 // the form field by field, and what is saved goes back into it.

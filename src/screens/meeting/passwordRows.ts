@@ -1,5 +1,5 @@
-import type { MeetingRecord } from '../../api/models';
-import { t } from '../../i18n';
+import type { MeetingRecord } from '#/api/models';
+import { t } from '#/i18n';
 
 /** A backend may send stars in place of a password it keeps from this user: never a real value. */
 export const isMaskedPassword = (value: string): boolean => /^\*+$/.test(value);

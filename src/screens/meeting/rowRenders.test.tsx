@@ -1,24 +1,24 @@
 import { FlatList, ScrollView } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as meetings from '../../api/meetings';
-import type { HistoryMeeting, MeetingRecord } from '../../api/models';
-import { ListItem } from '../../components/list/ListItem';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { flush, renderMeetingStack, tabsOn } from '../../testing/renderMeetingStack';
-import { hourlyMeeting } from '../../testing/meetingAt';
+import * as meetings from '#/api/meetings';
+import type { HistoryMeeting, MeetingRecord } from '#/api/models';
+import { ListItem } from '#/components/list/ListItem';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { flush, renderMeetingStack, tabsOn } from '#/testing/renderMeetingStack';
+import { hourlyMeeting } from '#/testing/meetingAt';
 
 // Every drawing of a row passes through the kit's list row, so a spy on it counts row renders.
-jest.mock('../../components/list/ListItem', () => {
-  const actual = jest.requireActual('../../components/list/ListItem');
+jest.mock('#/components/list/ListItem', () => {
+  const actual = jest.requireActual('#/components/list/ListItem');
   return { ...actual, ListItem: jest.fn(actual.ListItem) };
 });
-jest.mock('../../api/auth');
-jest.mock('../../api/meetings');
-jest.mock('../../api/organisation');
-jest.mock('../../api/settings');
-jest.mock('../../api/user');
-jest.mock('../../api/versions');
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/api/auth');
+jest.mock('#/api/meetings');
+jest.mock('#/api/organisation');
+jest.mock('#/api/settings');
+jest.mock('#/api/user');
+jest.mock('#/api/versions');
+jest.mock('#/native/ConferenceBridge');
 const mocked = jest.mocked(meetings);
 const rowSpy = jest.mocked(ListItem);
 

@@ -1,7 +1,7 @@
-import type { createMeeting } from '../../api/meetings';
-import type { MeetingForm, MeetingRecord } from '../../api/models';
-import type { WriteOptions } from '../../api/types';
-import type { MeetingChange } from '../../queries/meetingMutations';
+import type { createMeeting } from '#/api/meetings';
+import type { MeetingForm, MeetingRecord } from '#/api/models';
+import type { WriteOptions } from '#/api/types';
+import type { MeetingChange } from '#/queries/meetingMutations';
 import type { MeetingFormValues } from './meetingFormSchema';
 
 /** The session's create mutation: it refreshes the schedule once the backend accepted it. */

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { API_SERVER, JOIN_LINK_HOST } from '../../config';
-import { getMeeting } from '../../api/meetings';
-import { useToast } from '../../components';
-import { useT } from '../../i18n';
-import { calendarFile } from '../../native/calendarFile';
-import { reminders } from '../../reminders';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CALENDAR_SEQUENCES, CURRENT_USER } from '../../store/records';
-import { Logger } from '../../utils/Logger';
-import { joinLinkFor } from '../../utils/joinLink';
+import { API_SERVER, JOIN_LINK_HOST } from '#/config';
+import { getMeeting } from '#/api/meetings';
+import { useToast } from '#/components';
+import { useT } from '#/i18n';
+import { calendarFile } from '#/native/calendarFile';
+import { reminders } from '#/reminders';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CALENDAR_SEQUENCES, CURRENT_USER } from '#/store/records';
+import { Logger } from '#/utils/Logger';
+import { joinLinkFor } from '#/utils/joinLink';
 import { buildCalendarFile, calendarUid, nextSequence } from './buildCalendarFile';
 import { buildInvitation, type InvitationMeeting } from './buildInvitation';
 

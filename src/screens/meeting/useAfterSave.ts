@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useDialog, useToast } from '../../components';
-import { useJoin } from '../../conference/useJoin';
-import { useT, type PlainTextKey } from '../../i18n';
-import { clipboard } from '../../native/services';
-import type { RootStackParamList } from '../../navigation/routes';
+import { useDialog, useToast } from '#/components';
+import { useJoin } from '#/conference/useJoin';
+import { useT, type PlainTextKey } from '#/i18n';
+import { clipboard } from '#/native/services';
+import type { RootStackParamList } from '#/navigation/routes';
 import { useAddToCalendar } from './useAddToCalendar';
 import { useGoBack } from './useGoBack';
 import { useInvitation } from './useInvitation';

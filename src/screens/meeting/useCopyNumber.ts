@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useToast } from '../../components';
-import { clipboard } from '../../native/services';
-import { t } from '../../i18n';
+import { useToast } from '#/components';
+import { clipboard } from '#/native/services';
+import { t } from '#/i18n';
 
 /** Puts a meeting number on the clipboard and says so. */
 export function useCopyNumber(): (meetingRoomNumber: string) => void {

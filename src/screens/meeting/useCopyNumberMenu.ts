@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { usePopover, useToast } from '../../components';
-import { lookUpMeeting } from '../../queries/meetingQuery';
-import { useSession } from '../../session/useSession';
-import { Logger } from '../../utils/Logger';
-import { errorMessage } from '../../utils/errorMessage';
+import { usePopover, useToast } from '#/components';
+import { lookUpMeeting } from '#/queries/meetingQuery';
+import { useSession } from '#/session/useSession';
+import { Logger } from '#/utils/Logger';
+import { errorMessage } from '#/utils/errorMessage';
 import { useInvitation, type Invitation } from './useInvitation';
 import { useCopyNumber } from './useCopyNumber';
 import type { MenuPoint } from './MeetingRow';
-import { t } from '../../i18n';
+import { t } from '#/i18n';
 
 const TAG = 'MeetingRowMenu';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { HistoryMeeting } from '../../api/models';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { historyQuery } from '../../queries/historyQuery';
-import { useScreenQuery } from '../../queries/useScreenQuery';
-import { useSessionQueryClient } from '../../queries/useSessionQueryClient';
+import type { HistoryMeeting } from '#/api/models';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { historyQuery } from '#/queries/historyQuery';
+import { useScreenQuery } from '#/queries/useScreenQuery';
+import { useSessionQueryClient } from '#/queries/useSessionQueryClient';
 
 /**
  * The call history's first page, asked at every focus, whenever the network returns while the

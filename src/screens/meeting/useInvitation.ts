@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { useToast } from '../../components';
-import { clipboard, share } from '../../native/services';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
-import { Logger } from '../../utils/Logger';
+import { useToast } from '#/components';
+import { clipboard, share } from '#/native/services';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
+import { Logger } from '#/utils/Logger';
 import { buildInvitation, type InvitationMeeting } from './buildInvitation';
-import { t } from '../../i18n';
+import { t } from '#/i18n';
 
 export type Invitation = {
   /** The platform's share sheet, or the clipboard where there is none. */

@@ -1,6 +1,6 @@
-import { useDateTimePicker } from '../../components';
-import { useT } from '../../i18n';
-import { ONE_MINUTE } from '../../utils';
+import { useDateTimePicker } from '#/components';
+import { useT } from '#/i18n';
+import { ONE_MINUTE } from '#/utils';
 import { splitDuration } from './formatDuration';
 
 type Picked = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import type { MeetingRecord } from '../../api/models';
-import { meetingQuery } from '../../queries/meetingQuery';
-import { useSessionQueryClient } from '../../queries/useSessionQueryClient';
+import type { MeetingRecord } from '#/api/models';
+import { meetingQuery } from '#/queries/meetingQuery';
+import { useSessionQueryClient } from '#/queries/useSessionQueryClient';
 
 /**
  * The meeting a form changes, as the backend answered since the form opened: a kept copy has no

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { useFollow } from '../../components/animation/useFollow';
-import { linear } from '../../components/animation/easing';
+import { makeStyles } from '#/theme/makeStyles';
+import { useFollow } from '#/components/animation/useFollow';
+import { linear } from '#/components/animation/easing';
 
 type Props = { level: number; accessibilityLabel: string };
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, type ComponentType, type ReactNode } from 'react';
-import { useOverlay } from '../../components';
-import { PreJoinContext, type JoinDevices, type PreJoinStep } from '../../conference/preJoin';
+import { useOverlay } from '#/components';
+import { PreJoinContext, type JoinDevices, type PreJoinStep } from '#/conference/preJoin';
 import type { PreJoinScreenProps } from './PreJoinScreen';
 
 /**

@@ -1,29 +1,29 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as meetings from '../../api/meetings';
-import type { MeetingRecord } from '../../api/models';
-import { cloudSwitch } from '../../conference/cloudSwitch';
-import { useXYLink, type JoinMeeting } from '../../conference/useXYLink';
-import { usePreJoinStep, type PreJoinStep } from '../../conference/preJoin';
-import { ConferenceBridge } from '../../native/ConferenceBridge';
-import { media } from '../../native/media';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER, SETTINGS } from '../../store/records';
-import { setPreJoinSetting } from '../../store/preJoinSetting';
-import { mediaFake } from '../../testing/mediaFake';
-import { joinFromPreJoin, preJoinCheck } from '../../testing/preJoin';
-import { renderInHost } from '../../testing/renderInHost';
-import { JOIN_LOADING_TEXT } from '../../testing/texts';
-import { pressBack } from '../../testing/backKey';
+import * as meetings from '#/api/meetings';
+import type { MeetingRecord } from '#/api/models';
+import { cloudSwitch } from '#/conference/cloudSwitch';
+import { useXYLink, type JoinMeeting } from '#/conference/useXYLink';
+import { usePreJoinStep, type PreJoinStep } from '#/conference/preJoin';
+import { ConferenceBridge } from '#/native/ConferenceBridge';
+import { media } from '#/native/media';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER, SETTINGS } from '#/store/records';
+import { setPreJoinSetting } from '#/store/preJoinSetting';
+import { mediaFake } from '#/testing/mediaFake';
+import { joinFromPreJoin, preJoinCheck } from '#/testing/preJoin';
+import { renderInHost } from '#/testing/renderInHost';
+import { JOIN_LOADING_TEXT } from '#/testing/texts';
+import { pressBack } from '#/testing/backKey';
 import { PreJoinProvider } from './PreJoinProvider';
 import { PreJoinScreen } from './PreJoinScreen';
 
-jest.mock('../../native/ConferenceBridge');
+jest.mock('#/native/ConferenceBridge');
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-jest.mock('../../api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
+jest.mock('#/api/meetings', () => ({ getMeeting: jest.fn(), joinMeeting: jest.fn() }));
 jest.useFakeTimers();
 
 const bridge = jest.mocked(ConferenceBridge);

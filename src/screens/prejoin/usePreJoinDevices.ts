@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JoinDevices } from '../../conference/preJoin';
-import type { MediaAccess, MediaDevice, StopLevel } from '../../native/media/contract';
-import { media } from '../../native/media';
+import type { JoinDevices } from '#/conference/preJoin';
+import type { MediaAccess, MediaDevice, StopLevel } from '#/native/media/contract';
+import { media } from '#/native/media';
 
 /** One device on the pre-join check: the person's switch and the platform's answer. */
 export type DeviceState = { on: boolean; access: MediaAccess | 'unknown' };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StorageUtil } from '../../store/StorageUtil';
-import { CURRENT_USER } from '../../store/records';
+import { StorageUtil } from '#/store/StorageUtil';
+import { CURRENT_USER } from '#/store/records';
 
 /** What the camera-off picture shows of the signed-in person. */
 export type Self = { name: string; avatarPath: string };

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { CaptchaButton, TextInput } from '../../components/input';
-import { useT } from '../../i18n';
+import { CaptchaButton, TextInput } from '#/components/input';
+import { useT } from '#/i18n';
 
 export const CODE_MAX_LENGTH = 6;
 

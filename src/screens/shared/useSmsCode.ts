@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { getSMSCode } from '../../api/auth';
-import type { BusinessType } from '../../api/models';
-import { checkPhoneNumber, uuid } from '../../utils';
-import { useErrorToast } from '../../components';
+import { getSMSCode } from '#/api/auth';
+import type { BusinessType } from '#/api/models';
+import { checkPhoneNumber, uuid } from '#/utils';
+import { useErrorToast } from '#/components';
 
 /**
  * Code requests of one form. `keyRef` holds the key of the latest request for as long as the form

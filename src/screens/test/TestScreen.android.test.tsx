@@ -1,11 +1,11 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import * as requestModule from '../../api/requestApi';
-import type { ApiResponse } from '../../api/types';
-import { renderInHost } from '../../testing/renderInHost';
-import { TEST_API_SERVER } from '../../config';
+import * as requestModule from '#/api/requestApi';
+import type { ApiResponse } from '#/api/types';
+import { renderInHost } from '#/testing/renderInHost';
+import { TEST_API_SERVER } from '#/config';
 import { TestScreen } from './TestScreen';
-import type { TestVersion } from '../../update/testVersionApi';
+import type { TestVersion } from '#/update/testVersionApi';
 
 jest.useFakeTimers();
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as requestModule from '../../api/requestApi';
-import type { ApiResponse } from '../../api/types';
-import { renderInHost } from '../../testing/renderInHost';
-import { TEST_API_SERVER } from '../../config';
-import { DeviceInfo } from '../../native/services';
+import * as requestModule from '#/api/requestApi';
+import type { ApiResponse } from '#/api/types';
+import { renderInHost } from '#/testing/renderInHost';
+import { TEST_API_SERVER } from '#/config';
+import { DeviceInfo } from '#/native/services';
 import { TestScreen } from './TestScreen';
-import type { TestVersion } from '../../update/testVersionApi';
+import type { TestVersion } from '#/update/testVersionApi';
 
 jest.useFakeTimers();
 

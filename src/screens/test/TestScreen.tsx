@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../theme/makeStyles';
-import { spacing } from '../../theme/tokens';
-import { Button } from '../../components/input';
-import { useVersionsUpdate } from '../../update/useVersionsUpdate';
-import { DeviceInfo } from '../../native/services';
-import { Logger } from '../../utils/Logger';
-import { compareVersion } from '../../utils';
-import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from '../../update/testVersionApi';
-import { useT } from '../../i18n';
+import { makeStyles } from '#/theme/makeStyles';
+import { spacing } from '#/theme/tokens';
+import { Button } from '#/components/input';
+import { useVersionsUpdate } from '#/update/useVersionsUpdate';
+import { DeviceInfo } from '#/native/services';
+import { Logger } from '#/utils/Logger';
+import { compareVersion } from '#/utils';
+import { EMPTY_VERSION, getLastTestVersion, toVersionRecord } from '#/update/testVersionApi';
+import { useT } from '#/i18n';
 
 /** Drives the update prompt against the test version service. */
 export function TestScreen() {

@@ -3,7 +3,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import type { CameraPreviewComponent, MediaAdapter } from '../contract';
-import { mediaFake } from '../../../testing/mediaFake';
+import { mediaFake } from '#/testing/mediaFake';
 
 export const media: MediaAdapter = {
   requestAccess: jest.fn(async device => {
