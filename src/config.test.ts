@@ -64,10 +64,10 @@ describe('conference settings in the build scripts Node runs', () => {
       env: { ...process.env, MEROVAN_XYLINK_SETTINGS: value },
       encoding: 'utf8',
     });
-  const printed = "require('#/metro.config.js'); console.log(process.env.MEROVAN_XYLINK_SETTINGS)";
+  const printed = "require('./metro.config.js'); console.log(process.env.MEROVAN_XYLINK_SETTINGS)";
 
   it.each([
-    ['Metro', ['-e', "require('#/metro.config.js')", 'cli.js', 'start']],
+    ['Metro', ['-e', "require('./metro.config.js')", 'cli.js', 'start']],
     ['npm start', ['scripts/start.mjs']],
   ])('%s stops at an unusable value, saying why', (_tool, args) => {
     const { status, stderr } = run(args, text({ privateCloud: PRIVATE }));
@@ -168,7 +168,7 @@ describe('the backend address of a phone release', () => {
       if (value !== undefined) {
         env.MEROVAN_API_SERVER = value;
       }
-      const result = spawnSync(process.execPath, ['-e', "require('#/metro.config.js')", 'cli.js', ...args], {
+      const result = spawnSync(process.execPath, ['-e', "require('./metro.config.js')", 'cli.js', ...args], {
         cwd: `${__dirname}/..`,
         env,
         encoding: 'utf8',
