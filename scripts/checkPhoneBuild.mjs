@@ -1,6 +1,6 @@
 // What the phones get, as far as it can be built without them: the release bundle of each platform,
 // compiled to bytecode by the Hermes compiler that react-native ships, and React Native's code
-// generator over src/native/specs, with the app's own native modules matched against the
+// generator over src/native/nativeModules, with the app's own native modules matched against the
 // generated base classes and protocols; and the languages both phones declare. Run by `npm test`
 // and `npm run check:phones`.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';

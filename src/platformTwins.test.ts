@@ -160,7 +160,7 @@ const drifted = [
 
 const native = join(__dirname, 'native');
 // Moved or restructured elsewhere; not adapters in the sense of this layout.
-const notAdapters = new Set(['conference', 'specs', '__mocks__']);
+const notAdapters = new Set(['conference', 'nativeModules', '__mocks__']);
 const adapters = readdirSync(native, { withFileTypes: true })
   .filter(entry => entry.isDirectory() && !notAdapters.has(entry.name))
   .map(entry => entry.name);

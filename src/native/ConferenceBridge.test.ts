@@ -1,7 +1,7 @@
 import type { EventSubscription } from 'react-native';
 import { zhHans } from '#/i18n/zhHans';
 import type { ConferenceBridgeApi } from './conference/types';
-import type { Spec } from './specs/NativeNemoSDK';
+import type { Spec as NemoSDKModule } from './nativeModules/NativeNemoSDK';
 
 const PROFILE = {
   extToken: '',
@@ -11,10 +11,10 @@ const PROFILE = {
   enterpriseId: 'e',
 };
 
-function loadBridge(module: Partial<Spec> | null): ConferenceBridgeApi {
+function loadBridge(module: Partial<NemoSDKModule> | null): ConferenceBridgeApi {
   let bridge: ConferenceBridgeApi | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./specs/NativeNemoSDK', () => ({ __esModule: true, default: module }));
+    jest.doMock('./nativeModules/NativeNemoSDK', () => ({ __esModule: true, default: module }));
     bridge = (require('./ConferenceBridge') as { ConferenceBridge: ConferenceBridgeApi }).ConferenceBridge;
   });
   return bridge!;

@@ -1,8 +1,8 @@
 // The conference SDK on the phone, through the vendor's native module "NemoSDKModule", typed by
-// ./specs/NativeNemoSDK.ts: every operation is that module's promise method of the same name, and each
+// ./nativeModules/NativeNemoSDK.ts: every operation is that module's promise method of the same name, and each
 // SDK event is its emitter of that name. A build without the module fails every operation at once.
 import type { CodegenTypes } from 'react-native';
-import NativeNemoSDK, { type Spec } from './specs/NativeNemoSDK';
+import NativeNemoSDK, { type Spec as NemoSDKModule } from './nativeModules/NativeNemoSDK';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
@@ -27,7 +27,7 @@ function toError(error: unknown): Error {
   );
 }
 
-function linked(): Spec {
+function linked(): NemoSDKModule {
   if (!NativeNemoSDK) {
     // Shown to the user by the join flow, so in the app's language.
     throw new Error(t('conference.notLinked'));
@@ -37,10 +37,10 @@ function linked(): Spec {
 
 async function run<K extends Operation>(
   name: K,
-  ...args: Parameters<Spec[K]>
-): Promise<Awaited<ReturnType<Spec[K]>>> {
+  ...args: Parameters<NemoSDKModule[K]>
+): Promise<Awaited<ReturnType<NemoSDKModule[K]>>> {
   const module = linked();
-  const method = module[name] as (...a: Parameters<Spec[K]>) => ReturnType<Spec[K]>;
+  const method = module[name] as (...a: Parameters<NemoSDKModule[K]>) => ReturnType<NemoSDKModule[K]>;
   try {
     return await method.apply(module, args);
   } catch (error) {

@@ -1,11 +1,11 @@
 // The conference SDK as the app sees it, derived from the native module's typed interface
-// (../specs/NativeNemoSDK.ts): the operations and the payload of each event are its own.
+// (../nativeModules/NativeNemoSDK.ts): the operations and the payload of each event are its own.
 import type { CodegenTypes, TurboModule } from 'react-native';
 import type { CloudProfile } from '#/config';
-import type { Spec } from '../specs/NativeNemoSDK';
+import type { Spec as NemoSDKModule } from '../nativeModules/NativeNemoSDK';
 
 export type { CloudProfile };
-export type { CallStatePayload, ConnectStatePayload, KickOutPayload } from '../specs/NativeNemoSDK';
+export type { CallStatePayload, ConnectStatePayload, KickOutPayload } from '../nativeModules/NativeNemoSDK';
 
 export type Cloud = 'public' | 'private';
 
@@ -13,7 +13,9 @@ export const NEMO_SDK_EVENTS = ['onCallStateChange', 'onRosterChange', 'onKickOu
 export const STATE_CHANGE_EVENTS = ['onTokenExpired', 'onUnauthorized', 'onConnectStateChanged'] as const;
 
 type PayloadOf<E> = E extends CodegenTypes.EventEmitter<infer T> ? T : never;
-type HandlersOf<Names extends keyof Spec> = { [Name in Names]: (payload: PayloadOf<Spec[Name]>) => void };
+type HandlersOf<Names extends keyof NemoSDKModule> = {
+  [Name in Names]: (payload: PayloadOf<NemoSDKModule[Name]>) => void;
+};
 
 export type NemoSDKHandlers = HandlersOf<(typeof NEMO_SDK_EVENTS)[number]>;
 export type StateChangeHandlers = HandlersOf<(typeof STATE_CHANGE_EVENTS)[number]>;
@@ -23,10 +25,10 @@ export type ConferenceEventName = keyof ConferenceHandlers;
 export type ConferenceSubscription = { remove(): void };
 
 /** What a sign-in to the conference service answers; only logged by callers. */
-export type ConferenceLoginResult = Awaited<ReturnType<Spec['loginXYlinkAccount']>>;
+export type ConferenceLoginResult = Awaited<ReturnType<NemoSDKModule['loginXYlinkAccount']>>;
 
 /** The module's promise methods. */
-export type ConferenceOperations = Omit<Spec, keyof TurboModule | ConferenceEventName>;
+export type ConferenceOperations = Omit<NemoSDKModule, keyof TurboModule | ConferenceEventName>;
 
 export type ConferenceBridgeApi = Omit<ConferenceOperations, 'init' | 'loginExternalAccount'> & {
   init(profile: CloudProfile): Promise<void>;

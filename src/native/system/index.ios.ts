@@ -1,4 +1,4 @@
-import NativeSystemService from '../specs/NativeSystemService';
+import NativeSystemService from '../nativeModules/NativeSystemService';
 import { appEnd } from '../appEnd';
 import type { SystemAdapter } from './contract';
 

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import NativeSystemService from '../specs/NativeSystemService';
+import NativeSystemService from '../nativeModules/NativeSystemService';
 import type { SystemAdapter } from './contract';
 
 const APK_TYPE = 'application/vnd.android.package-archive';

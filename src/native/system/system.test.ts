@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
-import NativeSystemService from '../specs/NativeSystemService';
+import NativeSystemService from '../nativeModules/NativeSystemService';
 import { appEnd } from '../appEnd';
 
-jest.mock('../specs/NativeSystemService', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
+jest.mock('../nativeModules/NativeSystemService', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
 
 const exitApp = NativeSystemService!.exitApp as jest.Mock;
 
