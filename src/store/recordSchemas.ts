@@ -17,7 +17,7 @@ import {
   REMINDER_SETTING,
   SETTINGS,
   type SettingField,
-} from './records';
+} from './recordKeys';
 
 // The store outlives app versions and can be edited on a rooted phone or in the browser; a record that does not fit is treated as absent.
 
