@@ -1,5 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  StyleSheet,
+  Text,
+  type KeyboardEvent,
+  useAnimatedValue,
+} from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { useTheme } from '#/theme/ThemeProvider';
 import { spacing } from '#/theme/tokens';
@@ -21,7 +29,7 @@ export function KeyboardAccessory() {
   const frame = useSafeAreaFrame();
   const t = useT();
   const [visible, setVisible] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useAnimatedValue(0);
 
   useEffect(() => {
     // The browser has no keyboard of its own and never sends these events.

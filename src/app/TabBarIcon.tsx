@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, useAnimatedValue } from 'react-native';
 import { SvgIcon } from '#/components/icons/SvgIcon';
 import { animate, sineIn, sineOut } from '#/components/animation';
 
@@ -9,7 +9,7 @@ export const TAB_ICON_SIZE = 26;
 
 // A short squeeze and bounce each time the tab becomes the focused one.
 export function TabBarIcon({ icon, color, focused }: Props) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useAnimatedValue(1);
 
   useEffect(() => {
     if (!focused) {

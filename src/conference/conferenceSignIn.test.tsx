@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
@@ -23,7 +23,10 @@ const unreachable = new Error('无法连接会议服务');
 let joinMeeting: JoinMeeting;
 let session: Session;
 function Screen() {
-  joinMeeting = useXYLink().joinMeeting;
+  const currentJoinMeeting = useXYLink().joinMeeting;
+  useEffect(() => {
+    joinMeeting = currentJoinMeeting;
+  });
   return <Text>screen</Text>;
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
@@ -17,7 +17,10 @@ jest.useFakeTimers();
 
 let joinMeeting: JoinMeeting;
 function Screen() {
-  joinMeeting = useXYLink().joinMeeting;
+  const currentJoinMeeting = useXYLink().joinMeeting;
+  useEffect(() => {
+    joinMeeting = currentJoinMeeting;
+  });
   return <Text>screen</Text>;
 }
 

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useEffect } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { infiniteQueryOptions } from '@tanstack/react-query';
@@ -66,10 +66,13 @@ function Rows() {
       }),
     [],
   );
-  pages = useScreenPages(options);
+  const currentPages = useScreenPages(options);
+  useEffect(() => {
+    pages = currentPages;
+  });
   return (
     <DataList<Row>
-      pages={pages}
+      pages={currentPages}
       renderItem={({ item }) => <Text>{item.id}</Text>}
       keyExtractor={item => item.id}
       SkeletonComponent={<Text>skeleton</Text>}

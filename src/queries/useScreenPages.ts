@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import {
   useInfiniteQuery,
@@ -58,9 +58,15 @@ export function useScreenPages<P extends { list: unknown[] }, K extends QueryKey
     }, [client, signedIn, key]),
   );
   // Until a segment's first answer, the rows shown before stay (the previous key's, or none).
-  const shown = useRef<T[]>([]);
-  const items = query.data ? query.data.pages.flatMap((page): T[] => page.list) : shown.current;
-  shown.current = items;
+  const answered = useMemo(
+    () => (query.data ? query.data.pages.flatMap((page): T[] => page.list) : null),
+    [query.data],
+  );
+  const [kept, setKept] = useState<T[]>([]);
+  if (answered !== null && answered !== kept) {
+    setKept(answered);
+  }
+  const items = answered ?? kept;
   const unreachable = query.isError && isUnreachable(query.error);
   const refetch = query.refetch;
   const pulls = useRef(0);

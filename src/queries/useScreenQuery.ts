@@ -36,6 +36,7 @@ export function useScreenQuery<T, K extends QueryKey>(
     },
     client,
   );
+  const key = JSON.stringify(options.queryKey);
   useFocusEffect(
     useCallback(() => {
       // The tabs asked for it as they opened: this first focus takes that answer.
@@ -45,7 +46,7 @@ export function useScreenQuery<T, K extends QueryKey>(
       }
       // The options stand for the key: the same key, the same read.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [client, signedIn, JSON.stringify(options.queryKey)]),
+    }, [client, signedIn, key]),
   );
   const unreachable = query.isError && isUnreachable(query.error);
   return {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderInHost } from './renderInHost';
 import type { PickerMode } from '#/components/datetimepicker/formatPickerValue';
@@ -21,7 +21,10 @@ type NativeProps = {
 
 let openPicker: OpenDateTimePicker;
 function Screen() {
-  openPicker = useDateTimePicker();
+  const currentOpenPicker = useDateTimePicker();
+  useEffect(() => {
+    openPicker = currentOpenPicker;
+  });
   return null;
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { renderInHost } from './renderInHost';
@@ -17,7 +17,10 @@ export const PATH = `${DOWNLOADS}/merovan-2.0.0.apk`;
 
 let open: OpenVersionsUpdate;
 function Screen() {
-  open = useVersionsUpdate();
+  const currentOpen = useVersionsUpdate();
+  useEffect(() => {
+    open = currentOpen;
+  });
   return <Text>screen</Text>;
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
+import React, { useCallback, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -64,17 +64,17 @@ export function DataList<T>({
   testID,
 }: DataListProps<T>) {
   const theme = useTheme();
-  const { items, settled, hasMore, loadingMore, refreshing } = pages;
-  const latest = useRef({ pages, keyExtractor });
-  latest.current = { pages, keyExtractor };
+  const { items, settled, hasMore, loadingMore, refreshing, loadMore, refresh } = pages;
 
-  const onEndReached = useCallback(({ distanceFromEnd }: { distanceFromEnd: number }) => {
-    const current = latest.current.pages;
-    // The source knows whether a next page can be asked now; an end said by the source is final.
-    if (current.hasMore !== false && !current.loadingMore && distanceFromEnd <= END_DISTANCE) {
-      current.loadMore();
-    }
-  }, []);
+  const onEndReached = useCallback(
+    ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+      // The source knows whether a next page can be asked now; an end said by the source is final.
+      if (hasMore !== false && !loadingMore && distanceFromEnd <= END_DISTANCE) {
+        loadMore();
+      }
+    },
+    [hasMore, loadingMore, loadMore],
+  );
 
   // Cells are drawn again on every change of the list; the rows inside them only when their own inputs
   // change, so a new page draws just its new rows.
@@ -82,8 +82,6 @@ export function DataList<T>({
     (info: ListRenderItemInfo<T>) => <DataListRow {...info} renderItem={renderItem} extraData={extraData} />,
     [renderItem, extraData],
   );
-  const keyOf = useCallback((item: T, index: number) => latest.current.keyExtractor(item, index), []);
-  const onRefresh = useCallback(() => latest.current.pages.refresh(), []);
 
   const empty = settled ? ListEmptyComponent : SkeletonComponent;
   const status: FooterStatus = loadingMore ? 'loading' : hasMore === false ? 'loaded' : 'none';
@@ -94,13 +92,13 @@ export function DataList<T>({
       {...listWindow()}
       data={items}
       renderItem={renderRow}
-      keyExtractor={keyOf}
+      keyExtractor={keyExtractor}
       extraData={extraData}
       ListHeaderComponent={
         canPullToRefresh ? (
           ListHeaderComponent
         ) : (
-          <RefreshHeader refreshing={refreshing} onRefresh={onRefresh} header={ListHeaderComponent} />
+          <RefreshHeader refreshing={refreshing} onRefresh={refresh} header={ListHeaderComponent} />
         )
       }
       ItemSeparatorComponent={ItemSeparatorComponent}
@@ -112,7 +110,7 @@ export function DataList<T>({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={onRefresh}
+          onRefresh={refresh}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}
         />

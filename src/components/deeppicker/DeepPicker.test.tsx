@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
@@ -32,7 +32,10 @@ const departments = [
 
 let openPicker: OpenDeepPicker;
 function Screen() {
-  openPicker = useDeepPicker();
+  const currentOpenPicker = useDeepPicker();
+  useEffect(() => {
+    openPicker = currentOpenPicker;
+  });
   return null;
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { addBackKeyListener } from '#/native/backKey';
 import { makeStyles } from '#/theme/makeStyles';
@@ -60,7 +60,11 @@ export function DeepPicker<T>({
   const list = useRef<FlatList<Node<T>>>(null);
 
   const latest = useRef({ onOk, onBack, dataStack, rootTitle });
-  latest.current = { onOk, onBack, dataStack, rootTitle };
+  useLayoutEffect(() => {
+    latest.current = { onOk, onBack, dataStack, rootTitle };
+  });
+  // Where each level was left, by its node; kept beside the nodes, which are state.
+  const offsets = useRef(new WeakMap<Node<T>, number>());
 
   // The tree is built once per opening, after the slide-in and whatever else is running.
   useEffect(() => {
@@ -107,7 +111,7 @@ export function DeepPicker<T>({
       return;
     }
     const timer = setTimeout(() => {
-      list.current?.scrollToOffset({ offset: last.offset ?? 0, animated: false });
+      list.current?.scrollToOffset({ offset: offsets.current.get(last) ?? 0, animated: false });
     }, 0);
     return () => clearTimeout(timer);
   }, [dataStack]);
@@ -150,7 +154,7 @@ export function DeepPicker<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (current) {
-        current.offset = event.nativeEvent.contentOffset.y;
+        offsets.current.set(current, event.nativeEvent.contentOffset.y);
       }
     },
     [current],

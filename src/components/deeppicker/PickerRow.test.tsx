@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInHost } from '#/testing/renderInHost';
 import { RadioListItem } from '../list/RadioListItem';
@@ -21,7 +21,10 @@ const entries: PickerItem<{ n: number }>[] = Array.from({ length: 6 }, (_, i) =>
 
 let openPicker: OpenDeepPicker;
 function Screen() {
-  openPicker = useDeepPicker();
+  const currentOpenPicker = useDeepPicker();
+  useEffect(() => {
+    openPicker = currentOpenPicker;
+  });
   return null;
 }
 

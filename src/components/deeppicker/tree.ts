@@ -14,8 +14,6 @@ export type PickerNode<T = unknown> = PickerItem<T> & {
   children: PickerNode<T>[];
   /** Ancestor path of a search result. */
   content?: string;
-  /** Remembered scroll position of this node's child list. */
-  offset?: number;
 };
 
 type AncestorPath = { text: string; depth: number };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
@@ -31,8 +31,12 @@ afterEach(() => setNativeDriver(true));
 let openDialog: OpenDialog;
 let ask: AskDialog;
 function Screen() {
-  openDialog = useDialog();
-  ask = useDialogAsync();
+  const currentOpenDialog = useDialog();
+  const currentAsk = useDialogAsync();
+  useEffect(() => {
+    openDialog = currentOpenDialog;
+    ask = currentAsk;
+  });
   return <Text>screen</Text>;
 }
 

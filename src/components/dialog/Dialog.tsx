@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, KeyboardAvoidingView, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { keyboardAvoidingBehavior } from '#/native/keyboardAvoidingBehavior';
 import { makeStyles } from '#/theme/makeStyles';
 import { radius, spacing } from '#/theme/tokens';
@@ -42,7 +42,7 @@ export function Dialog({
 }: DialogOptions) {
   const styles = useStyles();
   const t = useT();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
 
   useEffect(() => {
     animate(progress, visible ? 1 : 0, DEFAULT_DURATION, visible ? sineOut : sineIn).start();

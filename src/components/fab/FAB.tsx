@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Text, View, type LayoutChangeEvent, useAnimatedValue } from 'react-native';
 import { useTheme } from '#/theme/ThemeProvider';
 import { spacing } from '#/theme/tokens';
 import { makeStyles } from '#/theme/makeStyles';
@@ -50,7 +50,7 @@ export function FAB({
   const theme = useTheme();
   const styles = useStyles();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const s = useRef(new Animated.Value(0)).current;
+  const s = useAnimatedValue(0);
   const pending = useRef<PendingTask | null>(null);
   const { width: W, height: H } = size;
   const measured = W > 0 && H > 0;

@@ -30,29 +30,34 @@ export function Avatar({ size, source, defaultSource: given, testID }: AvatarPro
   // The light picture's pale disc would glare on a dark screen.
   const { dark } = useTheme();
   const defaultSource = given ?? (dark ? darkAvatar : lightAvatar);
-  const [shown, setShown] = useState<ImageSourcePropType>(defaultSource);
+  const url = typeof source === 'string' && source !== 'false' ? source : null;
+  const fixed = source != null && typeof source !== 'string' ? source : defaultSource;
+  // What a URL resolved to; until a new URL resolves, the picture drawn before it stays.
+  const [shown, setShown] = useState<ImageSourcePropType>(fixed);
+  if (url == null && shown !== fixed) {
+    setShown(fixed);
+  }
 
   useEffect(() => {
-    if (typeof source === 'string' && source !== 'false') {
-      let current = true;
-      loadable(source).then(ok => {
-        if (current) {
-          setShown(ok ? { uri: source } : defaultSource);
-        }
-      });
-      return () => {
-        current = false;
-      };
+    if (url == null) {
+      return undefined;
     }
-    setShown(source != null && typeof source !== 'string' ? source : defaultSource);
-    return undefined;
-  }, [source, defaultSource]);
+    let current = true;
+    loadable(url).then(ok => {
+      if (current) {
+        setShown(ok ? { uri: url } : defaultSource);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [url, defaultSource]);
 
   const side = size === 'large' ? 56 : 36;
   return (
     <Image
       testID={testID}
-      source={shown}
+      source={url == null ? fixed : shown}
       fadeDuration={0}
       style={{ width: side, height: side, borderRadius: side / 2 }}
     />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, View, useAnimatedValue } from 'react-native';
 import { useTheme } from '#/theme/ThemeProvider';
 import { radius } from '#/theme/tokens';
 import { makeStyles } from '#/theme/makeStyles';
@@ -19,7 +19,7 @@ export type RadioProps = {
 /** The drawing of a radio: rings and dot, following `checked` in 160 ms. Takes no touches. */
 export function RadioMark({ checked = false }: { checked?: boolean }) {
   const styles = useStyles();
-  const r = useRef(new Animated.Value(checked ? 1 : 0)).current;
+  const r = useAnimatedValue(checked ? 1 : 0);
   const first = useRef(true);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useContext, useState } from 'react';
+import React, { useContext, useState, useEffect } from 'react';
 import { Button, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,8 +31,12 @@ jest.useFakeTimers();
 let open: OpenModal;
 let portal: PortalMethods;
 function Screen() {
-  open = useModal();
-  portal = useContext(PortalContext);
+  const currentOpen = useModal();
+  const currentPortal = useContext(PortalContext);
+  useEffect(() => {
+    open = currentOpen;
+    portal = currentPortal;
+  });
   return <Text>screen</Text>;
 }
 

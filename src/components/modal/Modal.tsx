@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type View, type ViewStyle, useAnimatedValue } from 'react-native';
 import { addBackKeyListener } from '#/native/backKey';
 import { addEscapeKeyListener } from '#/native/escapeKey';
 import { holdModalFocus } from '#/native/modalFocus';
@@ -42,7 +42,7 @@ export function Modal({
 }: ModalProps) {
   const theme = useTheme();
   const [destroyed, setDestroyed] = useState(!visible);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const { width } = useSafeAreaFrame();
   const created = useRef(true);
   const latest = useLatest({ onMaskPress, onBackPress, onEscape, onDestroyed, animationDuration });

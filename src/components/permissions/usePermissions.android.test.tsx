@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Linking, PermissionsAndroid, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInHost } from '#/testing/renderInHost';
@@ -9,7 +9,10 @@ jest.useFakeTimers();
 
 let request: RequestPermissions;
 function Screen() {
-  request = usePermissions();
+  const currentRequest = usePermissions();
+  useEffect(() => {
+    request = currentRequest;
+  });
   return <Text>screen</Text>;
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PermissionsAndroid, Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { renderInHost } from '#/testing/renderInHost';
@@ -6,7 +6,10 @@ import { usePermissions, type RequestPermissions } from './usePermissions';
 
 let request: RequestPermissions;
 function Screen() {
-  request = usePermissions();
+  const currentRequest = usePermissions();
+  useEffect(() => {
+    request = currentRequest;
+  });
   return <Text>screen</Text>;
 }
 

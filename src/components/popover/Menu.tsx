@@ -1,5 +1,5 @@
-import React, { Children, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { Children, useEffect, type ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
 import { makeStyles } from '#/theme/makeStyles';
 import { radius, spacing } from '#/theme/tokens';
 import { animate } from '../animation/animate';
@@ -36,7 +36,7 @@ type SurfaceProps = {
 
 function MenuSurface({ style, visible, m, duration, children }: SurfaceProps) {
   const styles = useStyles();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   useEffect(() => {
     animate(progress, visible ? 1 : 0, duration, cubicOut).start();
   }, [visible, duration, progress]);

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useEffect } from 'react';
 import { Animated, Button, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
@@ -22,7 +22,10 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 let openPopover: OpenPopover;
 function Screen({ onRow }: { onRow?: () => void }) {
-  openPopover = usePopover();
+  const currentOpenPopover = usePopover();
+  useEffect(() => {
+    openPopover = currentOpenPopover;
+  });
   return <Button title="row below" onPress={onRow ?? (() => undefined)} />;
 }
 

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, useAnimatedValue } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { makeStyles } from '#/theme/makeStyles';
 import { radius } from '#/theme/tokens';
@@ -43,7 +43,7 @@ export function placePopover(
 export function Popover({ x, y, options, bottom = 0, visible = false }: PopoverOptions) {
   const styles = useStyles();
   const frame = useSafeAreaFrame();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const { top, left, leftHalf, h } = placePopover(x, y, options.length, frame, bottom);
   const above = top < y;
 

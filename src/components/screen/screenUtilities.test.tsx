@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useEffect } from 'react';
 import { Button, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -128,7 +128,10 @@ describe('useFocusedGuard', () => {
     const Stack = createStackNavigator<Routes>();
     let start!: () => () => boolean;
     function A() {
-      start = useFocusedGuard();
+      const currentStart = useFocusedGuard();
+      useEffect(() => {
+        start = currentStart;
+      });
       return <Text>A</Text>;
     }
     const B = () => <Text>B</Text>;

@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Animated, View, useAnimatedValue } from 'react-native';
 import { useTheme } from '#/theme/ThemeProvider';
 import { spacing } from '#/theme/tokens';
 import { makeStyles } from '#/theme/makeStyles';
@@ -21,7 +21,7 @@ export function SegmentButton({ label, selected = false, fill = false, onPress }
   const LINE = theme.fonts.labelLarge.lineHeight;
   const styles = useStyles();
   // Starts without a mark on every first display and grows it in when selected.
-  const c = useRef(new Animated.Value(0)).current;
+  const c = useAnimatedValue(0);
   useEffect(() => {
     animate(c, selected ? 1 : 0, 200, standard).start();
   }, [selected, c]);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
@@ -17,7 +17,10 @@ afterEach(() => setNativeDriver(true));
 
 let open: OpenActionSheet;
 function Screen() {
-  open = useActionSheet();
+  const currentOpen = useActionSheet();
+  useEffect(() => {
+    open = currentOpen;
+  });
   return <Text>screen</Text>;
 }
 

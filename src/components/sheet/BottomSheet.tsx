@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { useEffect, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useAnimatedValue } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles } from '#/theme/makeStyles';
 import { radius, spacing } from '#/theme/tokens';
@@ -17,7 +17,7 @@ export type BottomSheetProps = {
 /** Panel rising from the lower edge; opened inside a modal by its users, closed by their actions only. */
 export function BottomSheet({ visible = false, accessibilityLabel, children }: BottomSheetProps) {
   const styles = useStyles();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const { height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
 

@@ -1,5 +1,13 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  useAnimatedValue,
+} from 'react-native';
 import { Path, Svg } from '#/native/svg';
 import { animate, loop } from '../animation/animate';
 import { linear } from '../animation/easing';
@@ -31,7 +39,7 @@ export function LoadingIcon({ size, color, duration = 2000, style, accessibility
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const w = size ?? flat.fontSize ?? 14;
   const stroke = color ?? (typeof flat.color === 'string' ? flat.color : '#000000');
-  const t = useRef(new Animated.Value(0)).current;
+  const t = useAnimatedValue(0);
 
   useEffect(() => {
     const running = loop(animate(t, 2, 2 * duration, linear));

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
@@ -20,7 +20,10 @@ afterEach(() => setNativeDriver(true));
 
 let toast: ShowToast;
 function Screen() {
-  toast = useToast();
+  const currentToast = useToast();
+  useEffect(() => {
+    toast = currentToast;
+  });
   return <Text>screen</Text>;
 }
 
@@ -171,7 +174,10 @@ describe('useErrorToast', () => {
   ])('shows %s', (_case, error, text) => {
     let showError!: (error: unknown) => void;
     function Failing() {
-      showError = useErrorToast();
+      const currentShowError = useErrorToast();
+      useEffect(() => {
+        showError = currentShowError;
+      });
       return <Text>screen</Text>;
     }
     renderInHost(<Failing />);

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
 import { useTheme } from '#/theme/ThemeProvider';
 import { radius, spacing } from '#/theme/tokens';
 import { makeStyles } from '#/theme/makeStyles';
@@ -28,7 +28,7 @@ export function Toast({ content, loading = false, visible = false, insets, onClo
   const t = useT();
   const { lineHeight } = theme.fonts.bodyMedium;
   const bottom = insets?.bottom ?? 0;
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
 
   useEffect(() => {
     animate(progress, visible ? 1 : 0, DEFAULT_DURATION, visible ? sineOut : sineIn).start();

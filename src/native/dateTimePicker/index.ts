@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef } from 'react';
 import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { currentLanguage } from '#/i18n';
 import { useTheme } from '#/theme/ThemeProvider';
@@ -9,7 +9,9 @@ export type { DialogMode, NativeDialogProps, NativeSpinnerProps, SpinnerMode } f
 // The dialog opens again whenever its handler changes identity; keep one for the dialog's life.
 function useStable<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
   const latest = useRef(action);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   return useCallback((...args: A) => latest.current(...args), []);
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { CameraPreviewComponent, MediaAccess, MediaAdapter, MediaDevice } from './contract';
 import { levelOf } from './levelOf';
@@ -93,7 +93,9 @@ export const media: MediaAdapter = {
 export const CameraPreview: CameraPreviewComponent = ({ style, accessibilityLabel, onUnavailable }) => {
   const video = useRef<HTMLVideoElement | null>(null);
   const reportUnavailable = useRef(onUnavailable);
-  reportUnavailable.current = onUnavailable;
+  useLayoutEffect(() => {
+    reportUnavailable.current = onUnavailable;
+  });
 
   useEffect(() => {
     const element = video.current;

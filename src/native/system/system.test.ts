@@ -2,7 +2,10 @@ import { BackHandler } from 'react-native';
 import NativeSystemService from '../nativeModules/NativeSystemService';
 import { appEnd } from '../appEnd';
 
-jest.mock('../nativeModules/NativeSystemService', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
+jest.mock('../nativeModules/NativeSystemService', () => ({
+  __esModule: true,
+  default: { exitApp: jest.fn() },
+}));
 
 const exitApp = NativeSystemService!.exitApp as jest.Mock;
 

@@ -46,6 +46,7 @@ export function ReminderSettingRow() {
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state is set after the reminders answer, not during the effect
     void read();
     const stop = reminders.subscribe(() => void read());
     // Back from the system's settings, the permission may have changed.

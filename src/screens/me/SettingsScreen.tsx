@@ -45,7 +45,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const updater = useRef<SettingsUpdater | null>(null);
   const showError = useErrorToast();
   const latestShowError = useRef(showError);
-  latestShowError.current = showError;
+  useLayoutEffect(() => {
+    latestShowError.current = showError;
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('settings.title') });

@@ -140,7 +140,7 @@ export function InitiateMeetingScreen({ navigation, route }: ScreenProps<'Initia
           style={styles.save}
           disabled={!meetingFormSchema.safeParse(values).success}
           loading={formState.isSubmitting}
-          onPress={handleSubmit(save)}
+          onPress={() => handleSubmit(save)()}
         >
           {t('form.save')}
         </Button>

@@ -9,9 +9,12 @@ import { useLanguage } from '#/i18n';
 export function LastUpdated({ savedAt }: { savedAt: number }) {
   const styles = useStyles();
   const { language } = useLanguage();
+  // "Today" or "Yesterday" as of this drawing; the line sets no timer to draw again at midnight.
+  // eslint-disable-next-line react-hooks/purity -- the clock as of this drawing is what is shown
+  const now = Date.now();
   return (
     <Text style={styles.line} testID="last-updated">
-      {lastUpdatedText(savedAt, Date.now(), language)}
+      {lastUpdatedText(savedAt, now, language)}
     </Text>
   );
 }

@@ -135,7 +135,11 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
     });
   };
 
-  const buttons = meetingButtons(meeting, Date.now());
+  // The buttons are those of the moment of the latest drawing (each answer and focus draws again);
+  // the screen sets no timer of its own to draw again at the meeting's times.
+  // eslint-disable-next-line react-hooks/purity -- the clock as of this drawing is what is shown
+  const now = Date.now();
+  const buttons = meetingButtons(meeting, now);
   const entry = entryPasswordRow(meeting);
   const host = hostPasswordRow(meeting);
   const passwordItem = (title: string, { text, copy: value }: PasswordRow) => (
@@ -159,7 +163,7 @@ export function MeetingDetailsScreen({ navigation, route }: ScreenProps<'Meeting
             size={theme.fonts.headlineSmall.lineHeight}
             color={theme.colors.onSurface}
           />
-          <Text style={styles.zone}>{formatGmtOffset(parseInt(meeting.startTime, 10) || Date.now())}</Text>
+          <Text style={styles.zone}>{formatGmtOffset(parseInt(meeting.startTime, 10) || now)}</Text>
         </View>
         <TimeColumn instant={meeting.endTime} />
       </View>

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -41,7 +41,9 @@ export function MeetingScreen() {
   // The history rows keep one join handler: typing a number or switching a preference leaves them be.
   // The switches are this screen's choice; one not read yet leaves it to the stored preferences.
   const settingsRef = useRef(settings);
-  settingsRef.current = settings;
+  useLayoutEffect(() => {
+    settingsRef.current = settings;
+  });
   const join = useCallback(
     (meetingNumber: string) =>
       joinWithChoice(meetingNumber, {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
@@ -45,8 +45,12 @@ const REVIEW: MeetingRecord = {
 let joinMeeting: JoinMeeting;
 let preJoin: PreJoinStep | null;
 function Caller() {
-  joinMeeting = useXYLink().joinMeeting;
-  preJoin = usePreJoinStep();
+  const currentJoinMeeting = useXYLink().joinMeeting;
+  const currentPreJoin = usePreJoinStep();
+  useEffect(() => {
+    joinMeeting = currentJoinMeeting;
+    preJoin = currentPreJoin;
+  });
   return <Text>caller</Text>;
 }
 
