@@ -252,7 +252,9 @@ test('the personal screens, their panels and sheets, and the update test screen'
   await expect(row(page, '外观')).toBeVisible();
   await look(page, 'settings');
   await row(page, '外观').click();
-  await expect(page.getByLabel('外观').getByRole('button', { name: '深色' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: '外观' }).getByRole('radio', { name: '跟随系统' }),
+  ).toBeChecked();
   await look(page, 'appearance-sheet');
   await button(page.getByLabel('外观'), '取消').click();
   await back(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
 import { shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
 
 // Everyday use of the overlays in the browser: the row menus right after a call and at the bottom of
@@ -169,9 +170,10 @@ test('Escape closes the reminder and language choices and the sign-out question,
     await row.click();
     const sheet = page.getByRole('dialog', { name: sheetName });
     await expect(sheet).toBeVisible();
-    // The current choice is marked, for the eye and for assistive technology.
-    await expect(sheet.locator('[aria-selected="true"]')).toHaveCount(1);
+    // The choices are radios of one group, the current one checked, for the eye and for assistive technology.
+    await expect(sheet.getByRole('radiogroup').getByRole('radio', { checked: true })).toHaveCount(1);
     await shoot(page, `choices-${sheetName}`);
+    await checkAccessibility(page, `${sheetName} choices`);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(row).toBeFocused();
