@@ -17,7 +17,7 @@ import { startSdkProcess } from '#/session/sdkProcess';
 import { KICK_OUT_NOTICE } from '#/testing/texts';
 import { act } from '@testing-library/react-native';
 import { joinFromPreJoin, preJoinCheck } from '#/testing/preJoin';
-import { mediaFake } from '#/testing/mediaFake';
+import { mediaFake } from '#/native/media/__mocks__/mediaFake';
 
 jest.mock('#/native/ConferenceBridge');
 jest.mock('#/api/auth');

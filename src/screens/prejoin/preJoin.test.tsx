@@ -11,7 +11,7 @@ import { media } from '#/native/media';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER, SETTINGS } from '#/store/records';
 import { setPreJoinSetting } from '#/store/preJoinSetting';
-import { mediaFake } from '#/testing/mediaFake';
+import { mediaFake } from '#/native/media/__mocks__/mediaFake';
 import { joinFromPreJoin, preJoinCheck } from '#/testing/preJoin';
 import { renderInHost } from '#/testing/renderInHost';
 import { JOIN_LOADING_TEXT } from '#/testing/texts';
