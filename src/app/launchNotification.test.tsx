@@ -1,11 +1,10 @@
 // A reminder tap that started the app: the phone entry (index.js) reads it before the first render.
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import { navigationRef } from '#/navigation/navigationRef';
 import { runPhoneEntry, settleApp, storeSession } from '#/testing/appSuite';
-import { REVIEW_REMINDER, startAtNow } from '#/testing/reminderApp';
+import { REVIEW_REMINDER, expectReviewDetails, startAtNow } from '#/testing/reminderApp';
 
 jest.mock('#/native/ConferenceBridge');
 jest.mock('#/api/auth');
@@ -28,10 +27,6 @@ it('opens the meeting of the reminder that started the app, at launch and before
   mocked.getMeetings.mockReturnValue(new Promise(() => undefined));
   render(<PhoneApp />);
   await settleApp();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'MeetingDetails',
-    params: { meetingRoomNumber: '900100002' },
-  });
-  expect(screen.getByText('900100002')).toBeTruthy();
+  expectReviewDetails();
   await settleApp(1);
 });

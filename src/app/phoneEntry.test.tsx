@@ -1,12 +1,11 @@
 // The phones' entry (index.js) as the platform starts it: what it sets up before the first render.
 import { bridgeless } from '#/testing/hermesCrypto';
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import { navigationRef } from '#/navigation/navigationRef';
 import { runPhoneEntry, settleApp, storeSession } from '#/testing/appSuite';
 import { tapReminder } from '#/testing/notifee';
-import { REVIEW_REMINDER, startAtNow } from '#/testing/reminderApp';
+import { REVIEW_REMINDER, expectReviewDetails, startAtNow } from '#/testing/reminderApp';
 import { uuid } from '#/utils/uuid';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
@@ -37,11 +36,7 @@ describe('the phone entry', () => {
     await settleApp();
     act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
-    expect(screen.getByText('900100002')).toBeTruthy();
+    expectReviewDetails();
   });
 
   it('takes random values from the native generator, never from Math.random', () => {

@@ -2,13 +2,20 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import { navigationRef } from '#/navigation/navigationRef';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
 import { rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
 import { deviceReminders, tapReminder } from '#/testing/notifee';
-import { MINUTE, NOW, REVIEW, REVIEW_ID, REVIEW_REMINDER, startAtNow } from '#/testing/reminderApp';
+import {
+  MINUTE,
+  NOW,
+  REVIEW,
+  REVIEW_ID,
+  REVIEW_REMINDER,
+  expectReviewDetails,
+  startAtNow,
+} from '#/testing/reminderApp';
 import { registerNotificationHandlers } from '#/native/notifications';
 import { joinFromPreJoin } from '#/testing/preJoin';
 
@@ -63,11 +70,7 @@ describe('a meeting reminder', () => {
     await settleApp();
     act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
-    expect(screen.getByText('900100002')).toBeTruthy();
+    expectReviewDetails();
     expect(bridge.makeCall).not.toHaveBeenCalled();
   });
 
@@ -97,9 +100,6 @@ describe('a meeting reminder', () => {
     fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
     fireEvent.press(screen.getByRole('button', { name: '登 录' }));
     await settleApp(4);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
+    expectReviewDetails();
   });
 });

@@ -1,5 +1,7 @@
 // For the suites that start the whole app around a reminder: their clock, the meeting an hour later
 // and its reminder as the system hands it back.
+import { screen } from '@testing-library/react-native';
+import { navigationRef } from '#/navigation/navigationRef';
 import { ONE_MINUTE } from '#/utils';
 import { quarterlyReview, startAppProcess } from './appSuite';
 import { answerPermission } from './notifee';
@@ -18,4 +20,13 @@ export const REVIEW_REMINDER = {
 export function startAtNow() {
   startAppProcess(REVIEW, NOW);
   answerPermission(true);
+}
+
+/** What a tap on REVIEW_REMINDER leads to: the details of REVIEW, drawn. */
+export function expectReviewDetails() {
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'MeetingDetails',
+    params: { meetingRoomNumber: REVIEW.meetingRoomNumber },
+  });
+  expect(screen.getByText(REVIEW.meetingRoomNumber)).toBeTruthy();
 }
