@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import { runPhoneEntry, settleApp, storeSession } from '#/testing/appSuite';
+import { answerPermission } from '#/testing/notifee';
 import { REVIEW_REMINDER, expectReviewDetails, startAtNow } from '#/testing/reminderApp';
 
 jest.mock('#/native/ConferenceBridge');
@@ -23,6 +24,7 @@ const PhoneApp = runPhoneEntry();
 
 it('opens the meeting of the reminder that started the app, at launch and before any schedule fetch', async () => {
   startAtNow();
+  answerPermission(true);
   await storeSession();
   mocked.getMeetings.mockReturnValue(new Promise(() => undefined));
   render(<PhoneApp />);

@@ -4,7 +4,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import { runPhoneEntry, settleApp, storeSession } from '#/testing/appSuite';
-import { tapReminder } from '#/testing/notifee';
+import { answerPermission, tapReminder } from '#/testing/notifee';
 import { REVIEW_REMINDER, expectReviewDetails, startAtNow } from '#/testing/reminderApp';
 import { uuid } from '#/utils/uuid';
 
@@ -21,7 +21,10 @@ jest.mock('#/api/versions');
 
 const PhoneApp = runPhoneEntry();
 
-beforeEach(startAtNow);
+beforeEach(() => {
+  startAtNow();
+  answerPermission(true);
+});
 
 afterEach(async () => {
   await settleApp(1);

@@ -6,7 +6,7 @@ import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
 import { rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
-import { deviceReminders, tapReminder } from '#/testing/notifee';
+import { answerPermission, deviceReminders, tapReminder } from '#/testing/notifee';
 import {
   MINUTE,
   NOW,
@@ -37,6 +37,7 @@ async function signedIn() {
 
 beforeEach(() => {
   startAtNow();
+  answerPermission(true);
   mocked.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });
 });
 

@@ -4,7 +4,6 @@ import { screen } from '@testing-library/react-native';
 import { navigationRef } from '#/navigation/navigationRef';
 import { ONE_MINUTE } from '#/utils';
 import { quarterlyReview, startAppProcess } from './appSuite';
-import { answerPermission } from './notifee';
 
 export const MINUTE = ONE_MINUTE;
 export const NOW = new Date(2030, 0, 15, 9, 0).getTime();
@@ -16,11 +15,8 @@ export const REVIEW_REMINDER = {
   data: { meetingRoomNumber: REVIEW.meetingRoomNumber },
 };
 
-/** The app's process started anew at NOW, the backend answering about REVIEW; notifications allowed. */
-export function startAtNow() {
-  startAppProcess(REVIEW, NOW);
-  answerPermission(true);
-}
+/** The app's process started anew at NOW, the backend answering about REVIEW. */
+export const startAtNow = () => startAppProcess(REVIEW, NOW);
 
 /** What a tap on REVIEW_REMINDER leads to: the details of REVIEW, drawn. */
 export function expectReviewDetails() {
