@@ -6,13 +6,12 @@ import { mockedApi as mocked } from '#/testing/mockedApi';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
 import {
   openLink,
-  quarterlyReview,
   rootRoutes,
+  runningReview,
   settleApp,
   startAppProcess,
   storeSession,
 } from '#/testing/appSuite';
-import { ONE_MINUTE } from '#/utils';
 import { joinFromPreJoin } from '#/testing/preJoin';
 
 jest.mock('#/native/ConferenceBridge');
@@ -24,8 +23,7 @@ jest.mock('#/api/user');
 jest.mock('#/api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 
-// Running since a minute ago.
-const REVIEW = quarterlyReview(Date.now() - ONE_MINUTE, { password: '246810', controlPassword: '135790' });
+const REVIEW = runningReview({ password: '246810', controlPassword: '135790' });
 
 const question = (text: string) => screen.queryByText(text);
 

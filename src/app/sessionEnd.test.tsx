@@ -10,13 +10,12 @@ import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
 import {
   openLink,
-  quarterlyReview,
   rootRoutes,
+  runningReview,
   settleApp,
   startAppProcess,
   storeSession,
 } from '#/testing/appSuite';
-import { ONE_MINUTE } from '#/utils';
 import { setNetwork } from '#/testing/network';
 import { KICK_OUT_NOTICE } from '#/testing/texts';
 import { act } from '@testing-library/react-native';
@@ -33,8 +32,7 @@ jest.mock('#/api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
-// Running since a minute ago.
-const REVIEW = quarterlyReview(Date.now() - ONE_MINUTE);
+const REVIEW = runningReview();
 
 const unreachable = new ApiError({
   message: '网络不可用，请检查网络设置',

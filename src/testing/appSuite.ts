@@ -8,7 +8,7 @@ import { navigationRef } from '#/navigation/navigationRef';
 import { startSdkProcess } from '#/session/sdkProcess';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CREDENTIAL } from '#/store/records';
-import { ONE_DAY } from '#/utils';
+import { ONE_DAY, ONE_MINUTE } from '#/utils';
 import { meetingAt } from './meetingAt';
 import { mockedApi } from './mockedApi';
 import { SIGNED_IN_USER, storeSignedInUser } from './signedInUser';
@@ -22,6 +22,10 @@ export const quarterlyReview = (start: number, extra: Partial<MeetingRecord> = {
     xyEndTime: '',
     ...extra,
   });
+
+/** 季度总结会 running since a minute ago, as the join suites find it. */
+export const runningReview = (extra: Partial<MeetingRecord> = {}): MeetingRecord =>
+  quarterlyReview(Date.now() - ONE_MINUTE, extra);
 
 /** The phones' entry (index.js) run as the platform starts it; answers the component it registers. */
 export function runPhoneEntry(): ComponentType {
