@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
-import { BACKEND } from './ports';
+import { codeSentTo } from './demo';
 
 // The account screens against the development backend, as a person would use them. Every test has a
 // browser context of its own, so it starts signed out.
@@ -13,22 +13,6 @@ const COLLEAGUE_PHONE = '13800000001';
 const MEMBER_PHONE = `139${String(Date.now()).slice(-8)}`;
 const MEMBER_PASSWORD = 'Newcomer2026';
 const SHOTS = 'e2e/results/account';
-
-/** The latest code the backend sent to the number, read from its development outbox. */
-async function codeSentTo(page: Page, phone: string, businessType: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(
-        `${BACKEND}/dev/sms?phone=${phone}&businessType=${businessType}`,
-      );
-      const body = (await response.json()) as { result: boolean; data?: { code: string } };
-      code = body.result && body.data ? body.data.code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
 
 /** Sign-out as the device sees it: nothing stored any more, and a fresh start. */
 async function clearStoredState(page: Page) {

@@ -16,7 +16,9 @@ const backgroundOf = (page: Page, testId: string) =>
 
 async function chooseAppearance(page: Page, current: string, next: string): Promise<void> {
   await page.getByRole('button', { name: `外观, ${current}` }).click();
-  await page.getByLabel('外观').getByRole('button', { name: next, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '外观' });
+  await expect(sheet.getByRole('radio', { name: current, exact: true })).toBeChecked();
+  await sheet.getByRole('radio', { name: next, exact: true }).click();
   await expect(page.getByRole('button', { name: `外观, ${next}` })).toBeVisible();
 }
 

@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { backend } from './backend';
-import { BACKEND } from './ports';
 import { fakeMediaLaunchOptions } from './browser';
-import { DEMO, signInAs, tab } from './demo';
+import { DEMO, callScreen, codeSentTo, hangUp, longPress, signInAs, tab } from './demo';
 
 // A picture of every screen and overlay in the appearance the browser asks for (the light and the dark
 // project run it each), with axe on each: kept in the test's output folder to be looked at.
@@ -40,8 +39,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const dialogWith = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
-const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
-
 async function back(page: Page): Promise<void> {
   await page
     .getByRole('link', { name: '返回', exact: true })
@@ -55,32 +52,6 @@ async function back(page: Page): Promise<void> {
 async function closePanel(page: Page): Promise<void> {
   await page.getByTestId('modal-content').getByRole('button', { name: '返回', exact: true }).click();
   await expect(page.getByTestId('modal-content')).toHaveCount(0);
-}
-
-async function codeSentTo(page: Page, phone: string, businessType: number): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(
-        `${BACKEND}/dev/sms?phone=${phone}&businessType=${businessType}`,
-      );
-      const body = (await response.json()) as { result: boolean; data?: { code: string } };
-      code = body.result && body.data ? body.data.code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('nothing to press');
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 test('the account screens, the registration and its pickers', async ({ page }) => {
@@ -189,8 +160,7 @@ test('the meeting screens, their dialogs, pickers, menus, toasts and the call sc
   await check.getByRole('button', { name: '加入会议' }).click();
   await expect(callScreen(page)).toBeVisible();
   await look(page, 'call-screen');
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 
   // The call is the history's one row, shown at the next focus at the latest.
   await expect(async () => {
@@ -252,7 +222,9 @@ test('the personal screens, their panels and sheets, and the update test screen'
   await expect(row(page, '外观')).toBeVisible();
   await look(page, 'settings');
   await row(page, '外观').click();
-  await expect(page.getByLabel('外观').getByRole('button', { name: '深色' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: '外观' }).getByRole('radio', { name: '跟随系统' }),
+  ).toBeChecked();
   await look(page, 'appearance-sheet');
   await button(page.getByLabel('外观'), '取消').click();
   await back(page);

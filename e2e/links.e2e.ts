@@ -1,28 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
 import { WEB } from './ports';
-import { skipPreJoin } from './demo';
+import { callScreen, demoToken, fillSignIn, hangUp, signInAs, skipPreJoin, tab } from './demo';
 
 // Invitations and join links in the browser build, against the development backend's demo data.
 
-const DEMO = { phone: '13800000000', password: 'Merovan2026' };
-
-async function fillSignIn(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: '账号' }).fill(DEMO.phone);
-  await page.getByRole('textbox', { name: '密码', exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: '登 录' }).click();
-}
-
 /** The time line an invitation to the meeting states, worked out in the browser's zone. */
 async function timeLine(page: Page, number: string): Promise<string> {
-  const login = await backend<{ obj: { token: string } }>('/auth/zdx/login', undefined, {
-    ...DEMO,
-    loginType: 1,
-    terminalType: 2,
-  });
   const meeting = await backend<{ obj: { startTime: string; endTime: string } }>(
     `/sys/meetingRoomInfo/find/${number}`,
-    login.obj.token,
+    await demoToken(),
   );
   return page.evaluate(
     ([start, end]) => {
@@ -38,8 +25,6 @@ async function timeLine(page: Page, number: string): Promise<string> {
   );
 }
 
-const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
-
 // The join flow as it was; the pre-join check has its own suite.
 test.beforeEach(async ({ page }) => {
   await skipPreJoin(page);
@@ -50,16 +35,10 @@ test('sharing from the meeting details puts the invitation on the clipboard', as
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
   });
-  await page.goto('/');
+  await signInAs(page);
   // The browser runs in Asia/Shanghai, whatever zone the backend seeded its times in.
   const expectedTime = await timeLine(page, '900100001');
-  await fillSignIn(page);
-  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
-  await page
-    .getByRole('tab', { name: /日程/ })
-    .or(page.getByRole('link', { name: /日程/ }))
-    .first()
-    .click();
+  await tab(page, '日程').click();
   await page.getByRole('button', { name: /^产品需求评审, 900100001/ }).click();
   await expect(page.getByRole('button', { name: '会议号' })).toContainText('900100001');
 
@@ -85,8 +64,7 @@ test('a join link opened while signed out leads through the sign-in into the cal
   await ask.getByRole('button', { name: '加入' }).click();
   await expect(callScreen(page).getByText('会议号：900100003')).toBeVisible();
   await expect(callScreen(page).getByText('项目周会')).toBeVisible();
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
   // The address now follows the screen the join started from.
   await expect(page).toHaveURL(`${WEB}/Meeting`);
 });
@@ -99,14 +77,8 @@ test('a join link with a malformed number says "链接无效"', async ({ page })
 });
 
 test('a reload comes back to the tab and the screen after the launch sequence', async ({ page }) => {
-  await page.goto('/');
-  await fillSignIn(page);
-  await expect(page.getByRole('button', { name: '加入会议' })).toBeVisible();
-  await page
-    .getByRole('tab', { name: /日程/ })
-    .or(page.getByRole('link', { name: /日程/ }))
-    .first()
-    .click();
+  await signInAs(page);
+  await tab(page, '日程').click();
   await expect(page).toHaveURL(`${WEB}/Calendar`);
   await page.reload();
   await expect(page.getByRole('button', { name: /^产品需求评审, 900100001/ })).toBeVisible();

@@ -199,7 +199,10 @@ test('the language row turns the app to English at once, and a reload keeps it',
   await openMe(page);
   await button(page, '设置').click();
   await button(page, '语言, 跟随系统').click();
-  await button(page.getByLabel('语言', { exact: true }), 'English').click();
+  await page
+    .getByRole('dialog', { name: '语言' })
+    .getByRole('radio', { name: 'English', exact: true })
+    .click();
   await expect(button(page, 'Language, English')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Mute microphone on joining' })).toBeVisible();
   await shoot(page, 'settings-english');

@@ -1,45 +1,27 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
 import { backend } from './backend';
-import { demoToken, shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
+import {
+  callScreen,
+  demoToken,
+  hangUp,
+  longPress,
+  shoot,
+  signInAs as signIn,
+  skipPreJoin,
+  storeDemoJoinPreferences,
+  tab,
+} from './demo';
 
 // The meeting screens against the development backend: schedule, change and delete a meeting, join
 // from the home, the details and right after initiating, and copy a number from the history.
-
-/** Presses and holds long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('nothing to press');
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** A meeting row, named by its subject, then its number and time. */
 const meetingRow = (page: Page, subject: string) =>
   page.getByRole('button', { name: new RegExp(`^${subject}, `) });
 
-const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
-
-async function hangUp(page: Page): Promise<void> {
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
-}
-
 test.beforeAll(async () => {
-  // Stored on the backend, so that the sign-in brings them to the device as the join preferences.
-  const token = await demoToken();
-  await backend('/sys/userSettings/updateUserSettings', token, {
-    isMicFloatEnable: 0,
-    isAutoUpdateEnable: 0,
-    isMeetingMICDisable: 1,
-    isLowFlowModeEnable: 0,
-    isNotificationEnable: 0,
-    isMeetingCameraDisable: 1,
-  });
+  await storeDemoJoinPreferences({ micMuted: true, cameraOff: true });
 });
 
 test.beforeEach(async ({ page }) => {

@@ -1,31 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
+import { expect, test, type Page } from '@playwright/test';
+import { checkAccessibility } from './axe';
+import { callScreen, hangUp, longPress, shoot, signInAs as signIn, skipPreJoin, tab } from './demo';
 
 // Everyday use of the overlays in the browser: the row menus right after a call and at the bottom of
 // the list, Escape on every overlay with the focus back where it was, the start-time sheet's own value,
 // and the leave-page question while a call is up.
 
-const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
 const menu = (page: Page) => page.getByRole('menu');
-
-/** Presses and holds long enough for a long press, at the middle of the target. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('nothing to press');
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 async function callAndHangUp(page: Page): Promise<void> {
   await page.getByLabel('会议号').fill('010123456');
   await page.getByRole('button', { name: '加入会议' }).click();
   await expect(callScreen(page)).toBeVisible();
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -169,9 +156,10 @@ test('Escape closes the reminder and language choices and the sign-out question,
     await row.click();
     const sheet = page.getByRole('dialog', { name: sheetName });
     await expect(sheet).toBeVisible();
-    // The current choice is marked, for the eye and for assistive technology.
-    await expect(sheet.locator('[aria-selected="true"]')).toHaveCount(1);
+    // The choices are radios of one group, the current one checked, for the eye and for assistive technology.
+    await expect(sheet.getByRole('radiogroup').getByRole('radio', { checked: true })).toHaveCount(1);
     await shoot(page, `choices-${sheetName}`);
+    await checkAccessibility(page, `${sheetName} choices`);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(row).toBeFocused();
@@ -201,8 +189,7 @@ test('while a call is up, leaving or reloading the page asks first', async ({ pa
   expect(dialog.type()).toBe('beforeunload');
   await dialog.dismiss();
   await expect(callScreen(page)).toBeVisible();
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 
   // No call, no question.
   let questions = 0;

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkAccessibility } from './axe';
-import { backend } from './backend';
 import { fakeMediaLaunchOptions } from './browser';
-import { demoToken, signInAs, tab } from './demo';
+import { callScreen, hangUp, signInAs, storeDemoJoinPreferences, tab } from './demo';
 
 // The check before a call, in a Chromium whose camera and microphone are fakes (a test pattern and a
 // beep) allowed without a prompt: the live preview, the moving level, this call's switches reaching the
@@ -20,15 +19,7 @@ declare global {
 
 test.beforeAll(async () => {
   // The join preferences the sign-in brings: microphone muted, camera on.
-  const token = await demoToken();
-  await backend('/sys/userSettings/updateUserSettings', token, {
-    isMicFloatEnable: 0,
-    isAutoUpdateEnable: 0,
-    isMeetingMICDisable: 1,
-    isLowFlowModeEnable: 0,
-    isNotificationEnable: 0,
-    isMeetingCameraDisable: 0,
-  });
+  await storeDemoJoinPreferences({ micMuted: true, cameraOff: false });
 });
 
 test.beforeEach(async ({ page }) => {
@@ -53,8 +44,6 @@ const tracks = (page: Page) =>
   }));
 
 const check = (page: Page, name = '入会前检查') => page.getByRole('dialog', { name });
-const callScreen = (page: Page) => page.getByRole('dialog', { name: '会议通话' });
-
 async function openCheck(page: Page, number: string, labels = { number: '会议号', join: '加入会议' }) {
   await page.getByRole('textbox', { name: labels.number }).fill(number);
   await page.getByRole('button', { name: labels.join }).click();
@@ -127,8 +116,7 @@ test('the check shows the camera live and the level moving, and its switches dec
   const after = await tracks(page);
   expect(after.opened).toBeGreaterThan(0);
   expect(after.live).toBe(0);
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 });
 
 test('"取消" on the check stops every track and places no call', async ({ page }) => {
@@ -203,8 +191,7 @@ test('a camera the browser refuses is named in place of the preview, and the cal
   await expect(callScreen(page).getByText('摄像头已关闭')).toBeVisible();
   await expect(callScreen(page).getByText('麦克风已静音')).toBeVisible();
   expect((await tracks(page)).live).toBe(0);
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 });
 
 test('"入会前检查" switched off in the settings: a join goes straight to the call, after a reload too', async ({
@@ -225,8 +212,7 @@ test('"入会前检查" switched off in the settings: a join goes straight to th
   await expect(callScreen(page).getByText('会议号：900100003')).toBeVisible();
   await expect(check(page)).toHaveCount(0);
   expect((await tracks(page)).opened).toBe(0);
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 });
 
 test('a confirmed join link goes through the check too', async ({ page }) => {
@@ -240,6 +226,5 @@ test('a confirmed join link goes through the check too', async ({ page }) => {
   await expect(callScreen(page).getByText('摄像头已开启')).toBeVisible();
   await expect(callScreen(page).getByText('麦克风已静音')).toBeVisible();
   expect((await tracks(page)).live).toBe(0);
-  await callScreen(page).getByRole('button', { name: '挂断' }).click();
-  await expect(callScreen(page)).toHaveCount(0);
+  await hangUp(page);
 });

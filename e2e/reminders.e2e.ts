@@ -96,7 +96,10 @@ test('a meeting two minutes ahead reminds at its start with "开始时", and the
   await shoot(page, 'reminder-setting');
   await row.click();
   await shoot(page, 'reminder-choices');
-  await page.getByRole('button', { name: '开始时', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '会议提醒' })
+    .getByRole('radio', { name: '开始时', exact: true })
+    .click();
   await expect(row).toContainText('开始时');
 
   // Scheduled elsewhere; the schedule's fetch brings it to this device.
@@ -204,9 +207,9 @@ test('refused notifications turn the row to "未开启通知", the lead can stil
   // The lead still sets the calendar files' alarm: it can be chosen, and the sheet marks it.
   await row.click();
   const sheet = page.getByRole('dialog', { name: '会议提醒' });
-  await expect(sheet.getByRole('button', { name: '提前15分钟' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByRole('radio', { name: '提前15分钟' })).toBeChecked();
   await shoot(page, 'reminder-refused-choices');
-  await sheet.getByRole('button', { name: '开始时', exact: true }).click();
+  await sheet.getByRole('radio', { name: '开始时', exact: true }).click();
   await expect(row).toContainText('开始时（未开启通知）');
   // The browser's site settings are not a page the app can open: it says where to go instead.
   await row.click();

@@ -38,7 +38,7 @@ async function choose(row: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^外观, ${row}$`) }));
   await settle();
   const sheet = within(screen.getByLabelText('外观'));
-  fireEvent.press(sheet.getByRole('button', { name: option }));
+  fireEvent.press(sheet.getByRole('radio', { name: option }));
   await settle();
 }
 
@@ -49,13 +49,14 @@ describe('the appearance row of the settings', () => {
     fireEvent.press(screen.getByRole('button', { name: '外观, 跟随系统' }));
     await settle();
     const sheet = within(screen.getByLabelText('外观'));
-    expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+    expect(sheet.getAllByRole('radio').map(radio => radio.props.accessibilityLabel)).toEqual([
       '跟随系统',
       '浅色',
       '深色',
-      '取消',
     ]);
-    fireEvent.press(sheet.getByRole('button', { name: '深色' }));
+    expect(sheet.getByRole('radio', { name: '跟随系统' })).toBeChecked();
+    expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['取消']);
+    fireEvent.press(sheet.getByRole('radio', { name: '深色' }));
     await settle();
 
     expect(screen.getByRole('button', { name: '外观, 深色' })).toBeTruthy();

@@ -1,13 +1,17 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '#/session/sdkProcess';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import type { MeetingRecord } from '#/api/models';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
-import { joinLinkInbox } from './joinLinkInbox';
-import { answerAppRequests, rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
+import {
+  openLink,
+  rootRoutes,
+  runningReview,
+  settleApp,
+  startAppProcess,
+  storeSession,
+} from '#/testing/appSuite';
 import { joinFromPreJoin } from '#/testing/preJoin';
 
 jest.mock('#/native/ConferenceBridge');
@@ -19,36 +23,12 @@ jest.mock('#/api/user');
 jest.mock('#/api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 
-const REVIEW: MeetingRecord = {
-  id: 41,
-  meetingRoomNumber: '900100002',
-  meetingRoomName: '季度总结会',
-  startTime: String(Date.now() - 60000),
-  endTime: String(Date.now() + 3600000),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '246810',
-  controlPassword: '135790',
-};
-
-/** A link as the platform hands it over while the app runs. */
-function openLink(url: string) {
-  const [, handler] = jest.mocked(Linking.addEventListener).mock.calls.at(-1) as unknown as [
-    string,
-    (event: { url: string }) => void,
-  ];
-  act(() => handler({ url }));
-}
+const REVIEW = runningReview({ password: '246810', controlPassword: '135790' });
 
 const question = (text: string) => screen.queryByText(text);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  joinLinkInbox.take();
-  startSdkProcess();
-  answerAppRequests(REVIEW);
+  startAppProcess(REVIEW);
 });
 
 afterEach(async () => {

@@ -78,13 +78,14 @@ describe('the language row of the settings', () => {
     fireEvent.press(screen.getByRole('button', { name: '语言, 跟随系统' }));
     await settle();
     const sheet = within(screen.getByLabelText('语言'));
-    expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+    expect(sheet.getAllByRole('radio').map(radio => radio.props.accessibilityLabel)).toEqual([
       '跟随系统',
       '简体中文',
       'English',
-      '取消',
     ]);
-    fireEvent.press(sheet.getByRole('button', { name: 'English' }));
+    expect(sheet.getByRole('radio', { name: '跟随系统' })).toBeChecked();
+    expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['取消']);
+    fireEvent.press(sheet.getByRole('radio', { name: 'English' }));
     await settle();
 
     expect(screen.getByText('Settings')).toBeTruthy();

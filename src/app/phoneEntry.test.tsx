@@ -1,14 +1,11 @@
 // The phones' entry (index.js) as the platform starts it: what it sets up before the first render.
 import { bridgeless } from '#/testing/hermesCrypto';
-import React, { type ComponentType } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry } from 'react-native';
-import { startSdkProcess } from '#/session/sdkProcess';
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import type { MeetingRecord } from '#/api/models';
-import { navigationRef } from '#/navigation/navigationRef';
-import { answerAppRequests, settleApp, storeSession } from '#/testing/appSuite';
+import { runPhoneEntry, settleApp, storeSession } from '#/testing/appSuite';
 import { answerPermission, tapReminder } from '#/testing/notifee';
+import { REVIEW_REMINDER, expectReviewDetails, startAtNow } from '#/testing/reminderApp';
 import { uuid } from '#/utils/uuid';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
@@ -22,33 +19,11 @@ jest.mock('#/api/settings');
 jest.mock('#/api/user');
 jest.mock('#/api/versions');
 
-let PhoneApp: ComponentType | undefined;
-jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((_name, provider) => {
-  PhoneApp = provider();
-  return _name;
-});
-require('../../index');
-
-const MINUTE = 60 * 1000;
-const NOW = new Date(2030, 0, 15, 9, 0).getTime();
-const REVIEW: MeetingRecord = {
-  id: 41,
-  meetingRoomNumber: '900100002',
-  meetingRoomName: '季度总结会',
-  startTime: String(NOW + 60 * MINUTE),
-  endTime: String(NOW + 120 * MINUTE),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-};
+const PhoneApp = runPhoneEntry();
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  startSdkProcess();
+  startAtNow();
   answerPermission(true);
-  answerAppRequests(REVIEW);
 });
 
 afterEach(async () => {
@@ -60,22 +35,11 @@ describe('the phone entry', () => {
     await storeSession();
     // The schedule never comes (offline, or slow): the reminder sync has not run.
     mocked.getMeetings.mockReturnValue(new Promise(() => undefined));
-    const App = PhoneApp!;
-    render(<App />);
+    render(<PhoneApp />);
     await settleApp();
-    act(() =>
-      tapReminder({
-        id: `meeting-41-${NOW + 60 * MINUTE}`,
-        title: '',
-        data: { meetingRoomNumber: '900100002' },
-      }),
-    );
+    act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
-    expect(screen.getByText('900100002')).toBeTruthy();
+    expectReviewDetails();
   });
 
   it('takes random values from the native generator, never from Math.random', () => {

@@ -1,15 +1,21 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { startSdkProcess } from '#/session/sdkProcess';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import type { MeetingRecord } from '#/api/models';
-import { navigationRef } from '#/navigation/navigationRef';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
-import { answerAppRequests, rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
+import { rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
 import { answerPermission, deviceReminders, tapReminder } from '#/testing/notifee';
+import {
+  MINUTE,
+  NOW,
+  REVIEW,
+  REVIEW_ID,
+  REVIEW_REMINDER,
+  expectReviewDetails,
+  startAtNow,
+} from '#/testing/reminderApp';
 import { registerNotificationHandlers } from '#/native/notifications';
 import { joinFromPreJoin } from '#/testing/preJoin';
 
@@ -24,40 +30,14 @@ const bridge = jest.mocked(ConferenceBridge);
 // As index.js does before the app renders.
 registerNotificationHandlers();
 
-const MINUTE = 60 * 1000;
-const NOW = new Date(2030, 0, 15, 9, 0).getTime();
-
-const REVIEW: MeetingRecord = {
-  id: 41,
-  meetingRoomNumber: '900100002',
-  meetingRoomName: '季度总结会',
-  startTime: String(NOW + 60 * MINUTE),
-  endTime: String(NOW + 120 * MINUTE),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-};
-const REVIEW_ID = `meeting-41-${NOW + 60 * MINUTE}`;
-// As the system hands a reminder back.
-const SHOWN = {
-  id: REVIEW_ID,
-  title: '会议提醒：季度总结会 将于 10:00 开始',
-  data: { meetingRoomNumber: '900100002' },
-};
-
 async function signedIn() {
   await storeSession();
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: true });
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.clearAllMocks();
-  startSdkProcess();
+  startAtNow();
   answerPermission(true);
-  answerAppRequests(REVIEW);
   mocked.getMeetings.mockResolvedValue({ list: [REVIEW], pagination: { total: 1 } });
 });
 
@@ -89,13 +69,9 @@ describe('a meeting reminder', () => {
     await signedIn();
     render(<App />);
     await settleApp();
-    act(() => tapReminder(SHOWN));
+    act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
-    expect(screen.getByText('900100002')).toBeTruthy();
+    expectReviewDetails();
     expect(bridge.makeCall).not.toHaveBeenCalled();
   });
 
@@ -103,7 +79,7 @@ describe('a meeting reminder', () => {
     await signedIn();
     render(<App />);
     await settleApp();
-    act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-join` }, 'join'));
+    act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-join` }, 'join'));
     await settleApp();
     expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
     // Through the pre-join check, whose switches start from the stored preferences.
@@ -117,7 +93,7 @@ describe('a meeting reminder', () => {
     render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
-    act(() => tapReminder({ ...SHOWN, id: `${REVIEW_ID}-later` }));
+    act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-later` }));
     await settleApp();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
 
@@ -125,9 +101,6 @@ describe('a meeting reminder', () => {
     fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
     fireEvent.press(screen.getByRole('button', { name: '登 录' }));
     await settleApp(4);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'MeetingDetails',
-      params: { meetingRoomNumber: '900100002' },
-    });
+    expectReviewDetails();
   });
 });

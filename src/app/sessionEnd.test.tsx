@@ -1,23 +1,26 @@
 // What ends a session ends all of it: the refusal of the token once the network is back, a kick-out
 // while a join link's question is open.
 import React from 'react';
-import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import notifee from '@notifee/react-native';
 import { App } from './App';
 import { ApiError } from '#/api/ApiError';
 import { mockedApi as mocked } from '#/testing/mockedApi';
-import type { MeetingRecord } from '#/api/models';
 import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
-import { joinLinkInbox } from './joinLinkInbox';
-import { answerAppRequests, rootRoutes, settleApp, storeSession } from '#/testing/appSuite';
+import {
+  openLink,
+  rootRoutes,
+  runningReview,
+  settleApp,
+  startAppProcess,
+  storeSession,
+} from '#/testing/appSuite';
 import { setNetwork } from '#/testing/network';
-import { startSdkProcess } from '#/session/sdkProcess';
 import { KICK_OUT_NOTICE } from '#/testing/texts';
 import { act } from '@testing-library/react-native';
 import { joinFromPreJoin, preJoinCheck } from '#/testing/preJoin';
-import { mediaFake } from '#/testing/mediaFake';
+import { mediaFake } from '#/native/media/__mocks__/mediaFake';
 
 jest.mock('#/native/ConferenceBridge');
 jest.mock('#/api/auth');
@@ -29,18 +32,7 @@ jest.mock('#/api/versions');
 const bridge = jest.mocked(ConferenceBridge);
 const { emitConferenceEvent } = jest.requireMock<typeof BridgeMock>('../native/ConferenceBridge');
 
-const REVIEW: MeetingRecord = {
-  id: 41,
-  meetingRoomNumber: '900100002',
-  meetingRoomName: '季度总结会',
-  startTime: String(Date.now() - 60000),
-  endTime: String(Date.now() + 3600000),
-  xyStartTime: '',
-  xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-};
+const REVIEW = runningReview();
 
 const unreachable = new ApiError({
   message: '网络不可用，请检查网络设置',
@@ -50,20 +42,8 @@ const unreachable = new ApiError({
 });
 const refused = new ApiError({ message: '请先登录', status: 401, code: 401 });
 
-function openLink(url: string) {
-  const [, handler] = jest.mocked(Linking.addEventListener).mock.calls.at(-1) as unknown as [
-    string,
-    (event: { url: string }) => void,
-  ];
-  act(() => handler({ url }));
-}
-
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  joinLinkInbox.take();
-  startSdkProcess();
-  answerAppRequests(REVIEW);
+  startAppProcess(REVIEW);
   mocked.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
   mocked.updateDeviceInfo.mockResolvedValue(null);
   await storeSession();

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { MeetingRecord } from '#/api/models';
 import { setNativeDriver } from '#/components/animation/animate';
 import { StorageUtil } from '#/store/StorageUtil';
@@ -51,10 +51,11 @@ export async function showSettings() {
   await settle();
 }
 
-export async function choose(label: string) {
+/** Opens the row's sheet and presses a lead (a radio) or, with 'button', one of the actions below them. */
+export async function choose(label: string, role: 'radio' | 'button' = 'radio') {
   fireEvent.press(row());
   await settle(300);
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole(role, { name: label }));
   await settle();
 }
 

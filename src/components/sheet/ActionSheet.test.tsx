@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
 import { setNativeDriver } from '../animation/animate';
 import { pressBack } from '#/testing/backKey';
@@ -50,20 +50,43 @@ describe('action sheet', () => {
     expect(colorOf('拍照')).toBe(theme.colors.onSurface);
   });
 
-  it('marks the current choice of a choosing sheet with a check and the selected state, and only it', () => {
+  it('makes the choices of a choosing sheet radios of one group, the current one checked and marked', () => {
     show({
       options: [
         { label: '跟随系统', value: 'system', selected: false },
         { label: 'English', value: 'en', selected: true },
+        { label: '开启通知', action: 'allow' },
         { label: '取消', action: 'cancel' },
       ],
     });
-    expect(screen.getByRole('button', { name: 'English' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '跟随系统' })).not.toBeSelected();
-    expect(screen.getByRole('button', { name: '取消' }).props.accessibilityState?.selected).toBeUndefined();
+    // A group is a container, not an element of its own that a query by role would find.
+    const groupView = screen.getByTestId('action-sheet-choices');
+    expect(groupView.props.accessibilityRole).toBe('radiogroup');
+    const group = within(groupView);
+    expect(group.getAllByRole('radio').map(radio => radio.props.accessibilityLabel)).toEqual([
+      '跟随系统',
+      'English',
+    ]);
+    expect(group.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(group.getByRole('radio', { name: '跟随系统' })).not.toBeChecked();
+    expect(group.queryAllByRole('button')).toEqual([]);
+    // The actions below stay plain buttons, with no state of choice at all.
+    for (const name of ['开启通知', '取消']) {
+      const { checked, selected } = screen.getByRole('button', { name }).props.accessibilityState ?? {};
+      expect([checked, selected]).toEqual([undefined, undefined]);
+    }
     expect(screen.getAllByTestId('action-sheet-check')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'English' })).toContainElement(
+    expect(screen.getByRole('radio', { name: 'English' })).toContainElement(
       screen.getByTestId('action-sheet-check'),
+    );
+  });
+
+  it('draws a sheet without choices as buttons alone, outside any group', () => {
+    show();
+    expect(screen.queryByTestId('action-sheet-choices')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['拍照', '删除', '取消']),
     );
   });
 

@@ -10,9 +10,28 @@ export type ActionSheetChoice = {
   label: string;
   value?: unknown;
   action?: string;
-  /** The current choice of a choosing sheet: a check mark, and "selected" for assistive technology. */
+  /**
+   * Given on the choices of a choosing sheet, true on the current one: they are radios of one group,
+   * the current one checked and marked; the rows without it stay buttons.
+   */
   selected?: boolean;
 };
+
+const isChoice = (row: ActionSheetChoice) => row.selected !== undefined;
+
+/** The rows in order, cut where they pass between choices and plain buttons. */
+function runsOf<T extends ActionSheetChoice>(options: T[]): T[][] {
+  const runs: T[][] = [];
+  for (const row of options) {
+    const last = runs[runs.length - 1];
+    if (last && isChoice(last[0]) === isChoice(row)) {
+      last.push(row);
+    } else {
+      runs.push([row]);
+    }
+  }
+  return runs;
+}
 
 export type ActionSheetOptions<T extends ActionSheetChoice = ActionSheetChoice> = {
   title?: string;
@@ -44,15 +63,25 @@ export function ActionSheet<T extends ActionSheetChoice>({
           {hasContent ? <Text style={[styles.content, hasTitle && styles.underTitle]}>{content}</Text> : null}
         </View>
       ) : null}
-      {options.map(choice => (
-        <ActionSheetItem
-          key={choice.label}
-          label={choice.label}
-          action={choice.action}
-          selected={choice.selected}
-          onPress={onPress ? () => onPress(choice) : undefined}
-        />
-      ))}
+      {runsOf(options).map(run => {
+        const rows = run.map(choice => (
+          <ActionSheetItem
+            key={choice.label}
+            label={choice.label}
+            action={choice.action}
+            selected={choice.selected}
+            onPress={onPress ? () => onPress(choice) : undefined}
+          />
+        ));
+        return isChoice(run[0]) ? (
+          // The sheet around it already bears the title as its name.
+          <View key={run[0].label} accessibilityRole="radiogroup" testID="action-sheet-choices">
+            {rows}
+          </View>
+        ) : (
+          <React.Fragment key={run[0].label}>{rows}</React.Fragment>
+        );
+      })}
     </BottomSheet>
   );
 }

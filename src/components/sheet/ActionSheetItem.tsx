@@ -13,7 +13,7 @@ export type ActionSheetItemProps = {
   action?: string;
   onPress?: () => void;
   label: string;
-  /** The current choice: a check mark beside the label, and the "selected" state. */
+  /** Set on the choices of a choosing sheet: a radio, checked and marked for the current choice. */
   selected?: boolean;
 };
 
@@ -38,9 +38,9 @@ export function ActionSheetItem({ action, onPress, label, selected }: ActionShee
     <Pressable
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={selected === undefined ? undefined : { checked: selected }}
     >
       {/* The mark's width on both sides keeps the label centred with or without it. */}
       {selected !== undefined ? <View style={styles.mark} /> : null}

@@ -14,7 +14,7 @@ const APPEARANCES: { setting: AppearanceSetting; name: PlainTextKey }[] = [
   { setting: 'dark', name: 'settings.appearanceDark' },
 ];
 
-type Choice = { label: string; value?: AppearanceSetting; action?: string };
+type Choice = { label: string; value?: AppearanceSetting; action?: string; selected?: boolean };
 
 /** Light, dark or the system's appearance, kept on this device; every screen is drawn again at once. */
 export function AppearanceSettingRow() {
@@ -27,7 +27,11 @@ export function AppearanceSettingRow() {
     const close = openSheet<Choice>({
       title,
       options: [
-        ...APPEARANCES.map(({ setting: value, name }): Choice => ({ label: t(name), value })),
+        ...APPEARANCES.map(({ setting: value, name }): Choice => ({
+          label: t(name),
+          value,
+          selected: value === setting,
+        })),
         { label: t('common.cancel'), action: 'cancel' },
       ],
       onPress: choice => {

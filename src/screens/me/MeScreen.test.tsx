@@ -6,7 +6,8 @@ import { setNativeDriver } from '#/components/animation/animate';
 import { DeviceInfo } from '#/native/services';
 import { StorageUtil } from '#/store/StorageUtil';
 import { newSession } from '#/testing/session';
-import { CURRENT_USER, type CurrentUser } from '#/store/records';
+import { MEMBER } from '#/testing/member';
+import { CURRENT_USER } from '#/store/records';
 import { MeScreen } from './MeScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { fakeBackend } from '#/testing/fakeBackend';
@@ -19,14 +20,6 @@ jest.mock('#/native/tempFiles', () => ({ tempFiles: { remove: jest.fn() } }));
 jest.useFakeTimers();
 
 const VERSION = '/sys/applicationVersion/getApplicationVersion';
-const USER: CurrentUser = {
-  id: 7,
-  name: '演示用户',
-  phone: '13800000000',
-  deptName: '前端组',
-  companyName: '星河科技有限公司',
-  avatarPath: 'false',
-};
 const offered = (version: string) => ({
   obj: {
     version,
@@ -40,8 +33,8 @@ const offered = (version: string) => ({
 beforeEach(async () => {
   setNativeDriver(false);
   jest.replaceProperty(DeviceInfo, 'APP_VERSION', '1.0.0');
-  await StorageUtil.setItem(CURRENT_USER, USER);
-  newSession(USER);
+  await StorageUtil.setItem(CURRENT_USER, MEMBER);
+  newSession(MEMBER);
 });
 afterEach(() => setNativeDriver(true));
 
@@ -57,7 +50,7 @@ describe('me screen', () => {
   it('shows the stored user, with the default picture when there is no avatar', async () => {
     fakeBackend({});
     await showMe();
-    for (const text of [USER.name, USER.phone, USER.companyName, USER.deptName, '1.0.0', '设置']) {
+    for (const text of [MEMBER.name, MEMBER.phone, MEMBER.companyName, MEMBER.deptName, '1.0.0', '设置']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     const pictures = screen.UNSAFE_getAllByType(require('react-native').Image);
@@ -67,11 +60,11 @@ describe('me screen', () => {
   it('shows the new name at once after it was changed on the profile', async () => {
     fakeBackend({ '/sys/user/updateUserName': {} });
     await showMe();
-    press(USER.name);
+    press(MEMBER.name);
     await settle();
     press('名称');
     await settle(300);
-    fireEvent.changeText(screen.getByDisplayValue(USER.name), '星河 新名');
+    fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
     press('完成');
     await settle();
     act(() => navigationRef.goBack());

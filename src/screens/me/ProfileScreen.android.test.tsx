@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { permissions } from '#/native/permissions';
 import { imagePicker } from '#/native/imagePicker';
-import { StorageUtil } from '#/store/StorageUtil';
-import { newSession } from '#/testing/session';
-import { CREDENTIAL, CURRENT_USER, type CurrentUser } from '#/store/records';
+import { MEMBER, signInMember } from '#/testing/member';
 import { ProfileScreen } from './ProfileScreen';
 import { fakeBackend } from '#/testing/fakeBackend';
 import { renderScreens, settle } from '#/testing/renderScreens';
@@ -16,25 +14,13 @@ jest.mock('#/native/imagePicker', () => ({
 jest.useFakeTimers();
 
 const picker = jest.mocked(imagePicker);
-const USER: CurrentUser = {
-  id: 7,
-  name: '演示用户',
-  phone: '13800000000',
-  deptName: '前端组',
-  companyName: '星河科技有限公司',
-  avatarPath: 'false',
-};
 
-beforeEach(async () => {
-  await StorageUtil.setItem(CURRENT_USER, USER);
-  await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
-  newSession(USER, 'token');
-});
+beforeEach(signInMember);
 
 async function showProfile() {
   renderScreens({ Profile: ProfileScreen }, 'Profile');
   await settle();
-  expect(screen.getByText(USER.name)).toBeTruthy();
+  expect(screen.getByText(MEMBER.name)).toBeTruthy();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -6,9 +6,9 @@ import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { imagePicker } from '#/native/imagePicker';
 import { tempFiles } from '#/native/tempFiles';
 import { StorageUtil } from '#/store/StorageUtil';
-import { newSession } from '#/testing/session';
+import { MEMBER, signInMember } from '#/testing/member';
 import { currentSession } from '#/session/sessions';
-import { CREDENTIAL, CURRENT_USER, SETTINGS, type CurrentUser } from '#/store/records';
+import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
 import { ProfileScreen } from './ProfileScreen';
 import { STORE_RETRY_PAUSE } from './ChangeNameModal';
 import { fakeBackend, unreachable } from '#/testing/fakeBackend';
@@ -29,15 +29,6 @@ const picker = jest.mocked(imagePicker);
 const removed = jest.mocked(tempFiles.remove);
 const bridge = jest.mocked(ConferenceBridge);
 
-const USER: CurrentUser = {
-  id: 7,
-  name: '演示用户',
-  phone: '13800000000',
-  deptName: '前端组',
-  companyName: '星河科技有限公司',
-  avatarPath: 'false',
-};
-
 const PHOTO = 'file:///cache/camera/photo.jpg';
 const CROPPED = 'file:///cache/crop/cropped.jpg';
 const cancelled = () => Promise.reject(new Error('User cancelled image selection'));
@@ -57,17 +48,15 @@ const changesSent = (sent: { path: string }[]) => sent.filter(request => request
 beforeEach(async () => {
   setNativeDriver(false);
   jest.clearAllMocks();
-  await StorageUtil.setItem(CURRENT_USER, USER);
-  await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
+  await signInMember();
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true });
-  newSession(USER, 'token');
 });
 afterEach(() => setNativeDriver(true));
 
 async function showProfile() {
   renderScreens({ Profile: ProfileScreen }, 'Profile');
   await settle();
-  expect(screen.getByText(USER.name)).toBeTruthy();
+  expect(screen.getByText(MEMBER.name)).toBeTruthy();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -136,7 +125,7 @@ describe('profile: avatar', () => {
     expect(screen.getByText('修改头像成功')).toBeTruthy();
     expect(removed.mock.calls.flat().sort()).toEqual([CROPPED, PHOTO].sort());
     const avatarPath = `${API_SERVER}/upload/avatars/new.png`;
-    expect(await stored()).toEqual({ ...USER, avatarPath });
+    expect(await stored()).toEqual({ ...MEMBER, avatarPath });
     expect(JSON.stringify(screen.toJSON())).toContain(avatarPath);
   });
 
@@ -150,7 +139,7 @@ describe('profile: avatar', () => {
     expect(screen.queryByText('修改头像成功')).toBeNull();
     // The album's picture is the user's own and stays.
     expect(removed.mock.calls).toEqual([[CROPPED]]);
-    expect(await stored()).toEqual(USER);
+    expect(await stored()).toEqual(MEMBER);
   });
 });
 
@@ -159,14 +148,20 @@ describe('profile: name', () => {
     await showProfile();
     press('名称');
     await settle(300);
-    return screen.getByDisplayValue(USER.name);
+    return screen.getByDisplayValue(MEMBER.name);
   }
 
   it('is the one the backend has now, read at the focus: shown, stored and in the session', async () => {
     fakeBackend({
       [PATHS.user]: {
         data: {
-          obj: { id: 7, name: '另一台上改的', phone: USER.phone, deptname: USER.deptName, avatarPath: '' },
+          obj: {
+            id: 7,
+            name: '另一台上改的',
+            phone: MEMBER.phone,
+            deptname: MEMBER.deptName,
+            avatarPath: '',
+          },
         },
       },
     });
@@ -195,7 +190,7 @@ describe('profile: name', () => {
     expect(screen.getByText('修改名称成功')).toBeTruthy();
     expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
     expect(screen.getByText('星河 新名')).toBeTruthy();
-    expect(await stored()).toEqual({ ...USER, name: '星河 新名' });
+    expect(await stored()).toEqual({ ...MEMBER, name: '星河 新名' });
   });
 
   it('a name refused by the backend keeps the panel open with its text', async () => {
@@ -229,12 +224,12 @@ describe('profile: name', () => {
     expect(screen.queryByText('保存失败，请重试')).toBeNull();
     expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
     expect(screen.getByText('新名')).toBeTruthy();
-    expect((await stored())?.name).toBe(USER.name);
+    expect((await stored())?.name).toBe(MEMBER.name);
     // The first retry fails too; the second one stores the name.
     await settle(STORE_RETRY_PAUSE);
-    expect((await stored())?.name).toBe(USER.name);
+    expect((await stored())?.name).toBe(MEMBER.name);
     await settle(2 * STORE_RETRY_PAUSE);
-    expect(await stored()).toEqual({ ...USER, name: '新名' });
+    expect(await stored()).toEqual({ ...MEMBER, name: '新名' });
   });
 
   it('the back key closes the panel and stays on the profile', async () => {
@@ -288,7 +283,7 @@ describe('profile: password', () => {
       phone: string;
       businessType: number;
     }[];
-    expect(request).toMatchObject({ phone: USER.phone, businessType: 3 });
+    expect(request).toMatchObject({ phone: MEMBER.phone, businessType: 3 });
     fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
     fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
     press('完成');
@@ -296,7 +291,7 @@ describe('profile: password', () => {
     expect(backend.bodiesOf(PATHS.byCode)).toEqual([
       {
         code: '123456',
-        phone: USER.phone,
+        phone: MEMBER.phone,
         vcKey: request.vcKey,
         oldPassword: '',
         password: 'Changed2026',
@@ -382,7 +377,7 @@ describe('profile: password', () => {
     await settle();
     expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
     expect(routeNames()).toEqual(['Profile']);
-    expect(await stored()).toEqual(USER);
+    expect(await stored()).toEqual(MEMBER);
     expect(bridge.logout).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { imagePicker } from '#/native/imagePicker';
 import type { RouteName } from '#/navigation/routes';
 import { AccountService } from '#/session/AccountService';
 import { StorageUtil } from '#/store/StorageUtil';
-import { newSession } from '#/testing/session';
+import { MEMBER, signInMember } from '#/testing/member';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
 import { renderScreens, routeNames, settle } from '#/testing/renderScreens';
 import { ProfileScreen } from './ProfileScreen';
@@ -19,22 +19,11 @@ jest.mock('#/native/tempFiles', () => ({ tempFiles: { remove: jest.fn(async () =
 
 jest.useFakeTimers();
 
-const USER = {
-  id: 7,
-  name: '演示用户',
-  phone: '13800000000',
-  deptName: '前端组',
-  companyName: '星河科技有限公司',
-  avatarPath: 'false',
-};
-
 beforeEach(async () => {
   setNativeDriver(false);
   jest.clearAllMocks();
-  await StorageUtil.setItem(CURRENT_USER, USER);
-  await StorageUtil.setItem(CREDENTIAL, { accessToken: 'token', expiresIn: Date.now() + 1e9 });
+  await signInMember();
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: false });
-  newSession(USER, 'token');
 });
 afterEach(() => setNativeDriver(true));
 
@@ -71,7 +60,7 @@ const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
     async () => {
       press('名称');
       await settle(300);
-      fireEvent.changeText(screen.getByDisplayValue(USER.name), '新名字');
+      fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '新名字');
       press('完成');
     },
   ],

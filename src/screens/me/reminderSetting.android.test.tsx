@@ -22,7 +22,7 @@ describe('the reminder row of the settings on Android', () => {
     answerPermission(false);
     await showSettings();
     await choose('提前30分钟');
-    await choose('开启通知');
+    await choose('开启通知', 'button');
     expect(notifee.openNotificationSettings).toHaveBeenCalledTimes(1);
 
     setPermission(1);

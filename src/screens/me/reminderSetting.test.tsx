@@ -56,8 +56,9 @@ describe('the reminder row of the settings', () => {
     expect((await StorageUtil.getItem(REMINDER_SETTING, true))?.lead).toBe(0);
     fireEvent.press(row());
     await settle(300);
-    expect(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: '开始时' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: '开启通知' }));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByRole('radio', { name: '开始时' })).toBeChecked();
+    fireEvent.press(sheet.getByRole('button', { name: '开启通知' }));
     await settle();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
@@ -68,9 +69,9 @@ describe('the reminder row of the settings', () => {
     fireEvent.press(row());
     await settle(300);
     const sheet = within(screen.getByTestId('bottom-sheet'));
-    expect(sheet.getByRole('button', { name: '提前15分钟' })).toBeSelected();
-    expect(sheet.getByRole('button', { name: '不提醒' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: '不提醒' }));
+    expect(sheet.getByRole('radio', { name: '提前15分钟' })).toBeChecked();
+    expect(sheet.getByRole('radio', { name: '不提醒' })).not.toBeChecked();
+    fireEvent.press(sheet.getByRole('radio', { name: '不提醒' }));
     await settle();
     expect(row()).toHaveTextContent(/不提醒/);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });

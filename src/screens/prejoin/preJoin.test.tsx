@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
-import type { MeetingRecord } from '#/api/models';
 import { cloudSwitch } from '#/conference/cloudSwitch';
 import { useXYLink, type JoinMeeting } from '#/conference/useXYLink';
 import { usePreJoinStep, type PreJoinStep } from '#/conference/preJoin';
@@ -11,9 +10,11 @@ import { media } from '#/native/media';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER, SETTINGS } from '#/store/records';
 import { setPreJoinSetting } from '#/store/preJoinSetting';
-import { mediaFake } from '#/testing/mediaFake';
+import { mediaFake } from '#/native/media/__mocks__/mediaFake';
 import { joinFromPreJoin, preJoinCheck } from '#/testing/preJoin';
+import { meetingAt } from '#/testing/meetingAt';
 import { renderInHost } from '#/testing/renderInHost';
+import { ONE_MINUTE } from '#/utils';
 import { JOIN_LOADING_TEXT } from '#/testing/texts';
 import { pressBack } from '#/testing/backKey';
 import { PreJoinProvider } from './PreJoinProvider';
@@ -29,18 +30,12 @@ jest.useFakeTimers();
 const bridge = jest.mocked(ConferenceBridge);
 const STORED = { isMeetingMICDisable: true, isMeetingCameraDisable: false };
 const BOTH_ON = { isMeetingMICDisable: false, isMeetingCameraDisable: false };
-const REVIEW: MeetingRecord = {
-  id: 1,
-  meetingRoomNumber: '900100001',
+// Running since a minute ago.
+const REVIEW = meetingAt(1, Date.now() - ONE_MINUTE, {
   meetingRoomName: '产品需求评审',
-  startTime: String(Date.now() - 60000),
-  endTime: String(Date.now() + 3600000),
   xyStartTime: '',
   xyEndTime: '',
-  isLongTerm: false,
-  password: '',
-  controlPassword: '',
-};
+});
 
 let joinMeeting: JoinMeeting;
 let preJoin: PreJoinStep | null;

@@ -1,9 +1,9 @@
 // Jest stand-in for the media adapter, set up for every test in jest/setup.js: answers and open
-// devices live in src/testing/mediaFake.ts.
+// devices live in mediaFake.ts beside it.
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import type { CameraPreviewComponent, MediaAdapter } from '../contract';
-import { mediaFake } from '#/testing/mediaFake';
+import { mediaFake } from './mediaFake';
 
 export const media: MediaAdapter = {
   requestAccess: jest.fn(async device => {

@@ -1,4 +1,4 @@
-import type { MediaAccess, MediaDevice } from '#/native/media/contract';
+import type { MediaAccess, MediaDevice } from '../contract';
 
 // What the Jest stand-in of the media adapter answers, and what it has open: tests set the answers
 // and read whether the camera and the microphone are still held.
