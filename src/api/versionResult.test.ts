@@ -1,6 +1,12 @@
 import { versionResult } from './versionResult';
 
-const full = { version: '2.0.0', downloadUrl: 'a.apk', fileSize: 10, updateTime: '2026-01-01', updateContent: '修复' };
+const full = {
+  version: '2.0.0',
+  downloadUrl: 'a.apk',
+  fileSize: 10,
+  updateTime: '2026-01-01',
+  updateContent: '修复',
+};
 
 describe('the version check answer', () => {
   it.each([

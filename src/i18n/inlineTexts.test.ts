@@ -6,7 +6,14 @@ const CJK = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
 
 const SRC = join(__dirname, '..');
 // Each language's catalogue and its sections.
-const CATALOGUES = ['i18n/zhHans.ts', 'i18n/zhHansBrowser.ts', 'i18n/zhHansFirst.ts', 'i18n/zhHansLater.ts', 'i18n/en.ts', 'i18n/enBrowser.ts'];
+const CATALOGUES = [
+  'i18n/zhHans.ts',
+  'i18n/zhHansBrowser.ts',
+  'i18n/zhHansFirst.ts',
+  'i18n/zhHansLater.ts',
+  'i18n/en.ts',
+  'i18n/enBrowser.ts',
+];
 // Texts that stay where they are, each with its reason; keep it short.
 const ALLOWED: { file: string; text: string; reason: string }[] = [];
 
