@@ -31,6 +31,8 @@ import type * as ImagePicker from '#/native/imagePicker/index';
 import type * as ImagePickerWeb from '#/native/imagePicker/index.web';
 import type * as KeyActivation from '#/native/keyActivation/index';
 import type * as KeyActivationWeb from '#/native/keyActivation/index.web';
+import type * as KeyValueStore from '#/native/keyValueStore/index';
+import type * as KeyValueStoreWeb from '#/native/keyValueStore/index.web';
 import type * as LaunchScreen from '#/native/launchScreen/index';
 import type * as LaunchScreenWeb from '#/native/launchScreen/index.web';
 import type * as Linking from '#/native/linking/index';
@@ -115,6 +117,7 @@ const twinsFit: true[] = [
   true as Fits<typeof TabChargeWeb, typeof TabCharge>,
   true as Fits<typeof ImagePickerWeb, typeof ImagePicker>,
   true as Fits<typeof KeyActivationWeb, typeof KeyActivation>,
+  true as Fits<typeof KeyValueStoreWeb, typeof KeyValueStore>,
   true as Fits<typeof LaunchScreenWeb, typeof LaunchScreen>,
   true as Fits<typeof LinkingWeb, typeof Linking>,
   true as Fits<typeof LocaleWeb, typeof Locale>,

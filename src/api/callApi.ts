@@ -5,6 +5,7 @@ import { requestApi } from './requestApi';
 import { answerChecks } from './answerChecks';
 import type * as Shapes from './shapes';
 import type { RequestOptions } from './types';
+import type { AnswerCheck } from './answerCheck';
 
 const TAG = 'callApi';
 
@@ -22,7 +23,7 @@ const unusable = () =>
  * fails with the envelope's `message` otherwise, and with the request layer's failure text for an
  * answer of the wrong shape.
  */
-export async function callApi<K extends CheckName>(
+export function callApi<K extends CheckName>(
   address: string,
   check: K,
   options?: RequestOptions,
@@ -30,18 +31,33 @@ export async function callApi<K extends CheckName>(
   const present = answerChecks.now();
   const coming = present ? null : answerChecks.get();
   coming?.catch(() => undefined);
+  return send(address, options, async () => {
+    const checks = present ?? (await (coming as Promise<Checks>));
+    return checks[check] as AnswerCheck<Checked<K>>;
+  });
+}
+
+/** The same with a check of its own, which needs nothing fetched. */
+export function callApiWith<T>(address: string, check: AnswerCheck<T>, options?: RequestOptions): Promise<T> {
+  return send(address, options, () => Promise.resolve(check));
+}
+
+async function send<T>(
+  address: string,
+  options: RequestOptions | undefined,
+  checkOf: () => Promise<AnswerCheck<T>>,
+): Promise<T> {
   const response = await requestApi(address, options);
   if (!response.result) {
     throw new ApiError(response);
   }
-  let checks: Checks;
+  let shape: AnswerCheck<T>;
   try {
-    checks = present ?? (await (coming as Promise<Checks>));
+    shape = await checkOf();
   } catch (error) {
     Logger.error(TAG, 'answerChecks', error);
     throw unusable();
   }
-  const shape = checks[check] as Shapes.Shape<Checked<K>>;
   const checked = shape.safeParse(response.data);
   if (!checked.success) {
     Logger.debug(TAG, address, 'unexpected answer', checked.error.issues);

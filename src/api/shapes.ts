@@ -6,7 +6,6 @@ import type {
   AvatarResult,
   BackendSettings,
   BackendUser,
-  BackendVersion,
   Company,
   CreateMeetingResult,
   Department,
@@ -99,16 +98,6 @@ const flags = Object.fromEntries(MEETING_SETTINGS_FIELDS.map(field => [field, fl
   typeof flag
 >;
 export const settingsResult: Shape<ObjResult<BackendSettings>> = maybeObj(z.object(flags));
-
-export const versionResult: Shape<ObjResult<BackendVersion>> = maybeObj(
-  z.object({
-    version: filled,
-    downloadUrl: filled,
-    fileSize: z.number(),
-    updateTime: text,
-    updateContent: text,
-  }),
-);
 
 export const companies: Shape<ListResult<Company>> = list(z.object({ id: key, companyName: text }));
 

@@ -1,8 +1,9 @@
-import { callApi } from './callApi';
+import { callApiWith } from './callApi';
+import { versionResult } from './versionResult';
 import { terminalType, versionOs } from './terminal';
 
 export const getLastVersion = () =>
-  callApi(
+  callApiWith(
     `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
-    'versionResult',
+    versionResult,
   );

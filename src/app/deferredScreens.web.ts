@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { launchCoverState } from './launchCoverState';
 import { Logger } from '#/utils/Logger';
+import { laterTexts } from '#/i18n';
 
 // The browser build fetches the screens that the sign-in screen does not need as one chunk of their
 // own, so the first screen waits only for its own script. The chunk is asked for once: by the launch
@@ -16,8 +17,8 @@ let loading: Promise<Screens> | null = null;
 const onLoaded = new Set<() => void>();
 // A failed fetch (the network was down) is tried again by the next caller.
 const load = () =>
-  (loading ??= import('./laterScreens').then(
-    screens => {
+  (loading ??= Promise.all([import('./laterScreens'), laterTexts()]).then(
+    ([screens]) => {
       loaded = screens;
       onLoaded.forEach(listener => listener());
       return screens;

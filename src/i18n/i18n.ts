@@ -1,7 +1,7 @@
 import { locale } from '#/native/locale';
 import type { TextArgs, TextKey, Translate } from './catalogue';
 import { englishAtStart, loadEnglish } from './englishCatalogue';
-import { zhHans } from './zhHans';
+import { chineseAtStart, loadLaterChinese } from './chineseCatalogue';
 
 /** The languages the app has texts in. */
 export type Language = 'zh-Hans' | 'en';
@@ -29,8 +29,10 @@ const startLanguage = (): Language => (englishAtStart || chosen() !== 'en' ? cho
 
 // The texts are a flat lookup with `{{name}}` placeholders, which the catalogue's types already check:
 // this small formatter is the only one, there from the first screen on.
-const catalogues: Partial<Record<Language, Record<TextKey, string>>> = {
-  'zh-Hans': zhHans,
+type Texts = Partial<Record<TextKey, string>>;
+const chinese: Texts = { ...chineseAtStart };
+const catalogues: Partial<Record<Language, Texts>> = {
+  'zh-Hans': chinese,
   ...(englishAtStart ? { en: englishAtStart } : {}),
 };
 
@@ -49,7 +51,7 @@ function format(text: string, values?: Record<string, string | number>): string 
 }
 
 const textOf = (language: Language, key: TextKey): string =>
-  (catalogues[language] ?? zhHans)[key] ?? zhHans[key] ?? key;
+  (catalogues[language] ?? chinese)[key] ?? chinese[key] ?? key;
 
 locale.applyLanguage(DOCUMENT_TAGS[shown]);
 
@@ -68,6 +70,25 @@ function ensureEnglish(): Promise<void> {
     },
     () => {
       englishLoading = null;
+    },
+  ));
+}
+
+let laterLoading: Promise<void> | null = null;
+
+/**
+ * Every Chinese text there: what draws a screen beyond the sign-in screens waits for this first in the
+ * browser build (phones have them all from the start). A failed fetch is tried again by the next call.
+ */
+export function laterTexts(): Promise<void> {
+  return (laterLoading ??= loadLaterChinese().then(
+    texts => {
+      Object.assign(chinese, texts);
+      listeners.forEach(listener => listener());
+    },
+    error => {
+      laterLoading = null;
+      throw error;
     },
   ));
 }

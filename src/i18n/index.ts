@@ -3,6 +3,7 @@ export {
   currentLanguage,
   fixedT,
   languageFor,
+  laterTexts,
   languageSetting,
   LANGUAGE_SETTINGS,
   showLanguageSetting,

@@ -6,7 +6,14 @@ const CJK = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
 
 const SRC = join(__dirname, '..');
 // Each language's catalogue and its sections.
-const CATALOGUES = ['i18n/zhHans.ts', 'i18n/zhHansBrowser.ts', 'i18n/en.ts', 'i18n/enBrowser.ts'];
+const CATALOGUES = [
+  'i18n/zhHans.ts',
+  'i18n/zhHansBrowser.ts',
+  'i18n/zhHansFirst.ts',
+  'i18n/zhHansLater.ts',
+  'i18n/en.ts',
+  'i18n/enBrowser.ts',
+];
 // Texts that stay where they are, each with its reason; keep it short.
 const ALLOWED: { file: string; text: string; reason: string }[] = [];
 
@@ -74,7 +81,7 @@ describe('texts of the app', () => {
     ['a screen text', 'screens/me/MeScreen.tsx', '<List.Item title="设置" />', true],
     ['a full-width colon', 'utils/offline.ts', 'const line = `：${time}`;', true],
     ['a comment quoting a text', 'app/App.tsx', '// "加入会议" joins', true],
-    ['the catalogue', 'i18n/zhHans.ts', "'common.ok': '确认',", false],
+    ['the catalogue', 'i18n/zhHansFirst.ts', "'common.ok': '确认',", false],
     ['a test', 'screens/me/MeScreen.test.tsx', "getByText('设置')", false],
     ['a test helper', 'testing/fakeBackend.ts', "name: '张三'", false],
     ['English and symbols', 'utils/files.ts', "const units = ['B', 'KB'] // 1.5 MB…", false],

@@ -83,6 +83,11 @@ describe('records of a wrong shape', () => {
     ['a credential whose expiry is no instant', CREDENTIAL, { accessToken: 't', expiresIn: 'soon' }],
     ['a user without an id', CURRENT_USER, { name: '张三', avatarPath: 'x.png' }],
     ['a user whose phone is a number', CURRENT_USER, { id: 1, name: '张三', phone: 13800000000 }],
+    ['a credential without its token', CREDENTIAL, { expiresIn: 1 }],
+    ['a credential expiring at no finite instant', CREDENTIAL, { accessToken: 't', expiresIn: Infinity }],
+    ['a user whose name is null', CURRENT_USER, { id: 1, name: null }],
+    ['a user whose id is an object', CURRENT_USER, { id: { n: 1 }, name: 'a' }],
+    ['a user that is a list', CURRENT_USER, [{ id: 1, name: 'a' }]],
     ['a language the app does not have', LANGUAGE, { setting: 'fr' }],
     ['a reminder lead the setting does not offer', REMINDER_SETTING, { lead: 10 }],
     ['a reminder setting asked "yes"', REMINDER_SETTING, { lead: 5, asked: 'yes' }],
@@ -150,6 +155,29 @@ describe('records that fit', () => {
     const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
     await untyped.setItem(key, record);
     expect(await StorageUtil.getItem(key, true)).toEqual(record);
+  });
+
+  it('a credential and a user read back without what nobody reads', async () => {
+    const untyped = StorageUtil as unknown as { setItem(key: string, value: unknown): Promise<boolean> };
+    await untyped.setItem(CREDENTIAL, { accessToken: 't', expiresIn: 1, refresh: 'r' });
+    await untyped.setItem(CURRENT_USER, {
+      id: 'u1',
+      name: 'a',
+      phone: '',
+      deptName: 'd',
+      companyName: 'c',
+      avatarPath: 'false',
+      role: 1,
+    });
+    expect(await StorageUtil.getItem(CREDENTIAL, true)).toEqual({ accessToken: 't', expiresIn: 1 });
+    expect(await StorageUtil.getItem(CURRENT_USER, true)).toEqual({
+      id: 'u1',
+      name: 'a',
+      phone: '',
+      deptName: 'd',
+      companyName: 'c',
+      avatarPath: 'false',
+    });
   });
 
   it('a user that lacks a shown field reads back with it empty', async () => {

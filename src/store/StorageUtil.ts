@@ -2,6 +2,7 @@ import { keyValueStore } from '#/native/keyValueStore';
 import { secureStore } from '#/native/secureStore';
 import { Logger } from '#/utils/Logger';
 import { recordChecks } from './recordChecks';
+import { credentialCheck, currentUserCheck, type RecordCheck } from './launchRecordChecks';
 import { CREDENTIAL, CURRENT_USER, DEVICE_RECORDS, type StoredRecords } from './records';
 
 const TAG = 'StorageUtil';
@@ -49,6 +50,12 @@ function encode(value: unknown): string {
 
 export type StoreKey = keyof StoredRecords;
 
+// What every start reads first is checked at once: the other checks are fetched in the browser build.
+const LAUNCH_CHECKS: Partial<Record<StoreKey, RecordCheck<unknown>>> = {
+  [CREDENTIAL]: credentialCheck,
+  [CURRENT_USER]: currentUserCheck,
+};
+
 /**
  * Parsed, the record has the type its key stands for; a missing or unreadable one is null, and one of
  * the wrong shape is removed and read as null.
@@ -66,8 +73,8 @@ async function getItem(key: StoreKey, parse = false): Promise<unknown> {
     }
     const value: unknown = JSON.parse(text);
     // Below the typed records (tests, older keys) there is no shape to check.
-    const { RECORD_SCHEMAS } = recordChecks.now() ?? (await recordChecks.get());
-    const schema = RECORD_SCHEMAS[key] as (typeof RECORD_SCHEMAS)[StoreKey] | undefined;
+    const schema: RecordCheck<unknown> | undefined =
+      LAUNCH_CHECKS[key] ?? (recordChecks.now() ?? (await recordChecks.get())).RECORD_SCHEMAS[key];
     if (!schema) {
       return value;
     }

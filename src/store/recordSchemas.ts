@@ -18,36 +18,16 @@ import {
   SETTINGS,
   type SettingField,
 } from './recordKeys';
+import { credentialCheck, currentUserCheck, type RecordCheck } from './launchRecordChecks';
 
 // The store outlives app versions and can be edited on a rooted phone or in the browser; a record that does not fit is treated as absent.
 
 const text = z.string();
 /** A finite number: zod's numbers refuse infinities and NaN. */
 const finite = z.number();
-/** An instant in ms; the backend may send it as decimal text. */
-const instant = z.union([finite, z.string().check(z.regex(/^\d+$/))]);
-/** A text only shown, which a record may lack: read back as empty. */
-const shownText = z.pipe(
-  z.optional(text),
-  z.transform(value => value ?? ''),
-);
-
 // An integer by a refinement and the calendar's map as an object's catch-all: zod's integer and record
 // types would add more than a kilobyte to the first script the browser loads.
 const revision = finite.check(z.refine(value => Number.isInteger(value) && value >= 0));
-
-const credential = z.object({ expiresIn: instant, accessToken: text });
-
-// The launch needs the id and the name; the other fields are only shown.
-const currentUser = z.object({
-  id: z.union([text, finite]),
-  name: text,
-  phone: shownText,
-  deptName: shownText,
-  companyName: shownText,
-  /** Absolute picture address, or the text "false" when the user has none. */
-  avatarPath: shownText,
-});
 
 // Sign-in writes every field; a settings change with nothing stored writes only its own.
 const storedSettings = z.strictObject(
@@ -58,8 +38,9 @@ const storedSettings = z.strictObject(
 );
 
 const RECORD_SHAPES = {
-  [CREDENTIAL]: credential,
-  [CURRENT_USER]: currentUser,
+  // Read by every start before anything else: checked by hand, without zod.
+  [CREDENTIAL]: credentialCheck,
+  [CURRENT_USER]: currentUserCheck,
   [SETTINGS]: storedSettings,
   [LANGUAGE]: z.object({ setting: z.literal(LANGUAGE_SETTINGS) }),
   [APPEARANCE]: z.object({ setting: z.literal(APPEARANCE_SETTINGS) }),
@@ -79,14 +60,14 @@ const RECORD_SHAPES = {
 };
 
 /** Each key's check; a stored value is read back as its output. */
-export const RECORD_SCHEMAS: { [K in keyof StoredRecords]: z.ZodMiniType<StoredRecords[K], unknown> } =
-  RECORD_SHAPES;
+export const RECORD_SCHEMAS: { [K in keyof StoredRecords]: RecordCheck<StoredRecords[K]> } = RECORD_SHAPES;
+
+type Output<S> = S extends RecordCheck<infer T> ? T : never;
 
 /** What each key holds. */
-export type StoredRecords = { [K in keyof typeof RECORD_SHAPES]: z.output<(typeof RECORD_SHAPES)[K]> };
+export type StoredRecords = { [K in keyof typeof RECORD_SHAPES]: Output<(typeof RECORD_SHAPES)[K]> };
 
-export type Credential = StoredRecords[typeof CREDENTIAL];
-export type CurrentUser = StoredRecords[typeof CURRENT_USER];
+export type { Credential, CurrentUser } from './launchRecordChecks';
 export type MeetingSettings = Required<StoredRecords[typeof SETTINGS]>;
 export type LanguageRecord = StoredRecords[typeof LANGUAGE];
 export type AppearanceRecord = StoredRecords[typeof APPEARANCE];

@@ -1,0 +1,135 @@
+import { zhHansBrowser } from './zhHansBrowser';
+
+/** What the launch and the sign-in screens show, with the browser build's own texts. */
+export const zhHansFirst = {
+  // Shared words
+  'common.notice': '提示',
+  'common.ok': '确认',
+  'common.cancel': '取消',
+  'common.done': '完成',
+  'common.back': '返回',
+  'common.close': '关闭',
+  'common.later': '下次再说',
+  'common.toSignIn': '去登录',
+  'common.copied': '已复制到剪贴板',
+  'common.failure': '操作失败，请稍后再试',
+
+  // Request layer and network
+  'request.timeout': '请求超时，请稍后再试',
+  'request.failed': '请求异常，请稍后再试',
+  'network.offline': '网络不可用，请检查网络设置',
+  'network.lastUpdated': '最后更新：{{time}}',
+
+  // Relative dates and durations
+  'date.todayAt': '今天 {{time}}',
+  'date.yesterdayAt': '昨天 {{time}}',
+  'date.tomorrowAt': '明天 {{time}}',
+  'duration.hoursMinutes': '{{hours}}小时{{minutes}}分钟',
+  'duration.hours': '{{hours}}小时',
+  'duration.minutes': '{{minutes}}分钟',
+
+  // Controls and overlays
+  'input.clear': '清除',
+  'input.showPassword': '显示密码',
+  'input.hidePassword': '隐藏密码',
+  'captcha.send': '发送验证码',
+  'captcha.sending': '正在发送中',
+  'captcha.resendIn': '{{seconds}}s后重新发送',
+  'list.select': '选择',
+  'list.enter': '进入{{title}}',
+  'list.refresh': '刷新',
+  'list.refreshing': '正在刷新',
+  'list.loading': '正在加载中…',
+  'list.noMore': '没有更多了～',
+  'list.emptyPicture': '空列表',
+  'progress.label': '进度',
+  'picker.all': '全部',
+  'picker.search': '搜索',
+  'dateTime.date': '日期',
+  'dateTime.time': '时间',
+  'dateTime.hour': '时',
+  'dateTime.minute': '分',
+  'dateTime.hours': '小时',
+  'dateTime.minutes': '分钟',
+
+  // Runtime permissions
+  'permission.CAMERA': '摄像头',
+  'permission.RECORD_AUDIO': '麦克风',
+  'permission.READ_PHONE_STATE': '获取设备信息',
+  'permission.READ_EXTERNAL_STORAGE': '读存储',
+  'permission.WRITE_EXTERNAL_STORAGE': '写存储',
+  'permission.ACCESS_FINE_LOCATION': 'GPS定位',
+  'permission.ACCESS_COARSE_LOCATION': '网络定位',
+  'permission.quoted': '"{{name}}"',
+  'permission.separator': '、',
+  'permission.blocked': '需要授权{{names}}权限，您已禁用，是否前往开启？',
+  'permission.denied': '您已拒绝系统授权{{names}}权限，此功能可能无法正常使用',
+  'permission.openSettings': '去设置',
+
+  // Application shell
+  'launch.starting': '正在启动',
+  'launch.expired': '当前登录已过期，请重新登录验证',
+  'launch.quit': '退出',
+  'launch.initFailed': '应用初始化失败，发送系统错误日志可以帮助我们更快的解决问题，是否发送错误日志？',
+  'launch.send': '发送',
+  'launch.dontSend': '不发送',
+  'tabs.meeting': '会议',
+  'tabs.calendar': '日程',
+  'tabs.me': '我的',
+  'watchdog.kickedOut': '您的账号已经从其它设备登录。如不是您本人的行为，请重新登录或修改您的密码',
+  'watchdog.unauthorized': '您的登录认证已失效，请重新登录',
+  'tabCharge.elsewhere': '已在其他窗口中打开',
+  'tabCharge.useHere': '在此窗口使用',
+  'joinLink.invalid': '链接无效',
+  'joinLink.leaveTitle': '离开当前会议？',
+  'joinLink.leaveContent': '您正在会议中，离开后将加入会议 {{number}}',
+  'joinLink.leaveContentTopic': '您正在会议中，离开后将加入会议 {{number}}（{{topic}}）',
+  'joinLink.leaveAndJoin': '离开并加入',
+  'joinLink.joinTitle': '加入会议 {{number}}？',
+  'joinLink.join': '加入',
+
+  // Joining a meeting
+  'join.inCall': '当前已经在会议中，请挂断后操作',
+  'join.ended': '会议已结束',
+  'join.working': '正在处理中，请稍候…',
+  'join.passwordNeeded': '该会议需要密码才能进入：',
+  'conference.signInTimedOut': '会议服务登录超时',
+  'conference.notLinked': '会议组件未集成到此版本',
+
+  // The browser build: its conference simulator and stand-ins
+  ...zhHansBrowser,
+
+  // Checks of what is typed
+  'checks.passwordRule': '密码长度为8～16位，必须包含大小写字母和数字',
+  'checks.passwordCharacters': '密码只能包含字母、数字和英文符号',
+  'checks.phone': '请输入正确的手机号码',
+
+  // Form fields
+  'field.phone': '手机号',
+  'field.account': '账号',
+  'field.password': '密码',
+  'field.oldPassword': '旧密码',
+  'field.newPassword': '新密码',
+  'field.code': '验证码',
+  'field.name': '名称',
+  'field.company': '单位',
+  'field.department': '部门',
+  'field.meetingNumber': '会议号',
+  'field.entryPassword': '入会密码',
+  'field.hostPassword': '主持人密码',
+
+  // Account screens
+  'account.passwordSignIn': '账号密码登录',
+  'account.codeSignIn': '手机验证码登录',
+  'account.forgotPassword': '忘记密码',
+  'account.signIn': '登 录',
+  'account.signUp': '注册账号',
+  'account.signUpTitle': '新用户注册',
+  'account.next': '下一步',
+  'account.finish': '完 成',
+  'account.resetTitle': '重置密码',
+  'account.resetDone': '重置密码成功！',
+  'account.detailsTitle': '完善个人信息',
+  'account.chooseCompany': '选择单位',
+  'account.chooseDepartment': '选择部门',
+} as const;
