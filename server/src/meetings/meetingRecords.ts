@@ -84,11 +84,14 @@ export function storedJson(row: MeetingRow): { owner: string; guest: string } {
   return { owner: prefix(row.creatorId), guest: prefix(-1) };
 }
 
-// A list entry as JSON, built by SQLite: the stored JSON for this viewer, then the creator's name and
-// whether the viewer is the creator; the closing brace is the caller's, who may add more.
-export const ENTRY = `CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END
-  || ',"creatorName":' || json_quote(u.name)
-  || ',"isCreator":' || CASE WHEN m.creator_id = @userId THEN 'true' ELSE 'false' END`;
+// A list entry as JSON, built by SQLite from a meeting `m`: the stored JSON for this viewer, the
+// creator's name and whether the viewer is the creator, then `close` (SQL, ending in the closing
+// brace). The viewer's own name is read once per statement, so their own meetings need no lookup.
+export const entry = (close: string) => `concat(
+  CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END, ',"creatorName":',
+  CASE WHEN m.creator_id = @userId THEN (SELECT json_quote(name) FROM users WHERE id = @userId)
+    ELSE (SELECT json_quote(name) FROM users WHERE id = m.creator_id) END,
+  CASE WHEN m.creator_id = @userId THEN ',"isCreator":true' ELSE ',"isCreator":false' END, ${close})`;
 
 /**
  * A page of list entries as the UTF-8 bytes of a JSON array, and the size of the whole list. Pages

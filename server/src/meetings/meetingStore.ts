@@ -5,7 +5,7 @@ import { getMeta, setMeta, type Db } from '../db/openDatabase';
 import {
   asList,
   COLUMNS,
-  ENTRY,
+  entry,
   FROM,
   ListType,
   storedJson,
@@ -62,11 +62,11 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
   );
   const historyPage = db
     .prepare(
-      `SELECT CAST(string_agg(${ENTRY} || ',"participationTime":"' || p.participation_time || '"}', ','
+      `SELECT CAST(string_agg(${entry(`',"participationTime":"', p.participation_time, '"}'`)}, ','
          ORDER BY p.participation_time DESC, p.meeting_id DESC) AS BLOB)
        FROM (SELECT meeting_id, participation_time FROM participations WHERE user_id = @userId
          ORDER BY participation_time DESC, meeting_id DESC LIMIT (@limit + 0) OFFSET @offset) AS p
-       JOIN meetings m ON m.id = p.meeting_id JOIN users u ON u.id = m.creator_id`,
+       JOIN meetings m ON m.id = p.meeting_id`,
     )
     .pluck();
   const historyCount = db.prepare('SELECT total FROM history_counts WHERE user_id = ?').pluck();
@@ -89,7 +89,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
   function upgrade(): void {
     db.transaction(() => {
       const views = getMeta(db, VIEWS_META);
-      if (views !== '2' && views !== '3') {
+      if (views !== '2' && views !== '3' && views !== '4') {
         db.exec(`DELETE FROM history_counts;
           INSERT INTO history_counts (user_id, total) SELECT user_id, COUNT(*) FROM participations GROUP BY user_id;`);
         db.exec(`DELETE FROM meeting_views;
@@ -99,9 +99,9 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
             SELECT p.user_id, m.id, m.start_time, COALESCE(m.xy_end_time, m.end_time), m.is_long_term
             FROM participations p JOIN meetings m ON m.id = p.meeting_id;`);
       }
-      if (views !== '3') {
+      if (views !== '4') {
         schedule.rebuild();
-        setMeta(db, VIEWS_META, '3');
+        setMeta(db, VIEWS_META, '4');
       }
       if (getMeta(db, JSON_META) !== JSON_VERSION) {
         db.exec("UPDATE meetings SET owner_json = ''");

@@ -8,14 +8,13 @@
 //     position S on (S = meetings started before now).
 // A page therefore costs a few index seeks plus its own rows, whatever the table holds.
 import type { Db } from '../db/openDatabase';
-import { asList, ENTRY, ListType, type ListPage } from './meetingRecords';
+import { asList, entry, ListType, type ListPage } from './meetingRecords';
 import { createViewRanks, RankList } from './viewRanks';
 
-const JOIN = 'JOIN meetings m ON m.id = v.meeting_id JOIN users u ON u.id = m.creator_id';
 // Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
 const entries = (keys: string, order: string) =>
-  `SELECT CAST(string_agg(${ENTRY} || '}', ',' ORDER BY ${order}) AS BLOB) FROM (${keys}) AS v ${JOIN}`;
-const BY_START = 'v.start_time, v.meeting_id';
+  `SELECT CAST(string_agg(${entry("'}'")}, ',' ORDER BY ${order}) AS BLOB) FROM (${keys}) AS v
+   JOIN meetings m ON m.id = v.meeting_id`;
 const BY_END_DESC = 'v.end_key DESC, v.meeting_id DESC';
 const NOT_LONG_TERM = 'FROM meeting_views WHERE user_id = @userId AND is_long_term = 0';
 // A LIMIT that is a bare parameter is planned with its value, so SQLite prepares the statement again
@@ -29,37 +28,36 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const ranks = createViewRanks(db);
   const pluck = (sql: string) => db.prepare(sql).pluck();
 
-  // Started and not ended: the long-term ones, and the running ones newest start first, so that the
-  // walk back over ended meetings stops as soon as it has them all (their count is known).
-  const started = pluck(
-    entries(
-      `SELECT meeting_id, start_time FROM (
-         SELECT meeting_id, start_time FROM meeting_views
-           WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now
+  // A coming page in one read: first the meetings that started and have not ended (the long-term
+  // ones, and the running ones newest start first, so that the walk back over ended meetings stops
+  // as soon as it has them all: their count is known), then `rest`, views that start at or after
+  // now. One aggregate sorts both.
+  const comingRows = (rest: string) =>
+    pluck(
+      entries(
+        `SELECT 0 AS part, meeting_id, start_time FROM (
+           SELECT meeting_id, start_time FROM meeting_views
+             WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now
+           UNION ALL
+           SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
+             AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC
+             LIMIT (@running + 0))
+           ORDER BY start_time, meeting_id LIMIT (@first + 0) OFFSET @skip)
          UNION ALL
-         SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
-           AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0)))
-       ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
-      BY_START,
-    ),
-  );
-
+         SELECT 1, meeting_id, start_time FROM (${rest})`,
+        'v.part, v.start_time, v.meeting_id',
+      ),
+    );
   const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
-  const comingAfterNow = pluck(
-    entries(
-      `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @skip`,
-      BY_START,
-    ),
+  const comingAfterNow = comingRows(
+    `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @from`,
   );
   // The last positions of the start order, counted back from its end.
-  const startLast = pluck(
-    entries(`${START_KEYS} ORDER BY start_time DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`, BY_START),
+  const startLast = comingRows(
+    `${START_KEYS} ORDER BY start_time DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @from`,
   );
-  const fromStart = pluck(
-    entries(
-      `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
-      BY_START,
-    ),
+  const fromStart = comingRows(
+    `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
   );
   const END_KEYS = `SELECT meeting_id, end_key ${NOT_LONG_TERM}`;
   const endedBeforeNow = pluck(
@@ -84,33 +82,24 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     const total = size - ended;
     // Ended meetings started before now too, so these are the long-term and the running ones.
     const startedNow = Math.max(0, startedBefore - ended);
-    const firstCount = Math.max(0, Math.min(limit, startedNow - offset));
-    const first =
-      firstCount > 0
-        ? (started.get({
-            userId,
-            now: at,
-            count: firstCount,
-            skip: offset,
-            running: startedNow - longTerm,
-          }) as Buffer)
-        : undefined;
+    const first = Math.max(0, Math.min(limit, startedNow - offset));
     // The rest are start positions [from, from + count) of all the views.
     const from = startedBefore + Math.max(0, offset - startedNow);
-    const count = Math.min(limit - firstCount, size - from);
-    let rest: Buffer | undefined;
-    if (count > 0) {
-      const after = size - from - count;
-      if (from - startedBefore <= NEAR) {
-        rest = comingAfterNow.get({ userId, now: at, count, skip: from - startedBefore }) as Buffer;
-      } else if (after <= NEAR) {
-        rest = startLast.get({ userId, count, skip: after }) as Buffer;
-      } else {
-        const key = ranks.at(userId, RankList.Start, from);
-        rest = key ? (fromStart.get({ userId, key: key[0], id: key[1], count }) as Buffer) : undefined;
-      }
+    const count = Math.max(0, Math.min(limit - first, size - from));
+    const params = { userId, now: at, first, skip: offset, running: startedNow - longTerm, count };
+    let rows: Buffer | undefined;
+    const after = size - from - count;
+    if (count === 0 || from - startedBefore <= NEAR) {
+      rows = comingAfterNow.get({ ...params, from: from - startedBefore }) as Buffer;
+    } else if (after <= NEAR) {
+      rows = startLast.get({ ...params, from: after }) as Buffer;
+    } else {
+      const key = ranks.at(userId, RankList.Start, from);
+      rows = key
+        ? (fromStart.get({ ...params, key: key[0], id: key[1] }) as Buffer)
+        : (comingAfterNow.get({ ...params, count: 0, from: 0 }) as Buffer);
     }
-    return { list: asList([first, rest]), total };
+    return { list: asList([rows]), total };
   }
 
   function endedPage(userId: number, at: number, offset: number, limit: number): ListPage {
