@@ -211,6 +211,30 @@ BEGIN
     SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
     ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
 END;
+-- A user's count of keys below a recent instant (its mark) per list, kept by the same triggers: a count
+-- at now is this plus the few keys between the mark and now. Writes move a user's marks to now.
+CREATE TABLE IF NOT EXISTS view_marks (
+  user_id INTEGER NOT NULL,
+  list INTEGER NOT NULL,
+  mark INTEGER NOT NULL,
+  below INTEGER NOT NULL,
+  PRIMARY KEY (user_id, list)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS view_marks_insert AFTER INSERT ON meeting_views BEGIN
+  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
+    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
+END;
+CREATE TRIGGER IF NOT EXISTS view_marks_delete AFTER DELETE ON meeting_views BEGIN
+  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
+    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
+END;
+CREATE TRIGGER IF NOT EXISTS view_marks_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
+BEGIN
+  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
+    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
+  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
+    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
+END;
 -- Meetings the conference service saw a user join: only those may enter the user's history.
 CREATE TABLE IF NOT EXISTS conference_joins (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

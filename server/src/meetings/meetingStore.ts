@@ -80,6 +80,13 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
     `UPDATE meeting_views SET start_time = m.start_time, end_key = COALESCE(m.xy_end_time, m.end_time)
      FROM meetings m WHERE m.id = meeting_views.meeting_id AND meeting_views.meeting_id = ?`,
   );
+  const creatorOf = db.prepare('SELECT creator_id FROM meetings WHERE id = ?').pluck();
+  function moveCreatorMarks(id: number): void {
+    const creatorId = creatorOf.get(id) as number | undefined;
+    if (creatorId !== undefined) {
+      schedule.moveMarks(creatorId, now());
+    }
+  }
   function writeJson(id: number): void {
     const { owner, guest } = storedJson(byId.get(id) as MeetingRow);
     storeJson.run(owner, guest, id);
@@ -161,7 +168,11 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       fields: MeetingFields,
       extra: { number?: string; isLongTerm?: boolean } = {},
     ): MeetingRow {
-      const id = db.transaction(() => insertMeeting(creatorId, fields, extra))();
+      const id = db.transaction(() => {
+        const created = insertMeeting(creatorId, fields, extra);
+        schedule.moveMarks(creatorId, now());
+        return created;
+      })();
       return byId.get(id) as MeetingRow;
     },
 
@@ -171,6 +182,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
         for (const { isLongTerm, ...fields } of list) {
           insertMeeting(creatorId, fields, { isLongTerm });
         }
+        schedule.moveMarks(creatorId, now());
       })();
     },
 
@@ -179,11 +191,18 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
         update.run({ ...fields, id });
         writeJson(id);
         refreshViews.run(id);
+        moveCreatorMarks(id);
       })();
     },
 
     remove(id: number): void {
-      remove.run(id);
+      db.transaction(() => {
+        const creatorId = creatorOf.get(id) as number | undefined;
+        remove.run(id);
+        if (creatorId !== undefined) {
+          schedule.moveMarks(creatorId, now());
+        }
+      })();
     },
 
     /** Whether the meeting is in the user's schedule: created by them or given to them. */
@@ -208,6 +227,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       db.transaction(() => {
         participate.run(userId, meetingId, at);
         addView.run({ userId, meetingId });
+        schedule.moveMarks(userId, now());
       })();
     },
 

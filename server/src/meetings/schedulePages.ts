@@ -9,7 +9,7 @@
 // A page therefore costs a few index seeks plus its own rows, whatever the table holds.
 import type { Db } from '../db/openDatabase';
 import { asList, entry, ListType, type ListPage } from './meetingRecords';
-import { createViewRanks, RankList } from './viewRanks';
+import { belowSql, comingCountsSql, createViewRanks, RankList } from './viewRanks';
 
 // Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
 const entries = (keys: string, order: string) =>
@@ -32,8 +32,7 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   // ones, and the running ones newest start first, so that the walk back over ended meetings stops
   // as soon as it has them all: their count is known), then `rest`, views that start at or after
   // now. One aggregate sorts both.
-  const comingRows = (rest: string) =>
-    pluck(
+  const comingRowsSql = (rest: string, running = '(@running + 0)', first = '(@first + 0)') =>
       entries(
         `SELECT 0 AS part, meeting_id, start_time FROM (
            SELECT meeting_id, start_time FROM meeting_views
@@ -41,13 +40,13 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
            UNION ALL
            SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
              AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC
-             LIMIT (@running + 0))
-           ORDER BY start_time, meeting_id LIMIT (@first + 0) OFFSET @skip)
+             LIMIT ${running})
+           ORDER BY start_time, meeting_id LIMIT ${first} OFFSET @skip)
          UNION ALL
          SELECT 1, meeting_id, start_time FROM (${rest})`,
         'v.part, v.start_time, v.meeting_id',
-      ),
-    );
+      );
+  const comingRows = (rest: string) => pluck(comingRowsSql(rest));
   const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
   const comingAfterNow = comingRows(
     `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @from`,
@@ -75,6 +74,41 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
       BY_END_DESC,
     ),
   );
+
+  // Pages near the start of either list in one statement, counts and rows together: a statement is
+  // a read of its own, which costs less than a transaction around several.
+  const comingNear = db
+    .prepare(
+      `WITH counts AS MATERIALIZED (${comingCountsSql}),
+       page AS MATERIALIZED (SELECT size - ended AS total, startedNow - longTerm AS running, first,
+           max(0, @skip - startedNow) AS later, max(0, min(@limit - first, size - started - max(0, @skip - startedNow))) AS rest
+         FROM (SELECT *, max(0, min(@limit, startedNow - @skip)) AS first
+           FROM (SELECT *, max(0, started - ended) AS startedNow FROM counts)))
+       SELECT (SELECT total FROM page), (${comingRowsSql(
+         `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id
+          LIMIT (SELECT rest FROM page) OFFSET (SELECT later FROM page)`,
+         '(SELECT running FROM page)',
+         '(SELECT first FROM page)',
+       )})`,
+    )
+    .raw();
+  const endedNear = db
+    .prepare(
+      `SELECT ${belowSql(RankList.End)}, (${entries(
+        `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT (@limit + 0) OFFSET @skip`,
+        BY_END_DESC,
+      )})`,
+    )
+    .raw();
+  const near = { userId: 0, now: 0n, skip: 0, limit: 0 };
+  const nearPage = (statement: typeof endedNear, userId: number, at: number, offset: number, limit: number) => {
+    near.userId = userId;
+    near.now = BigInt(Math.floor(at));
+    near.skip = offset;
+    near.limit = limit;
+    const [total, rows] = statement.get(near) as [number, Buffer | null];
+    return { list: asList([rows]), total };
+  };
 
   /** The coming list's page at `offset`: started meetings that have not ended, then later ones. */
   function comingPage(userId: number, at: number, offset: number, limit: number): ListPage {
@@ -129,7 +163,11 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     listType === ListType.Ended
       ? endedPage(userId, at, offset, limit)
       : comingPage(userId, at, offset, limit);
-  const read = db.transaction(pageAt);
+  const readFar = db.transaction(pageAt);
+  const read = (userId: number, listType: ListType, at: number, offset: number, limit: number) =>
+    offset > NEAR
+      ? readFar(userId, listType, at, offset, limit)
+      : nearPage(listType === ListType.Ended ? endedNear : comingNear, userId, at, offset, limit);
 
   /*
    * Pages answered again while nothing they depend on has changed: no write on this connection
@@ -182,6 +220,9 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
       (userId: number, at: number) =>
         ranks.size(userId, RankList.Start) - ranks.countBelow(userId, RankList.End, at),
     ),
+
+    /** After a write of the user's meetings: counts near `at` start from here. */
+    moveMarks: (userId: number, at: number) => ranks.moveMarks(userId, at),
 
     /** Counts every view again (a database written before the counters existed). */
     rebuild: () => ranks.rebuild(),

@@ -17,60 +17,69 @@ const LEVELS = 6;
 const WIDTHS = Array.from({ length: LEVELS + 1 }, (_, level) => FANOUT ** level);
 const LOWEST = Number.MIN_SAFE_INTEGER;
 const HIGHEST = Number.MAX_SAFE_INTEGER;
-// Both orders' counts of a bucket range in one integer, the end order's above this bit.
-const HALF = 32n;
-const LOW_BITS = (1n << HALF) - 1n;
 
 /** A view's place in an order: its key and meeting id. */
 export type RankKey = [key: number, meetingId: number];
 
-export function createViewRanks(db: Db) {
-  const leafColumn = { [RankList.Start]: 'start_time', [RankList.End]: 'end_key' };
-  const leafFilter = { [RankList.Start]: '', [RankList.End]: 'AND is_long_term = 0' };
+const leafColumn = { [RankList.Start]: 'start_time', [RankList.End]: 'end_key' };
+const leafFilter = { [RankList.Start]: '', [RankList.End]: 'AND is_long_term = 0' };
+// Keys below @now (bound as an integer, so that `/` truncates as the triggers' does): at each level,
+// the buckets of the same parent before the key's, and at the top level every earlier one.
+const buckets = (level: number) =>
+  level === LEVELS
+    ? `bucket < @now / ${WIDTHS[LEVELS]}`
+    : `bucket BETWEEN @now / ${WIDTHS[level + 1]} * ${FANOUT} AND @now / ${WIDTHS[level]} - 1`;
+const levels = Array.from({ length: LEVELS }, (_, i) => i + 1);
+const leafBelow = (list: RankList) =>
+  `(SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId ${leafFilter[list]}
+    AND ${leafColumn[list]} >= @now / ${FANOUT} * ${FANOUT} AND ${leafColumn[list]} < @now)`;
 
-  // Keys below @key (bound as an integer, so that `/` truncates as the triggers' does): at each
-  // level, the buckets of the same parent before the key's, and at the top level every earlier one.
-  const buckets = (level: number) =>
-    level === LEVELS
-      ? `bucket < @key / ${WIDTHS[LEVELS]}`
-      : `bucket BETWEEN @key / ${WIDTHS[level + 1]} * ${FANOUT} AND @key / ${WIDTHS[level]} - 1`;
-  const levels = Array.from({ length: LEVELS }, (_, i) => i + 1);
-  const leafBelow = (list: RankList) =>
-    `(SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId ${leafFilter[list]}
-      AND ${leafColumn[list]} >= @key / ${FANOUT} * ${FANOUT} AND ${leafColumn[list]} < @key)`;
-  // One read per level for both orders: the rows of a bucket's two lists are neighbours.
-  const bothBelow = levels
+// Keys between a mark and now that a count steps over before it walks the levels instead.
+const MARK_REACH = 64;
+const between = (list: RankList, from: string, to: string) =>
+  `(SELECT COUNT(*) FROM (SELECT 1 FROM meeting_views WHERE user_id = @userId ${leafFilter[list]}
+    AND ${leafColumn[list]} >= ${from} AND ${leafColumn[list]} < ${to} LIMIT ${MARK_REACH}))`;
+
+const levelsBelow = (list: RankList) =>
+  `${levels
     .map(
-      level => `(SELECT COALESCE(sum(n << (list * ${HALF})), 0) FROM view_tallies
-        WHERE user_id = @userId AND level = ${level} AND ${buckets(level)})`,
+      level => `(SELECT COALESCE(sum(n), 0) FROM view_tallies
+        WHERE user_id = @userId AND level = ${level} AND ${buckets(level)} AND list = ${list})`,
     )
-    .join(' + ');
-  const below = [RankList.Start, RankList.End].map(list =>
-    db
-      .prepare(
-        `SELECT ${levels
-          .map(
-            level => `(SELECT total(n) FROM view_tallies
-              WHERE user_id = @userId AND level = ${level} AND ${buckets(level)} AND list = ${list})`,
-          )
-          .join(' + ')} + ${leafBelow(list)}`,
-      )
-      .pluck(),
+    .join(' + ')} + ${leafBelow(list)}`;
+
+/**
+ * SQL for the number of keys of `list` below @now (an integer) in @userId's views: from the user's
+ * mark when it is near now, else by the levels.
+ */
+export const belowSql = (list: RankList) =>
+  `COALESCE((SELECT CASE WHEN abs(passed) < ${MARK_REACH} THEN below + passed END
+     FROM (SELECT below, ${between(list, 'mark', '@now')} - ${between(list, '@now', 'mark')} AS passed
+       FROM view_marks WHERE user_id = @userId AND list = ${list})),
+   ${levelsBelow(list)})`;
+
+/**
+ * SQL for one row of what the coming list needs at @now (an integer): `size` (all views), `started`
+ * and `ended` (not long-term) before @now, and `longTerm`, the long-term views started before it.
+ */
+export const comingCountsSql = `SELECT
+    (SELECT COALESCE(sum(n), 0) FROM view_tallies WHERE user_id = @userId AND level = ${LEVELS} AND list = 0) AS size,
+    ${belowSql(RankList.Start)} AS started, ${belowSql(RankList.End)} AS ended,
+    (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now)
+      AS longTerm`;
+
+export function createViewRanks(db: Db) {
+  const below = [RankList.Start, RankList.End].map(list => db.prepare(`SELECT ${belowSql(list)}`).pluck());
+  const coming = db.prepare(comingCountsSql).raw();
+  const moveMarks = db.prepare(
+    `INSERT INTO view_marks (user_id, list, mark, below)
+       VALUES (@userId, 0, @now, ${belowSql(RankList.Start)}), (@userId, 1, @now, ${belowSql(RankList.End)})
+     ON CONFLICT (user_id, list) DO UPDATE SET mark = excluded.mark, below = excluded.below`,
   );
-  const sizeSql = `(SELECT total(n) FROM view_tallies WHERE user_id = @userId AND level = ${LEVELS} AND list = 0)`;
-  // What the coming list needs, in one statement: the views, those started and those ended before
-  // `key`, and the long-term ones started before it.
-  const coming = db
-    .prepare(
-      `SELECT CAST(${sizeSql} AS INTEGER), ${bothBelow}, ${leafBelow(RankList.Start)}, ${leafBelow(RankList.End)},
-         (SELECT COUNT(*) FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @key)`,
-    )
-    .raw()
-    .safeIntegers();
-  const params = { userId: 0, key: 0n };
+  const params = { userId: 0, now: 0n };
   const bind = (userId: number, key: number) => {
     params.userId = userId;
-    params.key = BigInt(Math.floor(key));
+    params.now = BigInt(Math.floor(key));
     return params;
   };
   // The buckets of one parent, in order: at most 64 rows, summed here (a window function in SQL costs
@@ -105,13 +114,8 @@ export function createViewRanks(db: Db) {
       userId: number,
       key: number,
     ): { size: number; started: number; ended: number; longTerm: number } {
-      const [size, both, startLeaf, endLeaf, longTerm] = coming.get(bind(userId, key)) as bigint[];
-      return {
-        size: Number(size),
-        started: Number((both & LOW_BITS) + startLeaf),
-        ended: Number((both >> HALF) + endLeaf),
-        longTerm: Number(longTerm),
-      };
+      const [size, started, ended, longTerm] = coming.get(bind(userId, key)) as number[];
+      return { size, started, ended, longTerm };
     },
 
     /** The view at 0-based `position` of the list, or undefined past its end. */
@@ -143,9 +147,15 @@ export function createViewRanks(db: Db) {
 
     size: (userId: number, list: RankList): number => size.get(userId, list) as number,
 
+    /** Sets the user's marks to `key`, so that counts near it need no walk over the levels. */
+    moveMarks(userId: number, key: number): void {
+      moveMarks.run(bind(userId, key));
+    },
+
     /** Counts every view again (a database written before the counters existed). */
     rebuild(): void {
       db.exec(`DELETE FROM view_tallies;
+        DELETE FROM view_marks;
         INSERT INTO view_tallies (user_id, level, bucket, list, n)
           SELECT v.user_id, r.level, v.start_time / r.width, 0, COUNT(*) FROM meeting_views v, rank_levels r
           GROUP BY 1, 2, 3, 4;
