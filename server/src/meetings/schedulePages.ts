@@ -9,7 +9,7 @@
 // A page therefore costs a few index seeks plus its own rows, whatever the table holds.
 import type { Db } from '../db/openDatabase';
 import { asList, entry, ListType, type ListPage } from './meetingRecords';
-import { belowSql, comingCountsSql, createViewRanks, RankList } from './viewRanks';
+import { belowSql, createViewRanks, RankList } from './viewRanks';
 
 // Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
 const entries = (keys: string, order: string) =>
@@ -28,25 +28,32 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const ranks = createViewRanks(db);
   const pluck = (sql: string) => db.prepare(sql).pluck();
 
-  // A coming page in one read: first the meetings that started and have not ended (the long-term
-  // ones, and the running ones newest start first, so that the walk back over ended meetings stops
-  // as soon as it has them all: their count is known), then `rest`, views that start at or after
-  // now. One aggregate sorts both.
-  const comingRowsSql = (rest: string, running = '(@running + 0)', first = '(@first + 0)') =>
+  // A coming page starts with the meetings that started and have not ended: the long-term ones, and
+  // the running ones newest start first, so that the walk back over ended meetings stops as soon as
+  // it has them all (their count is known). `rest` are views that start at or after now. One
+  // aggregate sorts both (every started meeting starts before the rest).
+  const STARTED_LONG_TERM =
+    'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now';
+  const RUNNING = `SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
+    AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0))`;
+  const BY_START = 'v.start_time, v.meeting_id';
+  const comingRows = (rest: string) => ({
+    // Only later views on the page.
+    later: pluck(entries(rest, BY_START)),
+    // The page holds every started meeting: no order is needed before the aggregate's.
+    allStarted: pluck(
+      entries(`${STARTED_LONG_TERM} UNION ALL ${RUNNING} UNION ALL SELECT * FROM (${rest})`, BY_START),
+    ),
+    // A part of them, from position @skip.
+    someStarted: pluck(
       entries(
-        `SELECT 0 AS part, meeting_id, start_time FROM (
-           SELECT meeting_id, start_time FROM meeting_views
-             WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now
-           UNION ALL
-           SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
-             AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC
-             LIMIT ${running})
-           ORDER BY start_time, meeting_id LIMIT ${first} OFFSET @skip)
-         UNION ALL
-         SELECT 1, meeting_id, start_time FROM (${rest})`,
-        'v.part, v.start_time, v.meeting_id',
-      );
-  const comingRows = (rest: string) => pluck(comingRowsSql(rest));
+        `SELECT * FROM (${STARTED_LONG_TERM} UNION ALL ${RUNNING}
+           ORDER BY start_time, meeting_id LIMIT (@first + 0) OFFSET @skip)
+         UNION ALL SELECT * FROM (${rest})`,
+        BY_START,
+      ),
+    ),
+  });
   const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
   const comingAfterNow = comingRows(
     `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @from`,
@@ -75,23 +82,8 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     ),
   );
 
-  // Pages near the start of either list in one statement, counts and rows together: a statement is
+  // The ended list's pages near its start in one statement, count and rows together: a statement is
   // a read of its own, which costs less than a transaction around several.
-  const comingNear = db
-    .prepare(
-      `WITH counts AS MATERIALIZED (${comingCountsSql}),
-       page AS MATERIALIZED (SELECT size - ended AS total, startedNow - longTerm AS running, first,
-           max(0, @skip - startedNow) AS later, max(0, min(@limit - first, size - started - max(0, @skip - startedNow))) AS rest
-         FROM (SELECT *, max(0, min(@limit, startedNow - @skip)) AS first
-           FROM (SELECT *, max(0, started - ended) AS startedNow FROM counts)))
-       SELECT (SELECT total FROM page), (${comingRowsSql(
-         `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id
-          LIMIT (SELECT rest FROM page) OFFSET (SELECT later FROM page)`,
-         '(SELECT running FROM page)',
-         '(SELECT first FROM page)',
-       )})`,
-    )
-    .raw();
   const endedNear = db
     .prepare(
       `SELECT ${belowSql(RankList.End)}, (${entries(
@@ -101,7 +93,13 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     )
     .raw();
   const near = { userId: 0, now: 0n, skip: 0, limit: 0 };
-  const nearPage = (statement: typeof endedNear, userId: number, at: number, offset: number, limit: number) => {
+  const nearPage = (
+    statement: typeof endedNear,
+    userId: number,
+    at: number,
+    offset: number,
+    limit: number,
+  ) => {
     near.userId = userId;
     near.now = BigInt(Math.floor(at));
     near.skip = offset;
@@ -121,18 +119,20 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     const from = startedBefore + Math.max(0, offset - startedNow);
     const count = Math.max(0, Math.min(limit - first, size - from));
     const params = { userId, now: at, first, skip: offset, running: startedNow - longTerm, count };
-    let rows: Buffer | undefined;
     const after = size - from - count;
-    if (count === 0 || from - startedBefore <= NEAR) {
-      rows = comingAfterNow.get({ ...params, from: from - startedBefore }) as Buffer;
-    } else if (after <= NEAR) {
-      rows = startLast.get({ ...params, from: after }) as Buffer;
-    } else {
-      const key = ranks.at(userId, RankList.Start, from);
-      rows = key
-        ? (fromStart.get({ ...params, key: key[0], id: key[1] }) as Buffer)
-        : (comingAfterNow.get({ ...params, count: 0, from: 0 }) as Buffer);
+    let rest = comingAfterNow;
+    let restParams: Record<string, number> = { from: from - startedBefore };
+    if (count > 0 && from - startedBefore > NEAR) {
+      if (after <= NEAR) {
+        [rest, restParams] = [startLast, { from: after }];
+      } else {
+        const key = ranks.at(userId, RankList.Start, from);
+        [rest, restParams] = key ? [fromStart, { key: key[0], id: key[1] }] : [rest, { from: 0, count: 0 }];
+      }
     }
+    const statement =
+      first === 0 ? rest.later : offset === 0 && first === startedNow ? rest.allStarted : rest.someStarted;
+    const rows = statement.get({ ...params, ...restParams }) as Buffer | null;
     return { list: asList([rows]), total };
   }
 
@@ -163,11 +163,11 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     listType === ListType.Ended
       ? endedPage(userId, at, offset, limit)
       : comingPage(userId, at, offset, limit);
-  const readFar = db.transaction(pageAt);
+  const inTransaction = db.transaction(pageAt);
   const read = (userId: number, listType: ListType, at: number, offset: number, limit: number) =>
-    offset > NEAR
-      ? readFar(userId, listType, at, offset, limit)
-      : nearPage(listType === ListType.Ended ? endedNear : comingNear, userId, at, offset, limit);
+    listType === ListType.Ended && offset <= NEAR
+      ? nearPage(endedNear, userId, at, offset, limit)
+      : inTransaction(userId, listType, at, offset, limit);
 
   /*
    * Pages answered again while nothing they depend on has changed: no write on this connection
