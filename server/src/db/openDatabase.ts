@@ -137,8 +137,9 @@ END;
 CREATE TRIGGER IF NOT EXISTS history_counts_delete AFTER DELETE ON participations BEGIN
   UPDATE history_counts SET total = total - 1 WHERE user_id = OLD.user_id;
 END;
--- One row per meeting a user sees (created or joined), with the list's sort keys. The rank columns
--- are left from an earlier layout and no longer written.
+-- One row per meeting a user sees (created or joined), with the list's sort keys and the meeting's
+-- stored JSON for that user (written with the meeting's). The rank columns are left from an earlier
+-- layout and no longer written.
 CREATE TABLE IF NOT EXISTS meeting_views (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   meeting_id INTEGER NOT NULL REFERENCES meetings(id) ON DELETE CASCADE,
@@ -147,17 +148,25 @@ CREATE TABLE IF NOT EXISTS meeting_views (
   is_long_term INTEGER NOT NULL,
   start_rank INTEGER NOT NULL DEFAULT 0,
   end_rank INTEGER,
+  creator_id INTEGER NOT NULL DEFAULT 0,
+  entry TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (user_id, meeting_id)
 ) WITHOUT ROWID;
 DROP INDEX IF EXISTS meeting_views_by_start;
 DROP INDEX IF EXISTS meeting_views_by_start_rank;
 DROP INDEX IF EXISTS meeting_views_by_end;
 DROP INDEX IF EXISTS meeting_views_by_end_rank;
-CREATE INDEX IF NOT EXISTS meeting_views_in_start_order
-  ON meeting_views(user_id, start_time, meeting_id, is_long_term, end_key);
-CREATE INDEX IF NOT EXISTS meeting_views_in_end_order
-  ON meeting_views(user_id, is_long_term, end_key, meeting_id);
-CREATE INDEX IF NOT EXISTS meeting_views_long_term ON meeting_views(user_id, is_long_term, start_time);
+DROP INDEX IF EXISTS meeting_views_in_start_order;
+DROP INDEX IF EXISTS meeting_views_in_end_order;
+-- Both orders carry what a list entry needs (the meeting's stored JSON for this viewer and its
+-- creator), so that a page reads one index and no meeting rows.
+CREATE INDEX IF NOT EXISTS meeting_views_start_entries
+  ON meeting_views(user_id, start_time, meeting_id, is_long_term, end_key, creator_id, entry);
+CREATE INDEX IF NOT EXISTS meeting_views_end_entries
+  ON meeting_views(user_id, is_long_term, end_key, meeting_id, creator_id, entry);
+DROP INDEX IF EXISTS meeting_views_long_term;
+CREATE INDEX IF NOT EXISTS meeting_views_long_term_entries
+  ON meeting_views(user_id, is_long_term, start_time, meeting_id, creator_id, entry);
 CREATE INDEX IF NOT EXISTS meeting_views_by_meeting ON meeting_views(meeting_id);
 -- How many of a user's views fall in each time bucket, at bucket widths growing 64-fold per level:
 -- list 0 counts start times (all views), list 1 end keys (views that are not long-term). A position
@@ -265,6 +274,8 @@ const ADDED_COLUMNS: [string, string, string][] = [
   ['tokens', 'replaced_by', 'TEXT'],
   ['tokens', 'used', 'INTEGER NOT NULL DEFAULT 0'],
   ['tokens', 'session_id', "TEXT NOT NULL DEFAULT ''"],
+  ['meeting_views', 'creator_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['meeting_views', 'entry', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -84,14 +84,17 @@ export function storedJson(row: MeetingRow): { owner: string; guest: string } {
   return { owner: prefix(row.creatorId), guest: prefix(-1) };
 }
 
-// A list entry as JSON, built by SQLite from a meeting `m`: the stored JSON for this viewer, the
-// creator's name and whether the viewer is the creator, then `close` (SQL, ending in the closing
-// brace). The viewer's own name is read once per statement, so their own meetings need no lookup.
-export const entry = (close: string) => `concat(
-  CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END, ',"creatorName":',
-  CASE WHEN m.creator_id = @userId THEN (SELECT json_quote(name) FROM users WHERE id = @userId)
-    ELSE (SELECT json_quote(name) FROM users WHERE id = m.creator_id) END,
-  CASE WHEN m.creator_id = @userId THEN ',"isCreator":true' ELSE ',"isCreator":false' END, ${close})`;
+// A list entry as JSON, built by SQLite: `json`, the stored JSON for this viewer, then the name of
+// the creator (`creator`, an id) and whether the viewer is the creator, then `close` (SQL, ending in
+// the closing brace). The viewer's own name is read once per statement, so their own meetings need
+// no lookup.
+export const entry = (close: string, json: string, creator: string) => `concat(${json}, ',"creatorName":',
+  CASE WHEN ${creator} = @userId THEN (SELECT json_quote(name) FROM users WHERE id = @userId)
+    ELSE (SELECT json_quote(name) FROM users WHERE id = ${creator}) END,
+  CASE WHEN ${creator} = @userId THEN ',"isCreator":true' ELSE ',"isCreator":false' END, ${close})`;
+
+/** The stored JSON of meeting `m` for the viewer @userId. */
+export const MEETING_JSON = 'CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END';
 
 /**
  * A page of list entries as the UTF-8 bytes of a JSON array, and the size of the whole list. Pages

@@ -12,9 +12,10 @@ import { asList, entry, ListType, type ListPage } from './meetingRecords';
 import { belowSql, createViewRanks, RankList } from './viewRanks';
 
 // Entries of the views `keys` selects (meeting_id and the sort columns), in `order`, as one text.
+// Each view carries its entry's JSON, so no meeting row is read.
 const entries = (keys: string, order: string) =>
-  `SELECT CAST(string_agg(${entry("'}'")}, ',' ORDER BY ${order}) AS BLOB) FROM (${keys}) AS v
-   JOIN meetings m ON m.id = v.meeting_id`;
+  `SELECT CAST(string_agg(${entry("'}'", 'v.entry', 'v.creator_id')}, ',' ORDER BY ${order}) AS BLOB)
+   FROM (${keys}) AS v`;
 const BY_END_DESC = 'v.end_key DESC, v.meeting_id DESC';
 const NOT_LONG_TERM = 'FROM meeting_views WHERE user_id = @userId AND is_long_term = 0';
 // A LIMIT that is a bare parameter is planned with its value, so SQLite prepares the statement again
@@ -33,8 +34,8 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   // it has them all (their count is known). `rest` are views that start at or after now. One
   // aggregate sorts both (every started meeting starts before the rest).
   const STARTED_LONG_TERM =
-    'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now';
-  const RUNNING = `SELECT meeting_id, start_time FROM (SELECT meeting_id, start_time ${NOT_LONG_TERM}
+    'SELECT meeting_id, start_time, creator_id, entry FROM meeting_views WHERE user_id = @userId AND is_long_term = 1 AND start_time < @now';
+  const RUNNING = `SELECT * FROM (SELECT meeting_id, start_time, creator_id, entry ${NOT_LONG_TERM}
     AND start_time < @now AND end_key >= @now ORDER BY start_time DESC, meeting_id DESC LIMIT (@running + 0))`;
   const BY_START = 'v.start_time, v.meeting_id';
   const comingRows = (rest: string) => ({
@@ -54,7 +55,8 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
       ),
     ),
   });
-  const START_KEYS = 'SELECT meeting_id, start_time FROM meeting_views WHERE user_id = @userId';
+  const START_KEYS =
+    'SELECT meeting_id, start_time, creator_id, entry FROM meeting_views WHERE user_id = @userId';
   const comingAfterNow = comingRows(
     `${START_KEYS} AND start_time >= @now ORDER BY start_time, meeting_id LIMIT ${LIMIT} OFFSET @from`,
   );
@@ -65,7 +67,7 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
   const fromStart = comingRows(
     `${START_KEYS} AND (start_time, meeting_id) >= (@key, @id) ORDER BY start_time, meeting_id LIMIT ${LIMIT}`,
   );
-  const END_KEYS = `SELECT meeting_id, end_key ${NOT_LONG_TERM}`;
+  const END_KEYS = `SELECT meeting_id, end_key, creator_id, entry ${NOT_LONG_TERM}`;
   const endedBeforeNow = pluck(
     entries(
       `${END_KEYS} AND end_key < @now ORDER BY end_key DESC, meeting_id DESC LIMIT ${LIMIT} OFFSET @skip`,
