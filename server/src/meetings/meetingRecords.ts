@@ -97,18 +97,18 @@ export const entry = (close: string, json: string, creator: string) => `concat($
 export const MEETING_JSON = 'CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END';
 
 /**
- * A page of list entries as the UTF-8 bytes of a JSON array, and the size of the whole list. Pages
- * leave SQLite as bytes and go out as they are: a page as a JS string costs a decode here and an
- * encode again on the socket, more than reading it.
+ * A page of list entries as the UTF-8 bytes of a JSON array (in pieces, joined once with the rest of
+ * the answer), and the size of the whole list. Pages leave SQLite as bytes and go out as they are: a
+ * page as a JS string costs a decode here and an encode again on the socket, more than reading it.
  */
-export type ListPage = { list: Buffer; total: number };
+export type ListPage = { list: Buffer[]; total: number };
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
 
-/** A JSON array of the entries in `parts` (each one entry or several joined by commas). */
-export function asList(parts: (Buffer | null | undefined)[]): Buffer {
+/** A JSON array of the entries in `parts` (each one entry or several joined by commas), in pieces. */
+export function asList(parts: (Buffer | null | undefined)[]): Buffer[] {
   const chunks: Buffer[] = [OPEN];
   for (const part of parts) {
     if (part && part.length > 0) {
@@ -119,5 +119,5 @@ export function asList(parts: (Buffer | null | undefined)[]): Buffer {
     }
   }
   chunks.push(CLOSE);
-  return Buffer.concat(chunks);
+  return chunks;
 }
