@@ -54,7 +54,8 @@ const levelsBelow = (list: RankList) =>
  */
 export const belowSql = (list: RankList) =>
   `COALESCE((SELECT CASE WHEN abs(passed) < ${MARK_REACH} THEN below + passed END
-     FROM (SELECT below, ${between(list, 'mark', '@now')} - ${between(list, '@now', 'mark')} AS passed
+     FROM (SELECT below, CASE WHEN @now >= mark THEN ${between(list, 'mark', '@now')}
+         ELSE -${between(list, '@now', 'mark')} END AS passed
        FROM view_marks WHERE user_id = @userId AND list = ${list})),
    ${levelsBelow(list)})`;
 
