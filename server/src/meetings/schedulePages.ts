@@ -45,6 +45,8 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
     allStarted: pluck(
       entries(`${STARTED_LONG_TERM} UNION ALL ${RUNNING} UNION ALL SELECT * FROM (${rest})`, BY_START),
     ),
+    // The same without long-term meetings, whose read costs as much as the running ones' when none.
+    allRunning: pluck(entries(`${RUNNING} UNION ALL SELECT * FROM (${rest})`, BY_START)),
     // A part of them, from position @skip.
     someStarted: pluck(
       entries(
@@ -133,7 +135,13 @@ export function createSchedulePages(db: Db, options: { pageCache: boolean }) {
       }
     }
     const statement =
-      first === 0 ? rest.later : offset === 0 && first === startedNow ? rest.allStarted : rest.someStarted;
+      first === 0
+        ? rest.later
+        : offset > 0 || first < startedNow
+          ? rest.someStarted
+          : longTerm === 0
+            ? rest.allRunning
+            : rest.allStarted;
     const rows = statement.get({ ...params, ...restParams }) as Buffer | null;
     return { list: asList([rows]), total };
   }
