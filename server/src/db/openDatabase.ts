@@ -137,8 +137,9 @@ END;
 CREATE TRIGGER IF NOT EXISTS history_counts_delete AFTER DELETE ON participations BEGIN
   UPDATE history_counts SET total = total - 1 WHERE user_id = OLD.user_id;
 END;
--- One row per meeting a user sees (created or joined), with the list's sort keys. The rank columns
--- are left from an earlier layout and no longer written.
+-- One row per meeting a user sees (created or joined), with the list's sort keys and the meeting's
+-- stored JSON for that user (written with the meeting's). The rank columns are left from an earlier
+-- layout and no longer written.
 CREATE TABLE IF NOT EXISTS meeting_views (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   meeting_id INTEGER NOT NULL REFERENCES meetings(id) ON DELETE CASCADE,
@@ -147,62 +148,101 @@ CREATE TABLE IF NOT EXISTS meeting_views (
   is_long_term INTEGER NOT NULL,
   start_rank INTEGER NOT NULL DEFAULT 0,
   end_rank INTEGER,
+  creator_id INTEGER NOT NULL DEFAULT 0,
+  entry TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (user_id, meeting_id)
 ) WITHOUT ROWID;
 DROP INDEX IF EXISTS meeting_views_by_start;
 DROP INDEX IF EXISTS meeting_views_by_start_rank;
 DROP INDEX IF EXISTS meeting_views_by_end;
 DROP INDEX IF EXISTS meeting_views_by_end_rank;
-CREATE INDEX IF NOT EXISTS meeting_views_in_start_order
-  ON meeting_views(user_id, start_time, meeting_id, is_long_term, end_key);
-CREATE INDEX IF NOT EXISTS meeting_views_in_end_order
-  ON meeting_views(user_id, is_long_term, end_key, meeting_id);
-CREATE INDEX IF NOT EXISTS meeting_views_long_term ON meeting_views(user_id, is_long_term, start_time);
+DROP INDEX IF EXISTS meeting_views_in_start_order;
+DROP INDEX IF EXISTS meeting_views_in_end_order;
+-- Both orders carry what a list entry needs (the meeting's stored JSON for this viewer and its
+-- creator), so that a page reads one index and no meeting rows.
+CREATE INDEX IF NOT EXISTS meeting_views_start_entries
+  ON meeting_views(user_id, start_time, meeting_id, is_long_term, end_key, creator_id, entry);
+CREATE INDEX IF NOT EXISTS meeting_views_end_entries
+  ON meeting_views(user_id, is_long_term, end_key, meeting_id, creator_id, entry);
+DROP INDEX IF EXISTS meeting_views_long_term;
+CREATE INDEX IF NOT EXISTS meeting_views_long_term_entries
+  ON meeting_views(user_id, is_long_term, start_time, meeting_id, creator_id, entry);
 CREATE INDEX IF NOT EXISTS meeting_views_by_meeting ON meeting_views(meeting_id);
 -- How many of a user's views fall in each time bucket, at bucket widths growing 64-fold per level:
 -- list 0 counts start times (all views), list 1 end keys (views that are not long-term). A position
 -- in either order is found by walking down the levels (at most 64 buckets each), so a page needs no
--- stored positions and a write changes a fixed number of counters, whatever the user holds.
+-- stored positions and a write changes a fixed number of counters, whatever the user holds. Both
+-- lists of one bucket sit side by side, so one range read per level counts both orders.
 CREATE TABLE IF NOT EXISTS rank_levels (
   level INTEGER PRIMARY KEY,
   width INTEGER NOT NULL
 );
 INSERT OR IGNORE INTO rank_levels (level, width) VALUES
-  (1, 64), (2, 4096), (3, 262144), (4, 16777216), (5, 1073741824), (6, 68719476736), (7, 4398046511104);
-CREATE TABLE IF NOT EXISTS view_counts (
+  (1, 64), (2, 4096), (3, 262144), (4, 16777216), (5, 1073741824), (6, 68719476736);
+-- A seventh level (139 years a bucket) only ever held one bucket.
+DELETE FROM rank_levels WHERE level > 6;
+DROP TRIGGER IF EXISTS view_counts_insert;
+DROP TRIGGER IF EXISTS view_counts_delete;
+DROP TRIGGER IF EXISTS view_counts_update;
+DROP TABLE IF EXISTS view_counts;
+CREATE TABLE IF NOT EXISTS view_tallies (
   user_id INTEGER NOT NULL,
-  list INTEGER NOT NULL,
   level INTEGER NOT NULL,
   bucket INTEGER NOT NULL,
+  list INTEGER NOT NULL,
   n INTEGER NOT NULL,
-  PRIMARY KEY (user_id, list, level, bucket)
+  PRIMARY KEY (user_id, level, bucket, list)
 ) WITHOUT ROWID;
-CREATE TRIGGER IF NOT EXISTS view_counts_insert AFTER INSERT ON meeting_views BEGIN
-  INSERT INTO view_counts (user_id, list, level, bucket, n)
-    SELECT NEW.user_id, 0, level, NEW.start_time / width, 1 FROM rank_levels WHERE true
-    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
-  INSERT INTO view_counts (user_id, list, level, bucket, n)
-    SELECT NEW.user_id, 1, level, NEW.end_key / width, 1 FROM rank_levels WHERE NEW.is_long_term = 0
-    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+CREATE TRIGGER IF NOT EXISTS view_tallies_insert AFTER INSERT ON meeting_views BEGIN
+  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.start_time / width, 0, 1 FROM rank_levels WHERE true
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
+  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
 END;
-CREATE TRIGGER IF NOT EXISTS view_counts_delete AFTER DELETE ON meeting_views BEGIN
-  UPDATE view_counts SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
+CREATE TRIGGER IF NOT EXISTS view_tallies_delete AFTER DELETE ON meeting_views BEGIN
+  UPDATE view_tallies SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
     AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
-  UPDATE view_counts SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
+  UPDATE view_tallies SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
     AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
 END;
-CREATE TRIGGER IF NOT EXISTS view_counts_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
+CREATE TRIGGER IF NOT EXISTS view_tallies_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
 BEGIN
-  UPDATE view_counts SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
+  UPDATE view_tallies SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
     AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
-  UPDATE view_counts SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
+  UPDATE view_tallies SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
     AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
-  INSERT INTO view_counts (user_id, list, level, bucket, n)
-    SELECT NEW.user_id, 0, level, NEW.start_time / width, 1 FROM rank_levels WHERE true
-    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
-  INSERT INTO view_counts (user_id, list, level, bucket, n)
-    SELECT NEW.user_id, 1, level, NEW.end_key / width, 1 FROM rank_levels WHERE NEW.is_long_term = 0
-    ON CONFLICT(user_id, list, level, bucket) DO UPDATE SET n = n + 1;
+  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.start_time / width, 0, 1 FROM rank_levels WHERE true
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
+  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
+END;
+-- A user's count of keys below a recent instant (its mark) per list, kept by the same triggers: a count
+-- at now is this plus the few keys between the mark and now. Writes move a user's marks to now.
+CREATE TABLE IF NOT EXISTS view_marks (
+  user_id INTEGER NOT NULL,
+  list INTEGER NOT NULL,
+  mark INTEGER NOT NULL,
+  below INTEGER NOT NULL,
+  PRIMARY KEY (user_id, list)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS view_marks_insert AFTER INSERT ON meeting_views BEGIN
+  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
+    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
+END;
+CREATE TRIGGER IF NOT EXISTS view_marks_delete AFTER DELETE ON meeting_views BEGIN
+  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
+    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
+END;
+CREATE TRIGGER IF NOT EXISTS view_marks_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
+BEGIN
+  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
+    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
+  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
+    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
 END;
 -- Meetings the conference service saw a user join: only those may enter the user's history.
 CREATE TABLE IF NOT EXISTS conference_joins (
@@ -234,6 +274,8 @@ const ADDED_COLUMNS: [string, string, string][] = [
   ['tokens', 'replaced_by', 'TEXT'],
   ['tokens', 'used', 'INTEGER NOT NULL DEFAULT 0'],
   ['tokens', 'session_id', "TEXT NOT NULL DEFAULT ''"],
+  ['meeting_views', 'creator_id', 'INTEGER NOT NULL DEFAULT 0'],
+  ['meeting_views', 'entry', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -64,7 +64,9 @@ describe('write cost', () => {
     // And the pages of the large schedule are still in order after those writes.
     const names = (listType: ListType, page: number) =>
       (
-        JSON.parse(meetings.schedule(2, listType, page, 20).list.toString()) as { meetingRoomName: string }[]
+        JSON.parse(Buffer.concat(meetings.schedule(2, listType, page, 20).list).toString()) as {
+          meetingRoomName: string;
+        }[]
       ).map(m => m.meetingRoomName);
     expect(names(ListType.Coming, 1).slice(0, 3)).toEqual(['会议20000', '会议20001', '会议20002']);
     expect(names(ListType.Coming, 1000).at(-1)).toBe('会议39999');

@@ -20,12 +20,13 @@ type Page = { list: Entry[]; pagination: { total: number; page: number; pageSize
 let t: TestServer;
 let db: Db;
 let token: string;
+let colleague: string;
 let userId: number;
 
 beforeAll(async () => {
   t = await startTestServer({ comingMeetingsPerUser: 100_000 });
   token = await t.register('13900000301');
-  const colleague = await t.register('13900000302');
+  colleague = await t.register('13900000302');
   userId = (await t.api<{ obj: { id: number } }>('/sys/user/currentUser', { token })).body.data!.obj.id;
   const colleagueId = (await t.api<{ obj: { id: number } }>('/sys/user/currentUser', { token: colleague }))
     .body.data!.obj.id;
@@ -171,10 +172,44 @@ describe('schedule pages of 10,000 meetings', () => {
     expect(seen).toEqual(ids);
   });
 
-  it('stay right as time passes and meetings end', async () => {
-    t.clock.advance(90 * 60_000 + 7_000);
+  // Counts start from the instant of the user's last write when few meetings started or ended since,
+  // and walk the levels past that; a write at a later instant leaves the mark ahead of now.
+  it.each([
+    ['a few meetings later', 90 * 60_000 + 7_000],
+    ['days later, far past the last write', 3 * 24 * HOUR + 11_000],
+  ])('stay right as time passes and meetings end: %s', async (_name, later) => {
+    t.clock.advance(later);
+    try {
+      await checkPages();
+    } finally {
+      t.clock.advance(-later);
+    }
+  });
+
+  it('stay right before the instant of the last write', async () => {
+    const saved = t.clock.now();
+    t.clock.advance(HOUR + 13_000);
+    const created = await t.api<{ obj: { id: number } }>('/sys/meeting/createMeeting', {
+      token,
+      body: {
+        meetingName: '后来的会议',
+        startTime: t.clock.now() + HOUR,
+        endTime: t.clock.now() + 2 * HOUR,
+        password: '',
+        controlPassword: '',
+      },
+    });
+    expect(created.body.result).toBe(true);
+    t.clock.advance(saved - t.clock.now());
     await checkPages();
-    t.clock.advance(-90 * 60_000 - 7_000);
+    t.clock.advance(-5 * 24 * HOUR);
+    try {
+      await checkPages();
+    } finally {
+      t.clock.advance(saved - t.clock.now());
+    }
+    const id = created.body.data!.obj.id;
+    expect((await t.api(`/sys/meetingRoomInfo/deleteMeetingInfo/${id}`, { token })).body.result).toBe(true);
   });
 
   it('turn at the millisecond a meeting ends, and follow writes of another connection', async () => {
@@ -224,6 +259,23 @@ describe('schedule pages of 10,000 meetings', () => {
       true,
     );
     await checkPages();
+
+    // A colleague moves a meeting the user joined from the ended list to the coming one and back.
+    const joined = db
+      .prepare(
+        `SELECT m.id FROM meetings m JOIN participations p ON p.meeting_id = m.id AND p.user_id = ?
+         WHERE m.end_time < ? ORDER BY m.end_time LIMIT 1`,
+      )
+      .pluck()
+      .get(userId, now) as number;
+    for (const startTime of [now + 3 * HOUR, now - 20 * HOUR]) {
+      const moved = await t.api(`/sys/meetingRoomInfo/updateMeetingInfo/${joined}`, {
+        token: colleague,
+        body: { meettingRoomName: '同事改期', startTime, endTime: startTime + HOUR, password: '5678' },
+      });
+      expect(moved.body.result).toBe(true);
+      await checkPages();
+    }
 
     // One in the middle of the coming list, and its last one.
     const coming = expected(now).coming;

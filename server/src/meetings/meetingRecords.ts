@@ -84,25 +84,31 @@ export function storedJson(row: MeetingRow): { owner: string; guest: string } {
   return { owner: prefix(row.creatorId), guest: prefix(-1) };
 }
 
-// A list entry as JSON, built by SQLite: the stored JSON for this viewer, then the creator's name and
-// whether the viewer is the creator; the closing brace is the caller's, who may add more.
-export const ENTRY = `CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END
-  || ',"creatorName":' || json_quote(u.name)
-  || ',"isCreator":' || CASE WHEN m.creator_id = @userId THEN 'true' ELSE 'false' END`;
+// A list entry as JSON, built by SQLite: `json`, the stored JSON for this viewer, then the name of
+// the creator (`creator`, an id) and whether the viewer is the creator, then `close` (SQL, ending in
+// the closing brace). The viewer's own name is read once per statement, so their own meetings need
+// no lookup.
+export const entry = (close: string, json: string, creator: string) => `concat(${json}, ',"creatorName":',
+  CASE WHEN ${creator} = @userId THEN (SELECT json_quote(name) FROM users WHERE id = @userId)
+    ELSE (SELECT json_quote(name) FROM users WHERE id = ${creator}) END,
+  CASE WHEN ${creator} = @userId THEN ',"isCreator":true' ELSE ',"isCreator":false' END, ${close})`;
+
+/** The stored JSON of meeting `m` for the viewer @userId. */
+export const MEETING_JSON = 'CASE WHEN m.creator_id = @userId THEN m.owner_json ELSE m.guest_json END';
 
 /**
- * A page of list entries as the UTF-8 bytes of a JSON array, and the size of the whole list. Pages
- * leave SQLite as bytes and go out as they are: a page as a JS string costs a decode here and an
- * encode again on the socket, more than reading it.
+ * A page of list entries as the UTF-8 bytes of a JSON array (in pieces, joined once with the rest of
+ * the answer), and the size of the whole list. Pages leave SQLite as bytes and go out as they are: a
+ * page as a JS string costs a decode here and an encode again on the socket, more than reading it.
  */
-export type ListPage = { list: Buffer; total: number };
+export type ListPage = { list: Buffer[]; total: number };
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
 
-/** A JSON array of the entries in `parts` (each one entry or several joined by commas). */
-export function asList(parts: (Buffer | null | undefined)[]): Buffer {
+/** A JSON array of the entries in `parts` (each one entry or several joined by commas), in pieces. */
+export function asList(parts: (Buffer | null | undefined)[]): Buffer[] {
   const chunks: Buffer[] = [OPEN];
   for (const part of parts) {
     if (part && part.length > 0) {
@@ -113,5 +119,5 @@ export function asList(parts: (Buffer | null | undefined)[]): Buffer {
     }
   }
   chunks.push(CLOSE);
-  return Buffer.concat(chunks);
+  return chunks;
 }

@@ -5,7 +5,8 @@ import { getMeta, setMeta, type Db } from '../db/openDatabase';
 import {
   asList,
   COLUMNS,
-  ENTRY,
+  entry,
+  MEETING_JSON,
   FROM,
   ListType,
   storedJson,
@@ -62,24 +63,35 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
   );
   const historyPage = db
     .prepare(
-      `SELECT CAST(string_agg(${ENTRY} || ',"participationTime":"' || p.participation_time || '"}', ','
+      `SELECT CAST(string_agg(${entry(`',"participationTime":"', p.participation_time, '"}'`, MEETING_JSON, 'm.creator_id')}, ','
          ORDER BY p.participation_time DESC, p.meeting_id DESC) AS BLOB)
        FROM (SELECT meeting_id, participation_time FROM participations WHERE user_id = @userId
          ORDER BY participation_time DESC, meeting_id DESC LIMIT (@limit + 0) OFFSET @offset) AS p
-       JOIN meetings m ON m.id = p.meeting_id JOIN users u ON u.id = m.creator_id`,
+       JOIN meetings m ON m.id = p.meeting_id`,
     )
     .pluck();
   const historyCount = db.prepare('SELECT total FROM history_counts WHERE user_id = ?').pluck();
 
   // meeting_views upkeep.
+  const VIEW_ENTRY = 'CASE WHEN m.creator_id = meeting_views.user_id THEN m.owner_json ELSE m.guest_json END';
   const addView = db.prepare(
-    `INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term)
-     SELECT @userId, id, start_time, COALESCE(xy_end_time, end_time), is_long_term FROM meetings WHERE id = @meetingId`,
+    `INSERT OR IGNORE INTO meeting_views (user_id, meeting_id, start_time, end_key, is_long_term, creator_id, entry)
+     SELECT @userId, id, start_time, COALESCE(xy_end_time, end_time), is_long_term, creator_id,
+       CASE WHEN creator_id = @userId THEN owner_json ELSE guest_json END
+     FROM meetings WHERE id = @meetingId`,
   );
   const refreshViews = db.prepare(
-    `UPDATE meeting_views SET start_time = m.start_time, end_key = COALESCE(m.xy_end_time, m.end_time)
+    `UPDATE meeting_views SET start_time = m.start_time, end_key = COALESCE(m.xy_end_time, m.end_time),
+       creator_id = m.creator_id, entry = ${VIEW_ENTRY}
      FROM meetings m WHERE m.id = meeting_views.meeting_id AND meeting_views.meeting_id = ?`,
   );
+  const creatorOf = db.prepare('SELECT creator_id FROM meetings WHERE id = ?').pluck();
+  function moveCreatorMarks(id: number): void {
+    const creatorId = creatorOf.get(id) as number | undefined;
+    if (creatorId !== undefined) {
+      schedule.moveMarks(creatorId, now());
+    }
+  }
   function writeJson(id: number): void {
     const { owner, guest } = storedJson(byId.get(id) as MeetingRow);
     storeJson.run(owner, guest, id);
@@ -89,7 +101,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
   function upgrade(): void {
     db.transaction(() => {
       const views = getMeta(db, VIEWS_META);
-      if (views !== '2' && views !== '3') {
+      if (views !== '2' && views !== '3' && views !== '4' && views !== '5') {
         db.exec(`DELETE FROM history_counts;
           INSERT INTO history_counts (user_id, total) SELECT user_id, COUNT(*) FROM participations GROUP BY user_id;`);
         db.exec(`DELETE FROM meeting_views;
@@ -99,19 +111,21 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
             SELECT p.user_id, m.id, m.start_time, COALESCE(m.xy_end_time, m.end_time), m.is_long_term
             FROM participations p JOIN meetings m ON m.id = p.meeting_id;`);
       }
-      if (views !== '3') {
+      if (views !== '4' && views !== '5') {
         schedule.rebuild();
-        setMeta(db, VIEWS_META, '3');
       }
       if (getMeta(db, JSON_META) !== JSON_VERSION) {
         db.exec("UPDATE meetings SET owner_json = ''");
         setMeta(db, JSON_META, JSON_VERSION);
       }
-      for (const id of db
-        .prepare("SELECT id FROM meetings WHERE owner_json = ''")
-        .pluck()
-        .all() as number[]) {
+      const unwritten = db.prepare("SELECT id FROM meetings WHERE owner_json = ''").pluck().all() as number[];
+      for (const id of unwritten) {
         writeJson(id);
+      }
+      if (views !== '5' || unwritten.length > 0) {
+        db.exec(`UPDATE meeting_views SET creator_id = m.creator_id, entry = ${VIEW_ENTRY}
+          FROM meetings m WHERE m.id = meeting_views.meeting_id`);
+        setMeta(db, VIEWS_META, '5');
       }
     })();
   }
@@ -161,7 +175,11 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       fields: MeetingFields,
       extra: { number?: string; isLongTerm?: boolean } = {},
     ): MeetingRow {
-      const id = db.transaction(() => insertMeeting(creatorId, fields, extra))();
+      const id = db.transaction(() => {
+        const created = insertMeeting(creatorId, fields, extra);
+        schedule.moveMarks(creatorId, now());
+        return created;
+      })();
       return byId.get(id) as MeetingRow;
     },
 
@@ -171,6 +189,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
         for (const { isLongTerm, ...fields } of list) {
           insertMeeting(creatorId, fields, { isLongTerm });
         }
+        schedule.moveMarks(creatorId, now());
       })();
     },
 
@@ -179,11 +198,18 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
         update.run({ ...fields, id });
         writeJson(id);
         refreshViews.run(id);
+        moveCreatorMarks(id);
       })();
     },
 
     remove(id: number): void {
-      remove.run(id);
+      db.transaction(() => {
+        const creatorId = creatorOf.get(id) as number | undefined;
+        remove.run(id);
+        if (creatorId !== undefined) {
+          schedule.moveMarks(creatorId, now());
+        }
+      })();
     },
 
     /** Whether the meeting is in the user's schedule: created by them or given to them. */
@@ -208,6 +234,7 @@ export function createMeetingStore(db: Db, now: () => number, options: { pageCac
       db.transaction(() => {
         participate.run(userId, meetingId, at);
         addView.run({ userId, meetingId });
+        schedule.moveMarks(userId, now());
       })();
     },
 

@@ -99,7 +99,7 @@ const pageAnswer = (reply: FastifyReply, { list, total }: ListPage, page: number
     .send(
       okJsonBytes([
         LIST_HEAD,
-        list,
+        ...list,
         Buffer.from(`,"pagination":{"total":${total},"page":${page},"pageSize":${pageSize}}}`),
       ]),
     );
