@@ -19,12 +19,17 @@ if (xylinkSettings !== undefined) {
 }
 
 // Metro keeps every module a package's entry requires (it does not tree-shake), so these imports,
-// made inside the named packages, are answered with an empty module: code the app never runs.
+// made inside the named packages (`from`: only in that file of it), are answered with an empty module:
+// code the app never runs.
 // - zod: its index hands out all error-message locales (over 300 KiB; zod/mini sets none and neither
 //   does the app), the JSON Schema converters, the schema compiler, and the ISO, coercion, deep-partial
 //   and input/output helpers, which nothing here calls.
 // - react-native-blob-util: its index hands out the XMLHttpRequest/fetch/FileReader polyfills and a
 //   JSON stream parser, which the app does not take (downloads use `config().fetch` and `fs`).
+// - react-native-audio-api: its index hands out the whole Web Audio implementation, the audio tag and
+//   its controls, hooks and the media notifications; the pre-join check takes only the recorder and the
+//   audio session (src/native/media), which require what they use themselves. The module installer
+//   compares the worklets library's version only once that library loaded, and it is not installed.
 const UNUSED = [
   { inside: 'zod', request: /^\.\.\/locales\/index\.c?js$/ },
   { inside: 'zod', request: /^\.\/(iso|coerce|deep-partial|in-out)\.c?js$/ },
@@ -33,15 +38,35 @@ const UNUSED = [
     request: /^\.\.?\/(core\/)?(to-json-schema|json-schema-processors|json-schema-generator|compile)\.c?js$/,
   },
   { inside: 'react-native-blob-util', request: /^\.\/(polyfill|json-stream)$/ },
+  { inside: 'react-native-audio-api', from: /^src\/index\.ts$/, request: /^\.\/hooks$/ },
+  {
+    inside: 'react-native-audio-api',
+    from: /^src\/api\.ts$/,
+    request: /^\.\/(?!(AudioAPIModule|core\/AudioRecorder|system|errors|system\/types|types)$)/,
+  },
+  { inside: 'react-native-audio-api', from: /^src\/system\/index\.ts$/, request: /^\.\/notification$/ },
+  { inside: 'react-native-audio-api', request: /^semver\// },
 ];
 
-const packageOf = file => {
+// One copy of a package that is reached both by `import` (its ES build) and by `require` from another
+// package (its CommonJS build), which Metro would otherwise bundle both of.
+const ONE_COPY = {
+  // @hookform/resolvers requires it; the forms import it.
+  'react-hook-form': require.resolve('react-hook-form'),
+};
+
+/** The package a file belongs to and the file's path inside it; null for the app's own files. */
+const placeOf = file => {
   const parts = file.split(path.sep);
   const at = parts.lastIndexOf('node_modules');
   if (at < 0) {
     return null;
   }
-  return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
+  const length = parts[at + 1]?.startsWith('@') ? 2 : 1;
+  return {
+    name: parts.slice(at + 1, at + 1 + length).join('/'),
+    path: parts.slice(at + 1 + length).join('/'),
+  };
 };
 
 /**
@@ -53,8 +78,13 @@ const packageOf = file => {
 const config = {
   resolver: {
     resolveRequest: (context, moduleName, platform) => {
-      const from = packageOf(context.originModulePath);
-      if (from && UNUSED.some(rule => rule.inside === from && rule.request.test(moduleName))) {
+      if (Object.hasOwn(ONE_COPY, moduleName)) {
+        return { type: 'sourceFile', filePath: ONE_COPY[moduleName] };
+      }
+      const from = placeOf(context.originModulePath);
+      const unused = rule =>
+        rule.inside === from.name && (rule.from?.test(from.path) ?? true) && rule.request.test(moduleName);
+      if (from && UNUSED.some(unused)) {
         return { type: 'empty' };
       }
       return context.resolveRequest(context, moduleName, platform);
