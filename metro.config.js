@@ -30,6 +30,14 @@ if (xylinkSettings !== undefined) {
 //   its controls, hooks and the media notifications; the pre-join check takes only the recorder and the
 //   audio session (src/native/media), which require what they use themselves. The module installer
 //   compares the worklets library's version only once that library loaded, and it is not installed.
+// - react-native-vision-camera: its index hands out every output, hook, gesture and worklet helper; the
+//   pre-join check draws the front camera's preview and asks for the permissions, through `Camera`,
+//   `useCameraDevice` and `VisionCamera` (src/native/media), which require what they use themselves.
+// - @tanstack/react-query and its core: their indexes hand out the suspense, prefetch, many-queries,
+//   hydration-boundary, fetching/mutation-state hooks and the streamed query, which the app does not
+//   use (it takes useQuery, useInfiniteQuery, useMutation and the options helpers; the cache persister
+//   takes dehydrate/hydrate, which stay).
+// - zod's memoizer, which only `z.config({ memoizer })` switches on, and the JSON Schema types.
 const UNUSED = [
   { inside: 'zod', request: /^\.\.\/locales\/index\.c?js$/ },
   { inside: 'zod', request: /^\.\/(iso|coerce|deep-partial|in-out)\.c?js$/ },
@@ -37,6 +45,7 @@ const UNUSED = [
     inside: 'zod',
     request: /^\.\.?\/(core\/)?(to-json-schema|json-schema-processors|json-schema-generator|compile)\.c?js$/,
   },
+  { inside: 'zod', from: /^v4\/core\/index\.cjs$/, request: /^\.\/(memoizer|json-schema)\.cjs$/ },
   { inside: 'react-native-blob-util', request: /^\.\/(polyfill|json-stream)$/ },
   { inside: 'react-native-audio-api', from: /^src\/index\.ts$/, request: /^\.\/hooks$/ },
   {
@@ -46,6 +55,22 @@ const UNUSED = [
   },
   { inside: 'react-native-audio-api', from: /^src\/system\/index\.ts$/, request: /^\.\/notification$/ },
   { inside: 'react-native-audio-api', request: /^semver\// },
+  {
+    inside: 'react-native-vision-camera',
+    from: /^src\/index\.ts$/,
+    request: /^\.\/(?!(VisionCamera|views\/Camera|hooks\/useCameraDevice)$)/,
+  },
+  {
+    inside: '@tanstack/react-query',
+    from: /^build\/modern\/index\.js$/,
+    request:
+      /^\.\/(useQueries|useSuspenseQuery|useSuspenseInfiniteQuery|useSuspenseQueries|usePrefetchQuery|usePrefetchInfiniteQuery|HydrationBoundary|useIsFetching|useMutationState)\.js$/,
+  },
+  {
+    inside: '@tanstack/query-core',
+    from: /^build\/modern\/index\.js$/,
+    request: /^\.\/(queriesObserver|streamedQuery)\.js$/,
+  },
 ];
 
 // One copy of a package that is reached both by `import` (its ES build) and by `require` from another
