@@ -43,7 +43,13 @@ export function hermesCompiler() {
  * with `sourcemap`, the bundle's source map is written beside it (`<name>.bundle.map`).
  * Answers the sizes in bytes of the bundle and of its bytecode; fails with the failing step's output.
  */
-export async function bundleAndCompile({ platform, entry = 'index.js', work, name = platform, sourcemap = false }) {
+export async function bundleAndCompile({
+  platform,
+  entry = 'index.js',
+  work,
+  name = platform,
+  sourcemap = false,
+}) {
   const bundle = join(work, `${name}.bundle`);
   const bytecode = join(work, `${name}.hbc`);
   // A fresh Metro cache for each: the settings are inlined at transform time, so a cache from another

@@ -145,7 +145,9 @@ try {
     for (const module of modules.filter(m => m.package !== importers)) {
       const into = module.requires.map(id => byId.get(id)).filter(m => m?.package === importers);
       if (into.length > 0) {
-        console.log(`${relative(root, module.file)}\n    -> ${into.map(m => relative(root, m.file)).join('\n    -> ')}`);
+        console.log(
+          `${relative(root, module.file)}\n    -> ${into.map(m => relative(root, m.file)).join('\n    -> ')}`,
+        );
       }
     }
   } else {
@@ -170,7 +172,14 @@ try {
       text += bundleText.slice(at);
       const file = join(work, `without-${name.replace('/', '+')}`);
       writeFileSync(file, text);
-      const { code, output } = await runQuietly(hermesCompiler(), ['-emit-binary', '-O', '-w', '-out', `${file}.hbc`, file]);
+      const { code, output } = await runQuietly(hermesCompiler(), [
+        '-emit-binary',
+        '-O',
+        '-w',
+        '-out',
+        `${file}.hbc`,
+        file,
+      ]);
       if (code !== 0) {
         throw new Error(`Hermes compile without ${name} failed:\n${output}`);
       }
@@ -185,9 +194,15 @@ try {
         }
       }),
     );
-    console.log(`${'JS'.padStart(11)}  ${measured > 0 ? `${'bytecode'.padStart(11)}  ` : ''}modules  package`);
+    console.log(
+      `${'JS'.padStart(11)}  ${measured > 0 ? `${'bytecode'.padStart(11)}  ` : ''}modules  package`,
+    );
     for (const { name, bytes, modules: own } of ranked) {
-      const bytecode = saved.has(name) ? `${kb(saved.get(name))}  ` : measured > 0 ? `${''.padStart(11)}  ` : '';
+      const bytecode = saved.has(name)
+        ? `${kb(saved.get(name))}  `
+        : measured > 0
+          ? `${''.padStart(11)}  `
+          : '';
       console.log(`${kb(bytes)}  ${bytecode}${String(own.length).padStart(7)}  ${name}`);
     }
   }
