@@ -38,6 +38,7 @@ if (xylinkSettings !== undefined) {
 //   use (it takes useQuery, useInfiniteQuery, useMutation and the options helpers; the cache persister
 //   takes dehydrate/hydrate, which stay).
 // - zod's memoizer, which only `z.config({ memoizer })` switches on, and the JSON Schema types.
+// scripts/phoneBundleRules.test.ts holds what the app imports from a trimmed index to what stays.
 const UNUSED = [
   { inside: 'zod', request: /^\.\.\/locales\/index\.c?js$/ },
   { inside: 'zod', request: /^\.\/(iso|coerce|deep-partial|in-out)\.c?js$/ },
@@ -76,7 +77,7 @@ const UNUSED = [
 // One copy of a package that is reached both by `import` (its ES build) and by `require` from another
 // package (its CommonJS build), which Metro would otherwise bundle both of.
 const ONE_COPY = {
-  // @hookform/resolvers requires it; the forms import it.
+  // @hookform/resolvers requires it; the forms import it. The CommonJS build is the smaller bytecode.
   'react-hook-form': require.resolve('react-hook-form'),
 };
 
