@@ -106,16 +106,18 @@ export function modulesOf(bundleText, map) {
     offset += line.length + 1;
   }
   // A module of nothing but generated code (a barrel re-exporting others) maps no line; the map lists
-  // the sources in the modules' order after the polyfills, so its place there names it.
-  const shifts = new Map();
+  // the sources in the modules' order, so it takes the source as far past the last mapped module's as
+  // it stands past that module, unless a mapped module has that one.
+  const claimed = new Set(modules.map(module => module.file));
+  let last = null;
   modules.forEach((module, at) => {
-    const shift = map.sources.indexOf(module.file) - at;
-    shifts.set(shift, (shifts.get(shift) ?? 0) + 1);
-  });
-  const shift = [...shifts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 0;
-  modules.forEach((module, at) => {
-    const file = map.sources[at + shift];
-    if (module.file === '(unknown)' && file) {
+    if (module.file !== '(unknown)') {
+      last = { at, source: map.sources.indexOf(module.file) };
+      return;
+    }
+    const file = last ? map.sources[last.source + at - last.at] : undefined;
+    if (file && !claimed.has(file)) {
+      claimed.add(file);
       Object.assign(module, { file, package: packageOf(file) });
     }
   });
