@@ -39,10 +39,17 @@ export function hermesCompiler() {
 }
 
 /**
- * Bundles `entry` (relative to the repository) for `platform` into `work` under `name`, and compiles it.
+ * Bundles `entry` (relative to the repository) for `platform` into `work` under `name`, and compiles it;
+ * with `sourcemap`, the bundle's source map is written beside it (`<name>.bundle.map`).
  * Answers the sizes in bytes of the bundle and of its bytecode; fails with the failing step's output.
  */
-export async function bundleAndCompile({ platform, entry = 'index.js', work, name = platform }) {
+export async function bundleAndCompile({
+  platform,
+  entry = 'index.js',
+  work,
+  name = platform,
+  sourcemap = false,
+}) {
   const bundle = join(work, `${name}.bundle`);
   const bytecode = join(work, `${name}.hbc`);
   // A fresh Metro cache for each: the settings are inlined at transform time, so a cache from another
@@ -66,6 +73,7 @@ export async function bundleAndCompile({ platform, entry = 'index.js', work, nam
       bundle,
       '--assets-dest',
       join(work, `${name}-assets`),
+      ...(sourcemap ? ['--sourcemap-output', `${bundle}.map`] : []),
     ],
     { MEROVAN_API_SERVER: RELEASE_API_SERVER, TMPDIR: cacheRoot, TMP: cacheRoot, TEMP: cacheRoot },
   );
