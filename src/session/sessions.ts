@@ -1,7 +1,7 @@
 // The session this app instance runs, if any. The one home of session state: everything else reads it
 // from here or is handed it.
 import { connectConferenceService } from '#/native/ConferenceBridge';
-import type { Credential, CurrentUser } from '#/store/records';
+import type { Credential, CurrentUser, MeetingSettings } from '#/store/records';
 import { Session } from './Session';
 
 let current: Session | null = null;
@@ -52,6 +52,15 @@ export function userChanged(session: Session, user: CurrentUser): void {
     return;
   }
   session.user = user;
+  changed();
+}
+
+/** The join preferences changed (a save, the backend's answer): the screens that show them draw them again. */
+export function preferencesChanged(session: Session, settings: Partial<MeetingSettings>): void {
+  if (session.ended) {
+    return;
+  }
+  session.settings = settings;
   changed();
 }
 
