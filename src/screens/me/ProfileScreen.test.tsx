@@ -172,6 +172,29 @@ describe('profile: name', () => {
     expect(currentSession()?.user.name).toBe('另一台上改的');
   });
 
+  it('saved while the focus\'s read is on its way stays, when that read answers with the old one', async () => {
+    let answerRead: (response: Response) => void = () => undefined;
+    const envelope = (data: unknown) =>
+      new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async input =>
+      String(input).endsWith(PATHS.user)
+        ? new Promise<Response>(resolve => (answerRead = resolve))
+        : envelope({}),
+    );
+    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    await settle();
+    press('名称');
+    await settle(300);
+    fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
+    press('完成');
+    await settle();
+    answerRead(envelope({ obj: { id: 7, name: MEMBER.name, phone: MEMBER.phone, avatarPath: '' } }));
+    await settle();
+    expect(screen.getByText('星河 新名')).toBeTruthy();
+    expect(currentSession()?.user.name).toBe('星河 新名');
+    expect(await stored()).toMatchObject({ name: '星河 新名' });
+  });
+
   it('keeps "完成" disabled for a name of spaces only', async () => {
     fakeBackend({});
     const input = await openNamePanel();
