@@ -228,6 +228,25 @@ describe('profile: name', () => {
     expect(screen.getByDisplayValue('新名')).toBeTruthy();
   });
 
+  it('sent again after its answer was lost goes with the same key, so the backend changes it once', async () => {
+    const routes: Parameters<typeof fakeBackend>[0] = { [PATHS.name]: unreachable };
+    const backend = fakeBackend(routes);
+    const input = await openNamePanel();
+    fireEvent.changeText(input, '星河 新名');
+    press('完成');
+    await settle();
+    expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
+    routes[PATHS.name] = {};
+    press('完成');
+    await settle();
+    const keys = backend.fetchSpy.mock.calls
+      .filter(([url]) => String(url).endsWith(PATHS.name))
+      .map(([, init]) => (init?.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(screen.getByText('修改名称成功')).toBeTruthy();
+  });
+
   it('a name accepted but not stored on the phone is said to be changed, and stored on a retry', async () => {
     fakeBackend({ [PATHS.name]: {} });
     const input = await openNamePanel();
