@@ -17,7 +17,12 @@ import { Logger } from '#/utils/Logger';
 import type { MeetingSettings } from '#/store/records';
 import { useLanguage, useT, type LanguageSetting, type PlainTextKey } from '#/i18n';
 import { setLanguageSetting } from '#/store/languageSetting';
-import { createSettingsUpdater, type SettingField, type SettingsRecord } from './settingsUpdater';
+import {
+  createSettingsUpdater,
+  type SettingField,
+  type SettingsRecord,
+  type SettingsUpdater,
+} from './settingsUpdater';
 import { ReminderSettingRow } from './ReminderSettingRow';
 import { PreJoinSettingRow } from './PreJoinSettingRow';
 import { AppearanceSettingRow } from './AppearanceSettingRow';
@@ -70,8 +75,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   }, [navigation, t]);
 
   // The screen lives in one session: a change confirmed after its end changes nothing.
-  const [updater] = useState(() =>
-    createSettingsUpdater({
+  const updater = useRef<SettingsUpdater | null>(null);
+  useEffect(() => {
+    updater.current = createSettingsUpdater({
       // With nothing known the record holds only the changed field, and so does the payload.
       current: () => joinPreferences(session, TAG),
       send: async record => {
@@ -84,8 +90,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         }
       },
       onRefused: error => latest.current.showError(error),
-    }),
-  );
+    });
+  }, [session, actionKey]);
   const unknown = known === null;
   useEffect(() => {
     if (unknown) {
@@ -128,7 +134,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           renderRight={() => (
             <Switch
               checked={Boolean(settings[field])}
-              onChange={value => void updater.change(field, value)}
+              onChange={value => void updater.current?.change(field, value)}
               accessibilityLabel={t(title)}
             />
           )}

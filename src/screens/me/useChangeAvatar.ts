@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { avatarMutation } from '#/queries/accountMutations';
 import { useSessionMutation } from '#/queries/useSessionMutation';
 import { useActionKey } from '#/screens/shared/useActionKey';
@@ -52,7 +52,9 @@ export function useChangeAvatar(): () => void {
   const { mutateAsync: upload } = useSessionMutation(avatarMutation);
   const actionKey = useActionKey();
   const latestUpload = useRef(upload);
-  latestUpload.current = upload;
+  useLayoutEffect(() => {
+    latestUpload.current = upload;
+  });
 
   const uploadAvatar = useCallback(
     async (path: string) => {
