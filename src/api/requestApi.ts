@@ -10,14 +10,16 @@ import type { ApiResponse, FailureKind, RequestOptions } from './types';
 
 const TAG = 'requestApi';
 
-/** The exchange did not get an answer; `message` stays the transport's ("Aborted" for the time-out). */
+/**
+ * The exchange did not get an answer; `message` stays the transport's ("Aborted" for the time-out). It
+ * never leaves this module: the envelope made of it says why.
+ */
 class TransportError extends Error {
   constructor(
     readonly kind: Exclude<FailureKind, 'answer'>,
     message: string,
   ) {
     super(message);
-    this.name = 'TransportError';
   }
 }
 
@@ -52,7 +54,8 @@ const envelope = (status: number, message: string, failure: FailureKind): ApiRes
   failure,
 });
 
-const failed = (failure: FailureKind): ApiResponse<null> =>
+/** The envelope the request layer makes for a request that got no usable answer. */
+export const failed = (failure: FailureKind): ApiResponse<null> =>
   failure === 'offline'
     ? envelope(500, t('network.offline'), failure)
     : failure === 'timeout'

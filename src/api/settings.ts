@@ -1,4 +1,4 @@
-import { MEETING_SETTINGS_FIELDS, type MeetingSettings, type SettingField } from '#/store/records';
+import { MEETING_SETTINGS_FIELDS } from '#/store/records';
 import { callApi } from './callApi';
 import type { SettingsForm } from './models';
 import type { WriteOptions } from './types';
@@ -9,15 +9,6 @@ export const getSettings = () => callApi('/sys/userSettings/findCurrentUserSetti
 /** Sends the given fields, in the backend's order; a field left out is left out of the body too. */
 /** Settings as sent: each field 1 or 0, a field left out not sent. */
 export type SettingsPayload = Partial<SettingsForm>;
-
-/** Every field of the record as the number 1 or 0; a field the record lacks is left out. */
-export function settingsPayload(record: Partial<MeetingSettings>): SettingsPayload {
-  const payload: SettingsPayload = {};
-  for (const field of Object.keys(record) as SettingField[]) {
-    payload[field] = record[field] ? 1 : 0;
-  }
-  return payload;
-}
 
 export const updateUserSettings = (settings: SettingsPayload, action?: WriteOptions) =>
   callApi(

@@ -7,7 +7,7 @@ import { DEFAULT_TIMEOUT } from '#/api/request';
 import * as userApi from '#/api/user';
 import { ApiError } from '#/api/ApiError';
 import { StorageUtil } from '#/store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
 import { ONE_DAY, ONE_HOUR } from '#/utils';
 import { SIGNED_IN_USER } from '#/testing/signedInUser';
 import { reminders } from '#/reminders/reminders';
@@ -186,7 +186,7 @@ describe('the start-up task at the same time', () => {
     const read = jest.spyOn(StorageUtil, 'getItem');
     const handlers = setup();
     const running = runStartup(handlers);
-    expect(read.mock.calls.map(([key]) => key)).toEqual([CURRENT_USER, CREDENTIAL, SETTINGS]);
+    expect(read.mock.calls.map(([key]) => key)).toEqual([CURRENT_USER, CREDENTIAL]);
     await settle();
     expect(userApi.updateDeviceInfo).toHaveBeenCalledTimes(1);
     accept();

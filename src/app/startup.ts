@@ -10,7 +10,7 @@ import { sdkProcess } from '#/session/sdkProcess';
 import { launchScreen } from '#/native/launchScreen';
 import { Logger } from '#/utils/Logger';
 import { StorageUtil } from '#/store/StorageUtil';
-import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
+import { CREDENTIAL, CURRENT_USER } from '#/store/records';
 import { ONE_DAY, ONE_HOUR, ONE_MINUTE } from '#/utils';
 import { preloadScreens } from './deferredScreens';
 import { launchTakesCharge } from './launchCharge';
@@ -41,7 +41,6 @@ export async function runStartup({
     const records = Promise.all([
       StorageUtil.getItem(CURRENT_USER, true),
       StorageUtil.getItem(CREDENTIAL, true),
-      StorageUtil.getItem(SETTINGS, true),
     ]);
     records.catch(() => undefined);
     // Once per process: later runs (after each sign-in) keep the SDK as it is.
@@ -52,7 +51,7 @@ export async function runStartup({
           sdk.initialised = true;
         });
     initialised.catch(() => undefined);
-    const [user, credential, settings] = await records;
+    const [user, credential] = await records;
     const takes = launchTakesCharge();
     if (!credential || !user || user.id === '' || user.id === null || user.id === undefined) {
       await initialised;
@@ -81,8 +80,6 @@ export async function runStartup({
       return;
     }
     const session = sessionFor(user, credential);
-    // The join preferences the device kept, until the settings are asked of the backend again.
-    session.settings ??= settings ?? {};
     // Without a network it waits for the network or the first join instead of failing the launch; the
     // network's return runs it only once the backend has accepted this device.
     // The conference service holds one sign-in per account: the tab in charge holds it.

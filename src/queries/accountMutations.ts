@@ -5,11 +5,11 @@
 import { mutationOptions } from '@tanstack/react-query';
 import { API_SERVER } from '#/config';
 import type { PasswordChangeKind, PasswordForm } from '#/api/models';
-import { settingsPayload, updateUserSettings } from '#/api/settings';
+import { updateUserSettings, type SettingsPayload } from '#/api/settings';
 import type { WriteOptions } from '#/api/types';
 import { updateAvatar, updateName, updatePassword } from '#/api/user';
 import { endSession } from '#/session/endSession';
-import { preferencesChanged, userChanged } from '#/session/sessions';
+import { sessionChanged } from '#/session/sessions';
 import type { Session } from '#/session/Session';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER, SETTINGS, type CurrentUser, type MeetingSettings } from '#/store/records';
@@ -32,10 +32,19 @@ async function userSaved(session: Session, fields: Partial<CurrentUser>): Promis
   }
   await cancelReads(session, queryKeys.user);
   const user = { ...session.user, ...fields };
-  userChanged(session, user);
+  sessionChanged(session, { user });
   queryClientOf(session).setQueryData(queryKeys.user, user);
   // The stored record is read again, so that the write keeps every field of it.
   return StorageUtil.updateItem(CURRENT_USER, fields, session.signal);
+}
+
+/** Every field of the record as the number 1 or 0; a field the record lacks is left out. */
+export function settingsPayload(record: Partial<MeetingSettings>): SettingsPayload {
+  const payload: SettingsPayload = {};
+  for (const field of Object.keys(record) as (keyof MeetingSettings)[]) {
+    payload[field] = record[field] ? 1 : 0;
+  }
+  return payload;
 }
 
 export type SettingsSave = Action & { record: Partial<MeetingSettings> };
@@ -50,7 +59,7 @@ export const settingsMutation = (session: Session) =>
       }
       await cancelReads(session, queryKeys.settings);
       queryClientOf(session).setQueryData(queryKeys.settings, record);
-      preferencesChanged(session, record);
+      sessionChanged(session, { settings: record });
       if (!(await StorageUtil.setItem(SETTINGS, record, session.signal))) {
         Logger.error(TAG, 'setItem', record);
       }

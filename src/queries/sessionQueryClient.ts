@@ -13,7 +13,7 @@ import { netState } from '#/native/netState';
 import type { Session } from '#/session/Session';
 import { Logger } from '#/utils/Logger';
 import { keptOf, readKept } from './keptQueries';
-import { RETRY_PAUSE, retryRead } from '#/api/readWithRetry';
+import { RETRY_PAUSE, retryRead } from './retryPolicy';
 
 const TAG = 'queries';
 

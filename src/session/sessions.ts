@@ -1,7 +1,7 @@
 // The session this app instance runs, if any. The one home of session state: everything else reads it
 // from here or is handed it.
 import { connectConferenceService } from '#/native/ConferenceBridge';
-import type { Credential, CurrentUser, MeetingSettings } from '#/store/records';
+import type { Credential, CurrentUser } from '#/store/records';
 import { Session } from './Session';
 
 let current: Session | null = null;
@@ -46,22 +46,18 @@ export function forgetSession(session: Session): void {
   }
 }
 
-/** The user's record changed (name, avatar): the screens that show it draw it again. */
-export function userChanged(session: Session, user: CurrentUser): void {
-  if (session.ended) {
-    return;
+/**
+ * The user's record (name, avatar) or the join preferences changed: the screens that show them draw
+ * them again. Nothing changes once the session has ended.
+ */
+export function sessionChanged(
+  session: Session,
+  change: Partial<Pick<Session, 'user' | 'settings'>>,
+): void {
+  if (!session.ended) {
+    Object.assign(session, change);
+    changed();
   }
-  session.user = user;
-  changed();
-}
-
-/** The join preferences changed (a save, the backend's answer): the screens that show them draw them again. */
-export function preferencesChanged(session: Session, settings: Partial<MeetingSettings>): void {
-  if (session.ended) {
-    return;
-  }
-  session.settings = settings;
-  changed();
 }
 
 export function subscribeSession(listener: () => void): () => void {

@@ -56,12 +56,11 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   // The session's join preferences, which the join flow reads too; asked of the backend at each focus.
   // Offline or before the first answer the screen shows what the session has (the sign-in's, or what
   // the device kept), and a change is refused at once with the request layer's word.
-  const { session, settings: known } = useSession();
-  // A session made without them (none in the app: the sign-in and the launch bring them) reads the
-  // device's copy.
-  const [read, setRead] = useState<SettingsRecord>({});
-  const settings: SettingsRecord = known ?? read;
-  useScreenQuery(useMemo(() => (session ? settingsQuery(session) : signedOut), [session]));
+  const { session } = useSession();
+  // The query's answer or save, else the session's (the sign-in's), else (a launch) the device's copy.
+  const { data } = useScreenQuery(useMemo(() => (session ? settingsQuery(session) : signedOut), [session]));
+  const [read, setRead] = useState<SettingsRecord | null>(null);
+  const settings: SettingsRecord = data ?? session?.settings ?? read ?? {};
   const save = useSessionMutation(settingsMutation);
   const actionKey = useActionKey();
   const showError = useErrorToast();
@@ -92,12 +91,11 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       onRefused: error => latest.current.showError(error),
     });
   }, [session, actionKey]);
-  const unknown = known === null;
   useEffect(() => {
-    if (unknown) {
+    if (!session?.settings) {
       void joinPreferences(session, TAG).then(setRead);
     }
-  }, [session, unknown]);
+  }, [session]);
 
   // Kept on this device only; the whole app is drawn again in the new language at once.
   const chooseLanguage = () => {

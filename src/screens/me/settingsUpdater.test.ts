@@ -1,4 +1,4 @@
-import { settingsPayload as toPayload } from '#/api/settings';
+import { settingsPayload as toPayload } from '#/queries/accountMutations';
 import { createSettingsUpdater, type SettingsRecord } from './settingsUpdater';
 
 const stored: SettingsRecord = {
