@@ -9,7 +9,8 @@ import { updateUserSettings, type SettingsPayload } from '#/api/settings';
 import type { WriteOptions } from '#/api/types';
 import { updateAvatar, updateName, updatePassword } from '#/api/user';
 import { endSession } from '#/session/endSession';
-import { sessionChanged } from '#/session/sessions';
+import { preferencesChanged } from '#/session/joinPreferences';
+import { userChanged } from '#/session/sessions';
 import type { Session } from '#/session/Session';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER, SETTINGS, type CurrentUser, type MeetingSettings } from '#/store/records';
@@ -32,7 +33,7 @@ async function userSaved(session: Session, fields: Partial<CurrentUser>): Promis
   }
   await cancelReads(session, queryKeys.user);
   const user = { ...session.user, ...fields };
-  sessionChanged(session, { user });
+  userChanged(session, user);
   queryClientOf(session).setQueryData(queryKeys.user, user);
   // The stored record is read again, so that the write keeps every field of it.
   return StorageUtil.updateItem(CURRENT_USER, fields, session.signal);
@@ -59,7 +60,7 @@ export const settingsMutation = (session: Session) =>
       }
       await cancelReads(session, queryKeys.settings);
       queryClientOf(session).setQueryData(queryKeys.settings, record);
-      sessionChanged(session, { settings: record });
+      preferencesChanged(session, record);
       if (!(await StorageUtil.setItem(SETTINGS, record, session.signal))) {
         Logger.error(TAG, 'setItem', record);
       }

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { getSettings } from '#/api/settings';
-import { sessionChanged } from '#/session/sessions';
+import { preferencesChanged } from '#/session/joinPreferences';
 import type { Session } from '#/session/Session';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS, toMeetingSettings, type MeetingSettings } from '#/store/records';
@@ -17,7 +17,7 @@ export const settingsQuery = (session: Session) =>
     queryFn: async ({ signal }): Promise<Partial<MeetingSettings>> => {
       const settings = toMeetingSettings((await getSettings()).obj);
       if (!signal.aborted && !session.ended) {
-        sessionChanged(session, { settings });
+        preferencesChanged(session, settings);
         await StorageUtil.setItem(SETTINGS, settings, session.signal);
       }
       return settings;

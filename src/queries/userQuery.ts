@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { currentUser } from '#/api/user';
 import { toCurrentUser } from '#/session/AccountService';
-import { sessionChanged } from '#/session/sessions';
+import { userChanged } from '#/session/sessions';
 import type { Session } from '#/session/Session';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER, type CurrentUser } from '#/store/records';
@@ -20,7 +20,7 @@ export const userQuery = (session: Session) =>
       // The id stays the session's: it names the kept lists and the conference account.
       const user: CurrentUser = { ...toCurrentUser(answer.obj), id: session.user.id };
       if (!signal.aborted && !session.ended) {
-        sessionChanged(session, { user });
+        userChanged(session, user);
         await StorageUtil.setItem(CURRENT_USER, user, session.signal);
       }
       return user;

@@ -22,7 +22,7 @@ export class Session {
   user: CurrentUser;
   /**
    * The join preferences (the user's meeting settings), once read: the one source of the join flow.
-   * The settings' query and their saves write them here (`sessionChanged`).
+   * The settings' query and their saves write them here (`preferencesChanged`).
    */
   settings: Partial<MeetingSettings> | null = null;
   /** The conference sign-in: the one kept for the network's return, the one under way. */

@@ -19,6 +19,16 @@ async function readMeetingSettings(tag: string): Promise<Partial<MeetingSettings
 }
 
 /**
+ * The join preferences changed (the backend's answer, a save): the join flow and the meeting home's
+ * switches start from them from now on. Nothing changes once the session has ended.
+ */
+export function preferencesChanged(session: Session, settings: Partial<MeetingSettings>): void {
+  if (!session.ended) {
+    session.settings = settings;
+  }
+}
+
+/**
  * The session's join preferences, as the sign-in (or a launch, from the device), the settings' query or
  * a save left them. A session made without them reads the device's copy once.
  */

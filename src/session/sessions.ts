@@ -46,18 +46,13 @@ export function forgetSession(session: Session): void {
   }
 }
 
-/**
- * The user's record (name, avatar) or the join preferences changed: the screens that show them draw
- * them again. Nothing changes once the session has ended.
- */
-export function sessionChanged(
-  session: Session,
-  change: Partial<Pick<Session, 'user' | 'settings'>>,
-): void {
-  if (!session.ended) {
-    Object.assign(session, change);
-    changed();
+/** The user's record changed (name, avatar): the screens that show it draw it again. */
+export function userChanged(session: Session, user: CurrentUser): void {
+  if (session.ended) {
+    return;
   }
+  session.user = user;
+  changed();
 }
 
 export function subscribeSession(listener: () => void): () => void {
