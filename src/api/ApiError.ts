@@ -22,6 +22,10 @@ const UNREACHABLE: readonly FailureKind[] = ['offline', 'timeout', 'transport'];
 export const isUnreachable = (error: unknown): boolean =>
   error instanceof ApiError && error.failure !== null && UNREACHABLE.includes(error.failure);
 
+/** No answer came for want of a connection: what a read asks again for, once. */
+export const isTransportFailure = (error: unknown): boolean =>
+  error instanceof ApiError && error.failure === 'transport';
+
 /** The backend answered that the sign-in is not (or no longer) valid. */
 export const isRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.failure === null && (error.status === 401 || error.code === 401);

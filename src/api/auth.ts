@@ -1,5 +1,6 @@
 // Signing in and up, the SMS code, the token refresh and the password reset by code.
 import { callApi } from './callApi';
+import { readWithRetry } from './readWithRetry';
 import { terminalType } from './terminal';
 import type { BusinessType, ResetPasswordForm, SignInForm, SignUpForm } from './models';
 import type { WriteOptions } from './types';
@@ -52,7 +53,7 @@ export const getSMSCode = (vcKey: string, businessType: BusinessType, phone: str
     post({ vcKey, phone, businessType, terminalType: terminalType() }, action),
   );
 
-export const refreshToken = () => callApi('/auth/refresh', 'signInResult');
+export const refreshToken = () => readWithRetry(() => callApi('/auth/refresh', 'signInResult'));
 
 export const resetPassword = (form: ResetPasswordForm, action?: WriteOptions) =>
   callApi(

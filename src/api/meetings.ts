@@ -2,7 +2,7 @@
 import { callApi } from './callApi';
 import { pathSegment } from './pathSegment';
 import type { ListType, MeetingChangeForm, MeetingForm, PageQuery } from './models';
-import type { RequestOptions, WriteOptions } from './types';
+import type { WriteOptions } from './types';
 import { writeOptions } from './writeOptions';
 
 const post = (data: Record<string, unknown>) => ({ method: 'POST', data });
@@ -21,8 +21,8 @@ export const getHistoryMeetings = (query: PageQuery<Record<string, never>>) =>
     post({ page: query.page, pageSize: query.pageSize, condition: query.condition }),
   );
 
-export const getMeeting = (meetingRoomNumber: string, options?: RequestOptions) =>
-  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, 'oneMeeting', options);
+export const getMeeting = (meetingRoomNumber: string) =>
+  callApi(`/sys/meetingRoomInfo/find/${pathSegment(meetingRoomNumber)}`, 'oneMeeting');
 
 // These two GETs change the backend: never sent twice.
 const write = { write: true };

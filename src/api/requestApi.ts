@@ -4,10 +4,46 @@ import { StorageUtil } from '#/store/StorageUtil';
 import { CREDENTIAL } from '#/store/records';
 import { mergeHeaders } from './mergeHeaders';
 import { t } from '#/i18n';
-import { failureOf, sendWithRetry } from './sendWithRetry';
+import { netState } from '#/native/netState';
+import { ABORTED, request, type HttpResponse } from './request';
 import type { ApiResponse, FailureKind, RequestOptions } from './types';
 
 const TAG = 'requestApi';
+
+/**
+ * The exchange did not get an answer; `message` stays the transport's ("Aborted" for the time-out). It
+ * never leaves this module: the envelope made of it says why.
+ */
+class TransportError extends Error {
+  constructor(
+    readonly kind: Exclude<FailureKind, 'answer'>,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const failureOf = (error: unknown): FailureKind =>
+  error instanceof TransportError ? error.kind : 'answer';
+
+const isRead = (options: RequestOptions): boolean =>
+  (options.method ?? 'GET').toUpperCase() === 'GET' && !options.write;
+
+// Sent once: whether to ask again is the caller's to decide (a write is never sent twice, it may have
+// arrived although its answer did not). A write is not sent while the network is known to be gone.
+async function exchange(url: string, options: RequestOptions): Promise<HttpResponse> {
+  if (!isRead(options) && !netState.isOnline()) {
+    throw new TransportError('offline', 'offline');
+  }
+  try {
+    return await request(url, options);
+  } catch (error) {
+    // The banner follows as soon as the adapter has looked again.
+    void netState.recheck();
+    const message = error instanceof Error ? error.message : String(error);
+    throw new TransportError(message === ABORTED ? 'timeout' : 'transport', message);
+  }
+}
 
 const envelope = (status: number, message: string, failure: FailureKind): ApiResponse<null> => ({
   result: false,
@@ -18,7 +54,8 @@ const envelope = (status: number, message: string, failure: FailureKind): ApiRes
   failure,
 });
 
-const failed = (failure: FailureKind): ApiResponse<null> =>
+/** The envelope the request layer makes for a request that got no usable answer. */
+export const failed = (failure: FailureKind): ApiResponse<null> =>
   failure === 'offline'
     ? envelope(500, t('network.offline'), failure)
     : failure === 'timeout'
@@ -87,7 +124,7 @@ export async function requestApi<T = unknown>(
       }
       sent = { ...options, headers: mergeHeaders(own, options.headers) };
     }
-    const response = await sendWithRetry(url, sent);
+    const response = await exchange(url, sent);
     if (response.status >= 500) {
       throw new Error(`HTTP ${response.status}: ${response.text.slice(0, 200)}`);
     }

@@ -7,7 +7,10 @@ import { writeOptions } from './writeOptions';
 export const getSettings = () => callApi('/sys/userSettings/findCurrentUserSettings', 'settingsResult');
 
 /** Sends the given fields, in the backend's order; a field left out is left out of the body too. */
-export const updateUserSettings = (settings: Partial<SettingsForm>, action?: WriteOptions) =>
+/** Settings as sent: each field 1 or 0, a field left out not sent. */
+export type SettingsPayload = Partial<SettingsForm>;
+
+export const updateUserSettings = (settings: SettingsPayload, action?: WriteOptions) =>
   callApi(
     '/sys/userSettings/updateUserSettings',
     'ignored',

@@ -23,8 +23,6 @@ export type RequestOptions = {
   timeout?: number;
   /** A GET that changes something on the backend: never sent twice, and not sent while offline. */
   write?: boolean;
-  /** Sent once even when it is a read: its caller (the query layer) decides about another try. */
-  once?: boolean;
   /** A write's `Idempotency-Key`: one per user action, the same when that action is sent again. */
   idempotencyKey?: string;
 };

@@ -1,9 +1,12 @@
 import { callApiWith } from './callApi';
+import { readWithRetry } from './readWithRetry';
 import { versionResult } from './versionResult';
 import { terminalType, versionOs } from './terminal';
 
 export const getLastVersion = () =>
-  callApiWith(
-    `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
-    versionResult,
+  readWithRetry(() =>
+    callApiWith(
+      `/sys/applicationVersion/getApplicationVersion?terminalType=${terminalType()}&os=${versionOs()}`,
+      versionResult,
+    ),
   );

@@ -73,7 +73,8 @@ describe('conference watchdog', () => {
     act(() => jest.advanceTimersByTime(300));
     emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).toHaveBeenCalledTimes(1);
-    act(() => {
+    // The home reads the new session's join preferences.
+    await act(async () => {
       newSession();
     });
     emit('onKickOut', { code: 1, reason: '' });

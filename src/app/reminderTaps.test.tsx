@@ -81,7 +81,7 @@ describe('a meeting reminder', () => {
     await settleApp();
     act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-join` }, 'join'));
     await settleApp();
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
+    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
     // Through the pre-join check, whose switches start from the stored preferences.
     expect(bridge.makeCall).not.toHaveBeenCalled();
     joinFromPreJoin();

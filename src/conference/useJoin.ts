@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { useToast } from '#/components/toast';
 import { t } from '#/i18n';
 import { netState } from '#/native/netState';
-import { readMeetingSettings } from '#/session/readMeetingSettings';
+import { joinPreferences } from '#/session/joinPreferences';
+import { currentSession } from '#/session/sessions';
 import { Logger } from '#/utils/Logger';
 import { errorMessage } from '#/utils/errorMessage';
 import { useXYLink } from './useXYLink';
@@ -22,7 +23,7 @@ export type JoinChoice = {
 /** Joins a meeting by its number; never fails (see `useJoin`). */
 export type Join = (meetingNumber: string, choice?: JoinChoice) => Promise<void>;
 
-/** The devices a join starts with: the person's choice, or else the stored join preferences. */
+/** The devices a join starts with: the person's choice, or else the session's join preferences. */
 export async function joinDevices(
   choice: JoinChoice,
   tag: string,
@@ -30,7 +31,7 @@ export async function joinDevices(
   if (choice.muteMic !== undefined && choice.cameraOff !== undefined) {
     return { muteMic: choice.muteMic, cameraOff: choice.cameraOff };
   }
-  const stored = await readMeetingSettings(tag);
+  const stored = await joinPreferences(currentSession(), tag);
   return {
     muteMic: choice.muteMic ?? stored.isMeetingMICDisable ?? false,
     cameraOff: choice.cameraOff ?? stored.isMeetingCameraDisable ?? false,

@@ -10,7 +10,7 @@ export const meetingQuery = (meetingRoomNumber: string) =>
   queryOptions({
     queryKey: queryKeys.meeting(meetingRoomNumber),
     queryFn: async (): Promise<MeetingRecord | null> =>
-      (await getMeeting(meetingRoomNumber, { once: true }))?.obj ?? null,
+      (await getMeeting(meetingRoomNumber))?.obj ?? null,
   });
 
 /**

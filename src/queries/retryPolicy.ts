@@ -1,11 +1,10 @@
-import { ApiError } from '#/api/ApiError';
+import { isTransportFailure } from '#/api/ApiError';
 
-export const RETRY_PAUSE = 1000;
+export { RETRY_PAUSE } from '#/api/readWithRetry';
 
 /**
- * A read that did not reach the backend is asked once more after a short pause. Not a time-out (it has
- * waited its minute already), a refusal or an answer of the wrong shape: another try would answer the
- * same.
+ * A read that did not reach the backend is asked once more after a short pause, as the reads outside
+ * the query cache are (`readWithRetry`). Not a time-out, a refusal or a wrong-shaped answer; never a write.
  */
 export const retryRead = (failures: number, error: unknown): boolean =>
-  failures < 1 && error instanceof ApiError && error.failure === 'transport';
+  failures < 1 && isTransportFailure(error);

@@ -7,13 +7,14 @@ import { useSessionQueryClient } from './useSessionQueryClient';
 const signedOut = (): Promise<never> => Promise.reject(new Error('signed out'));
 
 /** A write of the running session, through its query client; without a session it refuses at once. */
-export function useSessionMutation<TData, TVariables>(
-  optionsOf: (session: Session) => UseMutationOptions<TData, Error, TVariables>,
-): UseMutationResult<TData, Error, TVariables> {
+export function useSessionMutation<TData, TVariables, TContext = unknown>(
+  optionsOf: (session: Session) => UseMutationOptions<TData, Error, TVariables, TContext>,
+): UseMutationResult<TData, Error, TVariables, TContext> {
   const { session } = useSession();
   const { client } = useSessionQueryClient();
   const options = useMemo(
-    () => (session ? optionsOf(session) : { mutationFn: signedOut }),
+    (): UseMutationOptions<TData, Error, TVariables, TContext> =>
+      session ? optionsOf(session) : { mutationFn: signedOut },
     // The options' maker is a module's constant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [session],

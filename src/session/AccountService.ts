@@ -3,6 +3,7 @@ import { API_SERVER } from '#/config';
 import { currentUser } from '#/api/user';
 import { getSettings } from '#/api/settings';
 import { refreshToken } from '#/api/auth';
+import { readWithRetry } from '#/api/readWithRetry';
 import type { BackendUser, SignInResult } from '#/api/models';
 import { navigation } from '#/navigation/navigationRef';
 import { launchScreen } from '#/native/launchScreen';
@@ -40,9 +41,10 @@ async function signIn(data: SignInResult): Promise<void> {
   // First, because every later backend call reads the token from the store.
   const credential: Credential = { expiresIn: data.obj.expiration, accessToken: data.obj.token };
   await StorageUtil.setItem(CREDENTIAL, credential);
-  const user = toCurrentUser((await currentUser())?.obj);
+  // Before a session and its query cache: the reads take the query layer's rule by hand.
+  const user = toCurrentUser((await readWithRetry(currentUser))?.obj);
   await StorageUtil.setItem(CURRENT_USER, user);
-  const settings = toMeetingSettings((await getSettings())?.obj);
+  const settings = toMeetingSettings((await readWithRetry(getSettings))?.obj);
   await StorageUtil.setItem(SETTINGS, settings);
   sessionFor(user, credential).settings = settings;
   await launchScreen.show();

@@ -20,8 +20,11 @@ export class Session {
   private reason: EndReason | null = null;
   private credentialValue: Credential;
   user: CurrentUser;
-  /** The join preferences, once read. */
-  settings: MeetingSettings | null = null;
+  /**
+   * The join preferences (the user's meeting settings), once read: the one source of the join flow.
+   * The settings' query and their saves write them here (`preferencesChanged`).
+   */
+  settings: Partial<MeetingSettings> | null = null;
   /** The conference sign-in: the one kept for the network's return, the one under way. */
   readonly conference: {
     kept: KeptConferenceSignIn | null;

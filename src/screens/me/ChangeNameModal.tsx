@@ -1,9 +1,11 @@
 import { sessionSignal } from '#/session/sessions';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useErrorToast, useToast } from '#/components';
 import { Button, TextInput } from '#/components/input';
-import { updateName } from '#/api/user';
+import { nameMutation } from '#/queries/accountMutations';
+import { useSessionMutation } from '#/queries/useSessionMutation';
+import { useActionKey } from '#/screens/shared/useActionKey';
 import { Logger } from '#/utils/Logger';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CURRENT_USER } from '#/store/records';
@@ -15,8 +17,6 @@ const TAG = 'ChangeNameModal';
 
 export type ChangeNameModalProps = {
   defaultValue: string;
-  /** Called with the new name once it is saved. */
-  onOk: (name: string) => void;
   onClose: () => void;
   barHeight?: number;
 };
@@ -37,26 +37,33 @@ async function storeNameLater(name: string, session: AbortSignal): Promise<void>
   Logger.error(TAG, 'storeNameLater', 'the device keeps the old name until the next sign-in');
 }
 
-export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: ChangeNameModalProps) {
+export function ChangeNameModal({ defaultValue, onClose, barHeight }: ChangeNameModalProps) {
   // The field keeps what is typed, so a blank between two words can be typed; the name is without the
   // spaces at both ends.
   const t = useT();
   const [text, setText] = useState(defaultValue);
-  const [busy, setBusy] = useState(false);
+  const save = useSessionMutation(nameMutation);
+  const actionKey = useActionKey();
+  // A second press (or Enter) while the first is on its way sends nothing.
+  const busy = save.isPending;
   const toast = useToast();
   const showError = useErrorToast();
   const name = text.trim();
 
+  const sending = useRef(false);
   const handleSubmit = async () => {
-    setBusy(true);
+    if (sending.current) {
+      return;
+    }
+    sending.current = true;
     // An answer that comes after a sign-out does not bring the user's record back.
     const session = sessionSignal();
     try {
-      await updateName(name);
+      // Every screen that shows the user shows the new name at once.
+      const stored = await save.mutateAsync({ name, action: actionKey.keyFor(name) });
+      actionKey.settled();
       // The name is changed from here on, whatever the store does: saying otherwise would invite a
       // second change of a name that has already been changed.
-      const stored = await StorageUtil.updateItem(CURRENT_USER, { name }, session);
-      onOk(name);
       onClose();
       if (stored) {
         toast(t('profile.nameChanged'));
@@ -65,10 +72,11 @@ export function ChangeNameModal({ defaultValue, onOk, onClose, barHeight }: Chan
         void storeNameLater(name, session);
       }
     } catch (error) {
+      actionKey.settled(error);
       Logger.error(TAG, 'handleSubmit', error);
       showError(error);
     } finally {
-      setBusy(false);
+      sending.current = false;
     }
   };
 

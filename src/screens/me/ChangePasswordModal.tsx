@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { useDialog, useErrorToast } from '#/components';
 import { Button, TextInput } from '#/components/input';
 import type { PasswordChangeKind } from '#/api/models';
-import { updatePassword } from '#/api/user';
-import { AccountService } from '#/session/AccountService';
+import { passwordMutation } from '#/queries/accountMutations';
+import { useSessionMutation } from '#/queries/useSessionMutation';
+import { useActionKey } from '#/screens/shared/useActionKey';
+import { useSession } from '#/session/useSession';
 import { Logger } from '#/utils/Logger';
-import { StorageUtil } from '#/store/StorageUtil';
-import { CURRENT_USER } from '#/store/records';
 import { checkPassword } from '#/utils';
 import { CodeField } from '#/screens/shared/CodeField';
 import { useSmsCode } from '#/screens/shared/useSmsCode';
@@ -32,15 +32,22 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
   const phoneRef = useRef('');
   const showError = useErrorToast();
   const openDialog = useDialog();
+  const { user } = useSession();
+  const { mutateAsync: change } = useSessionMutation(passwordMutation);
+  const actionKey = useActionKey();
+  const sending = useRef(false);
 
   // The code goes to the signed-in user's own phone.
-  const requestOwnCode = async (): Promise<boolean> => {
-    const user = await StorageUtil.getItem(CURRENT_USER, true);
+  const requestOwnCode = (): Promise<boolean> => {
     phoneRef.current = user?.phone ?? '';
     return requestCode(phoneRef.current);
   };
 
   const handleSubmit = async () => {
+    if (sending.current) {
+      return;
+    }
+    sending.current = true;
     setBusy(true);
     try {
       checkPassword(password);
@@ -48,31 +55,28 @@ export function ChangePasswordModal({ type = 0, onClose, barHeight }: ChangePass
       if (!byCode && password === oldPassword) {
         throw new Error(t('profile.samePassword'));
       }
-      await updatePassword(
-        {
-          code: byCode ? code : '',
-          phone: byCode ? phoneRef.current : '',
-          vcKey: byCode ? keyRef.current : '',
-          oldPassword: byCode ? '' : oldPassword,
-          password,
-        },
-        type,
-      );
-      await StorageUtil.clear();
+      const form = {
+        code: byCode ? code : '',
+        phone: byCode ? phoneRef.current : '',
+        vcKey: byCode ? keyRef.current : '',
+        oldPassword: byCode ? '' : oldPassword,
+        password,
+      };
+      // Its success ends the session: the SDK signs out, the records go, the sign-in is shown.
+      await change({ form, kind: type, action: actionKey.keyFor({ form, type }) });
+      actionKey.settled();
       onClose();
-      // The backend has ended every session of the old password; the conference SDK must not stay signed
-      // in as this user either. Sign-out hangs up, logs the SDK out and goes to sign-in (its own clear
-      // finds nothing left).
-      AccountService.signOut();
       const close: () => void = openDialog({
         title: t('common.notice'),
         content: t('profile.passwordChanged'),
         onOk: () => close(),
       });
     } catch (error) {
+      actionKey.settled(error);
       Logger.error(TAG, 'handleSubmit', error);
       showError(error);
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

@@ -172,6 +172,29 @@ describe('profile: name', () => {
     expect(currentSession()?.user.name).toBe('另一台上改的');
   });
 
+  it('saved while the focus\'s read is on its way stays, when that read answers with the old one', async () => {
+    let answerRead: (response: Response) => void = () => undefined;
+    const envelope = (data: unknown) =>
+      new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async input =>
+      String(input).endsWith(PATHS.user)
+        ? new Promise<Response>(resolve => (answerRead = resolve))
+        : envelope({}),
+    );
+    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    await settle();
+    press('名称');
+    await settle(300);
+    fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
+    press('完成');
+    await settle();
+    answerRead(envelope({ obj: { id: 7, name: MEMBER.name, phone: MEMBER.phone, avatarPath: '' } }));
+    await settle();
+    expect(screen.getByText('星河 新名')).toBeTruthy();
+    expect(currentSession()?.user.name).toBe('星河 新名');
+    expect(await stored()).toMatchObject({ name: '星河 新名' });
+  });
+
   it('keeps "完成" disabled for a name of spaces only', async () => {
     fakeBackend({});
     const input = await openNamePanel();
@@ -203,6 +226,25 @@ describe('profile: name', () => {
     expect(screen.queryByText('修改名称成功')).toBeNull();
     expect(screen.getByRole('header', { name: '修改名称' })).toBeTruthy();
     expect(screen.getByDisplayValue('新名')).toBeTruthy();
+  });
+
+  it('sent again after its answer was lost goes with the same key, so the backend changes it once', async () => {
+    const routes: Parameters<typeof fakeBackend>[0] = { [PATHS.name]: unreachable };
+    const backend = fakeBackend(routes);
+    const input = await openNamePanel();
+    fireEvent.changeText(input, '星河 新名');
+    press('完成');
+    await settle();
+    expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
+    routes[PATHS.name] = {};
+    press('完成');
+    await settle();
+    const keys = backend.fetchSpy.mock.calls
+      .filter(([url]) => String(url).endsWith(PATHS.name))
+      .map(([, init]) => (init?.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(screen.getByText('修改名称成功')).toBeTruthy();
   });
 
   it('a name accepted but not stored on the phone is said to be changed, and stored on a retry', async () => {

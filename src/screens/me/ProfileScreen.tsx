@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { ScrollView } from 'react-native';
 import type { ScreenProps } from '#/navigation/routes';
 import { makeStyles } from '#/theme/makeStyles';
@@ -23,7 +23,7 @@ const methods = (t: Translate): { label: string; value?: PasswordChangeKind; act
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const styles = useStyles();
   const t = useT();
-  const { user, change } = useShownUser();
+  const { user } = useShownUser();
   const openSheet = useActionSheet();
   const openDialog = useDialog();
   const changeName = useChangeNameModal();
@@ -33,11 +33,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     navigation.setOptions({ title: t('profile.title') });
   }, [navigation, t]);
 
-  const handleChangeAvatar = useChangeAvatar(
-    useCallback((avatarPath: string) => change({ avatarPath }), [change]),
-  );
+  // A saved name or picture shows at once wherever the user is shown: the session's user changes.
+  const handleChangeAvatar = useChangeAvatar();
 
-  const handleChangeName = () => changeName({ defaultValue: user.name, onOk: name => change({ name }) });
+  const handleChangeName = () => changeName({ defaultValue: user.name });
 
   const handleChangePassword = () => {
     const close = openSheet({

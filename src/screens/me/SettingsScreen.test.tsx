@@ -5,11 +5,15 @@ import { newSession } from '#/testing/session';
 import { SETTINGS, type MeetingSettings } from '#/store/records';
 import { SettingsScreen } from './SettingsScreen';
 import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { API_SERVER } from '#/config';
+import { joinDevices } from '#/conference/useJoin';
+import { currentSession } from '#/session/sessions';
 import { renderScreens, settle } from '#/testing/renderScreens';
 
 jest.useFakeTimers();
 
 const UPDATE = '/sys/userSettings/updateUserSettings';
+const READ = '/sys/userSettings/findCurrentUserSettings';
 const CAMERA = '入会时关闭摄像头';
 const MIC = '入会时麦克风静音';
 
@@ -109,5 +113,42 @@ describe('settings screen', () => {
     flip(CAMERA);
     await settle();
     expect(backend.bodiesOf(UPDATE)).toEqual([{ isMeetingCameraDisable: 1 }]);
+  });
+});
+
+const payload = (settings: MeetingSettings) =>
+  Object.fromEntries(Object.entries(settings).map(([field, on]) => [field, on ? 1 : 0]));
+
+const envelope = (data: unknown) =>
+  new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }), { status: 200 });
+
+describe('the join preferences the settings show and save', () => {
+  it('are the backend\'s of now, read at the focus: shown, stored, and what the join flow starts with', async () => {
+    // Changed on another device since the sign-in.
+    fakeBackend({ [READ]: { data: { obj: payload({ ...STORED, isMeetingMICDisable: true }) } } });
+    await showSettings();
+    expect(isOn(MIC)).toBe(true);
+    expect(await joinDevices({}, 'test')).toEqual({ muteMic: true, cameraOff: false });
+    expect(await StorageUtil.getItem(SETTINGS, true)).toMatchObject({ isMeetingMICDisable: true });
+  });
+
+  it('keep a save, with the join flow starting from it, when the read it overtook answers later', async () => {
+    let answerRead: (response: Response) => void = () => undefined;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async input =>
+      String(input) === API_SERVER + READ
+        ? new Promise<Response>(resolve => (answerRead = resolve))
+        : envelope({}),
+    );
+    await showSettings();
+    flip(MIC);
+    await settle();
+    expect(isOn(MIC)).toBe(true);
+    // The read the focus sent before the save, with what the backend had then.
+    answerRead(envelope({ obj: payload(STORED) }));
+    await settle();
+    expect(isOn(MIC)).toBe(true);
+    expect(currentSession()?.settings).toMatchObject({ isMeetingMICDisable: true });
+    expect(await joinDevices({}, 'test')).toEqual({ muteMic: true, cameraOff: false });
+    expect(await StorageUtil.getItem(SETTINGS, true)).toMatchObject({ isMeetingMICDisable: true });
   });
 });

@@ -1,14 +1,20 @@
-import { sessionSignal } from '#/session/sessions';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
+import { queryOptions } from '@tanstack/react-query';
 import type { ScreenProps } from '#/navigation/routes';
 import { makeStyles } from '#/theme/makeStyles';
 import { useActionSheet, useErrorToast } from '#/components';
 import { List, Switch } from '#/components/list';
-import { updateUserSettings } from '#/api/settings';
+import { settingsMutation } from '#/queries/accountMutations';
+import { queryKeys } from '#/queries/queryKeys';
+import { settingsQuery } from '#/queries/settingsQuery';
+import { useScreenQuery } from '#/queries/useScreenQuery';
+import { useSessionMutation } from '#/queries/useSessionMutation';
+import { joinPreferences } from '#/session/joinPreferences';
+import { useSession } from '#/session/useSession';
+import { useActionKey } from '#/screens/shared/useActionKey';
 import { Logger } from '#/utils/Logger';
-import { StorageUtil } from '#/store/StorageUtil';
-import { SETTINGS } from '#/store/records';
+import type { MeetingSettings } from '#/store/records';
 import { useLanguage, useT, type LanguageSetting, type PlainTextKey } from '#/i18n';
 import { setLanguageSetting } from '#/store/languageSetting';
 import {
@@ -30,6 +36,12 @@ const ROWS: { field: SettingField; title: PlainTextKey }[] = [
 
 type LanguageChoice = { label: string; value?: LanguageSetting; action?: string; selected?: boolean };
 
+// Never asked: without a session the screen's queries are off.
+const signedOut = queryOptions({
+  queryKey: queryKeys.settings,
+  queryFn: (): Promise<Partial<MeetingSettings>> => Promise.reject(new Error('signed out')),
+});
+
 const LANGUAGES: { setting: LanguageSetting; name: PlainTextKey }[] = [
   { setting: 'system', name: 'settings.languageSystem' },
   { setting: 'zh-Hans', name: 'settings.languageZhHans' },
@@ -41,40 +53,49 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const styles = useStyles();
   const { setting: language } = useLanguage();
   const openSheet = useActionSheet();
-  const [settings, setSettings] = useState<SettingsRecord>({});
-  const updater = useRef<SettingsUpdater | null>(null);
+  // The session's join preferences, which the join flow reads too; asked of the backend at each focus.
+  // Offline or before the first answer the screen shows what the session has (the sign-in's, or what
+  // the device kept), and a change is refused at once with the request layer's word.
+  const { session } = useSession();
+  // The query's answer or save, else the session's (the sign-in's), else (a launch) the device's copy.
+  const { data } = useScreenQuery(useMemo(() => (session ? settingsQuery(session) : signedOut), [session]));
+  const [read, setRead] = useState<SettingsRecord | null>(null);
+  const settings: SettingsRecord = data ?? session?.settings ?? read ?? {};
+  const save = useSessionMutation(settingsMutation);
+  const actionKey = useActionKey();
   const showError = useErrorToast();
-  const latestShowError = useRef(showError);
+  const latest = useRef({ showError, save: save.mutateAsync });
   useLayoutEffect(() => {
-    latestShowError.current = showError;
+    latest.current = { showError, save: save.mutateAsync };
   });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('settings.title') });
   }, [navigation, t]);
 
+  // The screen lives in one session: a change confirmed after its end changes nothing.
+  const updater = useRef<SettingsUpdater | null>(null);
   useEffect(() => {
-    // The screen lives in one session: a change confirmed after a sign-out is not stored.
-    const session = sessionSignal();
     updater.current = createSettingsUpdater({
-      load: async () => {
-        const stored = (await StorageUtil.getItem(SETTINGS, true)) ?? {};
-        setSettings(stored);
-        return stored;
+      // With nothing known the record holds only the changed field, and so does the payload.
+      current: () => joinPreferences(session, TAG),
+      send: async record => {
+        try {
+          await latest.current.save({ record, action: actionKey.keyFor(record) });
+          actionKey.settled();
+        } catch (error) {
+          actionKey.settled(error);
+          throw error;
+        }
       },
-      // With nothing stored the record holds only the changed field, and so does the payload.
-      send: updateUserSettings,
-      onConfirmed: record => {
-        setSettings(record);
-        StorageUtil.setItem(SETTINGS, record, session).then(saved => {
-          if (!saved) {
-            Logger.error(TAG, 'setItem', record);
-          }
-        });
-      },
-      onRefused: error => latestShowError.current(error),
+      onRefused: error => latest.current.showError(error),
     });
-  }, []);
+  }, [session, actionKey]);
+  useEffect(() => {
+    if (!session?.settings) {
+      void joinPreferences(session, TAG).then(setRead);
+    }
+  }, [session]);
 
   // Kept on this device only; the whole app is drawn again in the new language at once.
   const chooseLanguage = () => {

@@ -85,10 +85,10 @@ describe('a change that the backend confirms after sign-out', () => {
     await settle();
     await startChange();
     await settle();
-    // The change's own request is under way (the profile also asks for the user at its focus).
+    // The change's own request is under way (each screen also asks for what it shows at its focus).
     const writes = jest
       .mocked(globalThis.fetch)
-      .mock.calls.filter(([url]) => !String(url).includes('/sys/user/currentUser'));
+      .mock.calls.filter(([, init]) => (init?.method ?? 'GET') !== 'GET');
     expect(writes).toHaveLength(1);
 
     act(() => AccountService.signOut());

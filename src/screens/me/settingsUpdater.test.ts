@@ -1,4 +1,5 @@
-import { createSettingsUpdater, toPayload, type SettingsRecord } from './settingsUpdater';
+import { settingsPayload as toPayload } from '#/queries/accountMutations';
+import { createSettingsUpdater, type SettingsRecord } from './settingsUpdater';
 
 const stored: SettingsRecord = {
   isMicFloatEnable: true,
@@ -11,15 +12,27 @@ const stored: SettingsRecord = {
 
 type Reply = { resolve: () => void; reject: (error: Error) => void };
 
-// A backend whose answers the test releases by hand, in any order.
-function setup(record: SettingsRecord = stored) {
+// A backend whose answers the test releases by hand, in any order; what it accepted becomes the record
+// known, as the settings' mutation makes it.
+function setup(initial: SettingsRecord = stored) {
+  let known = initial;
   const replies: Reply[] = [];
-  const send = jest.fn(
-    () => new Promise<void>((resolve, reject) => replies.push({ resolve: () => resolve(), reject })),
-  );
   const onConfirmed = jest.fn();
+  const send = jest.fn(
+    (record: SettingsRecord) =>
+      new Promise<void>((resolve, reject) =>
+        replies.push({
+          resolve: () => {
+            known = record;
+            onConfirmed(record);
+            resolve();
+          },
+          reject,
+        }),
+      ),
+  );
   const onRefused = jest.fn();
-  const updater = createSettingsUpdater({ load: async () => record, send, onConfirmed, onRefused });
+  const updater = createSettingsUpdater({ current: async () => known, send, onRefused });
   const flush = () => new Promise(resolve => setImmediate(resolve));
   return { updater, send, replies, onConfirmed, onRefused, flush };
 }
@@ -85,7 +98,7 @@ describe('settings updater', () => {
       await flush();
       replies.forEach(reply => reply.resolve());
     }
-    expect(send.mock.calls.map(call => (call as unknown[])[0])).toEqual(
+    expect(send.mock.calls.map(([record]) => toPayload(record))).toEqual(
       sent.map(([field, value]) => expect.objectContaining({ [field]: value })),
     );
   });
@@ -114,9 +127,9 @@ describe('settings updater', () => {
     await first;
     await flush();
     expect(send).toHaveBeenCalledTimes(2);
-    expect(send.mock.calls[1]).toEqual([
+    expect(toPayload(send.mock.calls[1][0])).toEqual(
       expect.objectContaining({ isMeetingCameraDisable: 1, isMeetingMICDisable: 1 }),
-    ]);
+    );
     replies[1].resolve();
     await second;
     expect(onConfirmed).toHaveBeenLastCalledWith({
@@ -135,30 +148,28 @@ describe('settings updater', () => {
     await first;
     await flush();
     expect(onRefused).toHaveBeenCalledWith(new Error('请求异常，请稍后再试'));
-    expect(send.mock.calls[1]).toEqual([
+    expect(toPayload(send.mock.calls[1][0])).toEqual(
       expect.objectContaining({ isMeetingCameraDisable: 0, isMeetingMICDisable: 1 }),
-    ]);
+    );
     replies[1].resolve();
     await second;
     expect(onConfirmed).toHaveBeenCalledTimes(1);
     expect(onConfirmed).toHaveBeenCalledWith({ ...stored, isMeetingMICDisable: true });
   });
 
-  it('waits for the stored record before building the first change', async () => {
+  it('waits for the record known before building the first change', async () => {
     let release: (record: SettingsRecord) => void = () => undefined;
-    const send = jest.fn(async () => undefined);
+    const send = jest.fn(async (_record: SettingsRecord) => undefined);
     const updater = createSettingsUpdater({
-      load: () => new Promise(resolve => (release = resolve)),
+      current: () => new Promise(resolve => (release = resolve)),
       send,
-      onConfirmed: jest.fn(),
       onRefused: jest.fn(),
     });
     const change = updater.change('isMeetingMICDisable', true);
+    await new Promise(resolve => setImmediate(resolve));
     expect(send).not.toHaveBeenCalled();
     release(stored);
     await change;
-    expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ isMicFloatEnable: 1, isMeetingMICDisable: 1 }),
-    );
+    expect(send).toHaveBeenCalledWith({ ...stored, isMeetingMICDisable: true });
   });
 });

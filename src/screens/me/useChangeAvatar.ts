@@ -1,15 +1,13 @@
-import { sessionSignal } from '#/session/sessions';
-import { useCallback } from 'react';
-import { API_SERVER } from '#/config';
-import { updateAvatar } from '#/api/user';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { avatarMutation } from '#/queries/accountMutations';
+import { useSessionMutation } from '#/queries/useSessionMutation';
+import { useActionKey } from '#/screens/shared/useActionKey';
 import { useActionSheet, usePermissions, useToast } from '#/components';
 import { imagePicker, type PickerLook } from '#/native/imagePicker';
 import { netState } from '#/native/netState';
 import { isNotAPicture } from '#/native/pictureErrors';
 import { tempFiles } from '#/native/tempFiles';
 import { Logger } from '#/utils/Logger';
-import { StorageUtil } from '#/store/StorageUtil';
-import { CURRENT_USER } from '#/store/records';
 import { t, type Translate } from '#/i18n';
 import { useTheme } from '#/theme/ThemeProvider';
 import type { AppTheme } from '#/theme/theme';
@@ -42,36 +40,38 @@ function removeTemp(path: string) {
   tempFiles.remove(path).catch(error => Logger.error(TAG, 'removeTempFile', path, error));
 }
 
-/** Starts the avatar change; `onChanged` gets the new picture's address once it is uploaded. */
-export function useChangeAvatar(onChanged: (avatarPath: string) => void): () => void {
+/**
+ * Starts the avatar change; once uploaded, the new picture shows wherever the user is shown (an upload
+ * that ends after a sign-out brings nothing back).
+ */
+export function useChangeAvatar(): () => void {
   const theme = useTheme();
   const openSheet = useActionSheet();
   const askPermissions = usePermissions();
   const toast = useToast();
+  const { mutateAsync: upload } = useSessionMutation(avatarMutation);
+  const actionKey = useActionKey();
+  const latestUpload = useRef(upload);
+  useLayoutEffect(() => {
+    latestUpload.current = upload;
+  });
 
   const uploadAvatar = useCallback(
     async (path: string) => {
       const close = toast(t('avatar.uploading'), true);
-      // An upload that ends after a sign-out does not bring the user's record back.
-      const session = sessionSignal();
       try {
-        const { value } = await updateAvatar(path);
-        const avatarPath = `${API_SERVER}/upload/${value}`;
-        // Not awaited: the screen shows the picture at once. The stored record is read again, so that a
-        // write keeps every field of it.
-        StorageUtil.updateItem(CURRENT_USER, { avatarPath }, session).catch(error =>
-          Logger.error(TAG, 'setItem', error),
-        );
-        onChanged(avatarPath);
+        await latestUpload.current({ path, action: actionKey.keyFor(path) });
+        actionKey.settled();
         toast(t('avatar.changed'));
       } catch (error) {
+        actionKey.settled(error);
         Logger.error(TAG, 'uploadAvatar', error);
       } finally {
         removeTemp(path);
         close();
       }
     },
-    [toast, onChanged],
+    [toast, actionKey],
   );
 
   const changeFrom = useCallback(

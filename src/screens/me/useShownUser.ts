@@ -1,9 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { queryOptions } from '@tanstack/react-query';
 import { queryKeys } from '#/queries/queryKeys';
 import { useScreenQuery } from '#/queries/useScreenQuery';
 import { userQuery } from '#/queries/userQuery';
-import { userChanged } from '#/session/sessions';
 import { useSession } from '#/session/useSession';
 import type { CurrentUser } from '#/store/records';
 
@@ -29,20 +28,9 @@ const signedOut = queryOptions({
   queryFn: (): Promise<CurrentUser> => Promise.reject(new Error('signed out')),
 });
 
-/**
- * The session's user as the screens show them, asked of the backend again at each focus; `change`
- * updates every screen that shows them at once.
- */
-export function useShownUser(): { user: ShownUser; change(fields: Partial<ShownUser>): void } {
+/** The session's user as the screens show them, asked of the backend again at each focus. */
+export function useShownUser(): { user: ShownUser } {
   const { session, user } = useSession();
   useScreenQuery(useMemo(() => (session ? userQuery(session) : signedOut), [session]));
-  const change = useCallback(
-    (fields: Partial<ShownUser>) => {
-      if (session) {
-        userChanged(session, { ...session.user, ...fields });
-      }
-    },
-    [session],
-  );
-  return { user: user ? toShown(user) : EMPTY_USER, change };
+  return { user: user ? toShown(user) : EMPTY_USER };
 }

@@ -114,7 +114,7 @@ it('shows the times, and the meeting name as its title', async () => {
     obj: meeting({ startTime: String(start), endTime: String(start + 90 * MINUTE) }),
   });
   await showDetails();
-  expect(mocked.getMeeting).toHaveBeenCalledWith('900100001', { once: true });
+  expect(mocked.getMeeting).toHaveBeenCalledWith('900100001');
   expect(screen.getByText('09:05')).toBeTruthy();
   expect(screen.getByText('10:35')).toBeTruthy();
   expect(screen.getAllByText('2031-05-06')).toHaveLength(2);

@@ -8,7 +8,8 @@ import { Icons } from '#/components/icons';
 import { Button, TextInput } from '#/components/input';
 import { List, Switch } from '#/components/list';
 import { FAB } from '#/components/fab';
-import { readMeetingSettings, type JoinPreferences } from '#/session/readMeetingSettings';
+import { joinPreferences, type JoinPreferences } from '#/session/joinPreferences';
+import { useSession } from '#/session/useSession';
 import { useScrollFab } from './useScrollFab';
 import { useCopyNumberMenu } from './useCopyNumberMenu';
 import { useJoin } from '#/conference/useJoin';
@@ -30,10 +31,16 @@ export function MeetingScreen() {
   const [busy, setBusy] = useState(false);
   const [fabVisible, onScroll] = useScrollFab();
 
+  const { session } = useSession();
+  // Each focus starts the switches from the session's join preferences (a save in the settings since).
   useFocusEffect(
     useCallback(() => {
-      readMeetingSettings(TAG).then(setSettings);
-    }, []),
+      if (session?.settings) {
+        setSettings(session.settings);
+      } else {
+        joinPreferences(session, TAG).then(setSettings);
+      }
+    }, [session]),
   );
   const { history, staleSince } = useHistory();
   const keys = useMemo(() => historyKeys(history), [history]);

@@ -139,7 +139,7 @@ describe('the long-press menu of a row', () => {
     await flush(0);
     fireEvent.press(screen.getByRole('menuitem', { name: '复制邀请' }));
     await flush();
-    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002', { once: true });
+    expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
     const [text] = sharedTexts(sheet);
     expect(text).toContain('点击链接入会：http://127.0.0.1:5173/j/900100002');
     expect(setString.mock.calls).toEqual([[text]]);

@@ -1,5 +1,7 @@
+import { ApiError } from './ApiError';
+import { callApi } from './callApi';
+import { readWithRetry, RETRY_PAUSE } from './readWithRetry';
 import { requestApi } from './requestApi';
-import { READ_RETRY_PAUSE } from './sendWithRetry';
 import type { RequestOptions } from './types';
 import { setNetwork } from '#/testing/network';
 import { OFFLINE_MESSAGE } from '#/testing/texts';
@@ -27,27 +29,40 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function send(options: RequestOptions, answers: Answer[]) {
+type Outcome = { result: boolean; failure?: string | null; message?: string };
+
+// A read goes through the retry rule as its callers use it; the request layer alone for the rest.
+const ask = (options: RequestOptions, retried: boolean): Promise<Outcome> =>
+  retried
+    ? readWithRetry(() => callApi('/sys/anything', 'ignored', options)).then(
+        () => ({ result: true }),
+        (error: ApiError) => ({ result: false, failure: error.failure, message: error.message }),
+      )
+    : requestApi('/sys/anything', options);
+
+async function send(options: RequestOptions, answers: Answer[], retried = true) {
   let call = 0;
   const fetchSpy = jest
     .spyOn(globalThis, 'fetch')
     .mockImplementation(async (url, init) => answers[Math.min(call++, answers.length - 1)](url, init));
-  const pending = requestApi('/sys/anything', options);
-  await jest.advanceTimersByTimeAsync(READ_RETRY_PAUSE + 10);
+  const pending = ask(options, retried);
+  await jest.advanceTimersByTimeAsync(RETRY_PAUSE + 10);
   const answer = await pending;
   return { answer, sends: fetchSpy.mock.calls.length };
 }
 
 describe('retrying on a bad network', () => {
-  it.each<[string, RequestOptions, Answer[], number, boolean, string | undefined]>([
-    ['a read that reaches the backend the second time', {}, [unreachable, ok], 2, true, undefined],
-    ['a read that never reaches it', {}, [unreachable], 2, false, 'transport'],
-    ['a read answered with a server error', {}, [html503, ok], 1, false, 'answer'],
-    ['a read that timed out', { timeout: 100 }, [silent, ok], 1, false, 'timeout'],
-    ['a write that never reaches it', POST, [unreachable, ok], 1, false, 'transport'],
-    ['a GET that changes the backend', { write: true }, [unreachable, ok], 1, false, 'transport'],
-  ])('%s', async (_case, options, answers, sends, result, failure) => {
-    const outcome = await send(options, answers);
+  it.each<[string, RequestOptions, Answer[], number, boolean, string | undefined, boolean]>([
+    ['a read that reaches the backend the second time', {}, [unreachable, ok], 2, true, undefined, true],
+    ['a read that never reaches it', {}, [unreachable], 2, false, 'transport', true],
+    ['a read answered with a server error', {}, [html503, ok], 1, false, 'answer', true],
+    ['a read that timed out', { timeout: 100 }, [silent, ok], 1, false, 'timeout', true],
+    ['a write that never reaches it', POST, [unreachable, ok], 1, false, 'transport', false],
+    ['a GET that changes the backend', { write: true }, [unreachable, ok], 1, false, 'transport', false],
+    // The query layer's reads: their retry is the query's option, never the request layer's as well.
+    ['a read sent by the request layer alone', {}, [unreachable, ok], 1, false, 'transport', false],
+  ])('%s', async (_case, options, answers, sends, result, failure, retried) => {
+    const outcome = await send(options, answers, retried);
     expect(outcome.sends).toBe(sends);
     expect(outcome.answer.result).toBe(result);
     expect(outcome.answer.failure).toBe(failure);
@@ -55,11 +70,11 @@ describe('retrying on a bad network', () => {
 
   it('does not send a write while offline and says why at once; a read still goes out', async () => {
     setNetwork(false);
-    const write = await send(POST, [ok]);
+    const write = await send(POST, [ok], false);
     expect(write.sends).toBe(0);
     expect(write.answer).toMatchObject({ result: false, message: OFFLINE_MESSAGE, failure: 'offline' });
 
-    const read = await send({}, [ok]);
+    const read = await send({}, [ok], false);
     expect(read.sends).toBe(1);
     expect(read.answer.result).toBe(true);
   });
