@@ -20,6 +20,7 @@ export function useConferenceWatchdog(): void {
     }
     // One notice per session: a kick-out is often followed by a lost authorisation.
     let notified = false;
+    let stopped = false;
     const signOutWith = (content: string) => {
       if (notified || session.ended) {
         return;
@@ -36,7 +37,12 @@ export function useConferenceWatchdog(): void {
         if (!tabCharge.inCharge()) {
           return;
         }
-        signOutWith(t('watchdog.kickedOut'));
+        // That tab's news may come after the service's kick-out its sign-in caused.
+        tabCharge.confirm(inCharge => {
+          if (inCharge && !stopped) {
+            signOutWith(t('watchdog.kickedOut'));
+          }
+        });
       },
     });
     const state = ConferenceBridge.addStateChangeListener({
@@ -47,7 +53,6 @@ export function useConferenceWatchdog(): void {
       },
       onConnectStateChanged: ({ connected }) => Logger.info(TAG, 'onConnectStateChanged', connected),
     });
-    let stopped = false;
     const stop = () => {
       if (stopped) {
         return;

@@ -11,4 +11,10 @@ export type TabChargeAdapter = {
   take(userId: string): void;
   /** Calls the listener when the charge moves to or from this window; answers the unsubscriber. */
   subscribe(listener: (change: ChargeChange) => void): () => void;
+  /**
+   * Calls back with whether this window is still in charge once news of a hand-over on its way here
+   * has arrived: a window that took charge answers when asked, after its news. At once while this
+   * window is not in charge, or has no others.
+   */
+  confirm(callback: (inCharge: boolean) => void): void;
 };

@@ -7,4 +7,5 @@ export const tabCharge: TabChargeAdapter = {
   inCharge: () => true,
   take: () => undefined,
   subscribe: () => () => undefined,
+  confirm: callback => callback(true),
 };

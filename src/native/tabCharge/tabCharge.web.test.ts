@@ -1,4 +1,4 @@
-import { createTabCharge, type ChargeChange, type TabChargeEnvironment } from './index.web';
+import { CONFIRM_WAIT_MS, createTabCharge, type ChargeChange, type TabChargeEnvironment } from './index.web';
 
 const opened: BroadcastChannel[] = [];
 class ClosedAfterTest extends BroadcastChannel {
@@ -67,6 +67,28 @@ describe.each([
     second.take('8');
     await settle();
     expect(seen.at(-1)).toEqual({ inCharge: false, userId: '8' });
+  });
+
+  it('confirms the charge only when no tab took it since; a tab that never took it answers nobody', async () => {
+    const open = browser();
+    const first = createTabCharge(open());
+    const second = createTabCharge(open());
+    createTabCharge(open());
+    const confirmed = (tab: typeof first) => new Promise<boolean>(resolve => tab.confirm(resolve));
+
+    first.take('7');
+    await settle();
+    // The third tab never took the charge: only the wait tells the first it is still in charge.
+    const started = Date.now();
+    await expect(confirmed(first)).resolves.toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(CONFIRM_WAIT_MS - 50);
+
+    // The second took it, and asked at once the first learns it before the wait is over.
+    second.take('7');
+    const asked = Date.now();
+    await expect(confirmed(first)).resolves.toBe(false);
+    expect(Date.now() - asked).toBeLessThan(CONFIRM_WAIT_MS);
+    await expect(confirmed(first)).resolves.toBe(false);
   });
 });
 
