@@ -126,7 +126,7 @@ function ownHeaders() {
  * Node (fetched on first use) and exits with its status. Native addons are built against the Node that
  * runs them, from the headers that come with it, never fetched from elsewhere.
  */
-export function useProjectNode() {
+export function ensureProjectNode() {
   const least = minimum();
   if (atLeast(version(process.versions.node), version(least))) {
     if (!process.env[ANNOUNCED]) {
@@ -136,8 +136,9 @@ export function useProjectNode() {
     if (headers) {
       process.env.npm_config_nodedir = headers;
     }
-    // Prebuilt addons would come from outside the registry: addons are compiled here.
-    process.env.npm_config_build_from_source = 'true';
+    // Prebuilt addons would come from outside the registry: addons are compiled here (prebuild-install's
+    // own setting; npm warns of the usual npm_config_ one).
+    process.env['prebuild-install_buildFromSource'] = 'true';
     return;
   }
   const [major] = version(least);

@@ -1,9 +1,9 @@
 // npm test: installs what is missing, then type check, lint, unit/component/server tests, the phone
 // builds (scripts/checkPhoneBuild.mjs) and end to end.
 import { ensureInstalled, findOnPath, run } from './lib.mjs';
-import { useProjectNode } from './projectNode.mjs';
+import { ensureProjectNode } from './projectNode.mjs';
 
-await useProjectNode();
+await ensureProjectNode();
 ensureInstalled();
 
 function ensureChromium() {
