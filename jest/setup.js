@@ -158,3 +158,32 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const useColorScheme = () => useSyncExternalStore(subscribe, appearance.getColorScheme);
   return { __esModule: true, default: useColorScheme };
 });
+// react-native-svg's views, drawn as host elements that keep the props the app gave them (colours as
+// written, the markup of an SvgXml), so that tests read what was drawn rather than native encodings.
+jest.mock('react-native-svg', () => {
+  const React = require('react');
+  const host = name => {
+    const Drawn = ({ children, ...props }) => React.createElement(name, props, children);
+    Drawn.displayName = name;
+    return Drawn;
+  };
+  const names = ['Svg', 'SvgXml', 'Path', 'G', 'Circle', 'Rect', 'Line', 'Defs', 'ClipPath', 'Mask', 'Use'];
+  const drawn = Object.fromEntries(names.map(name => [name, host(name)]));
+  return { __esModule: true, ...drawn, default: drawn.Svg };
+});
+// React Native's own mock of the pull-to-refresh control drops its props; this one hands them to the
+// drawn element, so a test sees whether the indicator runs.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const React = require('react');
+  const { requireNativeComponent } = jest.requireActual('react-native');
+  const RCTRefreshControl = requireNativeComponent('RCTRefreshControl');
+  const RefreshControl = props => React.createElement(RCTRefreshControl, props);
+  return { __esModule: true, default: RefreshControl };
+});
+// The stack detaches screens through react-native-screens as on the phones; its check for the native
+// view manager then finds the one a phone build links in.
+{
+  const { UIManager } = jest.requireActual('react-native');
+  const viewManagerConfig = UIManager.getViewManagerConfig.bind(UIManager);
+  UIManager.getViewManagerConfig = name => (name === 'RNSScreen' ? {} : viewManagerConfig(name));
+}

@@ -136,9 +136,6 @@ export function ensureProjectNode() {
     if (headers) {
       process.env.npm_config_nodedir = headers;
     }
-    // Prebuilt addons would come from outside the registry: addons are compiled here (prebuild-install's
-    // own setting; npm warns of the usual npm_config_ one).
-    process.env['prebuild-install_buildFromSource'] = 'true';
     return;
   }
   const [major] = version(least);

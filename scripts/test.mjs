@@ -32,6 +32,7 @@ function ensureChromium() {
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Unit, component and server tests', 'npx', ['jest', '--ci']],
   ['Phone builds (Metro release bundles, Hermes bytecode, native module code generation)', 'node', ['scripts/checkPhoneBuild.mjs']],
   ['End-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
