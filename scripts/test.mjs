@@ -34,7 +34,11 @@ const steps = [
   ['Lint', 'npx', ['eslint', '.']],
   ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Unit, component and server tests', 'npx', ['jest', '--ci']],
-  ['Phone builds (Metro release bundles, Hermes bytecode, native module code generation)', 'node', ['scripts/checkPhoneBuild.mjs']],
+  [
+    'Phone builds (Metro release bundles, Hermes bytecode, native module code generation)',
+    'node',
+    ['scripts/checkPhoneBuild.mjs'],
+  ],
   ['End-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 
