@@ -187,3 +187,29 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
   const viewManagerConfig = UIManager.getViewManagerConfig.bind(UIManager);
   UIManager.getViewManagerConfig = name => (name === 'RNSScreen' ? {} : viewManagerConfig(name));
 }
+// A failing query prints the drawn tree without the bare wrappers (views that carry nothing a query
+// finds by: no name, role, text, value or test ID), so that the message shows what is on the screen.
+jest.mock('@testing-library/react-native/dist/helpers/format-element', () => {
+  const actual = jest.requireActual('@testing-library/react-native/dist/helpers/format-element');
+  const { defaultMapProps } = jest.requireActual('@testing-library/react-native/dist/helpers/map-props');
+  const flat = nodes => nodes.flatMap(node => [].concat(collapse(node) ?? []));
+  function collapse(node) {
+    if (node == null || typeof node !== 'object') {
+      return node;
+    }
+    if (Array.isArray(node)) {
+      return flat(node);
+    }
+    const children = node.children ? flat(node.children) : [];
+    // Props at their resting value tell nothing either.
+    const shown = Object.entries(defaultMapProps(node.props ?? {})).filter(
+      ([name, value]) => name !== 'pointerEvents' && value !== false,
+    );
+    const telling = shown.length > 0 || children.some(child => typeof child === 'string');
+    if (!telling && node.type !== 'TextInput') {
+      return children;
+    }
+    return { ...node, children: children.length > 0 ? children : null };
+  }
+  return { ...actual, formatJson: (json, options) => actual.formatJson(collapse(json), options) };
+});
