@@ -28,7 +28,11 @@ module.exports = {
       haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/jest/reactNativeSetup.js', '<rootDir>/jest/setup.js', '<rootDir>/jest/setupAndroid.js'],
+      setupFiles: [
+        '<rootDir>/jest/reactNativeSetup.js',
+        '<rootDir>/jest/setup.js',
+        '<rootDir>/jest/setupAndroid.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
