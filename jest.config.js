@@ -18,7 +18,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/reactNativeSetup.js', '<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { ...reactNative.moduleNameMapper, '^#/(.*)$': '<rootDir>/src/$1' },
       testPathIgnorePatterns: [androidTests],
     },
     // `*.android.test.*` run as on Android: every import takes its `.android` file, as Metro does.
@@ -35,13 +35,15 @@ module.exports = {
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { ...reactNative.moduleNameMapper, '^#/(.*)$': '<rootDir>/src/$1' },
     },
     {
       // The build and lint set-up itself.
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      // Not `test.mjs` itself, the test command, which Jest 30's default pattern would take for a suite.
+      testMatch: ['**/*.test.[jt]s?(x)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
     {
