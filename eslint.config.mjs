@@ -164,13 +164,6 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      // The React Compiler's rules that the code does not meet yet: animated values kept in refs and read
-      // while drawing (React Native's own idiom), state reset from effects, clocks read while drawing.
-      // They stay off until the components that break them are reworked one by one.
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/purity': 'off',
-      'react-hooks/immutability': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
@@ -250,10 +243,5 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: productionOnly, paths: nativeOnlyPaths }] },
   },
-  {
-    files: testFiles,
-    languageOptions: { globals: globals.jest },
-    // Probe components hand what a hook returned to the test through a variable of the test file.
-    rules: { 'react-hooks/globals': 'off' },
-  },
+  { files: testFiles, languageOptions: { globals: globals.jest } },
 );
