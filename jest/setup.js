@@ -189,6 +189,7 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
 }
 // A failing query prints the drawn tree without the bare wrappers (views that carry nothing a query
 // finds by: no name, role, text, value or test ID), so that the message shows what is on the screen.
+// The module is the library's own, not part of its API: package.json pins the release it was written for.
 jest.mock('@testing-library/react-native/dist/helpers/format-element', () => {
   const actual = jest.requireActual('@testing-library/react-native/dist/helpers/format-element');
   const { defaultMapProps } = jest.requireActual('@testing-library/react-native/dist/helpers/map-props');
