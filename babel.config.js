@@ -5,6 +5,8 @@ module.exports = api => {
     plugins: [
       // '#/' names a file by its place under src/, at any depth (also set for TypeScript, Vite and Jest).
       ['module-resolver', { alias: { '^#/(.+)': './src/\\1' } }],
+      // `export * as name` (zod's ES build, which Metro picks) is no longer lowered by the preset.
+      '@babel/plugin-transform-export-namespace-from',
       // Jest runs without ES modules, so what the browser build fetches later is required there
       // instead. Deployment settings are fixed at build time (Metro does not inline process.env by
       // itself); Jest reads them live so that a test can change them.

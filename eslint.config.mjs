@@ -143,6 +143,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      '.tools/**',
       'android/**',
       'ios/**',
       'dist/**',

@@ -1,4 +1,4 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import App from './App';
 import { name as appName } from './app.json';
@@ -8,4 +8,8 @@ import { name as appName } from './app.json';
 enableScreens(true);
 
 AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(appName, {
+  initialProps: {},
+  // react-native-web mounts into an element where the phones have a number.
+  rootTag: document.getElementById('root') as unknown as RootTag,
+});

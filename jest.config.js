@@ -2,6 +2,9 @@ const rnModules = 'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*
 
 const androidTests = '\\.android\\.test\\.[jt]sx?$';
 
+// The React Native preset, with its setup taken through our own (jest/reactNativeSetup.js).
+const reactNative = { ...require('@react-native/jest-preset/jest-preset'), setupFiles: [] };
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Shared CI machines run suites several times slower than a laptop; the first test of a
@@ -10,37 +13,44 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: '@react-native/jest-preset',
+      ...reactNative,
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFiles: ['<rootDir>/jest/reactNativeSetup.js', '<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { ...reactNative.moduleNameMapper, '^#/(.*)$': '<rootDir>/src/$1' },
       testPathIgnorePatterns: [androidTests],
     },
     // `*.android.test.*` run as on Android: every import takes its `.android` file, as Metro does.
     {
       displayName: 'android',
-      preset: '@react-native/jest-preset',
+      ...reactNative,
       haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/setupAndroid.js'],
+      setupFiles: [
+        '<rootDir>/jest/reactNativeSetup.js',
+        '<rootDir>/jest/setup.js',
+        '<rootDir>/jest/setupAndroid.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [rnModules],
-      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { ...reactNative.moduleNameMapper, '^#/(.*)$': '<rootDir>/src/$1' },
     },
     {
       // The build and lint set-up itself.
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      // Not `test.mjs` itself, the test command, which Jest 30's default pattern would take for a suite.
+      testMatch: ['**/*.test.[jt]s?(x)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
     },
   ],

@@ -41,7 +41,8 @@ export default defineConfig({
   expect: { timeout: 15000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A journey that fails once is a fault to fix, not to run again.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: WEB,

@@ -158,3 +158,59 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const useColorScheme = () => useSyncExternalStore(subscribe, appearance.getColorScheme);
   return { __esModule: true, default: useColorScheme };
 });
+// react-native-svg's views, drawn as host elements that keep the props the app gave them (colours as
+// written, the markup of an SvgXml), so that tests read what was drawn rather than native encodings.
+jest.mock('react-native-svg', () => {
+  const React = require('react');
+  const host = name => {
+    const Drawn = ({ children, ...props }) => React.createElement(name, props, children);
+    Drawn.displayName = name;
+    return Drawn;
+  };
+  const names = ['Svg', 'SvgXml', 'Path', 'G', 'Circle', 'Rect', 'Line', 'Defs', 'ClipPath', 'Mask', 'Use'];
+  const drawn = Object.fromEntries(names.map(name => [name, host(name)]));
+  return { __esModule: true, ...drawn, default: drawn.Svg };
+});
+// React Native's own mock of the pull-to-refresh control drops its props; this one hands them to the
+// drawn element, so a test sees whether the indicator runs.
+jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () => {
+  const React = require('react');
+  const { requireNativeComponent } = jest.requireActual('react-native');
+  const RCTRefreshControl = requireNativeComponent('RCTRefreshControl');
+  const RefreshControl = props => React.createElement(RCTRefreshControl, props);
+  return { __esModule: true, default: RefreshControl };
+});
+// The stack detaches screens through react-native-screens as on the phones; its check for the native
+// view manager then finds the one a phone build links in.
+{
+  const { UIManager } = jest.requireActual('react-native');
+  const viewManagerConfig = UIManager.getViewManagerConfig.bind(UIManager);
+  UIManager.getViewManagerConfig = name => (name === 'RNSScreen' ? {} : viewManagerConfig(name));
+}
+// A failing query prints the drawn tree without the bare wrappers (views that carry nothing a query
+// finds by: no name, role, text, value or test ID), so that the message shows what is on the screen.
+// The module is the library's own, not part of its API: package.json pins the release it was written for.
+jest.mock('@testing-library/react-native/dist/helpers/format-element', () => {
+  const actual = jest.requireActual('@testing-library/react-native/dist/helpers/format-element');
+  const { defaultMapProps } = jest.requireActual('@testing-library/react-native/dist/helpers/map-props');
+  const flat = nodes => nodes.flatMap(node => [].concat(collapse(node) ?? []));
+  function collapse(node) {
+    if (node == null || typeof node !== 'object') {
+      return node;
+    }
+    if (Array.isArray(node)) {
+      return flat(node);
+    }
+    const children = node.children ? flat(node.children) : [];
+    // Props at their resting value tell nothing either.
+    const shown = Object.entries(defaultMapProps(node.props ?? {})).filter(
+      ([name, value]) => name !== 'pointerEvents' && value !== false,
+    );
+    const telling = shown.length > 0 || children.some(child => typeof child === 'string');
+    if (!telling && node.type !== 'TextInput') {
+      return children;
+    }
+    return { ...node, children: children.length > 0 ? children : null };
+  }
+  return { ...actual, formatJson: (json, options) => actual.formatJson(collapse(json), options) };
+});

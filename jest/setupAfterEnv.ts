@@ -1,3 +1,5 @@
+import './failOnConsole';
+
 // Keeps the in-memory stores and platform switches of one test from leaking into the next.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import notifee from '@notifee/react-native';
@@ -7,22 +9,13 @@ import { resetDeviceLanguages } from '../src/testing/deviceLanguages';
 import { leaveSession } from '../src/testing/session';
 import { resetSystemAppearance } from '../src/testing/systemAppearance';
 
-const quiet = [/InteractionManager has been deprecated/];
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && quiet.some(pattern => pattern.test(args[0] as string))) {
-    return;
-  }
-  warn(...args);
-};
-
 afterEach(async () => {
   jest.restoreAllMocks();
   leaveSession();
   await AsyncStorage.clear();
   await Keychain.resetGenericPassword();
   setNetwork(true);
-  resetDeviceLanguages();
-  resetSystemAppearance();
+  await resetDeviceLanguages();
+  await resetSystemAppearance();
   (notifee as unknown as { __reset(): void }).__reset();
 });

@@ -9,7 +9,11 @@ self.addEventListener('notificationclick', event => {
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(pages => {
       const page = pages[0];
-      const message = { type: 'merovan-reminder', id: event.notification.tag, meetingRoomNumber: data.meetingRoomNumber };
+      const message = {
+        type: 'merovan-reminder',
+        id: event.notification.tag,
+        meetingRoomNumber: data.meetingRoomNumber,
+      };
       if (page) {
         page.postMessage(message);
         return page.focus();

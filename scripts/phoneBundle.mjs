@@ -59,7 +59,8 @@ export async function bundleAndCompile({
     `Metro release bundle (${name})`,
     process.execPath,
     [
-      require.resolve('react-native/cli.js'),
+      // The package's command (its `bin`), which its exports do not list.
+      join(dirname(require.resolve('react-native/package.json')), 'cli.js'),
       'bundle',
       '--platform',
       platform,

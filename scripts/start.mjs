@@ -2,7 +2,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled, root, start } from './lib.mjs';
+import { ensureProjectNode } from './projectNode.mjs';
 import { normalizeXylinkSettings } from './xylinkSettings.cjs';
+
+await ensureProjectNode();
 
 // Before anything starts: a conference setting that cannot work is refused with its reason.
 try {

@@ -1,7 +1,9 @@
 // npm test: installs what is missing, then type check, lint, unit/component/server tests, the phone
 // builds (scripts/checkPhoneBuild.mjs) and end to end.
 import { ensureInstalled, findOnPath, run } from './lib.mjs';
+import { ensureProjectNode } from './projectNode.mjs';
 
+await ensureProjectNode();
 ensureInstalled();
 
 function ensureChromium() {
@@ -30,8 +32,13 @@ function ensureChromium() {
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Formatting', 'npx', ['prettier', '--check', '.']],
   ['Unit, component and server tests', 'npx', ['jest', '--ci']],
-  ['Phone builds (Metro release bundles, Hermes bytecode, native module code generation)', 'node', ['scripts/checkPhoneBuild.mjs']],
+  [
+    'Phone builds (Metro release bundles, Hermes bytecode, native module code generation)',
+    'node',
+    ['scripts/checkPhoneBuild.mjs'],
+  ],
   ['End-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']],
 ];
 

@@ -1,7 +1,7 @@
 // The yardstick of the web benchmark: react-native-web and React Navigation's stack with one screen,
 // built with the app's own Vite configuration.
 import React from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View, type RootTag } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -31,4 +31,8 @@ function Baseline() {
 const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 AppRegistry.registerComponent('baseline', () => Baseline);
-AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
+AppRegistry.runApplication('baseline', {
+  initialProps: {},
+  // react-native-web mounts into an element where the phones have a number.
+  rootTag: document.getElementById('root') as unknown as RootTag,
+});

@@ -21,7 +21,10 @@ const ODD: Record<string, [number, string]> = {
   '/odd/refusal-silent': [200, '{"result":false,"status":400,"code":400,"data":null}'],
   '/odd/refusal-empty': [200, '{"result":false,"status":403,"code":403,"message":"","data":null}'],
   '/odd/fault-chinese': [200, '{"result":false,"status":500,"code":500,"message":"空指针异常","data":null}'],
-  '/odd/refusal-latin': [200, '{"result":false,"status":400,"code":400,"message":"VPN required","data":null}'],
+  '/odd/refusal-latin': [
+    200,
+    '{"result":false,"status":400,"code":400,"message":"VPN required","data":null}',
+  ],
   '/odd/refusal-english': [
     200,
     '{"result":false,"status":500,"code":500,"message":"For input string: \\"12345678901234567890\\"","data":null}',

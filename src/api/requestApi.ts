@@ -23,8 +23,7 @@ class TransportError extends Error {
   }
 }
 
-const failureOf = (error: unknown): FailureKind =>
-  error instanceof TransportError ? error.kind : 'answer';
+const failureOf = (error: unknown): FailureKind => (error instanceof TransportError ? error.kind : 'answer');
 
 const isRead = (options: RequestOptions): boolean =>
   (options.method ?? 'GET').toUpperCase() === 'GET' && !options.write;

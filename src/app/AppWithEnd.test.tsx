@@ -17,16 +17,16 @@ jest.mock('./App', () => {
 });
 
 describe('the end of the app on iOS', () => {
-  it('gives way to the end page, whose button starts the app again afresh', () => {
-    render(<AppWithEnd />);
+  it('gives way to the end page, whose button starts the app again afresh', async () => {
+    await render(<AppWithEnd />);
     expect(screen.getByText('app')).toBeTruthy();
     expect(mockMounts).toHaveBeenCalledTimes(1);
 
-    act(() => appEnd.end());
+    await act(() => appEnd.end());
     expect(screen.queryByText('app')).toBeNull();
     expect(screen.getByRole('header', { name: zhHans['endPage.ended'] })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: zhHans['endPage.reopen'] }));
+    await fireEvent.press(screen.getByRole('button', { name: zhHans['endPage.reopen'] }));
     expect(screen.getByText('app')).toBeTruthy();
     // A new tree: the launch runs again.
     expect(mockMounts).toHaveBeenCalledTimes(2);

@@ -1,6 +1,6 @@
 // The end of the app where it cannot end itself (iOS, and a browser tab, which a page may not close):
 // the app's tree gives way to this page until the person starts it again.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useT } from '#/i18n';
 import { holdModalFocus } from '#/native/modalFocus';
@@ -10,7 +10,7 @@ import { radius, spacing } from '#/theme/tokens';
 export function EndPage({ onStartAgain }: { onStartAgain: () => void }) {
   const t = useT();
   const styles = useStyles();
-  const page = useRef<View>(null);
+  const page = useRef<ComponentRef<typeof View>>(null);
   // The keyboard lands on "open again"; nothing else is left to reach.
   useEffect(() => holdModalFocus(page.current), []);
   return (

@@ -8,9 +8,9 @@ const keyboardAt = (screenY: number) => ({
 });
 
 describe('KeyboardAccessory on Android', () => {
-  it('never shows', () => {
-    render(<KeyboardAccessory />);
-    act(() => {
+  it('never shows', async () => {
+    await render(<KeyboardAccessory />);
+    await act(() => {
       DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(500));
       DeviceEventEmitter.emit('keyboardDidShow', keyboardAt(500));
     });

@@ -17,31 +17,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => setNativeDriver(true));
 
 describe('KeyboardAccessory', () => {
-  it('rides on top of an iOS keyboard and closes it', () => {
+  it('rides on top of an iOS keyboard and closes it', async () => {
     setNativeDriver(false);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(<KeyboardAccessory />);
+    await render(<KeyboardAccessory />);
     expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
 
-    act(() => {
+    await act(() => {
       DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(844 - 300));
       jest.advanceTimersByTime(250);
     });
     const bar = screen.getByTestId('keyboard-accessory');
     expect(StyleSheet.flatten(bar.props.style).transform).toEqual([{ translateY: -300 }]);
 
-    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     expect(dismiss).toHaveBeenCalled();
     expect(screen.queryByTestId('keyboard-accessory')).toBeNull();
   });
 
-  it('hides at once when the keyboard goes', () => {
-    render(<KeyboardAccessory />);
-    act(() => {
+  it('hides at once when the keyboard goes', async () => {
+    await render(<KeyboardAccessory />);
+    await act(() => {
       DeviceEventEmitter.emit('keyboardWillShow', keyboardAt(500));
     });
     expect(screen.getByTestId('keyboard-accessory')).toBeTruthy();
-    act(() => {
+    await act(() => {
       DeviceEventEmitter.emit('keyboardWillHide', keyboardAt(844));
     });
     expect(screen.queryByTestId('keyboard-accessory')).toBeNull();

@@ -22,7 +22,7 @@ async function renderShell(bottom = 0) {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 47, left: 0, right: 0, bottom },
   };
-  const view = render(
+  const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <PortalHost>
@@ -58,8 +58,8 @@ describe('conference watchdog', () => {
   it('signs out once for a kick-out followed by an unauthorised event, with the kick-out notice only', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
     await renderShell();
-    emit('onKickOut', { code: 4001, reason: 'elsewhere' });
-    emit('onUnauthorized');
+    await emit('onKickOut', { code: 4001, reason: 'elsewhere' });
+    await emit('onUnauthorized');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
     expect(screen.queryByText(UNAUTHORIZED_NOTICE)).toBeNull();
@@ -68,16 +68,16 @@ describe('conference watchdog', () => {
   it('watches each session once: a new session is watched afresh', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
     await renderShell();
-    emit('onUnauthorized');
-    fireEvent.press(screen.getByText('确认'));
-    act(() => jest.advanceTimersByTime(300));
-    emit('onKickOut', { code: 1, reason: '' });
+    await emit('onUnauthorized');
+    await fireEvent.press(screen.getByText('确认'));
+    await act(() => jest.advanceTimersByTime(300));
+    await emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).toHaveBeenCalledTimes(1);
     // The home reads the new session's join preferences.
     await act(async () => {
       newSession();
     });
-    emit('onKickOut', { code: 1, reason: '' });
+    await emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
   });
@@ -85,15 +85,15 @@ describe('conference watchdog', () => {
   it('shows nothing for an expired SDK token', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
     await renderShell();
-    emit('onTokenExpired');
+    await emit('onTokenExpired');
     expect(signOut).not.toHaveBeenCalled();
     expect(screen.queryByText('提示')).toBeNull();
   });
 
   it('stops listening when the shell closes', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    (await renderShell()).unmount();
-    emit('onKickOut', { code: 1, reason: '' });
+    await (await renderShell()).unmount();
+    await emit('onKickOut', { code: 1, reason: '' });
     expect(signOut).not.toHaveBeenCalled();
   });
 });
@@ -112,15 +112,15 @@ describe('tab shell', () => {
       await renderShell();
       await act(async () => jest.advanceTimersByTimeAsync(1000));
       expect(scalesOf(/^会议/)).toEqual([1, 1]);
-      fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /日程/ }));
       // The squeeze takes 100 ms, the swell 200 ms and the return 100 ms.
-      act(() => jest.advanceTimersByTime(100));
+      await act(() => jest.advanceTimersByTime(100));
       scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(0.88, 2));
-      act(() => jest.advanceTimersByTime(200));
+      await act(() => jest.advanceTimersByTime(200));
       scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(1.12, 2));
       expect(scalesOf(/^会议/)).toEqual([1, 1]);
       expect(scalesOf(/^我的/)).toEqual([1, 1]);
-      act(() => jest.advanceTimersByTime(100));
+      await act(() => jest.advanceTimersByTime(100));
       scalesOf(/^日程/).forEach(scale => expect(scale).toBeCloseTo(1, 2));
     } finally {
       setNativeDriver(true);
@@ -135,9 +135,9 @@ describe('the home history as the tabs open', () => {
     await renderShell();
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(historyAsks()).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /日程/ }));
     await act(async () => jest.advanceTimersByTimeAsync(1000));
-    fireEvent.press(screen.getByRole('button', { name: /^会议/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^会议/ }));
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(historyAsks()).toBe(2);
   });
@@ -146,7 +146,8 @@ describe('the home history as the tabs open', () => {
 // The bar's height is the first style the navigator lays on its container.
 it('lays the tab bar out at 90 on a device with a 34 bottom inset', async () => {
   await renderShell(34);
-  const heights = screen.UNSAFE_root.findAll(node => typeof node.type === 'string' && node.props.style)
+  const heights = screen.container
+    .queryAll(node => typeof node.type === 'string' && node.props.style)
     .map(node => StyleSheet.flatten(node.props.style)?.height)
     .filter(height => height === 90);
   expect(heights.length).toBeGreaterThan(0);

@@ -29,16 +29,16 @@ const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
 
 async function showSettings() {
-  const shown = renderScreens({ Settings: SettingsScreen }, 'Settings');
+  const shown = await renderScreens({ Settings: SettingsScreen }, 'Settings');
   await settle();
   return shown;
 }
 
 async function choose(row: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^外观, ${row}$`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^外观, ${row}$`) }));
   await settle();
   const sheet = within(screen.getByLabelText('外观'));
-  fireEvent.press(sheet.getByRole('radio', { name: option }));
+  await fireEvent.press(sheet.getByRole('radio', { name: option }));
   await settle();
 }
 
@@ -46,7 +46,7 @@ describe('the appearance row of the settings', () => {
   it('offers the three appearances and draws the screen in the chosen one at once', async () => {
     await showSettings();
     expect(background('settings')).toBe(themes.light.colors.background);
-    fireEvent.press(screen.getByRole('button', { name: '外观, 跟随系统' }));
+    await fireEvent.press(screen.getByRole('button', { name: '外观, 跟随系统' }));
     await settle();
     const sheet = within(screen.getByLabelText('外观'));
     expect(sheet.getAllByRole('radio').map(radio => radio.props.accessibilityLabel)).toEqual([
@@ -56,7 +56,7 @@ describe('the appearance row of the settings', () => {
     ]);
     expect(sheet.getByRole('radio', { name: '跟随系统' })).toBeChecked();
     expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['取消']);
-    fireEvent.press(sheet.getByRole('radio', { name: '深色' }));
+    await fireEvent.press(sheet.getByRole('radio', { name: '深色' }));
     await settle();
 
     expect(screen.getByRole('button', { name: '外观, 深色' })).toBeTruthy();
@@ -73,13 +73,13 @@ describe('the appearance row of the settings', () => {
 
   it('follows the system live while it says 跟随系统, and not once an appearance is chosen', async () => {
     await showSettings();
-    setSystemAppearance('dark');
+    await setSystemAppearance('dark');
     expect(background('settings')).toBe(themes.dark.colors.background);
-    setSystemAppearance('light');
+    await setSystemAppearance('light');
     expect(background('settings')).toBe(themes.light.colors.background);
 
     await choose('跟随系统', '浅色');
-    setSystemAppearance('dark');
+    await setSystemAppearance('dark');
     expect(background('settings')).toBe(themes.light.colors.background);
     expect(screen.getByRole('button', { name: '外观, 浅色' })).toBeTruthy();
   });
@@ -92,14 +92,14 @@ describe('the appearance row of the settings', () => {
     expect(await StorageUtil.getItem(APPEARANCE, true)).toEqual({ setting: 'dark' });
 
     // A new process on a light system: the stored choice, not the system, decides.
-    shown.unmount();
-    act(() => {
+    await shown.unmount();
+    await act(() => {
       resetAppearanceSetting();
       Appearance.setColorScheme('unspecified');
       launchCoverState.set(true);
     });
     jest.mocked(Appearance.setColorScheme).mockClear();
-    render(<App />);
+    await render(<App />);
     await act(async () => {
       await Promise.resolve();
     });

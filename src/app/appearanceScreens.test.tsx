@@ -80,22 +80,22 @@ const STEPS: Step[] = [
   ['the settings', () => go('Settings')],
   [
     'the appearance sheet',
-    () => {
-      fireEvent.press(screen.getByRole('button', { name: /^外观, / }));
+    async () => {
+      await fireEvent.press(screen.getByRole('button', { name: /^外观, / }));
     },
   ],
   [
     'the profile',
-    () => {
-      fireEvent.press(within(screen.getByLabelText('外观')).getByRole('button', { name: '取消' }));
+    async () => {
+      await fireEvent.press(within(screen.getByLabelText('外观')).getByRole('button', { name: '取消' }));
       return go('Profile');
     },
   ],
   ['the sign-out dialog', () => fireEvent.press(screen.getByRole('button', { name: '退出登录' }))],
   [
     'the meeting details',
-    () => {
-      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    async () => {
+      await fireEvent.press(screen.getByRole('button', { name: '取消' }));
       return go('MeetingDetails', { meetingRoomNumber: MEETING.meetingRoomNumber });
     },
   ],
@@ -109,7 +109,7 @@ describe.each<[ColorScheme, ColorScheme]>([
   it('takes every colour from the theme shown, on every screen and overlay, and keeps what was typed', async () => {
     // Chosen on this device before: the start takes it up.
     await StorageUtil.setItem(APPEARANCE, { setting: first });
-    render(<App />);
+    await render(<App />);
     await settle(3000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Meeting');
 
@@ -120,8 +120,8 @@ describe.each<[ColorScheme, ColorScheme]>([
     }
 
     // Every screen on the stack is drawn again in the other appearance, in place: the form keeps its text.
-    fireEvent.changeText(screen.getByLabelText('会议主题'), '夜间评审');
-    act(() => showAppearanceSetting(second));
+    await fireEvent.changeText(screen.getByLabelText('会议主题'), '夜间评审');
+    await act(() => showAppearanceSetting(second));
     await settle();
     expectThemeColours(second, 'all mounted screens after the switch');
     expect(screen.getByLabelText('会议主题').props.value).toBe('夜间评审');

@@ -37,32 +37,32 @@ afterEach(async () => {
 
 describe('a join link', () => {
   it('that arrives while nobody is signed in waits through the sign-in, then asks and joins', async () => {
-    render(<App />);
+    await render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
-    openLink('https://127.0.0.1:5173/j/900100002?pwd=246810');
+    await openLink('https://127.0.0.1:5173/j/900100002?pwd=246810');
     await settleApp();
     // Nothing to answer yet: the sign-in screen stays as it was.
     expect(question('加入会议 900 100 002？')).toBeNull();
     expect(mocked.getMeeting).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
-    fireEvent.press(screen.getByRole('button', { name: '登 录' }));
+    await fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
+    await fireEvent.press(screen.getByRole('button', { name: '登 录' }));
     await settleApp(4);
     expect(rootRoutes()).toEqual(['Tabs']);
     expect(question('加入会议 900 100 002？')).toBeTruthy();
     expect(screen.getByText('季度总结会', { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await fireEvent.press(screen.getByRole('button', { name: '加入' }));
     await settleApp();
     // The link's password is already in the dialog; confirming sends it.
     expect(screen.getByLabelText('入会密码').props.defaultValue).toBe('246810');
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await settleApp();
     // Through the pre-join check, whose switches start from the join preferences the sign-in stored.
     expect(bridge.makeCall).not.toHaveBeenCalled();
-    joinFromPreJoin();
+    await joinFromPreJoin();
     await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '246810', true, true);
   });
@@ -70,11 +70,11 @@ describe('a join link', () => {
   it('that started the app asks once the launch sequence has run', async () => {
     await storeSession();
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('merovan://join/900-100-002');
-    render(<App />);
+    await render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['Tabs']);
     expect(question('加入会议 900 100 002？')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await settleApp();
     expect(question('加入会议 900 100 002？')).toBeNull();
     expect(bridge.makeCall).not.toHaveBeenCalled();
@@ -85,19 +85,19 @@ describe('a join link', () => {
       await storeSession();
       mocked.getMeeting.mockResolvedValue({ obj: { ...REVIEW, password: '' } });
       bridge.inCalling.mockResolvedValueOnce(true);
-      render(<App />);
+      await render(<App />);
       await settleApp();
-      openLink('merovan://join/900100002');
+      await openLink('merovan://join/900100002');
       await settleApp();
     });
 
     it('asks first whether to leave it, and hangs up before joining', async () => {
       expect(question('离开当前会议？')).toBeTruthy();
       expect(question('加入会议 900 100 002？')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: '离开并加入' }));
+      await fireEvent.press(screen.getByRole('button', { name: '离开并加入' }));
       await settleApp();
       expect(bridge.hangup).toHaveBeenCalledTimes(1);
-      joinFromPreJoin();
+      await joinFromPreJoin();
       await settleApp();
       expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', false, false);
       expect(bridge.hangup.mock.invocationCallOrder[0]).toBeLessThan(
@@ -106,7 +106,7 @@ describe('a join link', () => {
     });
 
     it('keeps the call when the user stays', async () => {
-      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+      await fireEvent.press(screen.getByRole('button', { name: '取消' }));
       await settleApp();
       expect(bridge.hangup).not.toHaveBeenCalled();
       expect(bridge.makeCall).not.toHaveBeenCalled();
@@ -117,9 +117,9 @@ describe('a join link', () => {
     '%p says "链接无效" and does nothing else',
     async url => {
       await storeSession();
-      render(<App />);
+      await render(<App />);
       await settleApp();
-      openLink(url);
+      await openLink(url);
       await settleApp(1);
       expect(screen.getByText('链接无效')).toBeTruthy();
       expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -130,9 +130,9 @@ describe('a join link', () => {
 
   it('from a foreign host is not ours to answer', async () => {
     await storeSession();
-    render(<App />);
+    await render(<App />);
     await settleApp();
-    openLink('https://elsewhere.example.com/j/900100002');
+    await openLink('https://elsewhere.example.com/j/900100002');
     await settleApp();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText('链接无效')).toBeNull();

@@ -18,7 +18,7 @@ const VERSION = '/sys/applicationVersion/getApplicationVersion';
 const LOGIN = '/auth/zdx/login';
 
 async function launch() {
-  render(<App />);
+  await render(<App />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 describe('a device set to English', () => {
   it('shows the sign-in screen in English, with the request layer’s failures and the backend’s own words', async () => {
-    setDeviceLanguages(['en-US', 'zh-Hans-CN']);
+    await setDeviceLanguages(['en-US', 'zh-Hans-CN']);
     const backend = fakeBackend({ [VERSION]: { data: {} }, [LOGIN]: unreachable });
     await launch();
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignInWithPassword');
@@ -41,16 +41,16 @@ describe('a device set to English', () => {
     }
     expect(screen.queryByText(/[\p{Script=Han}]/u)).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Account'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'Merovan2026');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await fireEvent.changeText(screen.getByLabelText('Account'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Merovan2026');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await settle(1000);
     expect(screen.getByText('The request failed. Please try again later.')).toBeTruthy();
     expect(backend.bodiesOf(LOGIN)).toHaveLength(1);
   });
 
   it('asks in English when the app cannot start', async () => {
-    setDeviceLanguages(['en-GB']);
+    await setDeviceLanguages(['en-GB']);
     fakeBackend({ [VERSION]: { data: {} } });
     jest.mocked(ConferenceBridge.init).mockRejectedValue(new Error('no SDK'));
     await launch();
@@ -61,7 +61,7 @@ describe('a device set to English', () => {
   });
 
   it('keeps Chinese for any other first language', async () => {
-    setDeviceLanguages(['fr-FR', 'en-US']);
+    await setDeviceLanguages(['fr-FR', 'en-US']);
     fakeBackend({ [VERSION]: { data: {} } });
     await launch();
     expect(screen.getByText('账号密码登录')).toBeTruthy();
@@ -72,10 +72,10 @@ describe('a device set to English', () => {
 describe('the language row of the settings', () => {
   it('switches the whole screen at once, and the app starts in the chosen language again', async () => {
     fakeBackend({ [VERSION]: { data: {} } });
-    const shown = renderScreens({ Settings: SettingsScreen }, 'Settings');
+    const shown = await renderScreens({ Settings: SettingsScreen }, 'Settings');
     await settle();
     expect(screen.getByText('设置')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '语言, 跟随系统' }));
+    await fireEvent.press(screen.getByRole('button', { name: '语言, 跟随系统' }));
     await settle();
     const sheet = within(screen.getByLabelText('语言'));
     expect(sheet.getAllByRole('radio').map(radio => radio.props.accessibilityLabel)).toEqual([
@@ -85,7 +85,7 @@ describe('the language row of the settings', () => {
     ]);
     expect(sheet.getByRole('radio', { name: '跟随系统' })).toBeChecked();
     expect(sheet.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['取消']);
-    fireEvent.press(sheet.getByRole('radio', { name: 'English' }));
+    await fireEvent.press(sheet.getByRole('radio', { name: 'English' }));
     await settle();
 
     expect(screen.getByText('Settings')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('the language row of the settings', () => {
     expect(await StorageUtil.getItem(LANGUAGE, true)).toEqual({ setting: 'en' });
 
     // A new process on the same Chinese device: the stored choice, not the device, decides.
-    shown.unmount();
+    await shown.unmount();
     resetLanguageSetting();
     await launch();
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignInWithPassword');

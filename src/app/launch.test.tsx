@@ -26,7 +26,7 @@ const newer = {
 };
 
 async function start() {
-  render(<App />);
+  await render(<App />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
@@ -65,7 +65,7 @@ describe('launch', () => {
       await start();
       expect(screen.getByText('当前登录已过期，请重新登录验证')).toBeTruthy();
       expect(currentRoute()).toBe('Launch');
-      fireEvent.press(screen.getByText('去登录'));
+      await fireEvent.press(screen.getByText('去登录'));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(300);
       });
@@ -76,7 +76,7 @@ describe('launch', () => {
     it('ends the app on "退出"', async () => {
       const exit = jest.spyOn(system, 'exitApp').mockImplementation(() => undefined);
       await start();
-      fireEvent.press(screen.getByText('退出'));
+      await fireEvent.press(screen.getByText('退出'));
       expect(exit).toHaveBeenCalled();
     });
   });

@@ -27,7 +27,7 @@ it('opens the meeting of the reminder that started the app, at launch and before
   answerPermission(true);
   await storeSession();
   mocked.getMeetings.mockReturnValue(new Promise(() => undefined));
-  render(<PhoneApp />);
+  await render(<PhoneApp />);
   await settleApp();
   expectReviewDetails();
   await settleApp(1);

@@ -41,21 +41,21 @@ it('shows the offline banner on the tabs while offline and takes it away, refres
     [HISTORY]: { data: { list: [] } },
     [SCHEDULE]: { data: { list: [], pagination: { total: 0 } } },
   });
-  renderShell();
+  await renderShell();
   await flush();
   expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
 
-  act(() => setNetwork(false));
+  await act(() => setNetwork(false));
   expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: /日程/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /日程/ }));
   await flush();
   expect(screen.getByText('待参加')).toBeTruthy();
   expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: /会议/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /会议/ }));
   await flush();
   const fetched = backend.sent.filter(request => request.path === HISTORY).length;
-  act(() => setNetwork(true));
+  await act(() => setNetwork(true));
   await flush();
   expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
   expect(backend.sent.filter(request => request.path === HISTORY)).toHaveLength(fetched + 1);
@@ -66,11 +66,11 @@ it('a join refused for want of a network says so once: the banner, no toast and 
     [HISTORY]: { data: { list: [] } },
     [SCHEDULE]: { data: { list: [], pagination: { total: 0 } } },
   });
-  renderShell();
+  await renderShell();
   await flush();
-  act(() => setNetwork(false));
-  fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
-  fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
+  await act(() => setNetwork(false));
+  await fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
+  await fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
   expect(screen.queryByText('正在处理中，请稍候…')).toBeNull();
   await flush();
   expect(screen.getAllByText(OFFLINE_MESSAGE)).toHaveLength(1);

@@ -35,9 +35,9 @@ describe('the phone entry', () => {
     await storeSession();
     // The schedule never comes (offline, or slow): the reminder sync has not run.
     mocked.getMeetings.mockReturnValue(new Promise(() => undefined));
-    render(<PhoneApp />);
+    await render(<PhoneApp />);
     await settleApp();
-    act(() => tapReminder(REVIEW_REMINDER));
+    await act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
     expectReviewDetails();
   });

@@ -48,7 +48,7 @@ afterEach(async () => {
 describe('a meeting reminder', () => {
   it('is scheduled at launch from the meetings to come', async () => {
     await signedIn();
-    render(<App />);
+    await render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['Tabs']);
     expect(mocked.getMeetings).toHaveBeenCalledWith({ page: 1, pageSize: 50, condition: { listType: 1 } });
@@ -57,7 +57,7 @@ describe('a meeting reminder', () => {
 
   it('asks for the meetings to come at launch only after the home, whose history the opening tabs asked for', async () => {
     await signedIn();
-    render(<App />);
+    await render(<App />);
     await settleApp();
     const [history] = mocked.getHistoryMeetings.mock.invocationCallOrder;
     const [schedule] = mocked.getMeetings.mock.invocationCallOrder;
@@ -67,9 +67,9 @@ describe('a meeting reminder', () => {
 
   it('opens the details of its meeting when tapped', async () => {
     await signedIn();
-    render(<App />);
+    await render(<App />);
     await settleApp();
-    act(() => tapReminder(REVIEW_REMINDER));
+    await act(() => tapReminder(REVIEW_REMINDER));
     await settleApp();
     expectReviewDetails();
     expect(bridge.makeCall).not.toHaveBeenCalled();
@@ -77,29 +77,29 @@ describe('a meeting reminder', () => {
 
   it('joins its meeting through the join flow from its "入会" action, with the stored preferences', async () => {
     await signedIn();
-    render(<App />);
+    await render(<App />);
     await settleApp();
-    act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-join` }, 'join'));
+    await act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-join` }, 'join'));
     await settleApp();
     expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
     // Through the pre-join check, whose switches start from the stored preferences.
     expect(bridge.makeCall).not.toHaveBeenCalled();
-    joinFromPreJoin();
+    await joinFromPreJoin();
     await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', true, true);
   });
 
   it('tapped while nobody is signed in, opens the details after the sign-in', async () => {
-    render(<App />);
+    await render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
-    act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-later` }));
+    await act(() => tapReminder({ ...REVIEW_REMINDER, id: `${REVIEW_ID}-later` }));
     await settleApp();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
 
-    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
-    fireEvent.press(screen.getByRole('button', { name: '登 录' }));
+    await fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('密码'), 'Merovan2026');
+    await fireEvent.press(screen.getByRole('button', { name: '登 录' }));
     await settleApp(4);
     expectReviewDetails();
   });

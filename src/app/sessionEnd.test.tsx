@@ -57,24 +57,24 @@ describe('the refusal of the token on the tabs, once the network is back', () =>
   it('ends the whole session on "去登录": the SDK signs out, the reminders go, the watchdog stops', async () => {
     setNetwork(false);
     mocked.updateDeviceInfo.mockRejectedValue(unreachable);
-    render(<App />);
+    await render(<App />);
     await settleApp();
     expect(rootRoutes()).toEqual(['Tabs']);
 
     mocked.updateDeviceInfo.mockRejectedValue(refused);
-    act(() => setNetwork(true));
+    await act(() => setNetwork(true));
     await settleApp();
     expect(screen.getByText('当前登录已过期，请重新登录验证')).toBeTruthy();
     expect(bridge.loginExternalAccount).not.toHaveBeenCalled();
     jest.mocked(notifee.cancelAllNotifications).mockClear();
-    fireEvent.press(screen.getByText('去登录'));
+    await fireEvent.press(screen.getByText('去登录'));
     await settleApp();
 
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
     expect(bridge.logout).toHaveBeenCalled();
     expect(notifee.cancelAllNotifications).toHaveBeenCalled();
     // No watchdog is left to answer the conference service.
-    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
     await settleApp(1);
     expect(screen.queryByText(KICK_OUT_NOTICE)).toBeNull();
   });
@@ -82,13 +82,13 @@ describe('the refusal of the token on the tabs, once the network is back', () =>
 
 describe('a join link whose question is open', () => {
   it('joins nothing once a kick-out has ended the session, and its question goes', async () => {
-    render(<App />);
+    await render(<App />);
     await settleApp();
-    openLink('merovan://join/900100002');
+    await openLink('merovan://join/900100002');
     await settleApp();
     expect(screen.getByText('加入会议 900 100 002？')).toBeTruthy();
 
-    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
     await settleApp();
     expect(screen.queryByText('加入会议 900 100 002？')).toBeNull();
     expect(rootRoutes()).toEqual(['SignInWithPassword']);
@@ -96,14 +96,14 @@ describe('a join link whose question is open', () => {
   });
 
   it('looks the meeting up once and asks the SDK about a call once, from the link to the call', async () => {
-    render(<App />);
+    await render(<App />);
     await settleApp();
     const before = bridge.inCalling.mock.calls.length;
-    openLink('merovan://join/900100002');
+    await openLink('merovan://join/900100002');
     await settleApp();
-    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await fireEvent.press(screen.getByRole('button', { name: '加入' }));
     await settleApp();
-    joinFromPreJoin();
+    await joinFromPreJoin();
     await settleApp();
     expect(bridge.makeCall).toHaveBeenCalledWith('季度总结会', '900100002', '', false, false);
     expect(mocked.getMeeting).toHaveBeenCalledTimes(1);
@@ -111,16 +111,16 @@ describe('a join link whose question is open', () => {
   });
 
   it('joins nothing once a kick-out ends the session during the pre-join check, which closes and lets the devices go', async () => {
-    render(<App />);
+    await render(<App />);
     await settleApp();
-    openLink('merovan://join/900100002');
+    await openLink('merovan://join/900100002');
     await settleApp();
-    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await fireEvent.press(screen.getByRole('button', { name: '加入' }));
     await settleApp();
     expect(preJoinCheck()).toBeTruthy();
     expect(mediaFake.held.camera).toBe(true);
 
-    act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
+    await act(() => emitConferenceEvent('onKickOut', { code: 1, reason: '' }));
     await settleApp();
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });

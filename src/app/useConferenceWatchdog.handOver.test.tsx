@@ -52,9 +52,9 @@ describe('a kick-out reaching the tab in charge of a browser', () => {
     const other = createTabCharge({ BroadcastChannel: ClosedAfterTest });
     tabCharge.take('7');
     await wait(20);
-    renderInHost(<Shell />);
+    await renderInHost(<Shell />);
 
-    act(() => {
+    await act(() => {
       if (otherTakes) {
         other.take('7');
       }

@@ -34,17 +34,17 @@ beforeEach(() => {
 describe('conference watchdog across sessions', () => {
   it('watches the next session after a sign-in even when no connected event reached the shell', async () => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
-    const shell = renderInHost(<Shell />);
-    kickOut();
+    const shell = await renderInHost(<Shell />);
+    await kickOut();
     expect(signOut).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('确认'));
-    act(() => jest.advanceTimersByTime(300));
-    shell.unmount();
+    await fireEvent.press(screen.getByText('确认'));
+    await act(() => jest.advanceTimersByTime(300));
+    await shell.unmount();
 
     // The new session's connected event came during the launch, before the shell listened.
     await act(() => AccountService.signIn({ obj: { token: 'tok-2', expiration: '1800000000000' } }));
-    renderInHost(<Shell />);
-    kickOut();
+    await renderInHost(<Shell />);
+    await kickOut();
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(signOut).toHaveBeenLastCalledWith('kick-out');
     expect(screen.getByText(KICK_OUT_NOTICE)).toBeTruthy();
@@ -55,13 +55,13 @@ describe('conference watchdog with tabs of one browser', () => {
   it.each([
     ['in charge signs the user out', true, 1],
     ['not in charge leaves the sign-in alone', false, 0],
-  ])('a kick-out reaching a tab %s', (_case, inCharge, signOuts) => {
+  ])('a kick-out reaching a tab %s', async (_case, inCharge, signOuts) => {
     const signOut = jest.spyOn(AccountService, 'signOut').mockImplementation(() => undefined);
     signOut.mockClear();
     // A tab not in charge lost the conference sign-in to another tab of its browser: the same device.
     jest.spyOn(tabCharge, 'inCharge').mockReturnValue(inCharge);
-    renderInHost(<Shell />);
-    kickOut();
+    await renderInHost(<Shell />);
+    await kickOut();
     expect(signOut).toHaveBeenCalledTimes(signOuts);
     expect(screen.queryByText(KICK_OUT_NOTICE) !== null).toBe(inCharge);
     jest.mocked(tabCharge.inCharge).mockRestore();

@@ -49,9 +49,9 @@ async function signInWithoutNetwork() {
 describe('the launch sign-in to the conference service', () => {
   it('is kept, not failed, without a network, and done once when the network returns', async () => {
     expect(await signInWithoutNetwork()).toBe('kept');
-    act(() => setNetwork(true));
+    await act(() => setNetwork(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    act(() => {
+    await act(() => {
       setNetwork(false);
       setNetwork(true);
     });
@@ -68,10 +68,10 @@ describe('the launch sign-in to the conference service', () => {
 
   it('is run first by a join started before it succeeded', async () => {
     await signInWithoutNetwork();
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     // The network is back, but the conference service is not yet.
     bridge.loginExternalAccount.mockRejectedValueOnce(unreachable);
-    act(() => setNetwork(true));
+    await act(() => setNetwork(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(conferenceSignIn.isPending()).toBe(true);
 
@@ -86,7 +86,7 @@ describe('the launch sign-in to the conference service', () => {
   it('is dropped by a sign-out', async () => {
     await signInWithoutNetwork();
     session.end('sign-out');
-    act(() => setNetwork(true));
+    await act(() => setNetwork(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bridge.loginExternalAccount).toHaveBeenCalledTimes(1);
   });
@@ -106,8 +106,8 @@ describe('the launch sign-in to the conference service', () => {
 
 describe('joining while offline', () => {
   it('fails at once with the offline text, before asking anything', async () => {
-    renderInHost(<Screen />);
-    act(() => setNetwork(false));
+    await renderInHost(<Screen />);
+    await act(() => setNetwork(false));
     await expect(joinMeeting('900100001', false, false)).rejects.toThrow(OFFLINE_MESSAGE);
     expect(bridge.inCalling).not.toHaveBeenCalled();
     expect(meetings.getMeeting).not.toHaveBeenCalled();

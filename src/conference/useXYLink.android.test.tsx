@@ -285,10 +285,10 @@ describe('joinMeeting', () => {
         c.participationFails ? Promise.reject(new Error('x')) : new Promise(() => undefined),
       );
     const number = c.number ?? '900100001';
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
 
     let outcome: { error?: unknown } | undefined;
-    act(() => {
+    await act(() => {
       joinMeeting(number, c.muteMic ?? false, c.cameraOff ?? false).then(
         () => (outcome = {}),
         error => (outcome = { error }),
@@ -296,18 +296,18 @@ describe('joinMeeting', () => {
     });
     await settle();
     const loadingDuringLookup = screen.queryByText(JOIN_LOADING_TEXT) !== null;
-    act(() => answerLookup());
+    await act(() => answerLookup());
     await settle();
     if (c.password !== undefined) {
       expect(screen.getByText('该会议需要密码才能进入：')).toBeTruthy();
       expect(screen.getByText('提示')).toBeTruthy();
       if (typeof c.password === 'string') {
         if (c.password) {
-          fireEvent.changeText(screen.getByLabelText('入会密码'), c.password);
+          await fireEvent.changeText(screen.getByLabelText('入会密码'), c.password);
         }
-        fireEvent.press(screen.getByText('确认'));
+        await fireEvent.press(screen.getByText('确认'));
       } else {
-        fireEvent.press(screen.getByText('取消'));
+        await fireEvent.press(screen.getByText('取消'));
       }
       await settle();
     } else {
@@ -333,7 +333,7 @@ describe('joinMeeting', () => {
     if (expected.notice) {
       expect(screen.getByText(expected.notice)).toBeTruthy();
     } else {
-      act(() => jest.advanceTimersByTime(1000));
+      await act(() => jest.advanceTimersByTime(1000));
       // Every overlay is gone: the flow shows no toast of its own, the caller shows the failure's message.
       expect(screen.queryByTestId('toast')).toBeNull();
     }

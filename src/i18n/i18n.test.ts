@@ -21,10 +21,10 @@ describe('the language of the texts', () => {
     expect(languageFor(tags)).toBe(language);
   });
 
-  it('follows the device: Chinese texts by default, English ones on an English device', () => {
+  it('follows the device: Chinese texts by default, English ones on an English device', async () => {
     expect(t('account.signIn')).toBe('登 录');
     expect(t('captcha.resendIn', { seconds: 42 })).toBe('42s后重新发送');
-    setDeviceLanguages(['en-GB']);
+    await setDeviceLanguages(['en-GB']);
     expect(currentLanguage()).toBe('en');
     expect(t('account.signIn')).toBe('Sign in');
     expect(t('captcha.resendIn', { seconds: 42 })).toBe('Resend in 42 s');
@@ -37,7 +37,7 @@ describe('the language of the texts', () => {
   });
 
   it('is the one chosen in the app over the device one, at once, and is kept on the device', async () => {
-    const { result } = renderHook(() => useT());
+    const { result } = await renderHook(() => useT());
     const first = result.current;
     expect(result.current('settings.language')).toBe('语言');
 
@@ -48,7 +48,7 @@ describe('the language of the texts', () => {
     expect(await StorageUtil.getItem(LANGUAGE, true)).toEqual({ setting: 'en' });
 
     // A device set to English does not matter once Chinese is chosen.
-    setDeviceLanguages(['en-US']);
+    await setDeviceLanguages(['en-US']);
     await act(() => setLanguageSetting('zh-Hans'));
     expect(result.current('settings.language')).toBe('语言');
     await act(() => setLanguageSetting('system'));

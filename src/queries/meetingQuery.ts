@@ -9,8 +9,7 @@ import { queryClientOf } from './sessionQueryClient';
 export const meetingQuery = (meetingRoomNumber: string) =>
   queryOptions({
     queryKey: queryKeys.meeting(meetingRoomNumber),
-    queryFn: async (): Promise<MeetingRecord | null> =>
-      (await getMeeting(meetingRoomNumber))?.obj ?? null,
+    queryFn: async (): Promise<MeetingRecord | null> => (await getMeeting(meetingRoomNumber))?.obj ?? null,
   });
 
 /**

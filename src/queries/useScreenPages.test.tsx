@@ -1,5 +1,6 @@
+import { drawn } from '#/testing/drawn';
 import React, { useMemo, useEffect } from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { infiniteQueryOptions } from '@tanstack/react-query';
 import { DataList } from '#/components/datalist';
@@ -82,19 +83,19 @@ function Rows() {
 
 async function show(size = 20) {
   pageSize = size;
-  renderScreens({ Profile: Rows }, 'Profile');
+  await renderScreens({ Profile: Rows }, 'Profile');
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
 }
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => drawn('RCTScrollView');
 const shown = () => (list().props.data as Row[]).map(row => row.id);
 const reachEnd = (distanceFromEnd = 0) =>
   act(() => {
     list().props.onEndReached({ distanceFromEnd });
   });
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const refreshing = () => drawn('RCTRefreshControl').props.refreshing as boolean;
 const pull = () => act(() => pages.refresh());
 const tick = () =>
   act(async () => {
@@ -115,18 +116,18 @@ describe('paging', () => {
     expect(shown()).toHaveLength(20);
     expect(screen.queryByText('没有更多了～')).toBeNull();
 
-    reachEnd();
+    await reachEnd();
     await tick();
     expect(screen.getByText('正在加载中…')).toBeTruthy();
-    reachEnd(); // no second load-more while one runs
+    await reachEnd(); // no second load-more while one runs
     await source.answer(2, 45);
     expect(shown()).toHaveLength(40);
 
-    reachEnd();
+    await reachEnd();
     await source.answer(3, 45);
     expect(shown()).toHaveLength(45);
     expect(screen.getByText('没有更多了～')).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     expect(source.asked()).toEqual([1, 2, 3]);
   });
 
@@ -141,36 +142,36 @@ describe('paging', () => {
     await show(20);
     await source.answer(1, 20);
     expect(screen.getByText('没有更多了～')).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     expect(source.asked()).toEqual([1]);
   });
 
   it('ignores end reports farther than 10 units from the end', async () => {
     await show(20);
     await source.answer(1, 45);
-    reachEnd(11);
+    await reachEnd(11);
     expect(source.asked()).toEqual([1]);
   });
 
   it('a failed next page leaves items and footer, and the next end asks for the same page', async () => {
     await show(20);
     await source.answer(1, 45);
-    reachEnd();
+    await reachEnd();
     await source.answer(2, 45, { success: false });
     expect(shown()).toHaveLength(20);
     expect(screen.queryByText('正在加载中…')).toBeNull();
     expect(screen.queryByText('没有更多了～')).toBeNull();
-    reachEnd();
+    await reachEnd();
     expect(source.asked()).toEqual([1, 2, 2]);
   });
 
   it('a refresh after all pages asks every page shown again, from page 1', async () => {
     await show(20);
     await source.answer(1, 30);
-    reachEnd();
+    await reachEnd();
     await source.answer(2, 30);
     expect(screen.getByText('没有更多了～')).toBeTruthy();
-    pull();
+    await pull();
     await source.answer(1, 30);
     await source.answer(2, 30);
     expect(shown()).toHaveLength(30);
@@ -182,7 +183,7 @@ describe('a refresh', () => {
   it('shows the indicator until its answer, and then the answer', async () => {
     await show(20);
     await source.answer(1, 5);
-    pull();
+    await pull();
     expect(refreshing()).toBe(true);
     await source.answer(1, 3);
     expect(refreshing()).toBe(false);
@@ -192,7 +193,7 @@ describe('a refresh', () => {
   it('keeps the old items when it fails', async () => {
     await show(20);
     await source.answer(1, 5);
-    pull();
+    await pull();
     await source.answer(1, 5, { success: false });
     expect(shown()).toHaveLength(5);
   });
@@ -202,20 +203,20 @@ describe('answers of an older read', () => {
   it('drops a next page that answers after a newer refresh has started', async () => {
     await show(2);
     await source.answer(1, 6, { prefix: 'old' });
-    reachEnd();
-    pull();
+    await reachEnd();
+    await pull();
     await source.answer(1, 6, { prefix: 'new' });
     await source.answer(2, 6, { prefix: 'old' });
     expect(shown()).toEqual(['new0', 'new1']);
-    reachEnd();
+    await reachEnd();
     expect(source.request).toHaveBeenLastCalledWith({ current: 2, pageSize: 2 });
   });
 
   it('drops the page 1 of an older refresh that answers last', async () => {
     await show(20);
     await source.answer(1, 1, { prefix: 'first' });
-    pull();
-    pull();
+    await pull();
+    await pull();
     expect(refreshing()).toBe(true);
     // The replies come in the order of the requests' completion: the newest first.
     await source.answer(1, 1, { prefix: 'latest', newest: true });
@@ -227,16 +228,16 @@ describe('answers of an older read', () => {
 
   it('asks for no next page before page 1 has answered', async () => {
     await show(20);
-    reachEnd();
+    await reachEnd();
     expect(source.asked()).toEqual([1]);
     await source.answer(1, 45);
-    reachEnd();
+    await reachEnd();
     expect(source.asked()).toEqual([1, 2]);
   });
 
   it('joins a refresh asked during the first load to that load: one request, its answer shown', async () => {
     await show(20);
-    pull();
+    await pull();
     expect(screen.getByText('skeleton')).toBeTruthy();
     await source.answer(1, 2);
     expect(shown()).toHaveLength(2);

@@ -42,12 +42,12 @@ export function runPhoneEntry(): ComponentType {
 }
 
 /** A link as the platform hands it over while the app runs. */
-export function openLink(url: string) {
+export async function openLink(url: string) {
   const [, handler] = jest.mocked(Linking.addEventListener).mock.calls.at(-1) as unknown as [
     string,
     (event: { url: string }) => void,
   ];
-  act(() => handler({ url }));
+  await act(() => handler({ url }));
 }
 
 /** Lets the launch sequence, the requests and the screens' timers run, half a second a round. */

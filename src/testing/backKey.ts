@@ -7,9 +7,9 @@ import { act } from '@testing-library/react-native';
  *     jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
  * Returns true when some handler took the key, false when it reached the platform's default.
  */
-export function pressBack(): boolean {
+export async function pressBack(): Promise<boolean> {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  act(() => {
+  await act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   const passed = exit.mock.calls.length > 0;

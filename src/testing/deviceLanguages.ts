@@ -8,13 +8,13 @@ type MockedLocalize = { __setLanguages(tags: readonly string[]): void };
 export const DEVICE_DEFAULT = ['zh-Hans-CN'];
 
 /** The device now prefers these languages, the first most; an app following the system follows at once. */
-export function setDeviceLanguages(tags: readonly string[]): void {
+export async function setDeviceLanguages(tags: readonly string[]): Promise<void> {
   (RNLocalize as unknown as MockedLocalize).__setLanguages(tags);
-  act(() => followDeviceLanguages());
+  await act(() => followDeviceLanguages());
 }
 
 /** A Chinese device, and the app following it. */
-export function resetDeviceLanguages(): void {
+export async function resetDeviceLanguages(): Promise<void> {
   (RNLocalize as unknown as MockedLocalize).__setLanguages(DEVICE_DEFAULT);
-  act(() => resetLanguageSetting());
+  await act(() => resetLanguageSetting());
 }

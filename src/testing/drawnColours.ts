@@ -1,6 +1,5 @@
 // Every colour the rendered tree draws: style colours, colour props and the colours inside SVG markup.
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { screen } from '@testing-library/react-native';
 import type { AppTheme } from '#/theme/theme';
 
@@ -16,9 +15,9 @@ function coloursOf(value: unknown, found: Set<string>): void {
 }
 
 /** The colours drawn by the host views of what is rendered now. */
-export function drawnColours(root: ReactTestInstance = screen.UNSAFE_root): Set<string> {
+export function drawnColours(root: typeof screen.container = screen.container): Set<string> {
   const found = new Set<string>();
-  for (const node of root.findAll(instance => typeof instance.type === 'string')) {
+  for (const node of root.queryAll(instance => typeof instance.type === 'string')) {
     for (const [prop, value] of Object.entries(node.props as Record<string, unknown>)) {
       if (prop === 'style') {
         const flat = (StyleSheet.flatten(value as never) ?? {}) as Record<string, unknown>;

@@ -1,25 +1,22 @@
 import React from 'react';
-import { type PressableStateCallbackType, type ViewStyle } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, type PressableProps } from '#/components/pressable/Pressable';
 
-type StyleFn = (state: PressableStateCallbackType) => unknown;
+type Drawn = ReturnType<typeof screen.getByLabelText>;
 
-/** Draws our Pressable and answers the props the platform's Pressable received from it. */
-export function drawnPressable(props: PressableProps) {
-  render(<Pressable accessibilityLabel="p" {...props} />);
-  // The second composite named Pressable is the platform's, which receives our computed props.
-  const platform = screen.UNSAFE_root.findAll(
-    node => typeof node.type === 'function' && node.type.name === 'Pressable',
-  )[1];
-  return platform.props as {
-    style: StyleFn | ViewStyle;
-    android_ripple?: { color?: string; borderless?: boolean };
-    accessibilityRole?: string;
-  };
+/** Draws our Pressable, named "p", and answers the element the platform draws for it. */
+export async function drawnPressable(props: PressableProps): Promise<Drawn> {
+  await render(<Pressable accessibilityLabel="p" {...props} />);
+  return screen.getByLabelText('p');
 }
 
-export const pressedStyle = (style: StyleFn | ViewStyle) =>
-  typeof style === 'function' ? style({ pressed: true }) : style;
-export const restingStyle = (style: StyleFn | ViewStyle) =>
-  typeof style === 'function' ? style({ pressed: false }) : style;
+/** Checks what the element looks like while a finger is on it: halfway through a long press. */
+export async function whilePressed(props: PressableProps, check: (element: Drawn) => void): Promise<void> {
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: ms => jest.advanceTimersByTime(ms) });
+  const onLongPress = jest.fn(() => check(screen.getByLabelText('p')));
+  const element = await drawnPressable({ ...props, onLongPress });
+  await user.longPress(element, { duration: 600 });
+  expect(onLongPress).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+}

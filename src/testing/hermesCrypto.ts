@@ -4,7 +4,7 @@ export const NATIVE_RANDOM_BYTE = 0xa7;
 
 /** A TurboModuleRegistry whose RNGetRandomValues answers NATIVE_RANDOM_BYTE for every byte. */
 export function fakeNativeRandom() {
-  const actual = jest.requireActual<typeof import('react-native/Libraries/TurboModule/TurboModuleRegistry')>(
+  const actual = jest.requireActual<(typeof import('react-native'))['TurboModuleRegistry']>(
     'react-native/Libraries/TurboModule/TurboModuleRegistry',
   );
   const nativeRandom = {

@@ -36,12 +36,12 @@ export const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 
   new Date(y, mo - 1, d, h, mi, s, ms);
 
 /** Opens the picker through its hook, as a screen does. */
-export function openNativePicker(mode: PickerMode, defaultValue = at(2024, 3, 7, 9, 5, 41, 512)) {
+export async function openNativePicker(mode: PickerMode, defaultValue = at(2024, 3, 7, 9, 5, 41, 512)) {
   const onOk = jest.fn();
   const onCancel = jest.fn();
-  renderInHost(<Screen />);
+  await renderInHost(<Screen />);
   let close: () => boolean = () => false;
-  act(() => {
+  await act(() => {
     close = openPicker({ mode, defaultValue, minimumDate: at(2024, 1, 1), onOk, onCancel });
   });
   return { onOk, onCancel, close };

@@ -4,6 +4,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 export const preJoinCheck = () => screen.getByLabelText('入会前检查');
 
 /** Presses "加入会议" on the pre-join check. */
-export function joinFromPreJoin(): void {
-  fireEvent.press(within(preJoinCheck()).getByRole('button', { name: '加入会议' }));
+export async function joinFromPreJoin(): Promise<void> {
+  await fireEvent.press(within(preJoinCheck()).getByRole('button', { name: '加入会议' }));
 }

@@ -47,15 +47,15 @@ export async function prepareReminderSettings() {
 export const row = () => screen.getByRole('button', { name: /^会议提醒/ });
 
 export async function showSettings() {
-  renderScreens({ Settings: SettingsScreen }, 'Settings');
+  await renderScreens({ Settings: SettingsScreen }, 'Settings');
   await settle();
 }
 
 /** Opens the row's sheet and presses a lead (a radio) or, with 'button', one of the actions below them. */
 export async function choose(label: string, role: 'radio' | 'button' = 'radio') {
-  fireEvent.press(row());
+  await fireEvent.press(row());
   await settle(300);
-  fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole(role, { name: label }));
+  await fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByRole(role, { name: label }));
   await settle();
 }
 

@@ -14,9 +14,12 @@ const SignIn = () => null;
 type AnyScreen = ComponentType<never>;
 
 /** The given screens in a stack under the overlay host, with the global navigation reference attached. */
-export function renderScreens(screens: Partial<Record<RouteName, AnyScreen>>, initialRouteName: RouteName) {
+export async function renderScreens(
+  screens: Partial<Record<RouteName, AnyScreen>>,
+  initialRouteName: RouteName,
+) {
   ensureSession();
-  const result = renderInHost(
+  const result = await renderInHost(
     <Stack.Navigator initialRouteName={initialRouteName}>
       {(Object.entries(screens) as [RouteName, AnyScreen][]).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component as ComponentType} />

@@ -8,13 +8,13 @@ type MockedAppearance = { __setSystem(scheme: 'light' | 'dark'): void; __reset()
 const mocked = Appearance as unknown as MockedAppearance;
 
 /** The system now shows this appearance; an app following the system follows at once. */
-export function setSystemAppearance(scheme: 'light' | 'dark'): void {
-  act(() => mocked.__setSystem(scheme));
+export async function setSystemAppearance(scheme: 'light' | 'dark'): Promise<void> {
+  await act(() => mocked.__setSystem(scheme));
 }
 
 /** A light system, no override, and the app following it. */
-export function resetSystemAppearance(): void {
-  act(() => {
+export async function resetSystemAppearance(): Promise<void> {
+  await act(() => {
     mocked.__reset();
     resetAppearanceSetting();
   });

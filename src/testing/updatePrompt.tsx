@@ -28,11 +28,11 @@ export const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 export const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 /** Opens the update prompt over a screen; its "later" closes it. */
-export function showUpdatePrompt(record = RECORD) {
-  renderInHost(<Screen />);
+export async function showUpdatePrompt(record = RECORD) {
+  await renderInHost(<Screen />);
   const onCancel = jest.fn(() => close());
   let close = () => {};
-  act(() => {
+  await act(() => {
     close = open({ data: record, onCancel });
   });
   return { onCancel };

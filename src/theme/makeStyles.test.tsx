@@ -8,7 +8,7 @@ import { themes } from './theme';
 import { spacing } from './tokens';
 
 describe('makeStyles', () => {
-  it('makes the styles once per appearance and swaps them when the appearance changes', () => {
+  it('makes the styles once per appearance and swaps them when the appearance changes', async () => {
     const factory = jest.fn((theme: (typeof themes)['light']) => ({
       label: { color: theme.colors.onSurface, padding: spacing.lg },
     }));
@@ -27,15 +27,15 @@ describe('makeStyles', () => {
         </ThemeProvider>
       );
     }
-    const { rerender } = render(<Root text="a" />);
-    rerender(<Root text="b" />);
+    const { rerender } = await render(<Root text="a" />);
+    await rerender(<Root text="b" />);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(new Set(seen).size).toBe(1);
     expect(screen.getByText('b').props.style).toEqual({ color: themes.light.colors.onSurface, padding: 16 });
 
-    act(() => showAppearanceSetting('dark'));
+    await act(() => showAppearanceSetting('dark'));
     expect(screen.getByText('b').props.style.color).toBe(themes.dark.colors.onSurface);
-    act(() => showAppearanceSetting('light'));
+    await act(() => showAppearanceSetting('light'));
     expect(factory).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import type { AppTheme } from './theme';
 import { useTheme } from './ThemeProvider';
 
-type NamedStyles<T> = StyleSheet.NamedStyles<T>;
+// Each name's style typed by its kind, so that literal values ('center', 'absolute') keep their types.
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 /**
  * A hook giving what `factory` makes of the theme shown. It is made once per appearance and kept, so a

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { permissions } from '#/native/permissions';
 import { DeviceInfo, system } from '#/native/services';
-import { ProgressBar } from '#/components/progress';
 import { pressBack } from '#/testing/backKey';
+import { pressStartingWork } from '#/testing/pressStartingWork';
 import { fakeDownloader } from '#/native/downloader/__mocks__/fakeDownloader';
 import { PATH, RECORD, advance, flush, showUpdatePrompt as show } from '#/testing/updatePrompt';
 
@@ -21,7 +21,8 @@ function onAndroid(answer: 'granted' | 'denied' = 'granted') {
 }
 
 async function pressUpdate() {
-  fireEvent.press(screen.getByLabelText('马上更新'));
+  // The download runs on after the press.
+  await pressStartingWork(screen.getByLabelText('马上更新'));
   await flush();
   return fakeDownloader.lastJob();
 }
@@ -36,26 +37,26 @@ beforeEach(() => {
 describe('update prompt on Android', () => {
   it('switches at once to the progress view at 0 %, follows the reports, and installs', async () => {
     const { request, install } = onAndroid();
-    show();
+    await show();
     const job = await pressUpdate();
     expect(request).toHaveBeenCalledWith(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
     expect(job.request).toMatchObject({ url: RECORD.downloadUrl, path: PATH, progressInterval: 240 });
     expect(screen.getByText('0 B / 2 KB')).toBeTruthy();
     expect(screen.getByText('0 %')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ProgressBar).props.percent).toBe(0.00001);
+    expect(screen.getByLabelText('下载进度')).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
     expect(screen.getByLabelText('取消下载')).toBeTruthy();
     expect(offerShown()).toBe(false);
 
-    act(() => {
+    await act(() => {
       job.begin();
       job.progress(123456, 1000000);
     });
     expect(screen.getByText('252 B / 2 KB')).toBeTruthy();
     expect(screen.getByText('12.34 %')).toBeTruthy();
-    act(() => job.progress(500000, 1000000));
+    await act(() => job.progress(500000, 1000000));
     expect(screen.getByText('1 KB / 2 KB')).toBeTruthy();
     expect(screen.getByText('50 %')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ProgressBar).props.percent).toBe(0.5);
+    expect(screen.getByLabelText('下载进度')).toHaveAccessibilityValue({ now: 50 });
 
     await act(async () => job.finish(200));
     await flush();
@@ -66,9 +67,9 @@ describe('update prompt on Android', () => {
 
   it('ends a 404 in the failure notice, without installer or file, in the offer view', async () => {
     const { install } = onAndroid();
-    show();
+    await show();
     const job = await pressUpdate();
-    act(() => job.begin());
+    await act(() => job.begin());
     await act(async () => job.finish(404));
     await flush();
     expect(screen.getByText('提示')).toBeTruthy();
@@ -77,20 +78,20 @@ describe('update prompt on Android', () => {
     expect(fakeDownloader.files.size).toBe(0);
     expect(offerShown()).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('确认'));
+    await fireEvent.press(screen.getByLabelText('确认'));
     await advance(300);
     expect(screen.queryByText('下载安装包失败')).toBeNull();
   });
 
   it('"取消下载" after the job id stops the job, deletes the partial file and says nothing', async () => {
     const { install } = onAndroid();
-    show();
+    await show();
     const job = await pressUpdate();
-    act(() => {
+    await act(() => {
       job.begin();
       job.progress(512, 2048);
     });
-    fireEvent.press(screen.getByLabelText('取消下载'));
+    await fireEvent.press(screen.getByLabelText('取消下载'));
     await flush();
     expect(fakeDownloader.stopped).toEqual([job.id]);
     await advance(300);
@@ -102,19 +103,19 @@ describe('update prompt on Android', () => {
 
   it('"取消下载" before the job id is kept until the id arrives; nothing is installed', async () => {
     const { install } = onAndroid();
-    show();
+    await show();
     const job = await pressUpdate();
-    fireEvent.press(screen.getByLabelText('取消下载'));
+    await fireEvent.press(screen.getByLabelText('取消下载'));
     expect(offerShown()).toBe(true);
 
     // Reports of the cancelled download do not bring the progress view back, nor does a second press start one.
-    act(() => job.progress(512, 2048));
-    fireEvent.press(screen.getByLabelText('马上更新'));
+    await act(() => job.progress(512, 2048));
+    await fireEvent.press(screen.getByLabelText('马上更新'));
     await flush();
     expect(screen.queryByText('25 %')).toBeNull();
     expect(fakeDownloader.jobs).toHaveLength(1);
 
-    act(() => job.begin());
+    await act(() => job.begin());
     await flush();
     expect(fakeDownloader.stopped).toEqual([job.id]);
     expect(install).not.toHaveBeenCalled();
@@ -132,13 +133,13 @@ describe('update prompt on Android', () => {
 
   it('a download stopped before it began shows no notice after the prompt has closed', async () => {
     onAndroid();
-    const { onCancel } = show();
+    const { onCancel } = await show();
     const job = await pressUpdate();
-    fireEvent.press(screen.getByLabelText('取消下载'));
-    fireEvent.press(screen.getByLabelText('下次再说'));
+    await fireEvent.press(screen.getByLabelText('取消下载'));
+    await fireEvent.press(screen.getByLabelText('下次再说'));
     expect(onCancel).toHaveBeenCalled();
     await advance(300);
-    act(() => job.begin());
+    await act(() => job.begin());
     await act(async () => job.fail(new Error('Download interrupted.')));
     await advance(300);
     expect(screen.queryByText('提示')).toBeNull();
@@ -147,7 +148,7 @@ describe('update prompt on Android', () => {
 
   it('refused storage permissions give their toast and leave the offer view', async () => {
     onAndroid('denied');
-    show();
+    await show();
     await pressUpdate();
     expect(screen.getByText('您已拒绝系统授权"读存储"、"写存储"权限，此功能可能无法正常使用')).toBeTruthy();
     expect(screen.getByText('需要开启权限后才能下载安装包')).toBeTruthy();
@@ -157,12 +158,12 @@ describe('update prompt on Android', () => {
 
   it('the back key does nothing in either view', async () => {
     onAndroid();
-    show();
-    expect(pressBack()).toBe(true);
+    await show();
+    expect(await pressBack()).toBe(true);
     await advance(300);
     expect(offerShown()).toBe(true);
     await pressUpdate();
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     await advance(300);
     expect(screen.getByLabelText('取消下载')).toBeTruthy();
   });

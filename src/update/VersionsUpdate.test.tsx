@@ -17,8 +17,8 @@ beforeEach(() => {
 });
 
 describe('update prompt', () => {
-  it('offers the record in six lines', () => {
-    show();
+  it('offers the record in six lines', async () => {
+    await show();
     for (const line of [
       '当前版本：1.0.0',
       '更新版本：2.0.0',
@@ -33,18 +33,18 @@ describe('update prompt', () => {
   });
 
   it('"下次再说" closes the prompt', async () => {
-    const { onCancel } = show();
-    fireEvent.press(screen.getByLabelText('下次再说'));
+    const { onCancel } = await show();
+    await fireEvent.press(screen.getByLabelText('下次再说'));
     expect(onCancel).toHaveBeenCalled();
     await advance(300);
     expect(screen.queryByText('更新版本：2.0.0')).toBeNull();
   });
 
   it('"马上更新" opens the address and closes the prompt without asking for permissions', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const request = jest.spyOn(permissions, 'request');
-    const { onCancel } = show();
-    fireEvent.press(screen.getByLabelText('马上更新'));
+    const { onCancel } = await show();
+    await fireEvent.press(screen.getByLabelText('马上更新'));
     expect(openURL).toHaveBeenCalledWith(RECORD.downloadUrl);
     expect(onCancel).toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 // small bar while the call goes on (the app is usable under it, and a second join meets "already in a
 // meeting"), and restored from that bar. While it covers the window it keeps the keyboard focus; when
 // it goes, the focus returns where it was.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '#/i18n';
 import type { ShownCall } from '#/native/conference/callScreenSignal';
@@ -12,7 +12,7 @@ import { radius, spacing } from '#/theme/tokens';
 
 type Styles = ReturnType<typeof useStyles>;
 
-const dom = (view: View | null) => view as unknown as HTMLElement | null;
+const dom = (view: ComponentRef<typeof View> | null) => view as unknown as HTMLElement | null;
 
 function CallLayer({
   call,
@@ -28,9 +28,9 @@ function CallLayer({
 }) {
   const t = useT();
   const { info } = call;
-  const layer = useRef<View>(null);
-  const minimise = useRef<View>(null);
-  const hangUp = useRef<View>(null);
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  const minimise = useRef<ComponentRef<typeof View>>(null);
+  const hangUp = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     const element = dom(layer.current);

@@ -1,5 +1,6 @@
+import { drawn } from '#/testing/drawn';
 import React, { Profiler } from 'react';
-import { Dimensions, FlatList, Image, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { Dimensions, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
 import { DataList, type DataListProps, type PagedRows } from './DataList';
@@ -33,7 +34,7 @@ function Screen(props: Omit<DataListProps<Row>, 'renderItem' | 'keyExtractor'>) 
   );
 }
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => drawn('RCTScrollView');
 const reachEnd = (distanceFromEnd = 0) =>
   act(() => {
     list().props.onEndReached({ distanceFromEnd });
@@ -45,20 +46,20 @@ describe('DataList footer and next page', () => {
     ['a next page under way', { loadingMore: true }, '正在加载中…', false],
     ['the end said by the source', { hasMore: false }, '没有更多了～', false],
     ['the end not known (a failure)', { hasMore: null }, null, true],
-  ] as const)('%s', (_case, fields, footer, asks) => {
+  ] as const)('%s', async (_case, fields, footer, asks) => {
     const pages = source({ items: rows(0, 20), ...fields });
-    render(<Screen pages={pages} />);
+    await render(<Screen pages={pages} />);
     for (const text of ['正在加载中…', '没有更多了～']) {
       expect(screen.queryByText(text)).toEqual(text === footer ? expect.anything() : null);
     }
-    reachEnd();
+    await reachEnd();
     expect(pages.loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('ignores end reports farther than 10 units from the end', () => {
+  it('ignores end reports farther than 10 units from the end', async () => {
     const pages = source({ items: rows(0, 20) });
-    render(<Screen pages={pages} />);
-    reachEnd(11);
+    await render(<Screen pages={pages} />);
+    await reachEnd(11);
     expect(pages.loadMore).not.toHaveBeenCalled();
   });
 });
@@ -80,9 +81,9 @@ describe('DataList row drawing', () => {
 
   it('draws the rows of an appended page once each and no row of the earlier pages', async () => {
     const all = rows(0, 8);
-    const view = render(<Rows pages={source({ items: all.slice(0, 4) })} />);
+    const view = await render(<Rows pages={source({ items: all.slice(0, 4) })} />);
     expect(takeDraws()).toEqual(['r0', 'r1', 'r2', 'r3']);
-    view.rerender(<Rows pages={source({ items: all })} />);
+    await view.rerender(<Rows pages={source({ items: all })} />);
     expect(takeDraws()).toEqual(['r4', 'r5', 'r6', 'r7']);
   });
 
@@ -91,9 +92,9 @@ describe('DataList row drawing', () => {
     ['the same extraData draws none', 1, []],
   ])('%s', async (_case, next, drawn) => {
     const pages = source({ items: rows(0, 4) });
-    const view = render(<Rows pages={pages} extraData={1} />);
+    const view = await render(<Rows pages={pages} extraData={1} />);
     takeDraws();
-    view.rerender(<Rows pages={pages} extraData={next} />);
+    await view.rerender(<Rows pages={pages} extraData={next} />);
     expect(takeDraws()).toEqual(drawn);
   });
 });
@@ -102,13 +103,13 @@ describe('DataList empty states', () => {
   const skeleton = <Text>skeleton</Text>;
   const empty = <EmptyList description="没有任何数据" />;
 
-  it('shows the skeleton until the first load, then the empty element and no footer', () => {
-    const view = render(
+  it('shows the skeleton until the first load, then the empty element and no footer', async () => {
+    const view = await render(
       <Screen pages={source({ settled: false })} SkeletonComponent={skeleton} ListEmptyComponent={empty} />,
     );
     expect(screen.getByText('skeleton')).toBeTruthy();
     expect(screen.queryByText('没有任何数据')).toBeNull();
-    view.rerender(
+    await view.rerender(
       <Screen pages={source({ hasMore: false })} SkeletonComponent={skeleton} ListEmptyComponent={empty} />,
     );
     expect(screen.queryByText('skeleton')).toBeNull();
@@ -116,20 +117,20 @@ describe('DataList empty states', () => {
     expect(screen.queryByText('没有更多了～')).toBeNull();
   });
 
-  it('shows nothing before the first load without a skeleton', () => {
-    render(<Screen pages={source({ settled: false })} ListEmptyComponent={empty} />);
+  it('shows nothing before the first load without a skeleton', async () => {
+    await render(<Screen pages={source({ settled: false })} ListEmptyComponent={empty} />);
     expect(screen.queryByText('没有任何数据')).toBeNull();
   });
 
-  it('EmptyList is 0.618 of the window tall with an 80-unit picture, subdued, its text still legible', () => {
-    render(<EmptyList description="没有任何数据" />);
-    const box = screen.UNSAFE_root.findAll(
+  it('EmptyList is 0.618 of the window tall with an 80-unit picture, subdued, its text still legible', async () => {
+    await render(<EmptyList description="没有任何数据" />);
+    const box = screen.container.queryAll(
       node =>
         (node.type as unknown) === 'View' &&
         StyleSheet.flatten(node.props.style)?.justifyContent === 'center',
     )[0];
     expect(StyleSheet.flatten(box.props.style).height).toBeCloseTo(Dimensions.get('window').height * 0.618);
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(drawn('Image').props.style)).toMatchObject({
       height: 80,
       opacity: 0.38,
     });

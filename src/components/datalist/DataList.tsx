@@ -96,14 +96,14 @@ export function DataList<T>({
       extraData={extraData}
       ListHeaderComponent={
         canPullToRefresh ? (
-          ListHeaderComponent
+          (ListHeaderComponent ?? undefined)
         ) : (
           <RefreshHeader refreshing={refreshing} onRefresh={refresh} header={ListHeaderComponent} />
         )
       }
-      ItemSeparatorComponent={ItemSeparatorComponent}
-      ListEmptyComponent={empty ?? null}
-      ListFooterComponent={items.length > 0 ? <DataListFooter status={status} /> : null}
+      ItemSeparatorComponent={ItemSeparatorComponent ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
+      ListFooterComponent={items.length > 0 ? <DataListFooter status={status} /> : undefined}
       showsVerticalScrollIndicator={false}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}

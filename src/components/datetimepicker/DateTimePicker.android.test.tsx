@@ -9,8 +9,8 @@ beforeEach(() => {
 });
 
 describe('DateTimePicker on Android', () => {
-  it('"datetime" asks for the date, then the time from the chosen day, and delivers whole minutes', () => {
-    const { onOk, onCancel } = open('datetime');
+  it('"datetime" asks for the date, then the time from the chosen day, and delivers whole minutes', async () => {
+    const { onOk, onCancel } = await open('datetime');
     expect(native()).toMatchObject({
       mode: 'date',
       display: 'spinner',
@@ -19,43 +19,43 @@ describe('DateTimePicker on Android', () => {
       minimumDate: at(2024, 1, 1),
       value: at(2024, 3, 7, 9, 5, 41, 512),
     });
-    answer('set', at(2024, 4, 2, 9, 5, 41, 512));
+    await answer('set', at(2024, 4, 2, 9, 5, 41, 512));
     expect(native()).toMatchObject({ mode: 'time', value: at(2024, 4, 2, 9, 5, 41, 512) });
     expect(onOk).not.toHaveBeenCalled();
-    answer('set', at(2024, 4, 2, 14, 30, 41, 512));
+    await answer('set', at(2024, 4, 2, 14, 30, 41, 512));
     expect(onOk).toHaveBeenCalledWith(at(2024, 4, 2, 14, 30), true);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it.each(['date', 'time'] as const)('"%s" takes one dialog', mode => {
-    const { onOk } = open(mode);
+  it.each(['date', 'time'] as const)('"%s" takes one dialog', async mode => {
+    const { onOk } = await open(mode);
     expect(native().mode).toBe(mode);
-    answer('set', at(2024, 5, 6, 7, 8, 9, 10));
+    await answer('set', at(2024, 5, 6, 7, 8, 9, 10));
     expect(onOk).toHaveBeenCalledWith(at(2024, 5, 6, 7, 8), true);
   });
 
-  it('a refused value is said in a toast, the dialogs having gone', () => {
-    const { onOk } = open('date');
+  it('a refused value is said in a toast, the dialogs having gone', async () => {
+    const { onOk } = await open('date');
     onOk.mockReturnValue('太早了');
-    answer('set', at(2024, 5, 6));
+    await answer('set', at(2024, 5, 6));
     expect(screen.getByTestId('toast')).toHaveTextContent('太早了');
   });
 
-  it('dismissing the time dialog calls onCancel and delivers no day', () => {
-    const { onOk, onCancel } = open('datetime');
-    answer('set', at(2024, 4, 2));
-    answer('dismissed');
+  it('dismissing the time dialog calls onCancel and delivers no day', async () => {
+    const { onOk, onCancel } = await open('datetime');
+    await answer('set', at(2024, 4, 2));
+    await answer('dismissed');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onOk).not.toHaveBeenCalled();
   });
 
-  it('an invisible backdrop closes the picker and its dialogs at once, calling neither action', () => {
-    const { onOk, onCancel } = open('date');
+  it('an invisible backdrop closes the picker and its dialogs at once, calling neither action', async () => {
+    const { onOk, onCancel } = await open('date');
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe('transparent');
-    fireEvent(backdrop, 'responderRelease');
+    await fireEvent(backdrop, 'responderRelease');
     expect(screen.queryByTestId('native-picker')).toBeNull();
-    flush(240);
+    await flush(240);
     expect(screen.queryByTestId('modal-backdrop')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();

@@ -24,69 +24,69 @@ describe('DateTimePicker on iOS', () => {
     ['date', 'date'],
     ['datetime', 'datetime'],
     ['time', 'countdown'],
-  ] as const)('"%s" shows the %s spinner, and the header follows every turn', (mode, style) => {
-    open(mode);
+  ] as const)('"%s" shows the %s spinner, and the header follows every turn', async (mode, style) => {
+    await open(mode);
     expect(native()).toMatchObject({
       mode: style,
       display: 'spinner',
       themeVariant: 'light',
       minuteInterval: 5,
     });
-    answer('set', at(2025, 1, 2, 3, 4));
+    await answer('set', at(2025, 1, 2, 3, 4));
     expect(screen.getByText(formatPickerValue(mode, at(2025, 1, 2, 3, 4)))).toBeTruthy();
   });
 
-  it('"完成" without a turn delivers the default value with seconds and milliseconds 0', () => {
-    const { onOk } = open('datetime');
+  it('"完成" without a turn delivers the default value with seconds and milliseconds 0', async () => {
+    const { onOk } = await open('datetime');
     expect(screen.getByText('2024-03-07 09:05')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     // Untouched: the value it opened with, said to be unchanged.
     expect(onOk).toHaveBeenCalledWith(at(2024, 3, 7, 9, 5), false);
     expect(onOk.mock.calls[0][0].getSeconds()).toBe(0);
     expect(onOk.mock.calls[0][0].getMilliseconds()).toBe(0);
   });
 
-  it('nothing reaches the caller until "完成"; a refusal stands in the sheet under its fields until the value changes', () => {
-    const { onOk } = open('date');
+  it('nothing reaches the caller until "完成"; a refusal stands in the sheet under its fields until the value changes', async () => {
+    const { onOk } = await open('date');
     onOk.mockReturnValue('太早了');
-    answer('set', at(2024, 8, 9));
+    await answer('set', at(2024, 8, 9));
     expect(onOk).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     expect(onOk).toHaveBeenCalledWith(at(2024, 8, 9), true);
-    flush(240);
+    await flush(240);
     expect(screen.getByTestId('native-picker')).toBeTruthy();
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent('太早了');
     expect(screen.getByTestId('bottom-sheet')).toContainElement(message);
     expect(screen.queryByTestId('toast')).toBeNull();
-    answer('set', at(2024, 8, 10));
+    await answer('set', at(2024, 8, 10));
     expect(screen.getByRole('alert')).toHaveTextContent('');
   });
 
-  it('"取消" calls onCancel and delivers nothing', () => {
-    const { onOk, onCancel } = open('datetime');
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+  it('"取消" calls onCancel and delivers nothing', async () => {
+    const { onOk, onCancel } = await open('datetime');
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onOk).not.toHaveBeenCalled();
   });
 
-  it('a tap on the dimmed area closes the sheet, calling neither onOk nor onCancel', () => {
-    const { onOk, onCancel } = open('date');
+  it('a tap on the dimmed area closes the sheet, calling neither onOk nor onCancel', async () => {
+    const { onOk, onCancel } = await open('date');
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe(MASK_COLOR);
-    fireEvent(backdrop, 'responderRelease');
-    flush(240);
+    await fireEvent(backdrop, 'responderRelease');
+    await flush(240);
     expect(screen.queryByTestId('native-picker')).toBeNull();
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('hides the keyboard on opening; its closer answers true every time', () => {
+  it('hides the keyboard on opening; its closer answers true every time', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const { close } = open('date');
+    const { close } = await open('date');
     expect(dismiss).toHaveBeenCalled();
     let results: boolean[] = [];
-    act(() => {
+    await act(() => {
       results = [close(), close()];
     });
     expect(results).toEqual([true, true]);

@@ -1,4 +1,4 @@
-import React, { Fragment, useEffect, useRef } from 'react';
+import React, { Fragment, useEffect, useRef, type ComponentRef } from 'react';
 import { ScrollView, Text, type LayoutChangeEvent } from 'react-native';
 import { makeStyles } from '#/theme/makeStyles';
 import { spacing } from '#/theme/tokens';
@@ -16,7 +16,7 @@ const SCROLL_DELAY = 60;
 
 export function Breadcrumbs({ crumbs, onPress }: BreadcrumbsProps) {
   const styles = useStyles();
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ComponentRef<typeof ScrollView>>(null);
   const lastX = useRef(0);
 
   useEffect(() => {

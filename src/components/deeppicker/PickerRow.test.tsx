@@ -39,17 +39,19 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-it('a choice draws again only the rows whose mark changed', () => {
-  renderInHost(<Screen />);
-  act(() => {
+it('a choice draws again only the rows whose mark changed', async () => {
+  await renderInHost(<Screen />);
+  await act(() => {
     openPicker({ data: entries, headerTitle: '选择部门', onOk: jest.fn() });
   });
-  [240, 1, 1].forEach(flush);
+  for (const item of [240, 1, 1]) {
+    await flush(item);
+  }
   expect(drawnSinceLast()).toEqual(entries.map(entry => entry.title));
 
-  fireEvent.press(screen.getByRole('radio', { name: '部门2' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '部门2' }));
   expect(drawnSinceLast()).toEqual(['部门2']);
-  fireEvent.press(screen.getByRole('radio', { name: '部门5' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '部门5' }));
   expect(drawnSinceLast().sort()).toEqual(['部门2', '部门5']);
-  flush(200);
+  await flush(200);
 });

@@ -41,30 +41,30 @@ function Screen() {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-function open(options: DialogOptions): DialogCloser {
-  renderInHost(<Screen />);
+async function open(options: DialogOptions): Promise<DialogCloser> {
+  await renderInHost(<Screen />);
   let close: DialogCloser = () => undefined;
-  act(() => {
+  await act(() => {
     close = openDialog(options);
   });
   return close;
 }
 
 describe('useDialog', () => {
-  it('labels OK "确认" by default and shows no cancel button without cancelText', () => {
-    open({ content: '内容' });
+  it('labels OK "确认" by default and shows no cancel button without cancelText', async () => {
+    await open({ content: '内容' });
     expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('shows cancel before OK with their own labels', () => {
+  it('shows cancel before OK with their own labels', async () => {
     const onCancel = jest.fn();
-    open({ content: '内容', okText: '去设置', cancelText: '下次再说', onCancel });
+    await open({ content: '内容', okText: '去设置', cancelText: '下次再说', onCancel });
     expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
       '下次再说',
       '去设置',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: '下次再说' }));
+    await fireEvent.press(screen.getByRole('button', { name: '下次再说' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
@@ -81,61 +81,61 @@ describe('useDialog', () => {
       { 旧密码: 'old', 新密码: 'new' },
       ['old', 'new'],
     ],
-  ])('delivers the inputs in order on OK: %s', (_name, inputs, typed, expected) => {
+  ])('delivers the inputs in order on OK: %s', async (_name, inputs, typed, expected) => {
     const onOk = jest.fn();
-    open({ content: '内容', inputs, onOk });
-    Object.entries(typed).forEach(([label, text]) =>
-      fireEvent.changeText(screen.getByLabelText(label), text),
-    );
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await open({ content: '内容', inputs, onOk });
+    for (const [label, text] of Object.entries(typed)) {
+      await fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     expect(onOk).toHaveBeenCalledWith(expected);
     expect(inputs.map(entry => entry.value ?? '')).toEqual(expected);
   });
 
-  it('masks every input and focuses it', () => {
-    open({ inputs: [{ label: '入会密码', value: '' }] });
+  it('masks every input and focuses it', async () => {
+    await open({ inputs: [{ label: '入会密码', value: '' }] });
     expect(screen.getByLabelText('入会密码').props).toMatchObject({ secureTextEntry: true, autoFocus: true });
   });
 
-  it('hides the keyboard first', () => {
+  it('hides the keyboard first', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    open({ content: '内容' });
+    await open({ content: '内容' });
     expect(dismiss).toHaveBeenCalled();
   });
 
-  it('stays until the caller closes it; taps outside and the back key do nothing', () => {
-    const close = open({ content: '内容' });
+  it('stays until the caller closes it; taps outside and the back key do nothing', async () => {
+    const close = await open({ content: '内容' });
     expect(StyleSheet.flatten(screen.getByTestId('modal-backdrop').props.style).backgroundColor).toBe(
       'rgba(0,0,0,0.4)',
     );
-    fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
-    expect(pressBack()).toBe(true);
-    advance(5000);
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    expect(await pressBack()).toBe(true);
+    await advance(5000);
     expect(screen.getByText('内容')).toBeTruthy();
-    act(() => close());
-    expect(pressBack()).toBe(false);
-    advance(240);
+    await act(() => close());
+    expect(await pressBack()).toBe(false);
+    await advance(240);
     expect(screen.queryByText('内容')).toBeNull();
   });
 
-  it('ignores presses while it hides, so OK runs the caller action once', () => {
+  it('ignores presses while it hides, so OK runs the caller action once', async () => {
     const onOk = jest.fn(() => close());
     const onCancel = jest.fn();
-    const close = open({ content: '删除会议？', cancelText: '取消', onOk, onCancel });
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
-    advance(100);
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    const close = await open({ content: '删除会议？', cancelText: '取消', onOk, onCancel });
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await advance(100);
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style).pointerEvents).toBe('none');
-    advance(140);
+    await advance(140);
     expect(screen.queryByText('删除会议？')).toBeNull();
   });
 
-  it('announces itself as a modal alert dialog in the theme look', () => {
-    open({ title: '提示', content: '内容' });
+  it('announces itself as a modal alert dialog in the theme look', async () => {
+    await open({ title: '提示', content: '内容' });
     const dialog = screen.getByTestId('dialog');
     expect(dialog.props).toMatchObject({
       role: 'alertdialog',
@@ -155,11 +155,11 @@ describe('useDialog', () => {
     });
   });
 
-  it('grows from 40 % while fading in', () => {
-    open({ content: '内容' });
+  it('grows from 40 % while fading in', async () => {
+    await open({ content: '内容' });
     const style = () => StyleSheet.flatten(screen.getByTestId('dialog').props.style);
     expect(style()).toMatchObject({ opacity: 0, transform: [{ scale: 0.4 }] });
-    advance(240);
+    await advance(240);
     expect(style()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
   });
 });
@@ -174,31 +174,31 @@ describe('useDialogAsync', () => {
   });
 
   it('fulfils with the typed values, after the dialog began to hide', async () => {
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     const ownOk = jest.fn();
     let answer: Promise<string[]> = Promise.resolve([]);
-    act(() => {
+    await act(() => {
       answer = ask(question(ownOk));
     });
-    fireEvent.changeText(screen.getByLabelText('入会密码'), '1234');
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.changeText(screen.getByLabelText('入会密码'), '1234');
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await expect(answer).resolves.toEqual(['1234']);
     expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style).pointerEvents).toBe('none');
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     expect(ownOk).not.toHaveBeenCalled();
-    advance(240);
+    await advance(240);
     expect(screen.queryByText('该会议需要密码才能进入：')).toBeNull();
   });
 
   it('rejects with an empty reason on cancel', async () => {
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     let answer: Promise<string[]> = Promise.resolve([]);
-    act(() => {
+    await act(() => {
       answer = ask(question());
     });
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await expect(answer).rejects.toBe('');
-    advance(240);
+    await advance(240);
     expect(screen.queryByText('提示')).toBeNull();
   });
 });
@@ -206,30 +206,35 @@ describe('useDialogAsync', () => {
 describe('Escape in the browser', () => {
   it('answers as "取消": the caller\'s cancel runs, or the question is rejected with an empty reason', async () => {
     const onCancel = jest.fn();
-    const close = open({ content: '是否确认退出登录？', cancelText: '取消', onCancel, onOk: jest.fn() });
+    const close = await open({
+      content: '是否确认退出登录？',
+      cancelText: '取消',
+      onCancel,
+      onOk: jest.fn(),
+    });
     expect(pressEscape()).toBe(true);
     expect(onCancel).toHaveBeenCalledTimes(1);
-    act(() => close());
+    await act(() => close());
 
     let answer: Promise<string[]> = Promise.resolve([]);
-    act(() => {
+    await act(() => {
       answer = ask({
         content: '该会议需要密码才能进入：',
         inputs: [{ label: '入会密码' }],
         cancelText: '取消',
       });
     });
-    act(() => {
+    await act(() => {
       pressEscape();
     });
     await expect(answer).rejects.toBe('');
-    advance(240);
+    await advance(240);
     expect(screen.queryByText('该会议需要密码才能进入：')).toBeNull();
   });
 
-  it('is kept by a dialog without a cancel button, which only its own button answers', () => {
+  it('is kept by a dialog without a cancel button, which only its own button answers', async () => {
     const onOk = jest.fn();
-    open({ content: '会议已结束', onOk });
+    await open({ content: '会议已结束', onOk });
     expect(pressEscape()).toBe(true);
     expect(onOk).not.toHaveBeenCalled();
     expect(screen.getByText('会议已结束')).toBeTruthy();

@@ -1,5 +1,6 @@
+import { drawnAll } from '#/testing/drawn';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '../animation/animate';
 import { Icons } from '../icons/Icons';
@@ -21,11 +22,13 @@ type Node = { type: unknown; props: { style?: unknown; onLayout?: unknown }; par
 const flat = (node: Node) =>
   (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
 
-function measure() {
-  const content = screen.UNSAFE_root.findAll(
+async function measure() {
+  const content = screen.container.queryAll(
     node => typeof node.type === 'string' && typeof (node.props as Node['props']).onLayout === 'function',
   )[0];
-  fireEvent(content, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W + 0.4, height: H - 0.3 } } });
+  await fireEvent(content, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: W + 0.4, height: H - 0.3 } },
+  });
 }
 
 // The stage value, read back from the left cap's shift (W − H at the square, 0 when wide) and the
@@ -37,7 +40,7 @@ function stage(): number {
   if (scale < 1) {
     return scale;
   }
-  const caps = screen.UNSAFE_root.findAll(
+  const caps = screen.container.queryAll(
     node => typeof node.type === 'string' && flat(node as unknown as Node).borderTopLeftRadius === 16,
   );
   const shift = (flat(caps[0] as unknown as Node).transform as Record<string, number>[])[0].translateX;
@@ -56,17 +59,17 @@ describe('FAB', () => {
     expect(fabTargets(visible, extend)).toEqual(targets);
   });
 
-  it('stays invisible until measured, then grows to the square and widens, 360 ms each', () => {
-    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+  it('stays invisible until measured, then grows to the square and widens, 360 ms each', async () => {
+    await render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
     expect(stage()).toBe(0);
-    settle(1000);
+    await settle(1000);
     expect(stage()).toBe(0);
 
-    measure();
-    settle(0); // the start waits for running interactions
-    settle(360);
+    await measure();
+    await settle(0); // the start waits for running interactions
+    await settle(360);
     expect(stage()).toBeCloseTo(1, 5);
-    settle(360);
+    await settle(360);
     expect(stage()).toBeCloseTo(2, 5);
     const label = screen.getByText('发起会议', { includeHiddenElements: true }).parent as unknown as Node;
     let box: Node | null = label;
@@ -76,9 +79,9 @@ describe('FAB', () => {
     expect(flat(box as Node).opacity).toBe(1);
   });
 
-  it('holds the content row at the measured size', () => {
-    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
-    measure();
+  it('holds the content row at the measured size', async () => {
+    await render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    await measure();
     const row = screen.getByText('发起会议', { includeHiddenElements: true }).parent as unknown as Node;
     let node: Node | null = row;
     while (node && typeof (node.props as Node['props']).onLayout !== 'function') {
@@ -87,60 +90,62 @@ describe('FAB', () => {
     expect(flat(node as Node)).toMatchObject({ width: W, height: H });
   });
 
-  it('a change while narrowing stops there and goes to the square, then wide again', () => {
-    const view = render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
-    measure();
-    settle(0);
-    settle(720);
+  it('a change while narrowing stops there and goes to the square, then wide again', async () => {
+    const view = await render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    await measure();
+    await settle(0);
+    await settle(720);
     expect(stage()).toBeCloseTo(2, 5);
 
-    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend={false} />);
-    settle(0);
-    settle(100);
+    await view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend={false} />);
+    await settle(0);
+    await settle(100);
     const midway = stage();
     expect(midway).toBeGreaterThan(1);
     expect(midway).toBeLessThan(2);
 
-    view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
-    settle(0);
-    settle(10);
+    await view.rerender(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    await settle(0);
+    await settle(10);
     expect(stage()).toBeLessThan(midway); // first step heads for the square
-    settle(350);
+    await settle(350);
     expect(stage()).toBeCloseTo(1, 5);
-    settle(360);
+    await settle(360);
     expect(stage()).toBeCloseTo(2, 5);
   });
 
-  it('waits until running interactions end before it starts', () => {
+  it('waits until running interactions end before it starts', async () => {
     // A stack transition is running when the button is drawn.
     const endTransition = beginInteraction();
-    render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
-    measure();
-    settle(0);
-    settle(720);
+    await render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible extend />);
+    await measure();
+    await settle(0);
+    await settle(720);
     expect(stage()).toBe(0);
-    act(() => endTransition());
-    settle(0);
-    settle(360);
+    await act(() => endTransition());
+    await settle(0);
+    await settle(360);
     expect(stage()).toBeCloseTo(1, 5);
   });
 
-  it('is pressable only while shown', () => {
+  it('is pressable only while shown', async () => {
     const onPress = jest.fn();
-    const view = render(<FAB testID="fab" icon={Icons.meeting} label="发起会议" visible onPress={onPress} />);
-    measure();
-    fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
+    const view = await render(
+      <FAB testID="fab" icon={Icons.meeting} label="发起会议" visible onPress={onPress} />,
+    );
+    await measure();
+    await fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    view.rerender(
+    await view.rerender(
       <FAB testID="fab" icon={Icons.meeting} label="发起会议" visible={false} onPress={onPress} />,
     );
     // Hidden, it is out of the accessibility tree, and a press that still reaches it does nothing.
     expect(screen.queryByRole('button', { name: '发起会议' })).toBeNull();
-    const [press] = screen.UNSAFE_root.findAll(
+    const [press] = screen.container.queryAll(
       node => typeof node.type === 'string' && node.props.accessibilityLabel === '发起会议',
     );
-    fireEvent.press(press);
+    await fireEvent.press(press);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
+    expect(drawnAll('Text')).toHaveLength(1);
   });
 });

@@ -1,14 +1,14 @@
+import { drawn } from '#/testing/drawn';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SvgXml } from 'react-native-svg';
 import { theme } from '#/theme/theme';
 import { Pressable } from '../pressable/Pressable';
 import { Icons } from './Icons';
 import { SvgIcon } from './SvgIcon';
 
 function drawnXml(): string {
-  return screen.UNSAFE_getByType(SvgXml).props.xml as string;
+  return drawn('SvgXml').props.xml as string;
 }
 
 describe('Icons', () => {
@@ -50,51 +50,54 @@ describe('Icons', () => {
 });
 
 describe('SvgIcon', () => {
-  it('draws with the theme defaults', () => {
-    render(<SvgIcon svg={Icons.close} />);
+  it('draws with the theme defaults', async () => {
+    await render(<SvgIcon svg={Icons.close} />);
     const xml = drawnXml();
     expect(xml).toContain(`width="${theme.fonts.bodyMedium.fontSize}"`);
     expect(xml).toContain(`fill="${theme.colors.onSurface}"`);
   });
 
-  it('lets the colour and font size of a single style record win over the props', () => {
-    render(
+  it('lets the colour and font size of a single style record win over the props', async () => {
+    await render(
       <SvgIcon svg={Icons.check} size={10} color="#111111" style={{ color: '#222222', fontSize: 30 }} />,
     );
-    const svg = screen.UNSAFE_getByType(SvgXml);
+    const svg = drawn('SvgXml');
     expect(svg.props.xml).toContain('width="30" height="30"');
     expect(svg.props.xml).toContain('fill="#222222"');
     expect(svg.props).toMatchObject({ width: 30, height: 30 });
   });
 
-  it('does not search a list of styles', () => {
-    render(
+  it('does not search a list of styles', async () => {
+    await render(
       <SvgIcon svg={Icons.check} size={10} color="#111111" style={[{ color: '#222222', fontSize: 30 }]} />,
     );
     expect(drawnXml()).toContain('width="10"');
     expect(drawnXml()).toContain('fill="#111111"');
   });
 
-  it.each(['meeting', 'calendar', 'me'] as const)('%s gets the colour and the colour with alpha 77', name => {
-    render(<SvgIcon svg={Icons[name]} color={theme.colors.primary} />);
-    const fills = new Set([...drawnXml().matchAll(/fill="([^"]*)"/g)].map(match => match[1]));
-    expect(fills).toEqual(new Set(['#3271E2', '#3271E277']));
-  });
+  it.each(['meeting', 'calendar', 'me'] as const)(
+    '%s gets the colour and the colour with alpha 77',
+    async name => {
+      await render(<SvgIcon svg={Icons[name]} color={theme.colors.primary} />);
+      const fills = new Set([...drawnXml().matchAll(/fill="([^"]*)"/g)].map(match => match[1]));
+      expect(fills).toEqual(new Set(['#3271E2', '#3271E277']));
+    },
+  );
 
-  it('renders swapRight square although its view box is 1024 wide', () => {
-    render(<SvgIcon svg={Icons.swapRight} size={18} />);
+  it('renders swapRight square although its view box is 1024 wide', async () => {
+    await render(<SvgIcon svg={Icons.swapRight} size={18} />);
     expect(drawnXml()).toContain('viewBox="0 0 1024 1024" width="18" height="18"');
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 18, height: 18 });
+    expect(drawn('SvgXml').props).toMatchObject({ width: 18, height: 18 });
   });
 
-  it('is pressable only with an action, and otherwise lets a row take the press', () => {
+  it('is pressable only with an action, and otherwise lets a row take the press', async () => {
     const onIcon = jest.fn();
-    render(<SvgIcon svg={Icons.close} onPress={onIcon} accessibilityLabel="关闭" />);
-    fireEvent.press(screen.getByLabelText('关闭'));
+    await render(<SvgIcon svg={Icons.close} onPress={onIcon} accessibilityLabel="关闭" />);
+    await fireEvent.press(screen.getByLabelText('关闭'));
     expect(onIcon).toHaveBeenCalledTimes(1);
 
     const onRow = jest.fn();
-    render(
+    await render(
       <Pressable onPress={onRow} accessibilityLabel="row">
         <Text>row</Text>
         <SvgIcon svg={Icons.chevronRight} testID="chevron" />
@@ -105,16 +108,16 @@ describe('SvgIcon', () => {
     const chevron = screen.getByTestId('chevron', { includeHiddenElements: true });
     expect(StyleSheet.flatten(chevron.props.style)?.pointerEvents).toBe('none');
     expect(chevron.props.onStartShouldSetResponder?.() ?? false).toBe(false);
-    fireEvent.press(chevron);
+    await fireEvent.press(chevron);
     expect(onRow).toHaveBeenCalledTimes(1);
   });
 
-  it('is hidden from assistive technology without a name, and an image with one', () => {
-    render(<SvgIcon svg={Icons.chevronRight} testID="decoration" />);
+  it('is hidden from assistive technology without a name, and an image with one', async () => {
+    await render(<SvgIcon svg={Icons.chevronRight} testID="decoration" />);
     expect(screen.queryByTestId('decoration')).toBeNull();
     expect(screen.getByTestId('decoration', { includeHiddenElements: true })).toBeTruthy();
 
-    render(<SvgIcon svg={Icons.merovan} accessibilityLabel="merovan" />);
+    await render(<SvgIcon svg={Icons.merovan} accessibilityLabel="merovan" />);
     expect(screen.getByRole('image', { name: 'merovan' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type View, type ViewStyle, useAnimatedValue } from 'react-native';
 import { addBackKeyListener } from '#/native/backKey';
 import { addEscapeKeyListener } from '#/native/escapeKey';
@@ -47,7 +47,7 @@ export function Modal({
   const created = useRef(true);
   const latest = useLatest({ onMaskPress, onBackPress, onEscape, onDestroyed, animationDuration });
   const [hiding, setHiding] = useState(false);
-  const content = useRef<View>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     const first = created.current;

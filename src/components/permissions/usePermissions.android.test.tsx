@@ -31,7 +31,7 @@ function answerWith(results: Partial<Record<PermissionName, string>>) {
 
 async function ask(names?: PermissionName[] | null): Promise<boolean> {
   let answer: Promise<boolean> = Promise.resolve(false);
-  act(() => {
+  await act(() => {
     answer = request(names);
   });
   let result = false;
@@ -44,7 +44,7 @@ async function ask(names?: PermissionName[] | null): Promise<boolean> {
 describe('usePermissions on Android', () => {
   it('answers true without asking for an empty list', async () => {
     const prompt = answerWith({});
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     expect(await ask([])).toBe(true);
     expect(await ask(null)).toBe(true);
     expect(prompt).not.toHaveBeenCalled();
@@ -52,7 +52,7 @@ describe('usePermissions on Android', () => {
 
   it('asks once for all and answers true when all are granted', async () => {
     const prompt = answerWith({ CAMERA: GRANTED, RECORD_AUDIO: GRANTED });
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     expect(await ask(['RECORD_AUDIO', 'CAMERA'])).toBe(true);
     expect(prompt.mock.calls).toEqual([[[android('RECORD_AUDIO'), android('CAMERA')]]]);
     expect(screen.queryByText(/权限/)).toBeNull();
@@ -60,14 +60,14 @@ describe('usePermissions on Android', () => {
 
   it('names only the refused permission in a toast', async () => {
     answerWith({ CAMERA: GRANTED, RECORD_AUDIO: DENIED });
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     expect(await ask(['CAMERA', 'RECORD_AUDIO'])).toBe(false);
     expect(screen.getByText('您已拒绝系统授权"麦克风"权限，此功能可能无法正常使用')).toBeTruthy();
   });
 
   it('quotes every refused permission in the order asked, joined by the enumeration comma', async () => {
     answerWith({ CAMERA: NEVER_ASK_AGAIN, RECORD_AUDIO: NEVER_ASK_AGAIN });
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     expect(await ask(['CAMERA', 'RECORD_AUDIO'])).toBe(false);
     expect(screen.getByText('需要授权"摄像头"、"麦克风"权限，您已禁用，是否前往开启？')).toBeTruthy();
   });
@@ -75,7 +75,7 @@ describe('usePermissions on Android', () => {
   it('offers the settings only for the refusal for good, after it has already answered false', async () => {
     answerWith({ CAMERA: DENIED, RECORD_AUDIO: NEVER_ASK_AGAIN });
     const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
 
     expect(await ask(['CAMERA', 'RECORD_AUDIO'])).toBe(false);
     expect(screen.getByText('需要授权"麦克风"权限，您已禁用，是否前往开启？')).toBeTruthy();
@@ -83,19 +83,19 @@ describe('usePermissions on Android', () => {
     expect(screen.getByText('下次再说')).toBeTruthy();
     expect(openSettings).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('去设置'));
+    await fireEvent.press(screen.getByText('去设置'));
     expect(openSettings).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(/需要授权/)).toBeNull();
   });
 
   it('closes the settings offer on "下次再说" without opening anything', async () => {
     answerWith({ CAMERA: NEVER_ASK_AGAIN });
     const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     expect(await ask(['CAMERA'])).toBe(false);
-    fireEvent.press(screen.getByText('下次再说'));
-    act(() => jest.advanceTimersByTime(1000));
+    await fireEvent.press(screen.getByText('下次再说'));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(/需要授权/)).toBeNull();
     expect(openSettings).not.toHaveBeenCalled();
   });

@@ -16,7 +16,7 @@ function Screen() {
 describe('usePermissions on iOS and in the browser', () => {
   it('answers true for any list without asking, the system asking by itself', async () => {
     const prompt = jest.spyOn(PermissionsAndroid, 'requestMultiple');
-    renderInHost(<Screen />);
+    await renderInHost(<Screen />);
     for (const names of [['CAMERA', 'RECORD_AUDIO'] as const, [], null]) {
       await act(async () => {
         expect(await request(names)).toBe(true);

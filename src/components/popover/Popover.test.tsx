@@ -63,9 +63,9 @@ describe('popover placement', () => {
     expect(placePopover(x, y, count, WINDOW, bottom)).toMatchObject(expected);
   });
 
-  it('is drawn at the placed corner, growing out of the point', () => {
-    renderInHost(<Screen />);
-    act(() => {
+  it('is drawn at the placed corner, growing out of the point', async () => {
+    await renderInHost(<Screen />);
+    await act(() => {
       openPopover({ x: 300, y: 100, options: [{ label: '复制会议号', onPress: () => undefined }] });
     });
     expect(styleOf('popover')).toMatchObject({
@@ -73,23 +73,23 @@ describe('popover placement', () => {
       left: 180,
       transform: [{ translateX: 60 }, { translateY: -24 }],
     });
-    advance(240);
+    await advance(240);
     expect(styleOf('popover').transform).toEqual([{ translateX: 0 }, { translateY: 0 }]);
   });
 });
 
 describe('usePopover', () => {
-  function open(onCopy = jest.fn()): PopoverCloser {
-    renderInHost(<Screen />);
+  async function open(onCopy = jest.fn()): Promise<PopoverCloser> {
+    await renderInHost(<Screen />);
     let close: PopoverCloser = () => false;
-    act(() => {
+    await act(() => {
       close = openPopover({ x: 20, y: 20, options: [{ label: '复制会议号', onPress: onCopy }] });
     });
     return close;
   }
 
-  it('closes on a tap outside, which the row below never gets', () => {
-    open();
+  it('closes on a tap outside, which the row below never gets', async () => {
+    await open();
     // The row never gets the tap because a backdrop over the whole window claims it; the test
     // renderer would deliver a press to the row regardless, so the claim itself is what is checked.
     const backdrop = screen.getByTestId('modal-backdrop');
@@ -99,36 +99,36 @@ describe('usePopover', () => {
       pointerEvents: 'auto',
     });
     expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
-    fireEvent(backdrop, 'responderRelease');
-    advance(240);
+    await fireEvent(backdrop, 'responderRelease');
+    await advance(240);
     expect(screen.queryByText('复制会议号')).toBeNull();
   });
 
-  it('calls the option without closing; the caller closes', () => {
+  it('calls the option without closing; the caller closes', async () => {
     const onCopy = jest.fn();
-    const close = open(onCopy);
-    fireEvent.press(screen.getByRole('menuitem', { name: '复制会议号' }));
+    const close = await open(onCopy);
+    await fireEvent.press(screen.getByRole('menuitem', { name: '复制会议号' }));
     expect(onCopy).toHaveBeenCalledTimes(1);
-    advance(1000);
+    await advance(1000);
     expect(screen.getByText('复制会议号')).toBeTruthy();
     const answers: boolean[] = [];
-    act(() => {
+    await act(() => {
       answers.push(close(), close());
     });
     expect(answers).toEqual([true, true]);
-    advance(240);
+    await advance(240);
     expect(screen.queryByText('复制会议号')).toBeNull();
   });
 
-  it('closes on the back key', () => {
-    open();
-    expect(pressBack()).toBe(true);
-    advance(240);
+  it('closes on the back key', async () => {
+    await open();
+    expect(await pressBack()).toBe(true);
+    await advance(240);
     expect(screen.queryByText('复制会议号')).toBeNull();
   });
 
-  it('draws rows 48 high, at least 120 wide, pressed in the primary colour', () => {
-    open();
+  it('draws rows 48 high, at least 120 wide, pressed in the primary colour', async () => {
+    await open();
     const row = screen.getByRole('menuitem', { name: '复制会议号' });
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({
       height: 48,
@@ -173,41 +173,41 @@ describe('drop-down Menu', () => {
     expect(menuTiming(rows).duration).toBeCloseTo(duration, 6);
   });
 
-  it('shows and hides both its modal and its surface over 1.4 × m', () => {
+  it('shows and hides both its modal and its surface over 1.4 × m', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    renderInHost(<DropDown rows={0} />);
+    await renderInHost(<DropDown rows={0} />);
     expect(screen.queryByTestId('menu')).toBeNull();
-    fireEvent.press(screen.getByText('toggle'));
+    await fireEvent.press(screen.getByText('toggle'));
     expect(screen.getByTestId('menu')).toBeTruthy();
     const durations = timing.mock.calls.map(([, config]) => config.duration);
     expect(durations).toHaveLength(2);
     durations.forEach(duration => expect(duration).toBeCloseTo(22.4, 6));
-    advance(100);
-    fireEvent.press(screen.getByText('toggle'));
-    advance(40);
+    await advance(100);
+    await fireEvent.press(screen.getByText('toggle'));
+    await advance(40);
     expect(screen.queryByTestId('menu')).toBeNull();
   });
 
-  it('reports taps outside to onClose without hiding, and slides back down when reopened while hiding', () => {
-    renderInHost(<DropDown rows={3} initiallyVisible />);
-    advance(300);
-    fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
-    fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+  it('reports taps outside to onClose without hiding, and slides back down when reopened while hiding', async () => {
+    await renderInHost(<DropDown rows={3} initiallyVisible />);
+    await advance(300);
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
+    await fireEvent(screen.getByTestId('modal-backdrop'), 'responderRelease');
     expect(screen.getByText('closes 2')).toBeTruthy();
     expect(styleOf('menu').transform).toEqual([{ translateY: 0 }]);
 
-    fireEvent.press(screen.getByText('toggle'));
-    advance(96);
+    await fireEvent.press(screen.getByText('toggle'));
+    await advance(96);
     const hiddenPart = -(styleOf('menu').transform?.[0] as { translateY: number }).translateY;
     expect(hiddenPart).toBeGreaterThan(0);
     expect(hiddenPart).toBeLessThan(160);
-    fireEvent.press(screen.getByText('toggle'));
-    advance(400);
+    await fireEvent.press(screen.getByText('toggle'));
+    await advance(400);
     expect(styleOf('menu').transform).toEqual([{ translateY: 0 }]);
     expect(screen.getByTestId('menu-divider')).toBeTruthy();
   });
 
-  it('removes its host entry with the control', () => {
+  it('removes its host entry with the control', async () => {
     function Holder() {
       const [shown, setShown] = useState(true);
       return (
@@ -217,9 +217,9 @@ describe('drop-down Menu', () => {
         </>
       );
     }
-    renderInHost(<Holder />);
+    await renderInHost(<Holder />);
     expect(screen.getByText('项0')).toBeTruthy();
-    fireEvent.press(screen.getByText('remove'));
+    await fireEvent.press(screen.getByText('remove'));
     expect(screen.queryByText('项0')).toBeNull();
     expect(screen.queryByTestId('portal-entry')).toBeNull();
   });
@@ -227,24 +227,26 @@ describe('drop-down Menu', () => {
 
 describe('MenuHighlightItem', () => {
   const parts = () =>
-    screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'Text' && node.props.style).map(node => ({
-      text: node.props.children,
-      color: StyleSheet.flatten(node.props.style).color,
-    }));
+    screen.container
+      .queryAll(node => (node.type as unknown) === 'Text' && node.props.style)
+      .map(node => ({
+        text: node.props.children,
+        color: StyleSheet.flatten(node.props.style).color,
+      }));
 
   it.each([
     ['23', [{ text: '23', color: theme.colors.primary }]],
     ['9', []],
     ['', []],
-  ])('marks the highlight %p in 123', (highlight, marked) => {
-    render(<MenuHighlightItem title="t" content="123" highlight={highlight} />);
+  ])('marks the highlight %p in 123', async (highlight, marked) => {
+    await render(<MenuHighlightItem title="t" content="123" highlight={highlight} />);
     const primary = parts().filter(part => part.color === theme.colors.primary);
     expect(primary).toEqual(marked);
     expect(screen.getByText(highlight === '23' ? /^1/ : '123')).toBeTruthy();
   });
 
-  it('marks only the first of two occurrences', () => {
-    render(<MenuHighlightItem title="t" content="a23b23" highlight="23" />);
+  it('marks only the first of two occurrences', async () => {
+    await render(<MenuHighlightItem title="t" content="a23b23" highlight="23" />);
     expect(parts().filter(part => part.color === theme.colors.primary)).toHaveLength(1);
     expect(screen.getByText('a23b23')).toBeTruthy();
   });

@@ -1,23 +1,38 @@
+import { processColor } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { theme } from '#/theme/theme';
-import { drawnPressable as drawn, pressedStyle } from '#/testing/drawnPressable';
+import { drawnPressable as drawn, whilePressed } from '#/testing/drawnPressable';
 
+// A press of a ripple reaches the native view, which the test renderer does not have: these cases look
+// at the ripple the view is given.
 describe('Pressable feedback on Android', () => {
-  it('ripples in the feedback colour and leaves the style alone', () => {
-    const callerStyle = { margin: 2 };
-    const { style, android_ripple } = drawn({ underlayColor: theme.colors.primary, style: callerStyle });
-    expect(style).toBe(callerStyle);
-    expect(android_ripple).toEqual({ color: '#3271E21E' });
+  it('ripples in the feedback colour and leaves the style alone', async () => {
+    const element = await drawn({ underlayColor: theme.colors.primary, style: { margin: 2 } });
+    expect(element).toHaveStyle({ margin: 2 });
+    expect(element).not.toHaveStyle({ backgroundColor: '#3271E21E' });
+    expect(element).toHaveProp(
+      'nativeBackgroundAndroid',
+      expect.objectContaining({ type: 'RippleAndroid', borderless: false, color: processColor('#3271E21E') }),
+    );
   });
 
-  it('keeps the caller ripple settings and colour', () => {
-    const { android_ripple } = drawn({ android_ripple: { borderless: true, color: '#000000' } });
-    expect(android_ripple).toEqual({ borderless: true, color: '#000000' });
+  it('keeps the caller ripple settings and colour', async () => {
+    const element = await drawn({ android_ripple: { borderless: true, color: '#000000' } });
+    expect(element).toHaveProp(
+      'nativeBackgroundAndroid',
+      expect.objectContaining({ type: 'RippleAndroid', borderless: true, color: processColor('#000000') }),
+    );
   });
 
-  it('highlights instead of rippling when ripple is off', () => {
-    const ripple = { borderless: true };
-    const { style, android_ripple } = drawn({ ripple: false, android_ripple: ripple });
-    expect(android_ripple).toBe(ripple);
-    expect(pressedStyle(style)).toEqual({ backgroundColor: `${theme.colors.onSurface}1E` });
+  it('highlights instead of rippling when ripple is off, passing on a ripple it is given', async () => {
+    await whilePressed({ ripple: false }, element =>
+      expect(element).toHaveStyle({ backgroundColor: `${theme.colors.onSurface}1E` }),
+    );
+    expect(screen.getByLabelText('p')).not.toHaveProp('nativeBackgroundAndroid');
+    const withRipple = await drawn({ ripple: false, android_ripple: { borderless: true } });
+    expect(withRipple).toHaveProp(
+      'nativeBackgroundAndroid',
+      expect.objectContaining({ type: 'RippleAndroid', borderless: true }),
+    );
   });
 });

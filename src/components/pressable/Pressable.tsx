@@ -85,7 +85,7 @@ export function Pressable({
     <NativePressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      android_ripple={rippleConfig}
+      android_ripple={rippleConfig ?? undefined}
       style={pressedStyle}
     />
   );

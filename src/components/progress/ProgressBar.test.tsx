@@ -9,8 +9,8 @@ describe('ProgressBar', () => {
     [0.00001, '0.001%'],
     [0.5, '50%'],
     [1, '100%'],
-  ])('fills %p of the width as %p', (percent, width) => {
-    render(<ProgressBar testID="bar" percent={percent} />);
+  ])('fills %p of the width as %p', async (percent, width) => {
+    await render(<ProgressBar testID="bar" percent={percent} />);
     expect(StyleSheet.flatten(screen.getByTestId('bar-fill').props.style).width).toBe(width);
   });
 });

@@ -25,8 +25,8 @@ function Heights() {
 }
 
 describe('useHeaderHeight', () => {
-  it('gives the header bar plus the top inset, or the bar alone', () => {
-    render(
+  it('gives the header bar plus the top inset, or the bar alone', async () => {
+    await render(
       <SafeAreaProvider initialMetrics={metrics(24)}>
         <HeaderHeightContext.Provider value={56 + 24}>
           <Heights />
@@ -38,7 +38,7 @@ describe('useHeaderHeight', () => {
 
   it('follows the header the stack really draws', async () => {
     const Stack = createStackNavigator();
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics(24)}>
         <NavigationContainer>
           <Stack.Navigator>
@@ -55,8 +55,8 @@ describe('useHeaderHeight', () => {
     expect(full - bar).toBe(24);
   });
 
-  it('is 0 without a header', () => {
-    render(
+  it('is 0 without a header', async () => {
+    await render(
       <SafeAreaProvider initialMetrics={metrics(24)}>
         <Heights />
       </SafeAreaProvider>,
@@ -66,7 +66,7 @@ describe('useHeaderHeight', () => {
 });
 
 describe('useUnmount', () => {
-  it('runs the first action once on removal, not on redrawing', () => {
+  it('runs the first action once on removal, not on redrawing', async () => {
     const first = jest.fn();
     const later = jest.fn();
     function Control() {
@@ -83,11 +83,11 @@ describe('useUnmount', () => {
         </>
       );
     }
-    render(<Holder />);
-    fireEvent.press(screen.getByText('redraw 0'));
-    fireEvent.press(screen.getByText('redraw 1'));
+    await render(<Holder />);
+    await fireEvent.press(screen.getByText('redraw 0'));
+    await fireEvent.press(screen.getByText('redraw 1'));
     expect(first).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('remove'));
+    await fireEvent.press(screen.getByText('remove'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
   });
@@ -101,7 +101,7 @@ describe('useUnmount', () => {
       return <Text>A</Text>;
     }
     const B = () => <Text>B</Text>;
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics(0)}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator>
@@ -112,11 +112,11 @@ describe('useUnmount', () => {
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
-    act(() => ref.navigate('B'));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => ref.navigate('B'));
+    await act(() => jest.runOnlyPendingTimers());
     expect(gone).not.toHaveBeenCalled();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
+    await act(() => jest.runOnlyPendingTimers());
     expect(gone).toHaveBeenCalledTimes(1);
   });
 });
@@ -135,7 +135,7 @@ describe('useFocusedGuard', () => {
       return <Text>A</Text>;
     }
     const B = () => <Text>B</Text>;
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics(0)}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ animation: 'none' }}>
@@ -149,18 +149,18 @@ describe('useFocusedGuard', () => {
     const first = start();
     expect(first()).toBe(true);
 
-    act(() => ref.navigate('B'));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => ref.navigate('B'));
+    await act(() => jest.runOnlyPendingTimers());
     expect(first()).toBe(false);
-    act(() => ref.goBack());
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => ref.goBack());
+    await act(() => jest.runOnlyPendingTimers());
     // Focused again, but the request of before is still stale; a new one is live.
     expect(first()).toBe(false);
     const second = start();
     expect(second()).toBe(true);
 
-    act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => ref.reset({ index: 0, routes: [{ name: 'B' }] }));
+    await act(() => jest.runOnlyPendingTimers());
     expect(second()).toBe(false);
   });
 });

@@ -31,44 +31,47 @@ describe('Segment', () => {
     ['the number 2', 2, [false, true]],
     ['the text "1"', '1', [false, false]],
     ['nothing', undefined, [false, false]],
-  ])('selects by identity: %s, and says so as tabs, the chosen one selected', (_case, value, selected) => {
-    render(<Segment options={options} value={value as number} />);
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    options.forEach((option, index) => {
-      if (selected[index]) {
-        expect(tab(option.label)).toBeSelected();
-      } else {
-        expect(tab(option.label)).not.toBeSelected();
-      }
-    });
-  });
+  ])(
+    'selects by identity: %s, and says so as tabs, the chosen one selected',
+    async (_case, value, selected) => {
+      await render(<Segment options={options} value={value as number} />);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+      options.forEach((option, index) => {
+        if (selected[index]) {
+          expect(tab(option.label)).toBeSelected();
+        } else {
+          expect(tab(option.label)).not.toBeSelected();
+        }
+      });
+    },
+  );
 
-  it('fills the selected button at once and moves the check marks in 200 ms', () => {
+  it('fills the selected button at once and moves the check marks in 200 ms', async () => {
     const half = theme.fonts.labelLarge.lineHeight / 2;
-    const view = render(<Segment options={options} value={1} fill />);
+    const view = await render(<Segment options={options} value={1} fill />);
     expect(labelShift('待参加')).toBe(-half); // a button first shown grows its mark in
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(labelShift('待参加')).toBe(0);
     expect(labelShift('已结束')).toBe(-half);
 
-    view.rerender(<Segment options={options} value={2} fill />);
+    await view.rerender(<Segment options={options} value={2} fill />);
     expect(flat(tab('已结束') as unknown as Node).backgroundColor).toBe(theme.colors.primary);
     expect(flat(tab('待参加') as unknown as Node).backgroundColor).toBeUndefined();
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(labelShift('待参加')).toBe(-half);
     expect(labelShift('已结束')).toBe(0);
   });
 
-  it('hands the pressed option value over, also when it is already selected', () => {
+  it('hands the pressed option value over, also when it is already selected', async () => {
     const onChangeValue = jest.fn();
-    render(<Segment options={options} value={1} onChangeValue={onChangeValue} />);
-    fireEvent.press(tab('已结束'));
-    fireEvent.press(tab('待参加'));
+    await render(<Segment options={options} value={1} onChangeValue={onChangeValue} />);
+    await fireEvent.press(tab('已结束'));
+    await fireEvent.press(tab('待参加'));
     expect(onChangeValue.mock.calls).toEqual([[2], [1]]);
   });
 
-  it('with fill shares the width equally; single dividers of 1 unit', () => {
-    render(<Segment options={options} value={1} fill />);
+  it('with fill shares the width equally; single dividers of 1 unit', async () => {
+    await render(<Segment options={options} value={1} fill />);
     for (const option of options) {
       expect(flat(tab(option.label) as unknown as Node)).toMatchObject({
         flexGrow: 1,

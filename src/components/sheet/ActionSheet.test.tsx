@@ -32,10 +32,10 @@ const choices: Choice[] = [
 ];
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-function show(options: Partial<ActionSheetOptions<Choice>> = {}, insets?: { bottom: number }) {
-  renderInHost(<Screen />, { insets });
+async function show(options: Partial<ActionSheetOptions<Choice>> = {}, insets?: { bottom: number }) {
+  await renderInHost(<Screen />, { insets });
   let close: ActionSheetCloser = () => false;
-  act(() => {
+  await act(() => {
     close = open({ options: choices, ...options });
   });
   return close;
@@ -43,15 +43,15 @@ function show(options: Partial<ActionSheetOptions<Choice>> = {}, insets?: { bott
 const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('action sheet', () => {
-  it('colours the cancel and delete rows and leaves others plain', () => {
-    show();
+  it('colours the cancel and delete rows and leaves others plain', async () => {
+    await show();
     expect(colorOf('取消')).toBe(theme.colors.primaryText);
     expect(colorOf('删除')).toBe(theme.colors.error);
     expect(colorOf('拍照')).toBe(theme.colors.onSurface);
   });
 
-  it('makes the choices of a choosing sheet radios of one group, the current one checked and marked', () => {
-    show({
+  it('makes the choices of a choosing sheet radios of one group, the current one checked and marked', async () => {
+    await show({
       options: [
         { label: '跟随系统', value: 'system', selected: false },
         { label: 'English', value: 'en', selected: true },
@@ -81,8 +81,8 @@ describe('action sheet', () => {
     );
   });
 
-  it('draws a sheet without choices as buttons alone, outside any group', () => {
-    show();
+  it('draws a sheet without choices as buttons alone, outside any group', async () => {
+    await show();
     expect(screen.queryByTestId('action-sheet-choices')).toBeNull();
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(
@@ -90,37 +90,37 @@ describe('action sheet', () => {
     );
   });
 
-  it('hands the whole record to onPress and stays open', () => {
+  it('hands the whole record to onPress and stays open', async () => {
     const onPress = jest.fn();
-    show({ onPress });
-    fireEvent.press(screen.getByLabelText('拍照'));
+    await show({ onPress });
+    await fireEvent.press(screen.getByLabelText('拍照'));
     expect(onPress).toHaveBeenCalledWith(choices[0]);
-    advance(1000);
+    await advance(1000);
     expect(screen.getByText('拍照')).toBeTruthy();
   });
 
-  it('closes on a tap on the dimmed area without calling onPress', () => {
+  it('closes on a tap on the dimmed area without calling onPress', async () => {
     const onPress = jest.fn();
-    show({ onPress });
+    await show({ onPress });
     const backdrop = screen.getByTestId('modal-backdrop');
     expect(StyleSheet.flatten(backdrop.props.style).backgroundColor).toBe('rgba(0,0,0,0.4)');
-    fireEvent(backdrop, 'responderRelease');
-    advance(240);
+    await fireEvent(backdrop, 'responderRelease');
+    await advance(240);
     expect(screen.queryByText('拍照')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('closes on the back key, and a second close is harmless', () => {
-    const close = show();
-    expect(pressBack()).toBe(true);
+  it('closes on the back key, and a second close is harmless', async () => {
+    const close = await show();
+    expect(await pressBack()).toBe(true);
     expect(close()).toBe(true);
-    advance(240);
+    await advance(240);
     expect(screen.queryByText('拍照')).toBeNull();
-    expect(pressBack()).toBe(false);
+    expect(await pressBack()).toBe(false);
   });
 
-  it('draws title and content above the rows only when given', () => {
-    show({ title: '更换头像', content: '选择方式' });
+  it('draws title and content above the rows only when given', async () => {
+    await show({ title: '更换头像', content: '选择方式' });
     expect(StyleSheet.flatten(screen.getByText('更换头像').props.style)).toMatchObject({
       color: theme.colors.onSurface,
       fontSize: theme.fonts.titleMedium.fontSize,
@@ -129,37 +129,37 @@ describe('action sheet', () => {
     expect(StyleSheet.flatten(screen.getByTestId('action-sheet-head').props.style).paddingBottom).toBe(16);
   });
 
-  it('starts the rows right under the handle area with neither title nor content', () => {
-    show();
+  it('starts the rows right under the handle area with neither title nor content', async () => {
+    await show();
     expect(screen.queryByTestId('action-sheet-head')).toBeNull();
     expect(screen.getByTestId('bottom-sheet-content')).toContainElement(screen.getByLabelText('拍照'));
   });
 
-  it('keeps the last row above the bottom inset', () => {
-    show({}, { bottom: 34 });
+  it('keeps the last row above the bottom inset', async () => {
+    await show({}, { bottom: 34 });
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-content').props.style).paddingBottom).toBe(34);
   });
 });
 
 describe('bottom sheet motion', () => {
-  it('slides by half the window height and grows its handle to 80 %', () => {
-    const close = show();
+  it('slides by half the window height and grows its handle to 80 %', async () => {
+    const close = await show();
     const transformOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).transform?.[0];
     expect(transformOf('bottom-sheet')).toEqual({ translateY: WINDOW.height / 2 });
     expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0 });
-    advance(120);
+    await advance(120);
     // The ease-in-out curve is half way at half the time.
     expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeCloseTo(
       WINDOW.height / 4,
       0,
     );
-    advance(120);
+    await advance(120);
     expect(transformOf('bottom-sheet')).toEqual({ translateY: 0 });
     expect(transformOf('bottom-sheet-handle')).toEqual({ scale: 0.8 });
-    act(() => {
+    await act(() => {
       close();
     });
-    advance(239);
+    await advance(239);
     expect((transformOf('bottom-sheet') as { translateY: number }).translateY).toBeGreaterThan(
       WINDOW.height / 2 - 1,
     );

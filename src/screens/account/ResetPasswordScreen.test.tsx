@@ -31,10 +31,10 @@ afterEach(async () => {
 const done = () => screen.getByRole('button', { name: '完 成' });
 const isDisabled = (element: ReturnType<typeof done>) => element.props.accessibilityState?.disabled === true;
 
-const fill = (phone: string, code: string, password: string) => {
-  fireEvent.changeText(screen.getByLabelText('手机号'), phone);
-  fireEvent.changeText(screen.getByLabelText('验证码'), code);
-  fireEvent.changeText(screen.getByLabelText('新密码'), password);
+const fill = async (phone: string, code: string, password: string) => {
+  await fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+  await fireEvent.changeText(screen.getByLabelText('验证码'), code);
+  await fireEvent.changeText(screen.getByLabelText('新密码'), password);
 };
 
 it.each([
@@ -42,14 +42,14 @@ it.each([
   [PHONE, '', GOOD],
   [PHONE, '123456', ''],
 ])('"完 成" stays disabled with an empty field (%j, %j, %j)', async (phone, code, password) => {
-  renderAccountStack({ name: 'ResetPassword' });
+  await renderAccountStack({ name: 'ResetPassword' });
   await flush();
-  fill(phone, code, password);
+  await fill(phone, code, password);
   expect(isDisabled(done())).toBe(true);
 });
 
 it('the new password refuses a seventeenth character', async () => {
-  renderAccountStack({ name: 'ResetPassword' });
+  await renderAccountStack({ name: 'ResetPassword' });
   await flush();
   await userEvent
     .setup({ advanceTimers: jest.advanceTimersByTime })
@@ -58,10 +58,10 @@ it('the new password refuses a seventeenth character', async () => {
 });
 
 it('a password against the rule is shown and nothing is sent', async () => {
-  renderAccountStack({ name: 'ResetPassword' });
+  await renderAccountStack({ name: 'ResetPassword' });
   await flush();
-  fill(PHONE, '123456', 'abcdefgh');
-  fireEvent.press(done());
+  await fill(PHONE, '123456', 'abcdefgh');
+  await fireEvent.press(done());
   await flush();
   expect(
     within(screen.getByTestId('toast')).getByText('密码长度为8～16位，必须包含大小写字母和数字'),
@@ -71,10 +71,10 @@ it('a password against the rule is shown and nothing is sent', async () => {
 
 it('a reset without a requested code sends an empty key and shows the refusal', async () => {
   resetPassword.mockRejectedValue(new Error('请先获取验证码'));
-  renderAccountStack({ name: 'ResetPassword' });
+  await renderAccountStack({ name: 'ResetPassword' });
   await flush();
-  fill(PHONE, '123456', GOOD);
-  fireEvent.press(done());
+  await fill(PHONE, '123456', GOOD);
+  await fireEvent.press(done());
   await flush();
   expect(resetPassword).toHaveBeenCalledWith({ code: '123456', phone: PHONE, vcKey: '', password: GOOD });
   expect(screen.getByText('请先获取验证码')).toBeTruthy();
@@ -82,13 +82,13 @@ it('a reset without a requested code sends an empty key and shows the refusal', 
 });
 
 it('sends the key of the code requested for a reset', async () => {
-  renderAccountStack({ name: 'ResetPassword' });
+  await renderAccountStack({ name: 'ResetPassword' });
   await flush();
-  fill(PHONE, '', '');
-  fireEvent.press(screen.getByText('发送验证码'));
+  await fill(PHONE, '', '');
+  await fireEvent.press(screen.getByText('发送验证码'));
   await flush(0);
-  fill(PHONE, '123456', GOOD);
-  fireEvent.press(done());
+  await fill(PHONE, '123456', GOOD);
+  await fireEvent.press(done());
   await flush();
   const [key, businessType] = getSMSCode.mock.calls[0];
   expect(businessType).toBe(3);
@@ -96,27 +96,27 @@ it('sends the key of the code requested for a reset', async () => {
 });
 
 it('after a reset only "去登录" leads on, back to the password sign-in as it was left', async () => {
-  renderAccountStack({ name: 'SignInWithPassword' });
+  await renderAccountStack({ name: 'SignInWithPassword' });
   await flush();
-  fireEvent.changeText(screen.getByLabelText('账号'), PHONE);
-  fireEvent.press(screen.getByRole('link', { name: '手机验证码登录' }));
+  await fireEvent.changeText(screen.getByLabelText('账号'), PHONE);
+  await fireEvent.press(screen.getByRole('link', { name: '手机验证码登录' }));
   await flush();
-  fireEvent.press(screen.getByRole('link', { name: '忘记密码' }));
+  await fireEvent.press(screen.getByRole('link', { name: '忘记密码' }));
   await flush();
   expect(stackNames()).toEqual(['SignInWithPassword', 'SignInWithCaptcha', 'ResetPassword']);
 
-  fill(PHONE, '123456', GOOD);
-  fireEvent.press(done());
+  await fill(PHONE, '123456', GOOD);
+  await fireEvent.press(done());
   await flush();
   expect(screen.getByText('重置密码成功！')).toBeTruthy();
   expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   // The hardware back key does not close the dialog.
-  expect(pressBack()).toBe(true);
+  expect(await pressBack()).toBe(true);
   await flush();
   expect(screen.getByText('重置密码成功！')).toBeTruthy();
   expect(stackNames()).toEqual(['SignInWithPassword', 'SignInWithCaptcha', 'ResetPassword']);
 
-  fireEvent.press(screen.getByRole('button', { name: '去登录' }));
+  await fireEvent.press(screen.getByRole('button', { name: '去登录' }));
   await flush();
   await flush();
   expect(stackNames()).toEqual(['SignInWithPassword']);

@@ -5,6 +5,7 @@ import { mockedApi as mocked } from '#/testing/mockedApi';
 import { StorageUtil } from '#/store/StorageUtil';
 import { CREDENTIAL, CURRENT_USER, SETTINGS } from '#/store/records';
 import { flush, renderAccountStack, stackNames } from '#/testing/renderAccountStack';
+import { pressStartingWork } from '#/testing/pressStartingWork';
 
 jest.mock('#/api/auth');
 jest.mock('#/api/meetings');
@@ -56,28 +57,28 @@ describe('the sign-in button', () => {
     ['SignInWithPassword', '账号', '密码'],
     ['SignInWithCaptcha', '手机号', '验证码'],
   ] as const)('on %s stays disabled until both fields hold text', async (route, first, second) => {
-    renderAccountStack({ name: route });
+    await renderAccountStack({ name: route });
     await flush();
     expect(isDisabled(signInButton())).toBe(true);
-    fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText(first), '13800000000');
     expect(isDisabled(signInButton())).toBe(true);
-    fireEvent.changeText(screen.getByLabelText(first), '');
-    fireEvent.changeText(screen.getByLabelText(second), '123456');
+    await fireEvent.changeText(screen.getByLabelText(first), '');
+    await fireEvent.changeText(screen.getByLabelText(second), '123456');
     expect(isDisabled(signInButton())).toBe(true);
-    fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText(first), '13800000000');
     expect(isDisabled(signInButton())).toBe(false);
   });
 });
 
 describe('the brand mark', () => {
   it('is raised into the empty header, and stays under the offline banner while it stands', async () => {
-    renderAccountStack({ name: 'SignInWithPassword' });
+    await renderAccountStack({ name: 'SignInWithPassword' });
     await flush();
     const lift = () => StyleSheet.flatten(screen.getByTestId('brand-mark').props.style).transform;
     expect(lift()).toEqual([{ translateY: -40 }]);
-    act(() => setNetwork(false));
+    await act(() => setNetwork(false));
     expect(lift()).toBeUndefined();
-    act(() => setNetwork(true));
+    await act(() => setNetwork(true));
     expect(lift()).toEqual([{ translateY: -40 }]);
   });
 });
@@ -88,7 +89,7 @@ describe('field limits', () => {
     ['SignInWithCaptcha', '手机号', '138000000001', '13800000000'],
     ['SignInWithCaptcha', '验证码', '1234567', '123456'],
   ] as const)('%s refuses what goes beyond the limit of %s', async (route, label, typed, kept) => {
-    renderAccountStack({ name: route });
+    await renderAccountStack({ name: route });
     await flush();
     await setup().type(screen.getByLabelText(label), typed);
     expect(screen.getByLabelText(label).props.value).toBe(kept);
@@ -97,11 +98,11 @@ describe('field limits', () => {
 
 // Opens the password sign-in, fills both fields and presses "登 录".
 async function submitPasswordSignIn(phone: string, password: string) {
-  renderAccountStack({ name: 'SignInWithPassword' });
+  await renderAccountStack({ name: 'SignInWithPassword' });
   await flush();
-  fireEvent.changeText(screen.getByLabelText('账号'), phone);
-  fireEvent.changeText(screen.getByLabelText('密码'), password);
-  fireEvent.press(signInButton());
+  await fireEvent.changeText(screen.getByLabelText('账号'), phone);
+  await fireEvent.changeText(screen.getByLabelText('密码'), password);
+  await pressStartingWork(signInButton());
 }
 
 describe('password sign-in', () => {
@@ -124,7 +125,7 @@ describe('password sign-in', () => {
     mocked.signIn.mockReturnValue(answer.promise);
     await submitPasswordSignIn('13800000000', 'secret');
     await flush();
-    fireEvent.press(signInButton());
+    await pressStartingWork(signInButton());
     expect(mocked.signIn).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(TOKEN));
     await flush();
@@ -134,8 +135,8 @@ describe('password sign-in', () => {
     mocked.signIn.mockResolvedValue(TOKEN);
     mocked.getSettings.mockRejectedValue(new Error('请求超时，请稍后再试'));
     await submitPasswordSignIn('13800000000', 'secret');
-    await flush();
-    await flush();
+    // The failure's toast is up; running its timers would take it away again.
+    await flush(0);
 
     expect(screen.getByText('请求超时，请稍后再试')).toBeTruthy();
     for (const key of [CREDENTIAL, CURRENT_USER, SETTINGS] as const) {
@@ -160,14 +161,14 @@ describe('Enter in the last field', () => {
   ] as const)(
     'on %s signs in as the button does, and only once both fields hold text',
     async (route, first, last, sent) => {
-      renderAccountStack({ name: route });
+      await renderAccountStack({ name: route });
       await flush();
-      fireEvent.changeText(screen.getByLabelText(last), 'secret');
-      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      await fireEvent.changeText(screen.getByLabelText(last), 'secret');
+      await fireEvent(screen.getByLabelText(last), 'submitEditing');
       expect(mocked.signIn).not.toHaveBeenCalled();
 
-      fireEvent.changeText(screen.getByLabelText(first), '13800000000');
-      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      await fireEvent.changeText(screen.getByLabelText(first), '13800000000');
+      await fireEvent(screen.getByLabelText(last), 'submitEditing');
       await flush();
       await flush();
       expect(mocked.signIn).toHaveBeenCalledTimes(1);
@@ -181,7 +182,7 @@ describe('Enter in the last field', () => {
     mocked.signIn.mockReturnValue(answer.promise);
     await submitPasswordSignIn('13800000000', 'secret');
     await flush();
-    fireEvent(screen.getByLabelText('密码'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('密码'), 'submitEditing');
     expect(mocked.signIn).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(TOKEN));
     await flush();
@@ -190,17 +191,17 @@ describe('Enter in the last field', () => {
 
 describe('SMS-code sign-in', () => {
   const requestCode = async () => {
-    fireEvent.press(screen.getByText('发送验证码'));
+    await fireEvent.press(screen.getByText('发送验证码'));
     await flush(0);
   };
 
   it('without a requested code sends an empty key and shows the refusal', async () => {
     mocked.signIn.mockRejectedValue(new Error('请先获取验证码'));
-    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await renderAccountStack({ name: 'SignInWithCaptcha' });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
-    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    await fireEvent.press(signInButton());
     await flush();
 
     expect(mocked.signIn).toHaveBeenCalledWith({
@@ -214,9 +215,9 @@ describe('SMS-code sign-in', () => {
 
   it('sends the key of the latest code request', async () => {
     mocked.signIn.mockResolvedValue(TOKEN);
-    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await renderAccountStack({ name: 'SignInWithCaptcha' });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
     await requestCode();
     expect(screen.getByText(/^60s后重新发送$/)).toBeTruthy();
     for (let second = 0; second < 60; second++) {
@@ -229,8 +230,8 @@ describe('SMS-code sign-in', () => {
     expect(second).toEqual([expect.any(String), 2, '13800000000']);
     expect(second[0]).not.toBe(first[0]);
 
-    fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
+    await fireEvent.press(signInButton());
     await flush();
     expect(mocked.signIn).toHaveBeenCalledWith({
       phone: '13800000000',
@@ -247,9 +248,9 @@ describe('SMS-code sign-in', () => {
     if (failure) {
       mocked.getSMSCode.mockRejectedValue(failure);
     }
-    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await renderAccountStack({ name: 'SignInWithCaptcha' });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+    await fireEvent.changeText(screen.getByLabelText('手机号'), phone);
     await requestCode();
 
     expect(screen.getByText(message)).toBeTruthy();
@@ -266,18 +267,18 @@ describe('the code button', () => {
   ] as const)('on %s takes one press until the code request has ended', async (_case, route, business) => {
     const answer = deferred<null>();
     mocked.getSMSCode.mockReturnValue(answer.promise);
-    renderAccountStack({ name: route });
+    await renderAccountStack({ name: route });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13800000000');
 
     // A double tap lands before the screen has drawn the busy button.
     const button = screen.getByRole('button', { name: '发送验证码' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await pressStartingWork(button);
+    await pressStartingWork(button);
     await flush(0);
     const busy = screen.getByRole('button', { name: '正在发送中' });
     expect(busy.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    fireEvent.press(busy);
+    await pressStartingWork(busy);
     await flush(0);
     expect(mocked.getSMSCode.mock.calls).toEqual([[expect.any(String), business, '13800000000']]);
 
@@ -290,14 +291,14 @@ describe('the code button', () => {
 
 describe('switching between the two sign-in screens', () => {
   it('returns to the screens on the stack instead of piling them up', async () => {
-    renderAccountStack({ name: 'SignInWithPassword' });
+    await renderAccountStack({ name: 'SignInWithPassword' });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
+    await fireEvent.changeText(screen.getByLabelText('账号'), '13800000000');
     for (let round = 0; round < 3; round++) {
-      fireEvent.press(screen.getByRole('link', { name: '手机验证码登录' }));
+      await fireEvent.press(screen.getByRole('link', { name: '手机验证码登录' }));
       await flush();
       expect(stackNames()).toEqual(['SignInWithPassword', 'SignInWithCaptcha']);
-      fireEvent.press(screen.getByRole('link', { name: '账号密码登录' }));
+      await fireEvent.press(screen.getByRole('link', { name: '账号密码登录' }));
       await flush();
       expect(stackNames()).toEqual(['SignInWithPassword']);
     }
@@ -308,9 +309,9 @@ describe('switching between the two sign-in screens', () => {
     ['忘记密码', 'link', 'ResetPassword'],
     ['注册账号', 'button', 'SignUp'],
   ] as const)('"%s" leads to %s', async (name, role, route) => {
-    renderAccountStack({ name: 'SignInWithCaptcha' });
+    await renderAccountStack({ name: 'SignInWithCaptcha' });
     await flush();
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
     await flush();
     expect(stackNames()).toEqual(['SignInWithCaptcha', route]);
   });

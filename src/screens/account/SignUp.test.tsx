@@ -59,7 +59,7 @@ const selectValue = (label: string) => String(select(label).props.accessibilityL
 const typer = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 const openPersonalInfo = async (params = { key: 'key-1', code: '123456', phone: PHONE }) => {
-  renderAccountStack(
+  await renderAccountStack(
     { name: 'SignInWithPassword' },
     { name: 'SignUp' },
     { name: 'ImprovePersonalInfo', params },
@@ -69,28 +69,28 @@ const openPersonalInfo = async (params = { key: 'key-1', code: '123456', phone: 
 
 /** Opens the picker behind a select and chooses an entry, walking into the given levels first. */
 const choose = async (label: string, path: string[], entry: string) => {
-  fireEvent.press(select(label));
+  await fireEvent.press(select(label));
   await flush(300);
   await flush();
   for (const level of path) {
-    fireEvent.press(screen.getByRole('button', { name: enterLabel(level) }));
+    await fireEvent.press(screen.getByRole('button', { name: enterLabel(level) }));
     await flush();
   }
-  fireEvent.press(screen.getByRole('radio', { name: entry }));
+  await fireEvent.press(screen.getByRole('radio', { name: entry }));
   await flush(200);
   await flush(300);
 };
 
 describe('SignUp', () => {
   it('goes on with a number and a code even when no code was requested', async () => {
-    renderAccountStack({ name: 'SignInWithPassword' }, { name: 'SignUp' });
+    await renderAccountStack({ name: 'SignInWithPassword' }, { name: 'SignUp' });
     await flush();
     expect(isDisabled('下一步')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('手机号'), PHONE);
+    await fireEvent.changeText(screen.getByLabelText('手机号'), PHONE);
     expect(isDisabled('下一步')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
     expect(isDisabled('下一步')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     await flush();
 
     const top = navigationRef.getCurrentRoute();
@@ -100,16 +100,16 @@ describe('SignUp', () => {
   });
 
   it('requests a registration code and hands its key on; back keeps the fields', async () => {
-    renderAccountStack({ name: 'SignInWithPassword' }, { name: 'SignUp' });
+    await renderAccountStack({ name: 'SignInWithPassword' }, { name: 'SignUp' });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('手机号'), PHONE);
-    fireEvent.press(screen.getByText('发送验证码'));
+    await fireEvent.changeText(screen.getByLabelText('手机号'), PHONE);
+    await fireEvent.press(screen.getByText('发送验证码'));
     await flush(0);
     const [key, businessType, phone] = mocked.getSMSCode.mock.calls[0];
     expect([businessType, phone]).toEqual([1, PHONE]);
 
-    fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
-    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '654321');
+    await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     await flush();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ key, code: '654321', phone: PHONE });
 
@@ -124,7 +124,7 @@ describe('SignUp', () => {
     ['手机号', '139000000001', PHONE],
     ['验证码', '1234567', '123456'],
   ])('the %s field refuses what goes beyond its limit', async (label, typed, kept) => {
-    renderAccountStack({ name: 'SignUp' });
+    await renderAccountStack({ name: 'SignUp' });
     await flush();
     await typer().type(screen.getByLabelText(label), typed);
     expect(screen.getByLabelText(label).props.value).toBe(kept);
@@ -136,18 +136,18 @@ describe('ImprovePersonalInfo', () => {
     await openPersonalInfo();
     await typer().type(screen.getByLabelText('名称'), ' 王 小明 ');
     expect(screen.getByLabelText('名称').props.value).toBe(' 王 小明 ');
-    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
     await choose('单位', [], '星河科技有限公司');
     await choose('部门', [], '行政部');
-    fireEvent.press(screen.getByRole('button', { name: '完 成' }));
+    await fireEvent.press(screen.getByRole('button', { name: '完 成' }));
     await flush();
     expect(mocked.signUp.mock.calls[0][0].name).toBe('王 小明');
   });
 
   it('keeps "完 成" disabled for a name of spaces only', async () => {
     await openPersonalInfo();
-    fireEvent.changeText(screen.getByLabelText('名称'), '   ');
-    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await fireEvent.changeText(screen.getByLabelText('名称'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
     await choose('单位', [], '星河科技有限公司');
     await choose('部门', [], '行政部');
     expect(isDisabled('完 成')).toBe(true);
@@ -165,9 +165,9 @@ describe('ImprovePersonalInfo', () => {
   ])('with %s nothing can be chosen and "完 成" stays disabled', async (_case, answer) => {
     mocked.getCompanys.mockImplementation(answer);
     await openPersonalInfo();
-    fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
-    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
-    fireEvent.press(select('单位'));
+    await fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
+    await fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await fireEvent.press(select('单位'));
     await flush(300);
     expect(screen.queryByText('选择单位')).toBeNull();
     expect(isDisabled('完 成')).toBe(true);
@@ -175,8 +175,8 @@ describe('ImprovePersonalInfo', () => {
 
   it('choosing another organisation drops the department of the first one', async () => {
     await openPersonalInfo();
-    fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
-    fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
+    await fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
+    await fireEvent.changeText(screen.getByLabelText('密码'), GOOD);
 
     await choose('单位', [], '星河科技有限公司');
     expect(mocked.getDepartments).toHaveBeenLastCalledWith('1');
@@ -190,7 +190,7 @@ describe('ImprovePersonalInfo', () => {
     expect(isDisabled('完 成')).toBe(true);
 
     await choose('部门', [], '技术部');
-    fireEvent.press(screen.getByRole('button', { name: '完 成' }));
+    await fireEvent.press(screen.getByRole('button', { name: '完 成' }));
     await flush();
     await flush();
     expect(mocked.signUp).toHaveBeenCalledWith({
@@ -219,7 +219,7 @@ describe('ImprovePersonalInfo', () => {
     await act(async () => end(first));
     await flush();
     expect(screen.queryByText('请求超时，请稍后再试')).toBeNull();
-    fireEvent.press(select('部门'));
+    await fireEvent.press(select('部门'));
     await flush(300);
     await flush();
     expect(screen.getByRole('radio', { name: '技术部' })).toBeTruthy();
@@ -246,11 +246,11 @@ describe('ImprovePersonalInfo', () => {
       }
       await StorageUtil.setItem(CREDENTIAL, { expiresIn: 1, accessToken: 'stale' });
       await openPersonalInfo({ key: '', code: '123456', phone: PHONE });
-      fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
-      fireEvent.changeText(screen.getByLabelText('密码'), password);
+      await fireEvent.changeText(screen.getByLabelText('名称'), '王小明');
+      await fireEvent.changeText(screen.getByLabelText('密码'), password);
       await choose('单位', [], '星河科技有限公司');
       await choose('部门', [], '行政部');
-      fireEvent.press(screen.getByRole('button', { name: '完 成' }));
+      await fireEvent.press(screen.getByRole('button', { name: '完 成' }));
       await flush();
 
       expect(within(screen.getByTestId('toast')).getByText(message)).toBeTruthy();

@@ -1,3 +1,4 @@
+import { drawnAll } from '#/testing/drawn';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_SERVER } from '#/config';
@@ -38,11 +39,13 @@ beforeEach(async () => {
 });
 afterEach(() => setNativeDriver(true));
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A row is named by its label, then what it holds ("名称, 演示用户").
+const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: named(label) }));
 
 async function showMe() {
   // The tab stands in the stack here; the tab shell adds nothing this screen reads.
-  renderScreens({ Tabs: MeScreen, Profile: ProfileScreen }, 'Tabs');
+  await renderScreens({ Tabs: MeScreen, Profile: ProfileScreen }, 'Tabs');
   await settle();
 }
 
@@ -53,21 +56,22 @@ describe('me screen', () => {
     for (const text of [MEMBER.name, MEMBER.phone, MEMBER.companyName, MEMBER.deptName, '1.0.0', '设置']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    const pictures = screen.UNSAFE_getAllByType(require('react-native').Image);
-    expect(pictures.map(picture => picture.props.source)).toContainEqual(require('#/assets/avatar.png'));
+    expect(drawnAll('Image').map(picture => picture.props.source)).toContainEqual(
+      require('#/assets/avatar.png'),
+    );
   });
 
   it('shows the new name at once after it was changed on the profile', async () => {
     fakeBackend({ '/sys/user/updateUserName': {} });
     await showMe();
-    press(MEMBER.name);
+    await press(MEMBER.name);
     await settle();
-    press('名称');
+    await press('名称');
     await settle(300);
-    fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
-    press('完成');
+    await fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
+    await press('完成');
     await settle();
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Tabs');
     expect(screen.getByText('星河 新名')).toBeTruthy();
@@ -76,7 +80,7 @@ describe('me screen', () => {
   it('an offered version equal to the installed one gives the latest-version toast', async () => {
     fakeBackend({ [VERSION]: { data: offered('1.0.0') } });
     await showMe();
-    press('版本更新');
+    await press('版本更新');
     expect(screen.getByText('正在检查新版本…')).toBeTruthy();
     await settle();
     expect(screen.getByText('当前 v1.0.0 已经是最新版本')).toBeTruthy();
@@ -86,13 +90,13 @@ describe('me screen', () => {
 
   it('a newer version opens the prompt with the package at its absolute address', async () => {
     fakeBackend({ [VERSION]: { data: offered('1.2.0') } });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showMe();
-    press('版本更新');
+    await press('版本更新');
     await settle();
     expect(screen.getByText('更新版本：1.2.0')).toBeTruthy();
     expect(screen.queryByText('正在检查新版本…')).toBeNull();
-    press('马上更新');
+    await press('马上更新');
     await settle();
     expect(open).toHaveBeenCalledWith(`${API_SERVER}/upload/packages/merovan-2.0.0.apk`);
   });
@@ -100,7 +104,7 @@ describe('me screen', () => {
   it('a failed check shows its message and closes the loading toast', async () => {
     fakeBackend({ [VERSION]: { message: '版本服务不可用' } });
     await showMe();
-    press('版本更新');
+    await press('版本更新');
     await settle();
     expect(screen.getByText('版本服务不可用')).toBeTruthy();
     expect(screen.queryByText('正在检查新版本…')).toBeNull();

@@ -18,7 +18,7 @@ const picker = jest.mocked(imagePicker);
 beforeEach(signInMember);
 
 async function showProfile() {
-  renderScreens({ Profile: ProfileScreen }, 'Profile');
+  await renderScreens({ Profile: ProfileScreen }, 'Profile');
   await settle();
   expect(screen.getByText(MEMBER.name)).toBeTruthy();
 }
@@ -26,9 +26,9 @@ async function showProfile() {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function chooseSource(label: '拍照' | '从相册选择') {
-  press('头像');
+  await press('头像');
   await settle(300);
-  press(label);
+  await press(label);
   await settle();
 }
 

@@ -1,3 +1,4 @@
+import { pressStartingWork } from '#/testing/pressStartingWork';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { API_SERVER } from '#/config';
 import { setNativeDriver } from '#/components/animation/animate';
@@ -54,18 +55,20 @@ beforeEach(async () => {
 afterEach(() => setNativeDriver(true));
 
 async function showProfile() {
-  renderScreens({ Profile: ProfileScreen }, 'Profile');
+  await renderScreens({ Profile: ProfileScreen }, 'Profile');
   await settle();
   expect(screen.getByText(MEMBER.name)).toBeTruthy();
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A row is named by its label, then what it holds ("名称, 演示用户").
+const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: named(label) }));
 const stored = () => StorageUtil.getItem(CURRENT_USER, true);
 
 async function chooseSource(label: '拍照' | '从相册选择') {
-  press('头像');
+  await press('头像');
   await settle(300);
-  press(label);
+  await press(label);
   await settle();
 }
 
@@ -76,10 +79,10 @@ describe('profile: action sheets', () => {
   ])('"取消" in the sheet of %s only closes it', async (row, title) => {
     const backend = fakeBackend({});
     await showProfile();
-    press(row);
+    await press(row);
     await settle(300);
     expect(screen.getByText(title)).toBeTruthy();
-    press('取消');
+    await press('取消');
     await settle();
     expect(screen.queryByText(title)).toBeNull();
     expect(screen.queryByText('修改密码', { exact: true })).toBeTruthy();
@@ -146,7 +149,7 @@ describe('profile: avatar', () => {
 describe('profile: name', () => {
   async function openNamePanel() {
     await showProfile();
-    press('名称');
+    await press('名称');
     await settle(300);
     return screen.getByDisplayValue(MEMBER.name);
   }
@@ -165,28 +168,30 @@ describe('profile: name', () => {
         },
       },
     });
-    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    await renderScreens({ Profile: ProfileScreen }, 'Profile');
     await settle();
     expect(screen.getByText('另一台上改的')).toBeTruthy();
     expect(await stored()).toMatchObject({ id: 7, name: '另一台上改的' });
     expect(currentSession()?.user.name).toBe('另一台上改的');
   });
 
-  it('saved while the focus\'s read is on its way stays, when that read answers with the old one', async () => {
+  it("saved while the focus's read is on its way stays, when that read answers with the old one", async () => {
     let answerRead: (response: Response) => void = () => undefined;
     const envelope = (data: unknown) =>
       new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }));
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async input =>
-      String(input).endsWith(PATHS.user)
-        ? new Promise<Response>(resolve => (answerRead = resolve))
-        : envelope({}),
-    );
-    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async input =>
+        String(input).endsWith(PATHS.user)
+          ? new Promise<Response>(resolve => (answerRead = resolve))
+          : envelope({}),
+      );
+    await renderScreens({ Profile: ProfileScreen }, 'Profile');
     await settle();
-    press('名称');
+    await press('名称');
     await settle(300);
-    fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
-    press('完成');
+    await fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '星河 新名');
+    await press('完成');
     await settle();
     answerRead(envelope({ obj: { id: 7, name: MEMBER.name, phone: MEMBER.phone, avatarPath: '' } }));
     await settle();
@@ -198,7 +203,7 @@ describe('profile: name', () => {
   it('keeps "完成" disabled for a name of spaces only', async () => {
     fakeBackend({});
     const input = await openNamePanel();
-    fireEvent.changeText(input, '   ');
+    await fireEvent.changeText(input, '   ');
     const done = screen.getByRole('button', { name: '完成' });
     expect(done.props.accessibilityState?.disabled).toBe(true);
   });
@@ -206,8 +211,8 @@ describe('profile: name', () => {
   it('saves the name without surrounding spaces and shows it in the row', async () => {
     const backend = fakeBackend({ [PATHS.name]: {} });
     const input = await openNamePanel();
-    fireEvent.changeText(input, '  星河 新名  ');
-    press('完成');
+    await fireEvent.changeText(input, '  星河 新名  ');
+    await press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.name)).toEqual([{ name: '星河 新名' }]);
     expect(screen.getByText('修改名称成功')).toBeTruthy();
@@ -219,8 +224,8 @@ describe('profile: name', () => {
   it('a name refused by the backend keeps the panel open with its text', async () => {
     fakeBackend({ [PATHS.name]: { message: '名称过长' } });
     const input = await openNamePanel();
-    fireEvent.changeText(input, '新名');
-    press('完成');
+    await fireEvent.changeText(input, '新名');
+    await press('完成');
     await settle();
     expect(screen.getByText('名称过长')).toBeTruthy();
     expect(screen.queryByText('修改名称成功')).toBeNull();
@@ -232,12 +237,12 @@ describe('profile: name', () => {
     const routes: Parameters<typeof fakeBackend>[0] = { [PATHS.name]: unreachable };
     const backend = fakeBackend(routes);
     const input = await openNamePanel();
-    fireEvent.changeText(input, '星河 新名');
-    press('完成');
+    await fireEvent.changeText(input, '星河 新名');
+    await press('完成');
     await settle();
     expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
     routes[PATHS.name] = {};
-    press('完成');
+    await press('完成');
     await settle();
     const keys = backend.fetchSpy.mock.calls
       .filter(([url]) => String(url).endsWith(PATHS.name))
@@ -259,8 +264,8 @@ describe('profile: name', () => {
       }
       return write(key, value as never, session);
     });
-    fireEvent.changeText(input, '新名');
-    press('完成');
+    await fireEvent.changeText(input, '新名');
+    await press('完成');
     await settle(300);
     expect(screen.getByText('名称已修改，本机记录稍后更新')).toBeTruthy();
     expect(screen.queryByText('保存失败，请重试')).toBeNull();
@@ -277,7 +282,7 @@ describe('profile: name', () => {
   it('the back key closes the panel and stays on the profile', async () => {
     fakeBackend({});
     await openNamePanel();
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     await settle();
     expect(screen.queryByRole('header', { name: '修改名称' })).toBeNull();
     expect(routeNames()).toEqual(['Profile']);
@@ -288,9 +293,9 @@ describe('profile: name', () => {
 describe('profile: password', () => {
   async function openPasswordPanel(method: '使用旧密码' | '发送验证码') {
     await showProfile();
-    press('修改密码');
+    await press('修改密码');
     await settle(300);
-    press(method);
+    await press(method);
     await settle(300);
   }
 
@@ -298,9 +303,9 @@ describe('profile: password', () => {
     const backend = fakeBackend({ [PATHS.byOld]: {} });
     await openPasswordPanel('使用旧密码');
     expect(screen.queryByLabelText('验证码')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
-    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
-    press('完成');
+    await fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    await fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    await press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.byOld)).toEqual([
       {
@@ -318,7 +323,7 @@ describe('profile: password', () => {
     const backend = fakeBackend({ [PATHS.code]: {}, [PATHS.byCode]: {} });
     await openPasswordPanel('发送验证码');
     expect(screen.queryByLabelText('旧密码')).toBeNull();
-    press('发送验证码');
+    await press('发送验证码');
     await settle();
     const [request] = backend.bodiesOf(PATHS.code) as {
       vcKey: string;
@@ -326,9 +331,9 @@ describe('profile: password', () => {
       businessType: number;
     }[];
     expect(request).toMatchObject({ phone: MEMBER.phone, businessType: 3 });
-    fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
-    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
-    press('完成');
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    await press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.byCode)).toEqual([
       {
@@ -349,10 +354,10 @@ describe('profile: password', () => {
       .mockImplementation(() => new Promise<Response>(resolve => (answer = resolve)));
     await openPasswordPanel('发送验证码');
     const button = screen.getByRole('button', { name: '发送验证码' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await pressStartingWork(button);
+    await pressStartingWork(button);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '正在发送中' }));
+    await pressStartingWork(screen.getByRole('button', { name: '正在发送中' }));
     await settle();
     const codeRequests = () => fetchSpy.mock.calls.filter(([url]) => String(url).includes(PATHS.code));
     expect(codeRequests()).toHaveLength(1);
@@ -365,12 +370,12 @@ describe('profile: password', () => {
   it('a refused code request shows the refusal, starts no countdown and can be tried again', async () => {
     const backend = fakeBackend({ [PATHS.code]: { message: '验证码发送过于频繁，请稍后再试' } });
     await openPasswordPanel('发送验证码');
-    press('发送验证码');
+    await press('发送验证码');
     await settle();
     expect(screen.getByText('验证码发送过于频繁，请稍后再试')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /s后重新发送$/ })).toBeNull();
     expect(screen.getByRole('header', { name: '修改密码' })).toBeTruthy();
-    press('发送验证码');
+    await press('发送验证码');
     await settle();
     expect(backend.bodiesOf(PATHS.code)).toHaveLength(2);
   });
@@ -378,10 +383,10 @@ describe('profile: password', () => {
   it('takes a 17-character password and then refuses it without a request', async () => {
     const backend = fakeBackend({ [PATHS.byOld]: {} });
     await openPasswordPanel('使用旧密码');
-    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
-    fireEvent.changeText(screen.getByLabelText('新密码'), 'Abcdefgh12345678X');
+    await fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    await fireEvent.changeText(screen.getByLabelText('新密码'), 'Abcdefgh12345678X');
     expect(screen.getByLabelText('新密码').props.value).toHaveLength(17);
-    press('完成');
+    await press('完成');
     await settle();
     expect(backend.bodiesOf(PATHS.byOld)).toEqual([]);
     expect(screen.getByRole('header', { name: '修改密码' })).toBeTruthy();
@@ -393,9 +398,9 @@ describe('profile: password', () => {
   it('after the change: only the sign-in route, an empty store, the notice, and the SDK signed out', async () => {
     fakeBackend({ [PATHS.byOld]: {} });
     await openPasswordPanel('使用旧密码');
-    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
-    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
-    press('完成');
+    await fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    await fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    await press('完成');
     await settle();
     expect(routeNames()).toEqual(['SignInWithPassword']);
     expect(await stored()).toBeNull();
@@ -405,7 +410,7 @@ describe('profile: password', () => {
     expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
     expect(bridge.hangup).toHaveBeenCalledTimes(1);
     expect(bridge.logout).toHaveBeenCalledTimes(1);
-    press('确认');
+    await press('确认');
     await settle();
     expect(screen.queryByText('修改密码成功，请重新登录')).toBeNull();
   });
@@ -413,9 +418,9 @@ describe('profile: password', () => {
   it('an unreachable backend keeps the user signed in and the panel open', async () => {
     fakeBackend({ [PATHS.byOld]: unreachable });
     await openPasswordPanel('使用旧密码');
-    fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
-    fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
-    press('完成');
+    await fireEvent.changeText(screen.getByLabelText('旧密码'), 'Merovan2026');
+    await fireEvent.changeText(screen.getByLabelText('新密码'), 'Changed2026');
+    await press('完成');
     await settle();
     expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
     expect(routeNames()).toEqual(['Profile']);
@@ -426,7 +431,7 @@ describe('profile: password', () => {
   it('the back key closes the panel and stays on the profile', async () => {
     fakeBackend({});
     await openPasswordPanel('使用旧密码');
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
     await settle();
     expect(screen.queryByRole('header', { name: '修改密码' })).toBeNull();
     expect(routeNames()).toEqual(['Profile']);
@@ -437,17 +442,17 @@ describe('profile: sign-out', () => {
   it('"取消" only closes the confirmation; OK signs out', async () => {
     fakeBackend({});
     await showProfile();
-    press('退出登录');
+    await press('退出登录');
     await settle(300);
     expect(screen.getByText('是否确认退出登录？')).toBeTruthy();
-    press('取消');
+    await press('取消');
     await settle();
     expect(screen.queryByText('是否确认退出登录？')).toBeNull();
     expect(routeNames()).toEqual(['Profile']);
 
-    press('退出登录');
+    await press('退出登录');
     await settle(300);
-    press('确认');
+    await press('确认');
     await settle();
     expect(routeNames()).toEqual(['SignInWithPassword']);
     expect(await stored()).toBeNull();

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '#/components/animation/animate';
 import { StorageUtil } from '#/store/StorageUtil';
 import { newSession } from '#/testing/session';
 import { SETTINGS, type MeetingSettings } from '#/store/records';
 import { SettingsScreen } from './SettingsScreen';
-import { fakeBackend, unreachable } from '#/testing/fakeBackend';
+import { answered, fakeBackend, unreachable } from '#/testing/fakeBackend';
 import { API_SERVER } from '#/config';
 import { joinDevices } from '#/conference/useJoin';
 import { currentSession } from '#/session/sessions';
@@ -36,15 +36,15 @@ async function showSettings(stored: MeetingSettings | null = STORED) {
   if (stored) {
     await StorageUtil.setItem(SETTINGS, stored);
   }
-  renderScreens({ Settings: SettingsScreen }, 'Settings');
+  await renderScreens({ Settings: SettingsScreen }, 'Settings');
   await settle();
 }
 
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
 const isOn = (label: string) => toggle(label).props.accessibilityState?.checked;
-const flip = (label: string) => {
-  fireEvent(toggle(label), 'responderGrant', { nativeEvent: { timestamp: 0 } });
-  fireEvent(toggle(label), 'responderRelease', { nativeEvent: { timestamp: 100 } });
+const flip = async (label: string) => {
+  await fireEvent(toggle(label), 'responderGrant', { nativeEvent: { timestamp: 0 } });
+  await fireEvent(toggle(label), 'responderRelease', { nativeEvent: { timestamp: 100 } });
 };
 
 describe('settings screen', () => {
@@ -52,7 +52,7 @@ describe('settings screen', () => {
     const backend = fakeBackend({ [UPDATE]: {} });
     await showSettings();
     expect(isOn(MIC)).toBe(false);
-    flip(MIC);
+    await flip(MIC);
     await settle();
     expect(backend.bodiesOf(UPDATE)).toEqual([
       {
@@ -71,7 +71,7 @@ describe('settings screen', () => {
   it('leaves the switch where it was when the backend cannot be reached', async () => {
     fakeBackend({ [UPDATE]: unreachable });
     await showSettings();
-    flip(CAMERA);
+    await flip(CAMERA);
     await settle();
     expect(isOn(CAMERA)).toBe(false);
     expect(screen.getByText('请求异常，请稍后再试')).toBeTruthy();
@@ -81,8 +81,8 @@ describe('settings screen', () => {
   it('keeps the first of two quick changes: the second is sent on top of it', async () => {
     const backend = fakeBackend({ [UPDATE]: {} });
     await showSettings();
-    flip(CAMERA);
-    flip(MIC);
+    await flip(CAMERA);
+    await flip(MIC);
     await settle();
     const bodies = backend.bodiesOf(UPDATE);
     expect(bodies).toHaveLength(2);
@@ -96,11 +96,14 @@ describe('settings screen', () => {
   });
 
   it('sends one request for a double tap on a switch', async () => {
-    const backend = fakeBackend({ [UPDATE]: {} });
+    let answer: () => void = () => undefined;
+    const held = new Promise<Response>(resolve => (answer = () => resolve(answered())));
+    const backend = fakeBackend({ [UPDATE]: () => held });
     await showSettings();
     // The switch shows the confirmed value until the answer, so both taps ask to turn it on.
-    flip(MIC);
-    flip(MIC);
+    await flip(MIC);
+    await flip(MIC);
+    await act(async () => answer());
     await settle();
     expect(backend.bodiesOf(UPDATE)).toEqual([expect.objectContaining({ isMeetingMICDisable: 1 })]);
     expect(isOn(MIC)).toBe(true);
@@ -110,7 +113,7 @@ describe('settings screen', () => {
     const backend = fakeBackend({ [UPDATE]: {} });
     await showSettings(null);
     expect([isOn(CAMERA), isOn(MIC)]).toEqual([false, false]);
-    flip(CAMERA);
+    await flip(CAMERA);
     await settle();
     expect(backend.bodiesOf(UPDATE)).toEqual([{ isMeetingCameraDisable: 1 }]);
   });
@@ -123,7 +126,7 @@ const envelope = (data: unknown) =>
   new Response(JSON.stringify({ result: true, code: 200, status: 200, message: '', data }), { status: 200 });
 
 describe('the join preferences the settings show and save', () => {
-  it('are the backend\'s of now, read at the focus: shown, stored, and what the join flow starts with', async () => {
+  it("are the backend's of now, read at the focus: shown, stored, and what the join flow starts with", async () => {
     // Changed on another device since the sign-in.
     fakeBackend({ [READ]: { data: { obj: payload({ ...STORED, isMeetingMICDisable: true }) } } });
     await showSettings();
@@ -134,13 +137,15 @@ describe('the join preferences the settings show and save', () => {
 
   it('keep a save, with the join flow starting from it, when the read it overtook answers later', async () => {
     let answerRead: (response: Response) => void = () => undefined;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async input =>
-      String(input) === API_SERVER + READ
-        ? new Promise<Response>(resolve => (answerRead = resolve))
-        : envelope({}),
-    );
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async input =>
+        String(input) === API_SERVER + READ
+          ? new Promise<Response>(resolve => (answerRead = resolve))
+          : envelope({}),
+      );
     await showSettings();
-    flip(MIC);
+    await flip(MIC);
     await settle();
     expect(isOn(MIC)).toBe(true);
     // The read the focus sent before the save, with what the backend had then.

@@ -1,3 +1,4 @@
+import { pressStartingWork } from '#/testing/pressStartingWork';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNativeDriver } from '#/components/animation/animate';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
@@ -40,7 +41,9 @@ function holdBackend() {
   return answer;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A row is named by its label, then what it holds ("名称, 演示用户").
+const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: named(label) }));
 
 const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
   [
@@ -49,8 +52,8 @@ const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
     {},
     async () => {
       const toggle = screen.getByRole('switch', { name: '入会时麦克风静音' });
-      fireEvent(toggle, 'responderGrant', { nativeEvent: { timestamp: 0 } });
-      fireEvent(toggle, 'responderRelease', { nativeEvent: { timestamp: 100 } });
+      await fireEvent(toggle, 'responderGrant', { nativeEvent: { timestamp: 0 } });
+      await fireEvent(toggle, 'responderRelease', { nativeEvent: { timestamp: 100 } });
     },
   ],
   [
@@ -58,10 +61,10 @@ const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
     'Profile',
     {},
     async () => {
-      press('名称');
+      await press('名称');
       await settle(300);
-      fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '新名字');
-      press('完成');
+      await fireEvent.changeText(screen.getByDisplayValue(MEMBER.name), '新名字');
+      await pressStartingWork(screen.getByRole('button', { name: named('完成') }));
     },
   ],
   [
@@ -71,9 +74,9 @@ const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
     async () => {
       jest.mocked(imagePicker.openCamera).mockResolvedValue('file:///cache/photo.jpg');
       jest.mocked(imagePicker.openCropper).mockResolvedValue('file:///cache/cropped.jpg');
-      press('头像');
+      await press('头像');
       await settle(300);
-      press('拍照');
+      await press('拍照');
     },
   ],
 ];
@@ -81,7 +84,7 @@ const CASES: [string, RouteName, unknown, () => Promise<void>][] = [
 describe('a change that the backend confirms after sign-out', () => {
   it.each(CASES)('from %s leaves the store empty', async (_case, route, data, startChange) => {
     const answer = holdBackend();
-    renderScreens({ Profile: ProfileScreen, Settings: SettingsScreen }, route);
+    await renderScreens({ Profile: ProfileScreen, Settings: SettingsScreen }, route);
     await settle();
     await startChange();
     await settle();
@@ -91,7 +94,7 @@ describe('a change that the backend confirms after sign-out', () => {
       .mock.calls.filter(([, init]) => (init?.method ?? 'GET') !== 'GET');
     expect(writes).toHaveLength(1);
 
-    act(() => AccountService.signOut());
+    await act(() => AccountService.signOut());
     await settle();
     expect(routeNames()).toEqual(['SignInWithPassword']);
     answer(data);

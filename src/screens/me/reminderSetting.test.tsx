@@ -54,11 +54,11 @@ describe('the reminder row of the settings', () => {
     expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
     expect(row()).toHaveTextContent(/开始时（未开启通知）/);
     expect((await StorageUtil.getItem(REMINDER_SETTING, true))?.lead).toBe(0);
-    fireEvent.press(row());
+    await fireEvent.press(row());
     await settle(300);
     const sheet = within(screen.getByTestId('bottom-sheet'));
     expect(sheet.getByRole('radio', { name: '开始时' })).toBeChecked();
-    fireEvent.press(sheet.getByRole('button', { name: '开启通知' }));
+    await fireEvent.press(sheet.getByRole('button', { name: '开启通知' }));
     await settle();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
@@ -66,12 +66,12 @@ describe('the reminder row of the settings', () => {
   it('shows the current lead as chosen in its sheet; "不提醒" schedules nothing', async () => {
     answerPermission(true);
     await showSettings();
-    fireEvent.press(row());
+    await fireEvent.press(row());
     await settle(300);
     const sheet = within(screen.getByTestId('bottom-sheet'));
     expect(sheet.getByRole('radio', { name: '提前15分钟' })).toBeChecked();
     expect(sheet.getByRole('radio', { name: '不提醒' })).not.toBeChecked();
-    fireEvent.press(sheet.getByRole('radio', { name: '不提醒' }));
+    await fireEvent.press(sheet.getByRole('radio', { name: '不提醒' }));
     await settle();
     expect(row()).toHaveTextContent(/不提醒/);
     expect(await deviceReminders()).toEqual({ pending: {}, shown: [] });
@@ -83,15 +83,15 @@ describe('signing out', () => {
     answerPermission(true);
     const soon = { ...REVIEW, id: 2, meetingRoomNumber: '900100002', startTime: String(NOW + 5 * MINUTE) };
     fakeBackend({ [SCHEDULE]: { data: { list: [soon, REVIEW], pagination: { total: 2 } } } });
-    renderScreens({ Profile: ProfileScreen }, 'Profile');
+    await renderScreens({ Profile: ProfileScreen }, 'Profile');
     await settle();
     await reminders.refresh(sessionSignal());
     const before = await deviceReminders();
     expect([Object.keys(before.pending), before.shown.length]).toEqual([[REVIEW_ID], 1]);
 
-    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     await settle(300);
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await settle();
     expect(routeNames()).toEqual(['SignInWithPassword']);
     expect(bridge.logout).toHaveBeenCalledTimes(1);

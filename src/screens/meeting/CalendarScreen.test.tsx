@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { drawn } from '#/testing/drawn';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import type { MeetingRecord } from '#/api/models';
@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 async function showCalendar() {
-  renderMeetingStack(tabsOn('Calendar'));
+  await renderMeetingStack(tabsOn('Calendar'));
   await flush();
 }
 
@@ -48,9 +48,9 @@ it('shows the empty state when nothing is coming', async () => {
 it('reloads page 1 of the chosen segment on every change: 2, then 1', async () => {
   await showCalendar();
   mocked.getMeetings.mockClear();
-  fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
+  await fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
   await flush();
-  fireEvent.press(screen.getByRole('tab', { name: '待参加' }));
+  await fireEvent.press(screen.getByRole('tab', { name: '待参加' }));
   await flush();
   expect(mocked.getMeetings.mock.calls.map(([query]) => query)).toEqual([
     { page: 1, pageSize: 20, condition: { listType: 2 } },
@@ -62,7 +62,7 @@ it('keeps the previous rows until the new segment answers, and after a failure',
   mocked.getMeetings.mockResolvedValue(page([meeting(1)]));
   await showCalendar();
   mocked.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
-  fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
+  await fireEvent.press(screen.getByRole('tab', { name: '已结束' }));
   await flush();
   expect(listTypes().at(-1)).toBe(2);
   expect(screen.getByText('会议1')).toBeTruthy();
@@ -74,7 +74,7 @@ it('asks for no second page when the first brings all 20', async () => {
   mocked.getMeetings.mockResolvedValue(page(all, 20));
   await showCalendar();
   mocked.getMeetings.mockClear();
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await fireEvent(drawn('RCTScrollView'), 'endReached', { distanceFromEnd: 0 });
   await flush();
   expect(mocked.getMeetings).not.toHaveBeenCalled();
   expect(screen.getByText('没有更多了～')).toBeTruthy();
@@ -86,7 +86,7 @@ it('asks for page 2 when more remain', async () => {
   await showCalendar();
   mocked.getMeetings.mockClear();
   mocked.getMeetings.mockResolvedValue(page([meeting(21)], 21));
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await fireEvent(drawn('RCTScrollView'), 'endReached', { distanceFromEnd: 0 });
   await flush();
   expect(mocked.getMeetings.mock.calls.map(([query]) => query)).toEqual([
     { page: 2, pageSize: 20, condition: { listType: 1 } },
@@ -97,7 +97,7 @@ it('draws a row with name, number and start, and opens its details on a tap', as
   mocked.getMeetings.mockResolvedValue(page([meeting(3)]));
   await showCalendar();
   expect(screen.getByText('900100003')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '会议3' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^会议3, / }));
   await flush();
   expect(currentRoute()).toMatchObject({
     name: 'MeetingDetails',
@@ -109,11 +109,11 @@ it('copies exactly the long-pressed row number', async () => {
   const setString = jest.spyOn(clipboard, 'setString');
   mocked.getMeetings.mockResolvedValue(page([meeting(1), meeting(2)]));
   await showCalendar();
-  fireEvent(screen.getByRole('button', { name: '会议2' }), 'longPress', {
+  await fireEvent(screen.getByRole('button', { name: /^会议2, / }), 'longPress', {
     nativeEvent: { pageX: 300, pageY: 200 },
   });
   await flush(0);
-  fireEvent.press(screen.getByText('复制会议号'));
+  await fireEvent.press(screen.getByText('复制会议号'));
   expect(setString.mock.calls).toEqual([['900100002']]);
   expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
 });
@@ -121,7 +121,7 @@ it('copies exactly the long-pressed row number', async () => {
 it('reloads on return, so a meeting deleted meanwhile is gone', async () => {
   mocked.getMeetings.mockResolvedValue(page([meeting(1), meeting(2)]));
   await showCalendar();
-  fireEvent.press(screen.getByRole('button', { name: '会议2' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^会议2, / }));
   await flush();
   mocked.getMeetings.mockResolvedValue(page([meeting(1)]));
   await act(async () => navigationRef.goBack());
@@ -135,13 +135,13 @@ it('keeps every page shown through a refresh out of reach, and does not claim th
   mocked.getMeetings.mockResolvedValue(page(first, 45));
   await showCalendar();
   mocked.getMeetings.mockResolvedValue(page([meeting(21), meeting(22)], 45));
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+  await fireEvent(drawn('RCTScrollView'), 'endReached', { distanceFromEnd: 0 });
   await flush();
-  const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as MeetingRecord[]).length;
+  const rows = () => (drawn('RCTScrollView').props.data as MeetingRecord[]).length;
   expect(rows()).toBe(22);
 
   // The network goes; the user comes back to the schedule from a meeting's details.
-  fireEvent.press(screen.getByRole('button', { name: '会议1' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^会议1, / }));
   await flush();
   mocked.getMeetings.mockRejectedValue(
     new ApiError({ message: '网络不可用，请检查网络设置', status: 500, code: 500, failure: 'offline' }),

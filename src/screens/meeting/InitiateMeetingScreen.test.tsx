@@ -1,3 +1,4 @@
+import { pressStartingWork } from '#/testing/pressStartingWork';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import type { MeetingRecord } from '#/api/models';
@@ -12,13 +13,7 @@ import { clipboard } from '#/native/services';
 import { calendarFile } from '#/native/calendarFile';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
-import {
-  currentRoute,
-  flush,
-  renderMeetingStack,
-  stackNames,
-  tabsOn,
-} from '#/testing/renderMeetingStack';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '#/testing/renderMeetingStack';
 // A write carries the key of the user's action.
 const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
@@ -53,10 +48,10 @@ type Spinner = { value: Date; minimumDate?: Date; onChange: (event: { type: 'set
 const spinner = () => screen.getByTestId('native-picker').props as Spinner;
 
 async function pick(field: '时间' | '时长', value: Date) {
-  fireEvent.press(select(field));
+  await fireEvent.press(select(field));
   await flush(0);
-  act(() => spinner().onChange({ type: 'set' }, value));
-  fireEvent.press(screen.getByLabelText('完成'));
+  await act(() => spinner().onChange({ type: 'set' }, value));
+  await fireEvent.press(screen.getByLabelText('完成'));
   await flush(0);
 }
 
@@ -89,7 +84,7 @@ afterEach(async () => {
 });
 
 async function showForm(meetingRoomNumber?: string) {
-  renderMeetingStack(tabsOn('Meeting'), {
+  await renderMeetingStack(tabsOn('Meeting'), {
     name: 'InitiateMeeting',
     params: meetingRoomNumber === undefined ? {} : { meetingRoomNumber },
   });
@@ -110,10 +105,10 @@ const sentLength = () => {
 const saveDisabled = () => save().props.accessibilityState?.disabled === true;
 
 async function fillAndSave(subject = '周会', host = '1234', entry = '') {
-  type('会议主题', subject);
-  type('主持人密码', host);
-  type('入会密码', entry);
-  fireEvent.press(save());
+  await type('会议主题', subject);
+  await type('主持人密码', host);
+  await type('入会密码', entry);
+  await fireEvent.press(save());
   await flush(0);
 }
 
@@ -169,10 +164,10 @@ describe('create mode', () => {
     ['no subject', '', '1234'],
   ])('keeps "保存" disabled with %s', async (_case, subject, host) => {
     await showForm();
-    type('会议主题', subject);
-    type('主持人密码', host);
+    await type('会议主题', subject);
+    await type('主持人密码', host);
     expect(saveDisabled()).toBe(true);
-    fireEvent.press(save());
+    await fireEvent.press(save());
     await flush(0);
     expect(form.createMeeting).not.toHaveBeenCalled();
   });
@@ -193,7 +188,7 @@ describe('create mode', () => {
     expect(setString).toHaveBeenCalledWith('900100123');
     expect(screen.getByText('发起会议成功，会议号已复制到剪贴板，是否现在进入会议？')).toBeTruthy();
     expect(saveDisabled()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush();
     await flush();
     expect(bridge.makeCall).toHaveBeenCalledWith('周会', '900100123', '', true, false);
@@ -203,7 +198,7 @@ describe('create mode', () => {
   it('goes back without joining when the offer is declined', async () => {
     await showForm();
     await fillAndSave();
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await flush();
     expect(bridge.makeCall).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['Tabs']);
@@ -213,7 +208,7 @@ describe('create mode', () => {
     bridge.inCalling.mockResolvedValueOnce(true);
     await showForm();
     await fillAndSave();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(0);
     await flush(0);
     expect(screen.getByText('当前已经在会议中，请挂断后操作')).toBeTruthy();
@@ -241,7 +236,7 @@ describe('create mode', () => {
     expect(screen.queryByText(/是否现在进入会议/)).toBeNull();
     const offered = within(screen.getByTestId('dialog'));
     expect(offered.getByRole('button', { name: '分享邀请' })).toBeTruthy();
-    fireEvent.press(offered.getByRole('button', { name: answer }));
+    await fireEvent.press(offered.getByRole('button', { name: answer }));
     await flush();
     await flush();
     expect(offer).toHaveBeenCalledTimes(exported ? 1 : 0);
@@ -299,9 +294,9 @@ describe('the key of a save', () => {
       await showForm();
       await fillAndSave('周会', '1234');
       if (edit) {
-        type('会议主题', '周会（改）');
+        await type('会议主题', '周会（改）');
       }
-      fireEvent.press(save());
+      await fireEvent.press(save());
       await flush(0);
       const [first, second] = keys();
       expect(first).toMatch(/^[0-9a-f-]{36}$/);
@@ -314,7 +309,7 @@ describe('the start picker', () => {
   it('offers from now on and starts at the current start', async () => {
     await showForm();
     const pressedAt = Date.now();
-    fireEvent.press(select('时间'));
+    await fireEvent.press(select('时间'));
     await flush(0);
     expect(spinner().value.getTime()).toBe(pressedAt);
     expect(spinner().minimumDate?.getTime()).toBe(pressedAt);
@@ -322,11 +317,11 @@ describe('the start picker', () => {
 
   it('"完成" on the value it opened with keeps "现在", and the save resolves it to the moment of saving', async () => {
     await showForm();
-    fireEvent.press(select('时间'));
+    await fireEvent.press(select('时间'));
     await flush(0);
     // A minute later the shown minute has begun long ago; it is still the sheet's own value.
     await flush(MINUTE);
-    fireEvent.press(screen.getByLabelText('完成'));
+    await fireEvent.press(screen.getByLabelText('完成'));
     await flush(300);
     expect(screen.queryByText('会议开始时间不能小于当前时间')).toBeNull();
     expect(screen.queryByTestId('native-picker')).toBeNull();
@@ -344,11 +339,11 @@ describe('the start picker', () => {
     await showForm();
     const minute = Math.floor(CREATED / MINUTE) * MINUTE;
     // Moved away first, so that the value chosen is one the user set.
-    fireEvent.press(select('时间'));
+    await fireEvent.press(select('时间'));
     await flush(0);
-    act(() => spinner().onChange({ type: 'set' }, new Date(minute + HOUR)));
-    act(() => spinner().onChange({ type: 'set' }, new Date(minute + offset)));
-    fireEvent.press(screen.getByLabelText('完成'));
+    await act(() => spinner().onChange({ type: 'set' }, new Date(minute + HOUR)));
+    await act(() => spinner().onChange({ type: 'set' }, new Date(minute + offset)));
+    await fireEvent.press(screen.getByLabelText('完成'));
     await flush(300);
     expect(screen.queryByText('会议开始时间不能小于当前时间') !== null).toBe(refused);
     expect(screen.queryByTestId('native-picker') !== null).toBe(refused);
@@ -359,10 +354,10 @@ describe('the start picker', () => {
 
   it('"取消" leaves the start as it was', async () => {
     await showForm();
-    fireEvent.press(select('时间'));
+    await fireEvent.press(select('时间'));
     await flush(0);
-    act(() => spinner().onChange({ type: 'set' }, new Date(CREATED + HOUR)));
-    fireEvent.press(screen.getByLabelText('取消'));
+    await act(() => spinner().onChange({ type: 'set' }, new Date(CREATED + HOUR)));
+    await fireEvent.press(screen.getByLabelText('取消'));
     await flush(300);
     expect(screen.queryByTestId('native-picker')).toBeNull();
     expect(shown('时间')).toEqual({ text: '现在' });
@@ -396,7 +391,7 @@ describe('the duration picker', () => {
     await showForm();
     await pick('时长', new Date(2030, 5, 12, 2, 15));
     await flush(300);
-    fireEvent.press(select('时长'));
+    await fireEvent.press(select('时长'));
     await flush(0);
     // The sheet says that it chooses a length, not a time of day.
     expect(screen.getByRole('header', { name: '选择时长' })).toBeTruthy();
@@ -415,7 +410,7 @@ describe('edit mode', () => {
     expect(screen.getAllByLabelText('显示密码')).toHaveLength(1);
     expect(shown('时长')).toEqual({ text: '1小时30分钟' });
     const start = CREATED + 2 * HOUR;
-    fireEvent.press(save());
+    await fireEvent.press(save());
     await flush(0);
     expect(form.updateMeeting).toHaveBeenCalledWith(
       77,
@@ -446,7 +441,7 @@ describe('edit mode', () => {
     await showForm('900100001');
     const later = new Date(2030, 5, 12, 15, 0);
     await pick('时间', later);
-    fireEvent.press(save());
+    await fireEvent.press(save());
     await flush(0);
     await flush();
     expect(form.updateMeeting).toHaveBeenCalled();
@@ -459,7 +454,7 @@ describe('edit mode', () => {
     mocked.getMeeting.mockResolvedValue({ obj: edited({ controlPassword: '' }) });
     await showForm('900100001');
     expect(saveDisabled()).toBe(true);
-    type('主持人密码', '6666');
+    await type('主持人密码', '6666');
     expect(saveDisabled()).toBe(false);
   });
 
@@ -469,7 +464,7 @@ describe('edit mode', () => {
       obj: edited({ startTime: String(CREATED - MINUTE), endTime: String(CREATED + HOUR) }),
     });
     await showForm('900100001');
-    fireEvent.press(save());
+    await fireEvent.press(save());
     await flush(0);
     expect(setString).toHaveBeenCalledWith('900100001');
     expect(screen.getByText('修改会议成功，会议号已复制到剪贴板，是否现在进入会议？')).toBeTruthy();
@@ -482,13 +477,13 @@ describe('edit mode', () => {
     let finish!: Finish;
     form.updateMeeting.mockReturnValue(new Promise((resolve, reject) => (finish = { resolve, reject })));
     const setString = jest.spyOn(clipboard, 'setString');
-    renderMeetingStack(
+    await renderMeetingStack(
       tabsOn('Calendar'),
       { name: 'MeetingDetails', params: { meetingRoomNumber: '900100001' } },
       { name: 'InitiateMeeting', params: { meetingRoomNumber: '900100001' } },
     );
     await flush();
-    fireEvent.press(save());
+    await pressStartingWork(save());
     await flush(0);
     await act(async () => navigationRef.goBack());
     await flush();
@@ -509,13 +504,13 @@ describe('edit mode', () => {
       let answer!: (value: { obj: MeetingRecord }) => void;
       mocked.getMeeting.mockReturnValue(new Promise(resolve => (answer = resolve)));
       await showForm('900100001');
-      type(label, typed);
+      await type(label, typed);
       await act(async () => answer({ obj: edited({ password: '2468' }) }));
       await flush(0);
 
       expect(screen.getByLabelText(label).props.value).toBe(typed);
       expect(shown('时长')).toEqual({ text: '1小时30分钟' });
-      fireEvent.press(save());
+      await fireEvent.press(save());
       await flush(0);
       const start = CREATED + 2 * HOUR;
       expect(form.updateMeeting).toHaveBeenCalledWith(

@@ -1,19 +1,14 @@
+import { drawnAll } from '#/testing/drawn';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import type { MeetingRecord } from '#/api/models';
 import { navigationRef } from '#/navigation/navigationRef';
-import { Icons, SvgIcon } from '#/components/icons';
+import { Icons } from '#/components/icons';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
 import { clipboard } from '#/native/services';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
-import {
-  currentRoute,
-  flush,
-  renderMeetingStack,
-  stackNames,
-  tabsOn,
-} from '#/testing/renderMeetingStack';
+import { currentRoute, flush, renderMeetingStack, stackNames, tabsOn } from '#/testing/renderMeetingStack';
 // A write carries the key of the user's action.
 const AN_ACTION = expect.objectContaining({ idempotencyKey: expect.any(String) });
 
@@ -60,7 +55,10 @@ afterEach(async () => {
 });
 
 async function showDetails(number = '900100001') {
-  renderMeetingStack(tabsOn('Calendar'), { name: 'MeetingDetails', params: { meetingRoomNumber: number } });
+  await renderMeetingStack(tabsOn('Calendar'), {
+    name: 'MeetingDetails',
+    params: { meetingRoomNumber: number },
+  });
   // The query answers after a few turns of the event loop.
   await flush();
   await flush();
@@ -85,7 +83,7 @@ describe('the buttons', () => {
       { startTime: at(-2 * HOUR), endTime: at(-HOUR), xyEndTime: null },
       ['删除'],
     ],
-  ])('of a meeting %s: %j', async (_case, times, expected) => {
+  ])('of a meeting %s', async (_case, times, expected) => {
     mocked.getMeeting.mockResolvedValue({ obj: meeting(times) });
     await showDetails();
     expect(buttonNames()).toEqual(expected);
@@ -128,12 +126,12 @@ describe('the copy rows', () => {
     // Each copyable row says that a press copies, and its name holds its value.
     const numberRow = screen.getByRole('button', { name: '会议号, 900100001' });
     expect(numberRow.props.accessibilityHint).toBe('点按即可复制');
-    fireEvent.press(numberRow);
+    await fireEvent.press(numberRow);
     expect(setString).toHaveBeenLastCalledWith('900100001');
     expect(screen.getByText('已复制到剪贴板')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '入会密码' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^入会密码, / }));
     expect(setString).toHaveBeenLastCalledWith('246810');
-    fireEvent.press(screen.getByRole('button', { name: '主持人密码' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^主持人密码, / }));
     expect(setString).toHaveBeenLastCalledWith('888888');
   });
 
@@ -147,21 +145,22 @@ describe('the copy rows', () => {
     // Nothing to copy: the rows are no buttons, and still say their value.
     expect(screen.queryByRole('button', { name: /^(入会密码|主持人密码)/ })).toBeNull();
     for (const name of ['入会密码, 无需密码', '主持人密码, 无需密码']) {
-      fireEvent.press(screen.getByLabelText(name));
+      await fireEvent.press(screen.getByLabelText(name));
     }
     expect(setString).not.toHaveBeenCalled();
     expect(screen.queryByText('已复制到剪贴板')).toBeNull();
     // Only the number row keeps its arrow.
-    const arrows = screen.UNSAFE_getAllByType(SvgIcon).filter(icon => icon.props.svg === Icons.chevronRight);
+    const chevron = /d="([^"]+)"/.exec(Icons.chevronRight)?.[1] ?? '';
+    const arrows = drawnAll('SvgXml').filter(icon => String(icon.props.xml).includes(chevron));
     expect(arrows).toHaveLength(1);
   });
 });
 
 describe('the passwords of a meeting someone else created', () => {
   // By the row's title: a row without an action is no button.
-  const pressCopies = (title: string) => {
+  const pressCopies = async (title: string) => {
     const setString = jest.spyOn(clipboard, 'setString');
-    fireEvent.press(screen.getByText(title));
+    await fireEvent.press(screen.getByText(title));
     return setString.mock.calls.map(([value]) => value);
   };
 
@@ -175,7 +174,7 @@ describe('the passwords of a meeting someone else created', () => {
     await showDetails();
     expect(screen.queryByText('主持人密码')).toBeNull();
     expect(screen.queryByText('无需密码')).toBeNull();
-    expect(pressCopies('入会密码')).toEqual(['246810']);
+    expect(await pressCopies('入会密码')).toEqual(['246810']);
   });
 
   it('never show nor copy the stars a backend sends in place of a password', async () => {
@@ -185,14 +184,14 @@ describe('the passwords of a meeting someone else created', () => {
     await showDetails();
     expect(screen.queryByText(/\*{6}/)).toBeNull();
     expect(screen.getByText('请向会议创建者获取')).toBeTruthy();
-    expect(pressCopies('入会密码')).toEqual([]);
+    expect(await pressCopies('入会密码')).toEqual([]);
     expect(screen.queryByText('主持人密码')).toBeNull();
   });
 
   it('leave the host password row to the creator', async () => {
     mocked.getMeeting.mockResolvedValue({ obj: meeting({ controlPassword: '888888', isCreator: true }) });
     await showDetails();
-    expect(pressCopies('主持人密码')).toEqual(['888888']);
+    expect(await pressCopies('主持人密码')).toEqual(['888888']);
   });
 });
 
@@ -200,14 +199,14 @@ it('joins with the route number and the stored preferences', async () => {
   await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: true });
   mocked.getMeeting.mockResolvedValue({ obj: meeting({ password: '' }) });
   await showDetails();
-  fireEvent.press(screen.getByRole('button', { name: '入会' }));
+  await fireEvent.press(screen.getByRole('button', { name: '入会' }));
   await flush();
   expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, true);
 });
 
 it('opens the form in edit mode and shows the change on return', async () => {
   await showDetails();
-  fireEvent.press(screen.getByRole('button', { name: '修改' }));
+  await fireEvent.press(screen.getByRole('button', { name: '修改' }));
   await flush();
   expect(currentRoute()).toMatchObject({
     name: 'InitiateMeeting',
@@ -221,18 +220,18 @@ it('opens the form in edit mode and shows the change on return', async () => {
 
 describe('deleting', () => {
   async function confirmDelete() {
-    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await flush(0);
     expect(screen.getByText('是否确认删除？')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(0);
   }
 
   it('asks first; cancel keeps the meeting', async () => {
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await flush(0);
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await flush(300);
     expect(screen.queryByText('是否确认删除？')).toBeNull();
     expect(deleting.deleteMeeting).not.toHaveBeenCalled();
@@ -281,20 +280,20 @@ describe('a meeting that cannot be shown', () => {
       screen.queryByText(notice === '找不到会议相关信息' ? '请求超时，请稍后再试' : '找不到会议相关信息'),
     ).toBeNull();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(300);
     expect(stackNames()).toEqual(['Tabs']);
   });
 
   it('is said when a later lookup finds no record, although the meeting was on screen', async () => {
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await fireEvent.press(screen.getByRole('button', { name: '修改' }));
     await flush();
     mocked.getMeeting.mockResolvedValue({ obj: null });
     await act(async () => navigationRef.goBack());
     await flush();
     expect(screen.getByText('找不到会议相关信息')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush(300);
     expect(stackNames()).toEqual(['Tabs']);
   });
@@ -322,13 +321,13 @@ describe('a lookup that answers late', () => {
 
   it('drops a failure that arrives while the edit form is on top, and leaves the form open', async () => {
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await fireEvent.press(screen.getByRole('button', { name: '修改' }));
     await flush();
     const pending = slowLookups();
     // Back on the details, whose lookup is still out, the user opens the form again.
     await act(async () => navigationRef.goBack());
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await fireEvent.press(screen.getByRole('button', { name: '修改' }));
     await flush();
     await act(async () => pending[0](new Error('请求超时，请稍后再试')));
     await flush(300);
@@ -345,7 +344,7 @@ describe('a lookup that answers late', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.navigate('MeetingDetails', { meetingRoomNumber: '900100002' }));
     await flush();
-    fireEvent.press(screen.getAllByRole('button', { name: '确认' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: '确认' })[0]);
     await flush(300);
     expect(stackNames()).toEqual(['Tabs', 'MeetingDetails']);
     expect(currentRoute()).toMatchObject({ params: { meetingRoomNumber: '900100002' } });

@@ -1,14 +1,13 @@
+import { pressStartingWork } from '#/testing/pressStartingWork';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockedApi as mocked } from '#/testing/mockedApi';
 import type { HistoryMeeting, MeetingRecord } from '#/api/models';
-import { FAB } from '#/components/fab';
-import { Toast } from '#/components/toast';
 import { ConferenceBridge } from '#/native/ConferenceBridge';
-import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
 import { clipboard } from '#/native/services';
 import { StorageUtil } from '#/store/StorageUtil';
 import { SETTINGS } from '#/store/records';
 import { currentRoute, flush, renderMeetingStack, tabsOn } from '#/testing/renderMeetingStack';
+import type * as BridgeMock from '#/native/__mocks__/ConferenceBridge';
 
 jest.mock('#/api/auth');
 jest.mock('#/api/meetings');
@@ -55,11 +54,28 @@ afterEach(async () => {
 });
 
 async function showHome() {
-  renderMeetingStack(tabsOn('Meeting'));
+  await renderMeetingStack(tabsOn('Meeting'));
   await flush();
 }
 
-const fab = () => screen.UNSAFE_getByType(FAB).props;
+// The floating button as a person meets it once it has been laid out: absent while hidden, 56 wide as a
+// square, 120 wide with its label.
+const WIDE = 120;
+const SQUARE = 56;
+async function expectFloatingButton(shown: 'hidden' | 'square' | 'wide') {
+  const content = screen.getByText('发起会议', { includeHiddenElements: true }).parent?.parent;
+  if (content) {
+    await fireEvent(content, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDE, height: SQUARE } },
+    });
+  }
+  const button = screen.queryByRole('button', { name: '发起会议' });
+  if (shown === 'hidden') {
+    expect(button).toBeNull();
+  } else {
+    expect(button).toHaveStyle({ width: shown === 'wide' ? WIDE : SQUARE });
+  }
+}
 
 /** A history row, named by its title, then its number and time. */
 const historyRow = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
@@ -69,7 +85,7 @@ describe('the call history', () => {
     await showHome();
     expect(mocked.getHistoryMeetings).toHaveBeenCalledWith({ page: 1, pageSize: 10, condition: {} });
     expect(screen.queryByText('历史通话')).toBeNull();
-    expect(fab()).toMatchObject({ extend: true, visible: true, label: '发起会议' });
+    await expectFloatingButton('wide');
   });
 
   it('lists the entries in the order received, and the label folds away', async () => {
@@ -83,16 +99,16 @@ describe('the call history', () => {
       .map(node => String(node.props.children).trim());
     expect(titles).toEqual(['技术分享会', '客户回访沟通']);
     expect(screen.getByText('900100004')).toBeTruthy();
-    expect(fab().extend).toBe(false);
+    await expectFloatingButton('square');
   });
 
   it('keeps the earlier list when a later fetch fails', async () => {
     mocked.getHistoryMeetings.mockResolvedValueOnce({ list: [historyItem('900100004', '技术分享会')] });
     await showHome();
     mocked.getHistoryMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
-    fireEvent.press(screen.getByText('日程'));
+    await fireEvent.press(screen.getByText('日程'));
     await flush();
-    fireEvent.press(screen.getByText('会议'));
+    await fireEvent.press(screen.getByText('会议'));
     await flush();
     expect(mocked.getHistoryMeetings).toHaveBeenCalledTimes(2);
     expect(screen.getByText('技术分享会')).toBeTruthy();
@@ -105,10 +121,10 @@ describe('the call history', () => {
     mocked.getHistoryMeetings.mockResolvedValue({
       list: [historyItem('900100001', '产品需求评审'), historyItem('900100004', '技术分享会')],
     });
-    act(() => emitConferenceEvent('onCallStateChange', { state: 'Connected' }));
+    await act(() => emitConferenceEvent('onCallStateChange', { state: 'Connected' }));
     await flush();
     expect(screen.queryByRole('button', { name: /^产品需求评审, / })).toBeNull();
-    act(() => emitConferenceEvent('onCallStateChange', { state: 'Disconnected', reason: 'hangup' }));
+    await act(() => emitConferenceEvent('onCallStateChange', { state: 'Disconnected', reason: 'hangup' }));
     await flush();
     await flush();
     expect(historyRow('产品需求评审')).toBeTruthy();
@@ -120,9 +136,9 @@ describe('the call history', () => {
       list: [historyItem('900100004', '技术分享会'), historyItem('900100005', '客户回访沟通')],
     });
     await showHome();
-    fireEvent(historyRow('客户回访沟通'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    await fireEvent(historyRow('客户回访沟通'), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
     await flush(0);
-    fireEvent.press(screen.getByText('复制会议号'));
+    await fireEvent.press(screen.getByText('复制会议号'));
     expect(setString.mock.calls).toEqual([['900100005']]);
     expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
   });
@@ -135,7 +151,7 @@ describe('the call history', () => {
     await showHome();
     const row = historyRow('客户回访沟通');
     expect(row.props.accessibilityActions).toEqual([{ name: 'copyNumber', label: '复制会议号' }]);
-    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'copyNumber' } });
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'copyNumber' } });
     expect(setString.mock.calls).toEqual([['900100005']]);
     expect(screen.getByText('会议号已复制到剪贴板')).toBeTruthy();
     expect(bridge.makeCall).not.toHaveBeenCalled();
@@ -145,7 +161,7 @@ describe('the call history', () => {
     await StorageUtil.setItem(SETTINGS, { isMeetingMICDisable: true, isMeetingCameraDisable: false });
     mocked.getHistoryMeetings.mockResolvedValue({ list: [historyItem('900100001', '产品需求评审')] });
     await showHome();
-    fireEvent.press(historyRow('产品需求评审'));
+    await fireEvent.press(historyRow('产品需求评审'));
     await flush();
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', true, false);
   });
@@ -162,10 +178,10 @@ describe('the join preferences', () => {
       checked: true,
     });
 
-    fireEvent(mic(), 'responderRelease');
+    await fireEvent(mic(), 'responderRelease');
     expect(mic().props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
-    fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
+    await fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
+    await fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
     await flush();
     expect(bridge.makeCall).toHaveBeenLastCalledWith('产品需求评审', '900100001', '', true, true);
     expect(await StorageUtil.getItem(SETTINGS, true)).toEqual({
@@ -173,12 +189,12 @@ describe('the join preferences', () => {
       isMeetingCameraDisable: true,
     });
 
-    fireEvent.press(screen.getByText('日程'));
+    await fireEvent.press(screen.getByText('日程'));
     await flush();
-    fireEvent.press(screen.getByText('会议'));
+    await fireEvent.press(screen.getByText('会议'));
     await flush();
     expect(mic().props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
+    await fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
     await flush();
     expect(bridge.makeCall).toHaveBeenLastCalledWith('产品需求评审', '900100001', '', false, true);
   });
@@ -186,8 +202,8 @@ describe('the join preferences', () => {
   it('count as off when nothing is stored', async () => {
     await showHome();
     expect(mic().props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
-    fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
+    await fireEvent.changeText(screen.getByLabelText('会议号'), '900100001');
+    await fireEvent.press(screen.getByRole('button', { name: '加入会议' }));
     await flush();
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', false, false);
   });
@@ -199,15 +215,15 @@ describe('joining by number', () => {
   it('is disabled while the number is empty', async () => {
     await showHome();
     expect(joinButton().props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.changeText(screen.getByLabelText('会议号'), '9');
+    await fireEvent.changeText(screen.getByLabelText('会议号'), '9');
     expect(joinButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('shows the message of a refusal', async () => {
     mocked.getMeeting.mockResolvedValue({ obj: meeting({ endTime: String(Date.now() - HOUR) }) });
     await showHome();
-    fireEvent.changeText(screen.getByLabelText('会议号'), '900100004');
-    fireEvent.press(joinButton());
+    await fireEvent.changeText(screen.getByLabelText('会议号'), '900100004');
+    await fireEvent.press(joinButton());
     await flush(0);
     expect(screen.getByText('会议已结束')).toBeTruthy();
     expect(bridge.makeCall).not.toHaveBeenCalled();
@@ -217,12 +233,13 @@ describe('joining by number', () => {
   it('shows nothing when the password dialog is cancelled', async () => {
     mocked.getMeeting.mockResolvedValue({ obj: meeting({ password: '246810' }) });
     await showHome();
-    fireEvent.changeText(screen.getByLabelText('会议号'), '900100002');
-    fireEvent.press(joinButton());
+    await fireEvent.changeText(screen.getByLabelText('会议号'), '900100002');
+    // The join waits for the password dialog.
+    await pressStartingWork(joinButton());
     await flush(0);
     expect(screen.getByText('该会议需要密码才能进入：')).toBeTruthy();
     expect(joinButton().props.accessibilityState).toMatchObject({ busy: true });
-    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     await flush(0);
     await flush(300);
     expect(screen.queryByText('该会议需要密码才能进入：')).toBeNull();
@@ -230,7 +247,7 @@ describe('joining by number', () => {
     expect(bridge.makeCall).not.toHaveBeenCalled();
     expect(joinButton().props.accessibilityState).toMatchObject({ busy: false });
     // Not even a toast with an empty text.
-    expect(screen.UNSAFE_queryAllByType(Toast)).toHaveLength(0);
+    expect(screen.queryByTestId('toast', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -240,41 +257,41 @@ describe('the floating button', () => {
 
   it('opens the meeting form in create mode', async () => {
     await showHome();
-    // Unmeasured in the test renderer, so the button's own press area is empty.
-    await act(async () => fab().onPress());
+    await expectFloatingButton('wide');
+    await fireEvent.press(screen.getByRole('button', { name: '发起会议' }));
     await flush();
     expect(currentRoute()).toMatchObject({ name: 'InitiateMeeting', params: {} });
   });
 
   it('hides while scrolling down and shows again on the way up, sampling every 200 ms', async () => {
     await showHome();
-    scrollTo(100);
+    await scrollTo(100);
     await flush(199);
-    expect(fab().visible).toBe(true);
-    scrollTo(150); // within 200 ms of the last sample: ignored
+    await expectFloatingButton('wide');
+    await scrollTo(150); // within 200 ms of the last sample: ignored
     await flush(1);
-    expect(fab().visible).toBe(false);
+    await expectFloatingButton('hidden');
     await flush(200);
-    scrollTo(80);
+    await scrollTo(80);
     await flush(200);
-    expect(fab().visible).toBe(true);
+    await expectFloatingButton('wide');
   });
 
   it('samples an offset of 0 at once, so reaching the top shows it', async () => {
     await showHome();
-    scrollTo(300);
+    await scrollTo(300);
     await flush(200);
-    expect(fab().visible).toBe(false);
-    scrollTo(310);
-    scrollTo(0);
+    await expectFloatingButton('hidden');
+    await scrollTo(310);
+    await scrollTo(0);
     await flush(200);
-    expect(fab().visible).toBe(true);
+    await expectFloatingButton('wide');
   });
 
   it('is hidden while another tab is shown', async () => {
     await showHome();
-    fireEvent.press(screen.getByText('日程'));
+    await fireEvent.press(screen.getByText('日程'));
     await flush();
-    expect(fab().visible).toBe(false);
+    await expectFloatingButton('hidden');
   });
 });

@@ -50,7 +50,7 @@ afterEach(async () => {
 async function showDetails(meeting: MeetingRecord) {
   api.getMeeting.mockResolvedValue({ obj: meeting });
   // Under the home: the schedule, which would fetch on its own, is not shown.
-  renderMeetingStack(tabsOn('Meeting'), {
+  await renderMeetingStack(tabsOn('Meeting'), {
     name: 'MeetingDetails',
     params: { meetingRoomNumber: '900100001' },
   });
@@ -64,7 +64,7 @@ describe('"添加到日历" on the meeting details', () => {
     await StorageUtil.setItem(REMINDER_SETTING, { lead: 5 });
     const offer = jest.spyOn(calendarFile, 'offer').mockResolvedValue(undefined);
     await showDetails(REVIEW);
-    fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+    await fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
     await flush();
     const [[name, text]] = offer.mock.calls;
     expect(name).toBe('产品需求评审.ics');
@@ -83,10 +83,10 @@ describe('"添加到日历" on the meeting details', () => {
       new RegExp(`^${name}:(.*)$`, 'm').exec(unfold(text).replace(/\r/g, ''))?.[1];
     const handOut = async (meeting: MeetingRecord) => {
       await showDetails(meeting);
-      fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+      await fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
       await flush();
       const text = offer.mock.calls[offer.mock.calls.length - 1][1];
-      screen.unmount();
+      await screen.unmount();
       return { uid: field(text, 'UID'), sequence: field(text, 'SEQUENCE') };
     };
     const moved = { ...REVIEW, startTime: String(NOW + 90 * MINUTE), endTime: String(NOW + 150 * MINUTE) };
@@ -103,7 +103,7 @@ describe('"添加到日历" on the meeting details', () => {
   it('says so when the platform cannot take the file', async () => {
     jest.spyOn(calendarFile, 'offer').mockRejectedValue(new Error('no app for text/calendar'));
     await showDetails(REVIEW);
-    fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
+    await fireEvent.press(screen.getByRole('button', { name: '添加到日历' }));
     await flush();
     expect(screen.getByText('无法添加到日历，请稍后再试')).toBeTruthy();
   });
@@ -122,9 +122,9 @@ describe('deleting a meeting', () => {
     api.deleteMeeting.mockResolvedValue(null);
     await showDetails(REVIEW);
     api.getMeetings.mockResolvedValue({ list: [], pagination: { total: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush();
     await flush();
     expect(stackNames()).toEqual(['Tabs']);
@@ -137,9 +137,9 @@ describe('deleting a meeting', () => {
     api.deleteMeeting.mockResolvedValue(null);
     await showDetails(REVIEW);
     api.getMeetings.mockRejectedValue(new Error('请求超时，请稍后再试'));
-    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await flush();
     await flush();
     expect(stackNames()).toEqual(['Tabs']);

@@ -16,9 +16,9 @@ describe('meeting texts in English', () => {
     expect(formatDuration(ms, 'en')).toBe(english);
   });
 
-  it('give an invitation an English reader can forward, in the sharer’s language', () => {
+  it('give an invitation an English reader can forward, in the sharer’s language', async () => {
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-480);
-    setDeviceLanguages(['en-US']);
+    await setDeviceLanguages(['en-US']);
     const meeting = {
       meetingRoomNumber: '900100001',
       meetingRoomName: 'Design review',

@@ -61,7 +61,7 @@ const sharedTexts = (spy: jest.SpyInstance) => spy.mock.calls.map(([text]) => te
 
 describe('the details screen', () => {
   const showDetails = async () => {
-    renderMeetingStack(tabsOn('Calendar'), {
+    await renderMeetingStack(tabsOn('Calendar'), {
       name: 'MeetingDetails',
       params: { meetingRoomNumber: '900100002' },
     });
@@ -73,7 +73,7 @@ describe('the details screen', () => {
   it('shares the invitation through the sheet, by the user who shares it, without the host password', async () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
     await flush();
     const [text] = sharedTexts(sheet);
     expect(text.split('\n')[0]).toBe('演示用户 邀请您参加会议');
@@ -91,7 +91,7 @@ describe('the details screen', () => {
     const setString = jest.spyOn(clipboard, 'setString');
     const sheet = jest.spyOn(share, 'shareText').mockImplementation(answer);
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
     await flush();
     expect(screen.getByText('邀请已复制')).toBeTruthy();
     expect(setString.mock.calls).toEqual(Array(copies).fill(sharedTexts(sheet)));
@@ -101,8 +101,8 @@ describe('the details screen', () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     const setString = jest.spyOn(clipboard, 'setString');
     await showDetails();
-    fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
-    fireEvent.press(screen.getByRole('button', { name: '复制邀请' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('button', { name: '复制邀请' }));
     await flush();
     expect(setString.mock.calls).toEqual([[sharedTexts(sheet)[0]]]);
     expect(screen.getByText('邀请已复制')).toBeTruthy();
@@ -113,31 +113,31 @@ describe('the long-press menu of a row', () => {
   it.each([
     [
       'a call history row',
-      () => {
+      async () => {
         mocked.getHistoryMeetings.mockResolvedValue({ list: [history('900100002', '季度总结会')] });
-        renderMeetingStack(tabsOn('Meeting'));
+        await renderMeetingStack(tabsOn('Meeting'));
       },
     ],
     [
       'a schedule row',
-      () => {
+      async () => {
         mocked.getMeetings.mockResolvedValue({ list: [meeting()], pagination: { total: 1 } });
-        renderMeetingStack(tabsOn('Calendar'));
+        await renderMeetingStack(tabsOn('Calendar'));
       },
     ],
   ])('on %s shares and copies the meeting as the backend has it', async (_name, show) => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     const setString = jest.spyOn(clipboard, 'setString');
-    show();
+    await show();
     await flush();
     const row = () => screen.getAllByRole('button', { name: /季度总结会/ })[0];
-    fireEvent(row(), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    await fireEvent(row(), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
     await flush(0);
-    fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
     await flush();
-    fireEvent(row(), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
+    await fireEvent(row(), 'longPress', { nativeEvent: { pageX: 40, pageY: 300 } });
     await flush(0);
-    fireEvent.press(screen.getByRole('menuitem', { name: '复制邀请' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: '复制邀请' }));
     await flush();
     expect(mocked.getMeeting).toHaveBeenCalledWith('900100002');
     const [text] = sharedTexts(sheet);
@@ -149,13 +149,13 @@ describe('the long-press menu of a row', () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     mocked.getHistoryMeetings.mockResolvedValue({ list: [history('900100002', '季度总结会')] });
     mocked.getMeeting.mockResolvedValue({ obj: { ...meeting(), password: '******' } });
-    renderMeetingStack(tabsOn('Meeting'));
+    await renderMeetingStack(tabsOn('Meeting'));
     await flush();
-    fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
+    await fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
       nativeEvent: { pageX: 40, pageY: 300 },
     });
     await flush(0);
-    fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
     await flush();
     const [text] = sharedTexts(sheet);
     expect(text).toContain('会议号：900 100 002');
@@ -167,13 +167,13 @@ describe('the long-press menu of a row', () => {
     const sheet = jest.spyOn(share, 'shareText');
     mocked.getHistoryMeetings.mockResolvedValue({ list: [history('900100002', '季度总结会')] });
     mocked.getMeeting.mockRejectedValue(new Error('请求超时，请稍后再试'));
-    renderMeetingStack(tabsOn('Meeting'));
+    await renderMeetingStack(tabsOn('Meeting'));
     await flush();
-    fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
+    await fireEvent(screen.getAllByRole('button', { name: /季度总结会/ })[0], 'longPress', {
       nativeEvent: { pageX: 40, pageY: 300 },
     });
     await flush(0);
-    fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: '分享邀请' }));
     await flush();
     expect(screen.getByText('请求超时，请稍后再试')).toBeTruthy();
     expect(sheet).not.toHaveBeenCalled();
@@ -184,14 +184,14 @@ describe('the offer after saving', () => {
   it('shares the meeting just initiated and stays open to join', async () => {
     const sheet = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     mocked.createMeeting.mockResolvedValue({ obj: { meetingNumber: '900100123' } });
-    renderMeetingStack(tabsOn('Meeting'), { name: 'InitiateMeeting', params: {} });
+    await renderMeetingStack(tabsOn('Meeting'), { name: 'InitiateMeeting', params: {} });
     await flush();
-    fireEvent.changeText(screen.getByLabelText('会议主题'), '周会');
-    fireEvent.changeText(screen.getByLabelText('主持人密码'), '8866');
-    fireEvent.changeText(screen.getByLabelText('入会密码'), '1357');
-    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await fireEvent.changeText(screen.getByLabelText('会议主题'), '周会');
+    await fireEvent.changeText(screen.getByLabelText('主持人密码'), '8866');
+    await fireEvent.changeText(screen.getByLabelText('入会密码'), '1357');
+    await fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
+    await fireEvent.press(screen.getByRole('button', { name: '分享邀请' }));
     await flush();
     const [text] = sharedTexts(sheet);
     expect(text).toContain('会议主题：周会\n');

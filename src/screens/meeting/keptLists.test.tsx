@@ -1,3 +1,4 @@
+import { drawn } from '#/testing/drawn';
 // The meeting screens show what their user last saw at once, and keep it, marked with its time, while
 // the backend cannot be reached.
 import { newSession, restartApp } from '#/testing/session';
@@ -5,7 +6,6 @@ import { keyValueStore } from '#/native/keyValueStore';
 import { navigationRef } from '#/navigation/navigationRef';
 import { keptCacheKey } from '#/queries/sessionQueryClient';
 import { AccountService } from '#/session/AccountService';
-import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
 import { ApiError } from '#/api/ApiError';
@@ -60,7 +60,7 @@ describe('the schedule', () => {
   it('shows the kept rows before the first answer, then the answer', async () => {
     let answer: (page: { list: MeetingRecord[]; pagination: { total: number } }) => void = () => undefined;
     api.getMeetings.mockImplementation(() => new Promise(resolve => (answer = resolve)));
-    renderMeetingStack(tabsOn('Calendar'));
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     expect(screen.getByText('会议1')).toBeTruthy();
     expect(screen.queryByTestId('last-updated')).toBeNull();
@@ -76,7 +76,7 @@ describe('the schedule', () => {
     ['answers with a failure', refused, false],
   ])('when the backend %s, keeps the kept rows', async (_case, error, marked) => {
     api.getMeetings.mockRejectedValue(error);
-    renderMeetingStack(tabsOn('Calendar'));
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     await flush();
     expect(screen.getByText('会议1')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('the schedule', () => {
   it("never shows another user's rows", async () => {
     await signedInAs(8);
     api.getMeetings.mockImplementation(never);
-    renderMeetingStack(tabsOn('Calendar'));
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     expect(screen.queryByText('会议1')).toBeNull();
   });
@@ -98,12 +98,12 @@ describe('the schedule', () => {
       .mockRejectedValueOnce(unreachable)
       .mockRejectedValueOnce(unreachable)
       .mockResolvedValue({ list: [meeting(3)], pagination: { total: 1 } });
-    const view = renderMeetingStack(tabsOn('Calendar'));
+    const view = await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     await flush();
     expect(screen.getByText('最后更新：今天 09:05')).toBeTruthy();
-    view.unmount();
-    renderMeetingStack(tabsOn('Calendar'));
+    await view.unmount();
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     expect(screen.getByText('会议3')).toBeTruthy();
     expect(screen.queryByTestId('last-updated')).toBeNull();
@@ -112,12 +112,12 @@ describe('the schedule', () => {
 
 /** Opens the details of this meeting and leaves them again, as the user of the running session. */
 async function openDetails(number: string) {
-  const view = renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: number } });
+  const view = await renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: number } });
   await flush();
   // The copy on the device is written a second after the cache changed.
   await flush(1000);
   await flush(1000);
-  view.unmount();
+  await view.unmount();
 }
 
 describe('the meeting details', () => {
@@ -129,7 +129,7 @@ describe('the meeting details', () => {
     jest.setSystemTime(TODAY_10);
     restartApp({ id: 7 });
     api.getMeeting.mockRejectedValue(unreachable);
-    renderMeetingStack({
+    await renderMeetingStack({
       name: 'MeetingDetails',
       params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
     });
@@ -155,26 +155,26 @@ describe('the meeting details', () => {
 
   it('refuse a delete at once while offline, without asking first', async () => {
     api.getMeeting.mockResolvedValue({ obj: meeting(1) });
-    renderMeetingStack({
+    await renderMeetingStack({
       name: 'MeetingDetails',
       params: { meetingRoomNumber: meeting(1).meetingRoomNumber },
     });
     // The lookup answers after the first timers.
     await flush();
     await flush();
-    act(() => setNetwork(false));
-    fireEvent.press(screen.getByText('删除'));
+    await act(() => setNetwork(false));
+    await fireEvent.press(screen.getByText('删除'));
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('是否确认删除？')).toBeNull();
     expect(api.deleteMeeting).not.toHaveBeenCalled();
   });
 
   it('say what the request layer says, not "not found", offline for a meeting never kept', async () => {
-    act(() => setNetwork(false));
+    await act(() => setNetwork(false));
     api.getMeeting.mockRejectedValue(
       new ApiError({ message: OFFLINE_MESSAGE, status: 500, code: 500, failure: 'offline' }),
     );
-    renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: '900100009' } });
+    await renderMeetingStack({ name: 'MeetingDetails', params: { meetingRoomNumber: '900100009' } });
     await flush();
     await flush();
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
@@ -189,11 +189,11 @@ describe('the kept copy on the device', () => {
     });
     api.getMeeting.mockResolvedValue({ obj: meeting(1) });
     await openDetails(meeting(1).meetingRoomNumber);
-    const home = renderMeetingStack(tabsOn('Meeting'));
+    const home = await renderMeetingStack(tabsOn('Meeting'));
     await flush();
     await flush(1000);
     expect(screen.getByText('会议5')).toBeTruthy();
-    home.unmount();
+    await home.unmount();
     expect(await keptText(7)).toContain('会议5');
 
     // Another user signs in on this device, without the network.
@@ -202,7 +202,7 @@ describe('the kept copy on the device', () => {
     await StorageUtil.setItem(CREDENTIAL, next.credential);
     api.getHistoryMeetings.mockRejectedValue(unreachable);
     api.getMeeting.mockRejectedValue(unreachable);
-    renderMeetingStack(tabsOn('Meeting'));
+    await renderMeetingStack(tabsOn('Meeting'));
     await flush();
     await flush(1000);
     expect(screen.queryByText('会议5')).toBeNull();
@@ -215,7 +215,7 @@ describe('the kept copy on the device', () => {
 
     // The sign-in screen is not on this test's stack.
     jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
-    act(() => AccountService.signOut());
+    await act(() => AccountService.signOut());
     await flush();
     expect(await keptText(7)).toBeNull();
     expect(await keptText(8)).toBeNull();
@@ -229,12 +229,12 @@ describe('the kept copy on the device', () => {
     }));
     api.getMeetings.mockResolvedValueOnce({ list: first, pagination: { total: 21 } });
     api.getMeetings.mockResolvedValueOnce({ list: [meeting(21)], pagination: { total: 21 } });
-    renderMeetingStack(tabsOn('Calendar'));
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+    await fireEvent(drawn('RCTScrollView'), 'endReached', { distanceFromEnd: 0 });
     await flush();
     await flush(1000);
-    expect((screen.UNSAFE_getByType(FlatList).props.data as MeetingRecord[]).length).toBe(21);
+    expect((drawn('RCTScrollView').props.data as MeetingRecord[]).length).toBe(21);
     const kept = JSON.parse((await keptText(7)) ?? '{}') as {
       clientState: {
         queries: { queryKey: unknown[]; state: { data: { pages: { list: MeetingRecord[] }[] } } }[];

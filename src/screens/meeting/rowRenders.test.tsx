@@ -1,4 +1,4 @@
-import { FlatList, ScrollView } from 'react-native';
+import { drawn } from '#/testing/drawn';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as meetings from '#/api/meetings';
 import type { HistoryMeeting, MeetingRecord } from '#/api/models';
@@ -57,18 +57,20 @@ afterEach(async () => {
 describe('the schedule list', () => {
   // The list's scroll view with a window of 700 and rows of 56, scrolled to its end.
   async function scrollToEnd(rows: number) {
-    const scroll = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
-    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VISIBLE } } });
-    const cells = scroll.findAll(
+    const scroll = drawn('RCTScrollView');
+    await fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VISIBLE } },
+    });
+    const cells = scroll.queryAll(
       node => (node.type as unknown) === 'View' && typeof node.props.onLayout === 'function',
     );
-    cells.forEach((cell, i) =>
-      fireEvent(cell, 'layout', {
+    for (const [i, cell] of cells.entries()) {
+      await fireEvent(cell, 'layout', {
         nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: WIDTH, height: ROW_HEIGHT } },
-      }),
-    );
-    fireEvent(scroll, 'contentSizeChange', WIDTH, rows * ROW_HEIGHT);
-    fireEvent.scroll(scroll, {
+      });
+    }
+    await fireEvent(scroll, 'contentSizeChange', WIDTH, rows * ROW_HEIGHT);
+    await fireEvent.scroll(scroll, {
       nativeEvent: {
         contentOffset: { x: 0, y: rows * ROW_HEIGHT - VISIBLE },
         contentSize: { width: WIDTH, height: rows * ROW_HEIGHT },
@@ -80,7 +82,7 @@ describe('the schedule list', () => {
 
   it('draws each row of an appended page once and no row of the pages before', async () => {
     mocked.getMeetings.mockResolvedValue({ list: meetingsFrom(1, 20), pagination: { total: 45 } });
-    renderMeetingStack(tabsOn('Calendar'));
+    await renderMeetingStack(tabsOn('Calendar'));
     await flush();
     await scrollToEnd(20);
     const firstPage = drawnSinceLast(/^会议\d+$/);
@@ -88,7 +90,7 @@ describe('the schedule list', () => {
     expect(firstPage).toContain('会议20');
 
     mocked.getMeetings.mockResolvedValue({ list: meetingsFrom(21, 20), pagination: { total: 45 } });
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached', { distanceFromEnd: 0 });
+    await fireEvent(drawn('RCTScrollView'), 'endReached', { distanceFromEnd: 0 });
     await flush();
     const appended = drawnSinceLast(/^会议\d+$/);
     expect(appended.length).toBeGreaterThan(0);
@@ -102,12 +104,12 @@ describe('the call history of the meeting home', () => {
 
   it('draws no history row again while a number is typed', async () => {
     mocked.getHistoryMeetings.mockResolvedValue({ list: HISTORY });
-    renderMeetingStack(tabsOn('Meeting'));
+    await renderMeetingStack(tabsOn('Meeting'));
     await flush();
     expect(drawnSinceLast(/^通话\d+$/)).toEqual(['通话1', '通话2', '通话3']);
 
     for (const typed of ['9', '90', '900', '90']) {
-      fireEvent.changeText(screen.getByLabelText('会议号'), typed);
+      await fireEvent.changeText(screen.getByLabelText('会议号'), typed);
     }
     expect(screen.getByLabelText('会议号').props.value).toBe('90');
     expect(drawnSinceLast(/^通话\d+$/)).toEqual([]);
@@ -117,10 +119,10 @@ describe('the call history of the meeting home', () => {
     mocked.getHistoryMeetings.mockResolvedValue({ list: HISTORY });
     mocked.getMeeting.mockResolvedValue({ obj: { ...meeting(2), meetingRoomNumber: '800100002' } });
     mocked.joinMeeting.mockResolvedValue(null);
-    renderMeetingStack(tabsOn('Meeting'));
+    await renderMeetingStack(tabsOn('Meeting'));
     await flush();
-    fireEvent(screen.getByRole('switch', { name: '入会时关闭摄像头' }), 'responderRelease');
-    fireEvent.press(screen.getByText('通话2'));
+    await fireEvent(screen.getByRole('switch', { name: '入会时关闭摄像头' }), 'responderRelease');
+    await fireEvent.press(screen.getByText('通话2'));
     await flush();
     expect(jest.mocked(ConferenceBridge).makeCall).toHaveBeenCalledWith(
       '会议2',

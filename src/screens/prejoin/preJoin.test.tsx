@@ -62,12 +62,12 @@ const checked = (name: '摄像头' | '麦克风') => switchOf(name).props.access
 /** Starts a join as the meeting screens do, with the stored preferences; answers how it ended. */
 async function startJoin(preferences = STORED): Promise<{ ended: boolean; error?: unknown }> {
   const outcome: { ended: boolean; error?: unknown } = { ended: false };
-  renderInHost(
+  await renderInHost(
     <PreJoinProvider screen={PreJoinScreen}>
       <Caller />
     </PreJoinProvider>,
   );
-  act(() => {
+  await act(() => {
     joinMeeting('900100001', preferences.isMeetingMICDisable, preferences.isMeetingCameraDisable).then(
       () => (outcome.ended = true),
       error => Object.assign(outcome, { ended: true, error }),
@@ -108,14 +108,14 @@ describe('the pre-join check', () => {
     expect(mediaFake.held).toEqual({ camera: true, microphone: false });
     expect(bridge.makeCall).not.toHaveBeenCalled();
 
-    fireEvent(switchOf('摄像头'), 'onChange', false);
-    fireEvent(switchOf('麦克风'), 'onChange', true);
+    await fireEvent(switchOf('摄像头'), 'onChange', false);
+    await fireEvent(switchOf('麦克风'), 'onChange', true);
     await settle();
     expect(mediaFake.asked).toEqual(['camera', 'microphone']);
     expect(mediaFake.held).toEqual({ camera: false, microphone: true });
     // With the camera off, the person's initial stands in for the preview.
     expect(within(preJoinCheck()).getByText('李')).toBeTruthy();
-    act(() => mediaFake.emitLevel(0.42));
+    await act(() => mediaFake.emitLevel(0.42));
     expect(
       within(preJoinCheck()).getByRole('progressbar', { name: '麦克风音量' }).props.accessibilityValue,
     ).toMatchObject({ now: 42 });
@@ -124,13 +124,13 @@ describe('the pre-join check', () => {
     bridge.makeCall.mockImplementationOnce(async () => {
       heldAtCall = mediaFake.held;
     });
-    joinFromPreJoin();
+    await joinFromPreJoin();
     await settle();
     expect(bridge.makeCall).toHaveBeenCalledWith('产品需求评审', '900100001', '', false, true);
     // The conference SDK gets the devices free.
     expect(heldAtCall).toEqual({ camera: false, microphone: false });
     expect(await StorageUtil.getItem(SETTINGS, true)).toEqual(STORED);
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
     expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
@@ -149,29 +149,29 @@ describe('the pre-join check', () => {
       how: 'with "取消"',
       cancel: () => fireEvent.press(within(preJoinCheck()).getByRole('button', { name: '取消' })),
     },
-    { how: 'with the back key', cancel: () => expect(pressBack()).toBe(true) },
+    { how: 'with the back key', cancel: async () => expect(await pressBack()).toBe(true) },
   ])('cancelled $how, releases camera and microphone and places no call', async ({ cancel }) => {
     const outcome = await startJoin(BOTH_ON);
     expect(mediaFake.held).toEqual({ camera: true, microphone: true });
-    cancel();
+    await cancel();
     await settle();
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });
     expect(outcome).toEqual({ ended: true });
     expect(bridge.makeCall).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
     expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
 
   it('closes when its signal aborts, as at the end of the session, releasing both devices', async () => {
-    renderInHost(
+    await renderInHost(
       <PreJoinProvider screen={PreJoinScreen}>
         <Caller />
       </PreJoinProvider>,
     );
     const controller = new AbortController();
     let answer: unknown = 'pending';
-    act(() => {
+    await act(() => {
       void preJoin?.(
         { number: '900100002', topic: '' },
         { muteMic: false, cameraOff: false },
@@ -180,11 +180,11 @@ describe('the pre-join check', () => {
     });
     await settle();
     expect(mediaFake.held).toEqual({ camera: true, microphone: true });
-    act(() => controller.abort());
+    await act(() => controller.abort());
     await settle();
     expect(answer).toBeNull();
     expect(mediaFake.held).toEqual({ camera: false, microphone: false });
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByLabelText('入会前检查')).toBeNull();
     expect(screen.queryByText(JOIN_LOADING_TEXT)).toBeNull();
   });
@@ -214,10 +214,10 @@ describe('the pre-join check', () => {
     const toSettings = check.queryByRole('button', { name: '去设置' });
     expect(toSettings !== null).toBe(settings);
     if (toSettings) {
-      fireEvent.press(toSettings);
+      await fireEvent.press(toSettings);
       expect(media.openSettings).toHaveBeenCalledTimes(1);
     }
-    joinFromPreJoin();
+    await joinFromPreJoin();
     await settle();
     expect(bridge.makeCall).toHaveBeenCalledWith(
       '产品需求评审',

@@ -18,7 +18,7 @@ describe('TestScreen on Android', () => {
       message: 'ok',
       data: null,
     } as unknown as ApiResponse<TestVersion>);
-    renderInHost(<TestScreen />);
+    await renderInHost(<TestScreen />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/android/last`);
     expect(request.mock.calls[0][1]?.headers).toBeUndefined();

@@ -37,7 +37,7 @@ beforeEach(() => jest.replaceProperty(DeviceInfo, 'APP_VERSION', '1.0.0'));
 describe('TestScreen', () => {
   it('asks the test service for the last ios version without a token', async () => {
     const request = jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer(VERSION));
-    renderInHost(<TestScreen />);
+    await renderInHost(<TestScreen />);
     await flush();
     expect(request.mock.calls[0][0]).toBe(`${TEST_API_SERVER}/api/v1/versions/ios/last`);
     expect(request.mock.calls[0][0]).toMatch(/^https?:\/\//);
@@ -46,10 +46,10 @@ describe('TestScreen', () => {
 
   it('opens the prompt with the mapped fields for a newer version, which downloads from url', async () => {
     jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer(VERSION));
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderInHost(<TestScreen />);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderInHost(<TestScreen />);
     await flush();
-    check();
+    await check();
     for (const line of [
       '更新版本：1.1.0',
       '文件大小：3 MB',
@@ -58,15 +58,15 @@ describe('TestScreen', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    fireEvent.press(screen.getByLabelText('马上更新'));
+    await fireEvent.press(screen.getByLabelText('马上更新'));
     expect(openURL).toHaveBeenCalledWith(VERSION.url);
   });
 
   it.each(['1.0.0', '0.9.9'])('does nothing for the version %s', async name => {
     jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer({ ...VERSION, name }));
-    renderInHost(<TestScreen />);
+    await renderInHost(<TestScreen />);
     await flush();
-    check();
+    await check();
     await flush();
     expect(promptShown()).toBe(false);
   });
@@ -74,20 +74,20 @@ describe('TestScreen', () => {
   it('compares the empty version before the answer has come, and the received one after', async () => {
     let resolve: (value: ApiResponse<TestVersion>) => void = () => {};
     jest.spyOn(requestModule, 'requestApi').mockReturnValue(new Promise(done => (resolve = done)));
-    renderInHost(<TestScreen />);
-    check();
+    await renderInHost(<TestScreen />);
+    await check();
     await flush();
     expect(promptShown()).toBe(false);
     await act(async () => resolve(answer(VERSION)));
-    check();
+    await check();
     expect(promptShown()).toBe(true);
   });
 
   it('keeps the empty version when the fetch fails, and shows nothing', async () => {
     jest.spyOn(requestModule, 'requestApi').mockResolvedValue(answer(null, false));
-    renderInHost(<TestScreen />);
+    await renderInHost(<TestScreen />);
     await flush();
-    check();
+    await check();
     await flush();
     expect(promptShown()).toBe(false);
     expect(screen.queryByText('请求异常，请稍后再试')).toBeNull();
