@@ -72,16 +72,22 @@ function checkAndroid(modules, outDir) {
     file,
     text: readFileSync(file, 'utf8'),
   }));
+  let generatedJava = [];
+  try {
+    generatedJava = readdirSync(javaDir);
+  } catch {
+    // Nothing generated: each module is reported below.
+  }
   const names = [];
   for (const module of modules) {
-    const className = `${module}Spec`;
-    let generated;
-    try {
-      generated = readFileSync(join(javaDir, `${className}.java`), 'utf8');
-    } catch {
-      failures.push(`The code generator made no ${className}.java`);
+    // The generator names each module's class after its file, with a suffix of its own.
+    const file = generatedJava.find(name => name.startsWith(module) && name.endsWith('.java'));
+    if (file === undefined) {
+      failures.push(`The code generator made no class for ${module}`);
       continue;
     }
+    const className = file.slice(0, -'.java'.length);
+    const generated = readFileSync(join(javaDir, file), 'utf8');
     const implementers = [];
     const abstract = [...generated.matchAll(/public abstract \w+ (\w+)\(/g)].map(match => match[1]);
     for (const { file, text } of implementations) {
@@ -105,12 +111,13 @@ function checkIos(modules, outDir) {
   const providers = codegen.ios?.modulesProvider ?? {};
   const names = [];
   for (const module of modules) {
-    const protocol = `${module}Spec`;
-    const block = new RegExp(`@protocol ${protocol} [^\\n]*\\n([\\s\\S]*?)@end`).exec(header)?.[1];
-    if (block === undefined) {
-      failures.push(`The code generator made no protocol ${protocol}`);
+    // The protocol is named after the module's file, with the generator's suffix.
+    const found = new RegExp(`@protocol (${module}\\w*) [^\\n]*\\n([\\s\\S]*?)@end`).exec(header);
+    if (found === null) {
+      failures.push(`The code generator made no protocol for ${module}`);
       continue;
     }
+    const [, protocol, block] = found;
     const implementers = [];
     for (const { file, text } of implementations) {
       const declared = new RegExp(`@interface (\\w+) : NSObject <${protocol}>`).exec(text);

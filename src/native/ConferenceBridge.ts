@@ -2,7 +2,7 @@
 // ./nativeModules/NativeNemoSDK.ts: every operation is that module's promise method of the same name, and each
 // SDK event is its emitter of that name. A build without the module fails every operation at once.
 import type { CodegenTypes } from 'react-native';
-import NativeNemoSDK, { type Spec as NemoSDKModule } from './nativeModules/NativeNemoSDK';
+import NativeNemoSDK from './nativeModules/NativeNemoSDK';
 import {
   NEMO_SDK_EVENTS,
   STATE_CHANGE_EVENTS,
@@ -10,6 +10,7 @@ import {
   type ConferenceHandlers,
   type ConferenceOperations,
   type ConferenceSubscription,
+  type NemoSDKModule,
 } from './conference/types';
 import type { ServiceAccess } from './conference/createServiceClient';
 import { t } from '#/i18n';

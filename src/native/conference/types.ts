@@ -2,10 +2,13 @@
 // (../nativeModules/NativeNemoSDK.ts): the operations and the payload of each event are its own.
 import type { CodegenTypes, TurboModule } from 'react-native';
 import type { CloudProfile } from '#/config';
-import type { Spec as NemoSDKModule } from '../nativeModules/NativeNemoSDK';
+import type NativeNemoSDK from '../nativeModules/NativeNemoSDK';
 
 export type { CloudProfile };
 export type { CallStatePayload, ConnectStatePayload, KickOutPayload } from '../nativeModules/NativeNemoSDK';
+
+/** The vendor module's typed interface, as the registry hands it out when the module is linked. */
+export type NemoSDKModule = NonNullable<typeof NativeNemoSDK>;
 
 export type Cloud = 'public' | 'private';
 
