@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import {
   useInfiniteQuery,
   type InfiniteData,
@@ -7,7 +6,7 @@ import {
   type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
 import { isUnreachable } from '#/api/ApiError';
-import { useSessionQueryClient } from './useSessionQueryClient';
+import { useScreenRead } from './useScreenRead';
 
 export type ScreenPages<T> = {
   items: T[];
@@ -33,30 +32,12 @@ export function useScreenPages<P extends { list: unknown[] }, K extends QueryKey
   options: UseInfiniteQueryOptions<P, Error, InfiniteData<P>, K, number>,
 ): ScreenPages<P['list'][number]> {
   type T = P['list'][number];
-  const { client, signedIn } = useSessionQueryClient();
-  const focused = useIsFocused();
-  const query = useInfiniteQuery(
-    {
-      ...options,
-      enabled: signedIn,
-      subscribed: focused,
-      refetchOnMount: false,
-      refetchOnReconnect: 'always',
-    },
-    client,
+  const { client, observer } = useScreenRead(options.queryKey, asking =>
+    asking.prefetchInfiniteQuery({ ...options, staleTime: 0 }),
   );
+  const query = useInfiniteQuery({ ...options, ...observer }, client);
   // The indicator of a refresh the user pulled, until its answer.
   const [pulled, setPulled] = useState(false);
-  const key = JSON.stringify(options.queryKey);
-  useFocusEffect(
-    useCallback(() => {
-      if (signedIn) {
-        client.prefetchInfiniteQuery({ ...options, staleTime: 0 }).catch(() => undefined);
-      }
-      // The options stand for the key: the same key, the same read.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [client, signedIn, key]),
-  );
   // Until a segment's first answer, the rows shown before stay (the previous key's, or none).
   const answered = useMemo(
     () => (query.data ? query.data.pages.flatMap((page): T[] => page.list) : null),

@@ -1,9 +1,7 @@
-import { useCallback } from 'react';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { isUnreachable } from '#/api/ApiError';
 import { takeOpeningAsk } from './openingReads';
-import { useSessionQueryClient } from './useSessionQueryClient';
+import { useScreenRead } from './useScreenRead';
 
 export type ScreenQuery<T> = {
   data: T | undefined;
@@ -22,32 +20,12 @@ export type ScreenQuery<T> = {
 export function useScreenQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K>,
 ): ScreenQuery<T> {
-  const { client, signedIn } = useSessionQueryClient();
-  const focused = useIsFocused();
-  // The focus asks; a mount finds what is kept, and asks only when nothing is.
-  const query = useQuery(
-    {
-      ...options,
-      enabled: signedIn,
-      subscribed: focused,
-      refetchOnMount: false,
-      // The network is back: what the focused screen shows is asked again, however recent it is.
-      refetchOnReconnect: 'always',
-    },
-    client,
+  const { client, observer } = useScreenRead(options.queryKey, asking =>
+    // The tabs asked for it as they opened: this first focus takes that answer. Otherwise at every
+    // focus, as the user expects of a screen; a read already under way is shared.
+    takeOpeningAsk(options.queryKey) ? Promise.resolve() : asking.prefetchQuery({ ...options, staleTime: 0 }),
   );
-  const key = JSON.stringify(options.queryKey);
-  useFocusEffect(
-    useCallback(() => {
-      // The tabs asked for it as they opened: this first focus takes that answer.
-      if (signedIn && !takeOpeningAsk(options.queryKey)) {
-        // At every focus, as the user expects of a screen; a read already under way is shared.
-        client.prefetchQuery({ ...options, staleTime: 0 }).catch(() => undefined);
-      }
-      // The options stand for the key: the same key, the same read.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [client, signedIn, key]),
-  );
+  const query = useQuery({ ...options, ...observer }, client);
   const unreachable = query.isError && isUnreachable(query.error);
   return {
     data: query.data,
