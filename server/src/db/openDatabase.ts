@@ -5,6 +5,26 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// A view row counted into (NEW) or out of (OLD) the tallies and the marks; an update is both.
+const TALLY_IN = `  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.start_time / width, 0, 1 FROM rank_levels WHERE true
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
+  INSERT INTO view_tallies (user_id, level, bucket, list, n)
+    SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
+    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
+`;
+const TALLY_OUT = `  UPDATE view_tallies SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
+    AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
+  UPDATE view_tallies SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
+    AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
+`;
+const MARK_IN = `  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
+    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
+`;
+const MARK_OUT = `  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
+    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
+`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -194,32 +214,12 @@ CREATE TABLE IF NOT EXISTS view_tallies (
   PRIMARY KEY (user_id, level, bucket, list)
 ) WITHOUT ROWID;
 CREATE TRIGGER IF NOT EXISTS view_tallies_insert AFTER INSERT ON meeting_views BEGIN
-  INSERT INTO view_tallies (user_id, level, bucket, list, n)
-    SELECT NEW.user_id, level, NEW.start_time / width, 0, 1 FROM rank_levels WHERE true
-    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
-  INSERT INTO view_tallies (user_id, level, bucket, list, n)
-    SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
-    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
-END;
+${TALLY_IN}END;
 CREATE TRIGGER IF NOT EXISTS view_tallies_delete AFTER DELETE ON meeting_views BEGIN
-  UPDATE view_tallies SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
-    AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
-  UPDATE view_tallies SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
-    AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
-END;
+${TALLY_OUT}END;
 CREATE TRIGGER IF NOT EXISTS view_tallies_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
 BEGIN
-  UPDATE view_tallies SET n = n - 1 WHERE user_id = OLD.user_id AND list = 0
-    AND (level, bucket) IN (SELECT level, OLD.start_time / width FROM rank_levels);
-  UPDATE view_tallies SET n = n - 1 WHERE OLD.is_long_term = 0 AND user_id = OLD.user_id AND list = 1
-    AND (level, bucket) IN (SELECT level, OLD.end_key / width FROM rank_levels);
-  INSERT INTO view_tallies (user_id, level, bucket, list, n)
-    SELECT NEW.user_id, level, NEW.start_time / width, 0, 1 FROM rank_levels WHERE true
-    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
-  INSERT INTO view_tallies (user_id, level, bucket, list, n)
-    SELECT NEW.user_id, level, NEW.end_key / width, 1, 1 FROM rank_levels WHERE NEW.is_long_term = 0
-    ON CONFLICT(user_id, level, bucket, list) DO UPDATE SET n = n + 1;
-END;
+${TALLY_OUT}${TALLY_IN}END;
 -- A user's count of keys below a recent instant (its mark) per list, kept by the same triggers: a count
 -- at now is this plus the few keys between the mark and now. Writes move a user's marks to now.
 CREATE TABLE IF NOT EXISTS view_marks (
@@ -230,20 +230,12 @@ CREATE TABLE IF NOT EXISTS view_marks (
   PRIMARY KEY (user_id, list)
 ) WITHOUT ROWID;
 CREATE TRIGGER IF NOT EXISTS view_marks_insert AFTER INSERT ON meeting_views BEGIN
-  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
-    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
-END;
+${MARK_IN}END;
 CREATE TRIGGER IF NOT EXISTS view_marks_delete AFTER DELETE ON meeting_views BEGIN
-  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
-    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
-END;
+${MARK_OUT}END;
 CREATE TRIGGER IF NOT EXISTS view_marks_update AFTER UPDATE OF start_time, end_key, is_long_term ON meeting_views
 BEGIN
-  UPDATE view_marks SET below = below - 1 WHERE user_id = OLD.user_id
-    AND ((list = 0 AND OLD.start_time < mark) OR (list = 1 AND OLD.is_long_term = 0 AND OLD.end_key < mark));
-  UPDATE view_marks SET below = below + 1 WHERE user_id = NEW.user_id
-    AND ((list = 0 AND NEW.start_time < mark) OR (list = 1 AND NEW.is_long_term = 0 AND NEW.end_key < mark));
-END;
+${MARK_OUT}${MARK_IN}END;
 -- Meetings the conference service saw a user join: only those may enter the user's history.
 CREATE TABLE IF NOT EXISTS conference_joins (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
