@@ -3,6 +3,8 @@
 // that rejects with the SDK's reason; each SDK event is one emitter carrying that event's record.
 import { TurboModuleRegistry, type CodegenTypes, type TurboModule } from 'react-native';
 
+// The same profile as shared/cloudProfiles.ts, written here again because the code generator reads no
+// imports; ConferenceBridge hands the shared one to `init`, so the compiler holds the two in step.
 export type CloudProfile = {
   extToken: string;
   clientId: string;
